@@ -13,6 +13,7 @@ const deviceLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
+  { files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } } },
   { ignores: ['dist/*', '.data/*', 'node_modules/*', 'web-build/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
