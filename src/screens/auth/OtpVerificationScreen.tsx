@@ -1,0 +1,5 @@
+import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+
+export function OtpVerificationScreen() {
+  return <UnbuiltScreen title="OTP Verification" />;
+}

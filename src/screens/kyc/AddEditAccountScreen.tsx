@@ -1,0 +1,5 @@
+import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+
+export function AddEditAccountScreen() {
+  return <UnbuiltScreen title="Bank Account" />;
+}

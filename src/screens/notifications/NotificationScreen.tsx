@@ -1,0 +1,5 @@
+import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+
+export function NotificationScreen() {
+  return <UnbuiltScreen title="Notifications" />;
+}

@@ -1,0 +1,5 @@
+import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+
+export function ContactUsScreen() {
+  return <UnbuiltScreen title="Contact Us" />;
+}

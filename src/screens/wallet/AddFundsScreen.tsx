@@ -1,0 +1,5 @@
+import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+
+export function AddFundsScreen() {
+  return <UnbuiltScreen title="Add Funds" />;
+}

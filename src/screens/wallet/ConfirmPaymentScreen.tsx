@@ -1,0 +1,5 @@
+import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+
+export function ConfirmPaymentScreen() {
+  return <UnbuiltScreen title="Confirm Payment" />;
+}

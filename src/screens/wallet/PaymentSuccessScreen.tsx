@@ -1,0 +1,5 @@
+import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+
+export function PaymentSuccessScreen() {
+  return <UnbuiltScreen title="Payment Success" />;
+}

@@ -1,0 +1,5 @@
+import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+
+export function PaymentVerificationScreen() {
+  return <UnbuiltScreen title="Payment Verification" />;
+}

@@ -1,0 +1,5 @@
+import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+
+export function StatementScreen() {
+  return <UnbuiltScreen title="Wallet" />;
+}

@@ -1,0 +1,5 @@
+import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+
+export function WithdrawScreen() {
+  return <UnbuiltScreen title="Withdraw" />;
+}
