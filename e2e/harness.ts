@@ -1,0 +1,62 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+import { dataDir, repoRoot } from './settings';
+
+const run = promisify(execFile);
+
+type Fixtures = { pageErrors: string[] };
+
+// Every journey fails when the page throws: uncaught errors are collected and checked after the test.
+export const test = base.extend<Fixtures>({
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+let phoneCounter = 0;
+// Numbers unique to this run and worker, so journeys never share a customer.
+export function uniquePhone(): string {
+  phoneCounter += 1;
+  const worker = Number(process.env.TEST_WORKER_INDEX ?? 0);
+  const stamp = (Date.now() % 1_000_000).toString().padStart(6, '0');
+  return `7${worker}${stamp}${phoneCounter.toString().padStart(2, '0')}`.slice(0, 10);
+}
+
+type OutboxEntry = { contact_no: string; text: string; otp: string; at: string };
+
+// The newest OTP texted to a number, read from the backend's dev outbox.
+export async function readOtp(request: APIRequestContext, phone: string): Promise<string> {
+  let latest: OutboxEntry | undefined;
+  await expect
+    .poll(async () => {
+      const response = await request.get(`/dev/outbox?contact_no=${phone}`);
+      const entries = (await response.json()) as OutboxEntry[];
+      latest = entries[0];
+      return latest?.otp ?? '';
+    })
+    .toMatch(/^\d{4}$/);
+  return latest!.otp;
+}
+
+// Back-office actions, run as staff would run them, against the journeys' backend.
+export async function operator(...args: string[]): Promise<string> {
+  const { stdout } = await run('npx', ['tsx', 'server/src/operator.ts', ...args], {
+    cwd: repoRoot,
+    env: { ...process.env, DATA_DIR: dataDir },
+  });
+  return stdout;
+}
+
+// Types an OTP into the four boxes of the OTP screen.
+export async function typeOtp(page: Page, otp: string): Promise<void> {
+  await page.getByLabel(/OTP digit 1/i).click();
+  await page.keyboard.type(otp, { delay: 50 });
+}

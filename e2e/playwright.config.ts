@@ -1,0 +1,33 @@
+import { defineConfig } from '@playwright/test';
+
+import { baseURL, chromiumPath, dataDir, port, repoRoot } from './settings';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: /.*\.e2e\.ts$/,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  retries: process.env.CI ? 1 : 0,
+  workers: 2,
+  reporter: process.env.CI ? 'list' : [['list']],
+  outputDir: `${repoRoot}/.tmp/e2e-results`,
+  use: {
+    baseURL,
+    viewport: { width: 412, height: 860 },
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    },
+  },
+  webServer: {
+    command: 'npx tsx server/src/start.ts',
+    cwd: repoRoot,
+    env: { PORT: String(port), DATA_DIR: dataDir, START_SKIP_BUILD: '1', HOST: '127.0.0.1' },
+    url: `${baseURL}/api/without-login/masters/all-app-setup`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
