@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputKeyPressEventData,
+  type ViewStyle,
+} from 'react-native';
+
+import { rwp } from '@/kit/sizes';
+import { rf } from '@/kit/theme';
+
+import { boxKeyPressed, boxTextChanged, EMPTY_BOXES, keyWasTaken, type BoxStep } from './otpBoxes';
+
+type Props = {
+  onChange: (code: string) => void;
+  AfterOTPfilled: (code: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const MARKED = '#2EB0D1';
+const UNMARKED = 'gray';
+
+/** Four one-digit boxes; the focus walks forward as digits go in and back as they are deleted. */
+export function OTPDesign({ onChange, AfterOTPfilled, style }: Props) {
+  const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_BOXES);
+  const [marked, setMarked] = useState(0);
+  // Key press and text change of one keystroke can arrive before React draws again: both steps
+  // read the latest texts from here rather than from the last drawn state.
+  const latest = useRef<readonly string[]>(EMPTY_BOXES);
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  useEffect(() => {
+    inputs.current[0]?.focus();
+  }, []);
+
+  function apply(step: BoxStep) {
+    latest.current = step.boxes;
+    setBoxes(step.boxes);
+    if (step.focus !== undefined) {
+      inputs.current[step.focus]?.focus();
+      setMarked(step.focus);
+    }
+    if (step.changed !== undefined) onChange(step.changed);
+    if (step.filled !== undefined) AfterOTPfilled(step.filled);
+  }
+
+  function onKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
+    const step = boxKeyPressed(latest.current, index, event.nativeEvent.key);
+    // In the browser the key would otherwise also be typed into the box that now has the focus.
+    if (keyWasTaken(step, index)) event.preventDefault?.();
+    apply(step);
+  }
+
+  return (
+    <View style={[styles.row, style]}>
+      {boxes.map((text, index) => (
+        <TextInput
+          key={index}
+          ref={(input) => {
+            inputs.current[index] = input;
+          }}
+          accessibilityLabel={`OTP digit ${index + 1}`}
+          value={text}
+          maxLength={1}
+          keyboardType="number-pad"
+          onChangeText={(value) => apply(boxTextChanged(latest.current, index, value))}
+          onKeyPress={(event) => onKeyPress(index, event)}
+          style={[styles.box, { borderColor: index === marked ? MARKED : UNMARKED }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'center', columnGap: rwp(7) },
+  box: {
+    width: rwp(30),
+    height: rwp(30),
+    backgroundColor: 'white',
+    borderRadius: 10,
+    borderWidth: 0.75,
+    textAlign: 'center',
+    fontSize: rf(2.4),
+    color: 'black',
+    padding: 0,
+  },
+});
