@@ -1,0 +1,23 @@
+import { clipboard } from '@/platform/clipboard';
+import { toast } from '@/platform/toast';
+
+import type { ShareService } from './index';
+
+const COPIED = 'Copied to Clipboard';
+
+// Browsers without the Web Share API (most desktop ones) get the text on the clipboard instead.
+export const share = {
+  share: async ({ title, message }) => {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title, text: message });
+        return;
+      } catch (error) {
+        // The visitor closed the sheet: that is an answer, not a failure.
+        if (error instanceof Error && error.name === 'AbortError') return;
+      }
+    }
+    await clipboard.setText(message);
+    toast.long(COPIED);
+  },
+} satisfies ShareService;
