@@ -1,0 +1,50 @@
+// Each validator answers false for an acceptable value, otherwise the error text to show under the field.
+export type ValidationResult = string | false;
+
+// A picked-files field holds a list of file records.
+type FieldValue = unknown;
+
+/** Absent, the empty text, false, the number 0, or an empty list of picked files. */
+export function isEmptyValue(value: FieldValue): boolean {
+  if (Array.isArray(value)) return value.length === 0;
+  return value === undefined || value === null || value === '' || value === false || value === 0;
+}
+
+function orDefault(message: string | undefined, fallback: string): string {
+  return message ? message : fallback;
+}
+
+// Patterns are anchored at both ends and tested against the value's text; `\d` here is ASCII 0-9.
+const TEN_DIGITS = /^\d{10}$/;
+const DIGITS = /^\d+$/;
+const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+const IFSC = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/;
+
+function matches(pattern: RegExp, value: FieldValue): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && pattern.test(String(value));
+}
+
+export function ValidateAnyInput(value: FieldValue, message?: string): ValidationResult {
+  return isEmptyValue(value) ? orDefault(message, 'Please Enter Input!') : false;
+}
+
+export function ValidatePhoneNumber(value: FieldValue, emptyMessage?: string, invalidMessage?: string): ValidationResult {
+  if (isEmptyValue(value)) return orDefault(emptyMessage, 'Please Enter Phone Number!');
+  return matches(TEN_DIGITS, value) ? false : orDefault(invalidMessage, 'Please Enter Valid Phone Number!');
+}
+
+export function ValidateEmail(value: FieldValue): ValidationResult {
+  if (isEmptyValue(value)) return 'Please Enter Email!';
+  return matches(EMAIL, value) ? false : 'Please Enter Valid Email!';
+}
+
+export function ValidateNumber(value: FieldValue, emptyMessage?: string, invalidMessage?: string): ValidationResult {
+  if (isEmptyValue(value)) return orDefault(emptyMessage, 'Please Enter Valid Input!');
+  return matches(DIGITS, value) ? false : orDefault(invalidMessage, 'Please Enter Valid Number!');
+}
+
+// The invalid text is fixed: callers that pass a third argument still get "Invalid IFSC code!".
+export function ValidateIFSC_Code(value: FieldValue, emptyMessage?: string): ValidationResult {
+  if (isEmptyValue(value)) return orDefault(emptyMessage, 'Please Enter Input!');
+  return matches(IFSC, value) ? false : 'Invalid IFSC code!';
+}
