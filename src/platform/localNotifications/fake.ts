@@ -1,0 +1,63 @@
+import type {
+  LocalNotification,
+  LocalNotificationEvent,
+  LocalNotificationsService,
+  NotificationBannerComponent,
+  NotificationChannel,
+} from './index';
+
+type ForegroundListener = (event: LocalNotificationEvent) => void;
+type BackgroundHandler = (event: LocalNotificationEvent) => Promise<void>;
+
+const displayed: LocalNotification[] = [];
+const channels: NotificationChannel[] = [];
+const foregroundListeners = new Set<ForegroundListener>();
+let backgroundHandler: BackgroundHandler | undefined;
+let permissionRequests = 0;
+
+export const localNotifications = {
+  async requestPermission() {
+    permissionRequests += 1;
+  },
+  async createChannel(channel) {
+    channels.push(channel);
+  },
+  async displayNotification(notification) {
+    displayed.push(notification);
+  },
+  onForegroundEvent(listener) {
+    foregroundListeners.add(listener);
+    return () => {
+      foregroundListeners.delete(listener);
+    };
+  },
+  onBackgroundEvent(handler) {
+    backgroundHandler = handler;
+  },
+} satisfies LocalNotificationsService;
+
+export const NotificationBanner: NotificationBannerComponent = () => null;
+
+/** Test controls for the local notification service. */
+export const localNotificationsFake = {
+  displayed,
+  channels,
+  permissionRequests: () => permissionRequests,
+  /** Plays an event on the foreground listeners (a tap while the app is open). */
+  foreground(event: LocalNotificationEvent): void {
+    [...foregroundListeners].forEach((listener) => listener(event));
+  },
+  /** Plays an event on the background handler, as the system does with no screen shown. */
+  async background(event: LocalNotificationEvent): Promise<void> {
+    await backgroundHandler?.(event);
+  },
+  foregroundListeners: () => foregroundListeners.size,
+  hasBackgroundHandler: () => backgroundHandler !== undefined,
+  reset(): void {
+    displayed.length = 0;
+    channels.length = 0;
+    foregroundListeners.clear();
+    backgroundHandler = undefined;
+    permissionRequests = 0;
+  },
+};

@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type {
+  LocalNotification,
+  LocalNotificationEvent,
+  LocalNotificationsService,
+  NotificationBannerComponent,
+} from './index';
+
+// The browser shows a notification through the Notifications API when the user allowed it;
+// otherwise (refused, not asked yet, or no API) the page draws it as a banner at its top.
+// Either way a tap comes back as a foreground 'press' event, as on Android. Channels, the accent
+// colour and the small icon are Android settings and mean nothing here.
+
+type Banner = { id: number; notification: LocalNotification };
+
+const foregroundListeners = new Set<(event: LocalNotificationEvent) => void>();
+const bannerListeners = new Set<() => void>();
+let banners: Banner[] = [];
+let nextBannerId = 1;
+
+function emit(event: LocalNotificationEvent): void {
+  [...foregroundListeners].forEach((listener) => listener(event));
+}
+
+function setBanners(next: Banner[]): void {
+  banners = next;
+  bannerListeners.forEach((listener) => listener());
+}
+
+function closeBanner(id: number, type: 'press' | 'dismissed'): void {
+  const banner = banners.find((entry) => entry.id === id);
+  if (!banner) return;
+  setBanners(banners.filter((entry) => entry.id !== id));
+  emit({ type, notification: { data: banner.notification.data } });
+}
+
+function notificationsApi(): typeof Notification | undefined {
+  return typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined;
+}
+
+function showSystemNotification(api: typeof Notification, notification: LocalNotification): void {
+  const { title, body, data, android } = notification;
+  // `image` (the big picture) is read by Chromium-based browsers; others ignore it.
+  const options = { body, data, ...(android.style && { image: android.style.picture }) } as NotificationOptions;
+  const shown = new api(title ?? '', options);
+  shown.onclick = () => {
+    window.focus();
+    shown.close();
+    emit({ type: 'press', notification: { data } });
+  };
+}
+
+export const localNotifications = {
+  async requestPermission() {
+    const api = notificationsApi();
+    if (api && api.permission === 'default') await api.requestPermission();
+  },
+  async createChannel() {},
+  async displayNotification(notification) {
+    const api = notificationsApi();
+    if (api && api.permission === 'granted') {
+      try {
+        showSystemNotification(api, notification);
+        return;
+      } catch {
+        // Some browsers only show notifications from a service worker: fall back to the banner.
+      }
+    }
+    setBanners([...banners, { id: nextBannerId++, notification }]);
+  },
+  onForegroundEvent(listener) {
+    foregroundListeners.add(listener);
+    return () => {
+      foregroundListeners.delete(listener);
+    };
+  },
+  // A browser page has no background state in which it could be told about a tap.
+  onBackgroundEvent() {},
+} satisfies LocalNotificationsService;
+
+export const NotificationBanner: NotificationBannerComponent = () => {
+  const [shown, setShown] = useState<Banner[]>(banners);
+
+  useEffect(() => {
+    const update = () => setShown(banners);
+    bannerListeners.add(update);
+    update();
+    return () => {
+      bannerListeners.delete(update);
+    };
+  }, []);
+
+  // The newest notification is on top; older ones wait beneath it until it is tapped or dismissed.
+  const banner = shown[shown.length - 1];
+  if (!banner) return null;
+  const { title, body, android } = banner.notification;
+  return (
+    <View style={styles.frame} pointerEvents="box-none">
+      <View style={styles.card} testID="NotificationBanner">
+        <Pressable
+          style={styles.content}
+          accessibilityRole="button"
+          accessibilityLabel={`Notification: ${title ?? ''}`}
+          onPress={() => closeBanner(banner.id, 'press')}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {body ? (
+            <Text style={styles.body} numberOfLines={3}>
+              {body}
+            </Text>
+          ) : null}
+          {android.style ? <Image source={{ uri: android.style.picture }} style={styles.picture} resizeMode="cover" /> : null}
+        </Pressable>
+        <Pressable
+          style={styles.dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss notification"
+          onPress={() => closeBanner(banner.id, 'dismissed')}
+        >
+          <Text style={styles.dismissText}>×</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center', zIndex: 10001 },
+  card: {
+    flexDirection: 'row',
+    width: '92%',
+    maxWidth: 480,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    borderLeftWidth: 4,
+    borderLeftColor: '#000000',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 8,
+  },
+  content: { flex: 1, paddingVertical: 10, paddingLeft: 12 },
+  title: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  body: { fontSize: 14, color: '#4D4D4D', marginTop: 2 },
+  picture: { height: 120, borderRadius: 6, marginTop: 8 },
+  dismiss: { paddingHorizontal: 12, justifyContent: 'center' },
+  dismissText: { fontSize: 20, color: '#808080' },
+});
