@@ -1,0 +1,15 @@
+// The live document `appsetup`/`mobile`: two operator switches the app watches while screens show.
+//
+// GET /live/appsetup/mobile (no token) is a Server-Sent Events stream: the first `data:` event is
+// the current document as JSON, then one event per change.
+
+export type LiveDocument = {
+  setting: boolean; // the trading engine is working: the dashboard shows its indicator
+  allowWithdrawal: boolean; // withdrawals and transfers are open
+};
+
+export const LIVE_COLLECTION = 'appsetup';
+export const LIVE_DOCUMENT = 'mobile';
+export const LIVE_PATH = `/live/${LIVE_COLLECTION}/${LIVE_DOCUMENT}`;
+export const LIVE_SWITCHES = ['setting', 'allowWithdrawal'] as const;
+export type LiveSwitch = (typeof LIVE_SWITCHES)[number];
