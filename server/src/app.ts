@@ -1,0 +1,87 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import path from 'node:path';
+
+import { customerIdForToken, bearerToken } from './auth/tokens';
+import type { Config } from './config';
+import { migrate, openDb, type Db } from './db';
+import type { AppContext, Clock } from './http/context';
+import { envelope } from './http/envelope';
+import { installErrorHandlers } from './http/errors';
+import type { WebServing } from './http/web-types';
+import apiRoutes from './routes';
+import devRoutes from './routes/dev';
+import moneyRoutes from './routes/money/index';
+import { createDevSms, createWebhookSms, type SmsSender } from './sms';
+
+export type { AppContext, Clock } from './http/context';
+
+export type BuildOptions = {
+  db?: Db; // an open, migrated database; otherwise DATA_DIR/zorvana.sqlite is opened and migrated
+  sms?: SmsSender;
+  clock?: Clock;
+  logger?: FastifyServerOptions['logger'];
+  // serves the web build (see http/web.ts; kept out of here so tests need not load it)
+  web?: WebServing;
+};
+
+export function dbFile(config: Config): string {
+  return path.join(config.dataDir, 'zorvana.sqlite');
+}
+
+// Paths under /api that need no token.
+const PUBLIC_API_PREFIX = '/api/without-login/';
+
+function isProtected(routeUrl: string | undefined, rawUrl: string): boolean {
+  // The matched route's own pattern decides; an unmatched path is judged by its raw form.
+  const p = routeUrl ?? rawUrl.split('?')[0];
+  return p.startsWith('/api/') && !p.startsWith(PUBLIC_API_PREFIX);
+}
+
+export async function buildServer(config: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const ownDb = !opts.db;
+  const db = opts.db ?? openDb(dbFile(config));
+  if (ownDb) migrate(db);
+
+  const ctx: AppContext = {
+    db,
+    config,
+    sms: opts.sms ?? (config.dev ? createDevSms() : createWebhookSms(config.smsWebhookUrl)),
+    clock: opts.clock ?? { now: () => Date.now() },
+  };
+
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+  app.decorate('ctx', ctx);
+  app.decorateRequest('customerId', 0);
+  if (ownDb) app.addHook('onClose', async () => db.close());
+
+  installErrorHandlers(app, opts.web?.notFound);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isProtected(request.routeOptions.url, request.url)) return;
+    const token = bearerToken(request.headers.authorization);
+    const customerId = token ? customerIdForToken(db, token) : undefined;
+    if (!customerId) return reply.code(401).send(envelope(401, 'Unauthorized, please login again'));
+    request.customerId = customerId;
+  });
+
+  if (config.dev && config.corsOrigins.length > 0) {
+    await app.register(cors, { origin: config.corsOrigins, credentials: true });
+  }
+  await app.register(multipart, {
+    limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
+  });
+
+  await app.register(apiRoutes, { prefix: '/api' });
+  await app.register(moneyRoutes);
+  if (config.dev) await app.register(devRoutes);
+
+  if (opts.web) await opts.web.register(app);
+
+  return app;
+}

@@ -1,0 +1,102 @@
+import crypto from 'node:crypto';
+
+import {
+  addWrongTry,
+  consumeOtp,
+  countOtpsSince,
+  deleteOtp,
+  insertOtp,
+  liveOtp,
+  type OtpPurpose,
+} from '../db/otps';
+import type { AppContext } from '../http/context';
+
+export type { OtpPurpose };
+
+export const OTP_TTL_MS = 5 * 60 * 1000;
+export const OTP_RESEND_GAP_MS = 30 * 1000;
+export const OTP_MAX_PER_HOUR = 5;
+export const OTP_MAX_WRONG_TRIES = 5;
+const HOUR_MS = 60 * 60 * 1000;
+
+type OtpCtx = Pick<AppContext, 'db' | 'sms' | 'clock'>;
+
+export type IssueOtpResult =
+  | { ok: true; otpId: number; expiresMs: number }
+  | { ok: false; status: 429 | 502; message: string };
+
+export type VerifyOtpFailure = 'wrong' | 'expired' | 'too-many';
+export type VerifyOtpResult = { ok: true; otpId: number; verifiedMs: number } | { ok: false; reason: VerifyOtpFailure };
+
+export const otpFailureMessages: Record<VerifyOtpFailure, string> = {
+  wrong: 'Invalid OTP',
+  expired: 'OTP has expired, please request a new one',
+  'too-many': 'Too many wrong attempts, please request a new OTP',
+};
+
+function hashOtp(salt: string, otp: string): string {
+  return crypto.createHash('sha256').update(`${salt}:${otp}`).digest('hex');
+}
+
+function smsText(purpose: OtpPurpose, otp: string): string {
+  return purpose === 'login'
+    ? `${otp} is your zorvana login OTP. It is valid for 5 minutes. Do not share it with anyone.`
+    : `${otp} is your zorvana OTP to confirm a withdrawal. It is valid for 5 minutes. Do not share it with anyone.`;
+}
+
+// Sends a fresh 4-digit code by SMS. At most one code per 30 seconds and five per hour for the
+// same number and purpose; a new code replaces the previous one.
+export async function issueOtp(
+  ctx: OtpCtx,
+  args: { purpose: OtpPurpose; contactNo: string; customerId?: number },
+): Promise<IssueOtpResult> {
+  const now = ctx.clock.now();
+  const recent = countOtpsSince(ctx.db, args.contactNo, args.purpose, now - HOUR_MS);
+  if (recent.last !== null && now - recent.last < OTP_RESEND_GAP_MS) {
+    const wait = Math.ceil((OTP_RESEND_GAP_MS - (now - recent.last)) / 1000);
+    return { ok: false, status: 429, message: `Please wait ${wait} seconds before requesting another OTP` };
+  }
+  if (recent.count >= OTP_MAX_PER_HOUR) {
+    return { ok: false, status: 429, message: 'Too many OTP requests, please try again in an hour' };
+  }
+  const otp = String(crypto.randomInt(0, 10000)).padStart(4, '0');
+  const salt = crypto.randomBytes(16).toString('hex');
+  const expiresMs = now + OTP_TTL_MS;
+  const otpId = insertOtp(ctx.db, {
+    purpose: args.purpose,
+    contactNo: args.contactNo,
+    customerId: args.customerId ?? null,
+    salt,
+    hash: hashOtp(salt, otp),
+    createdMs: now,
+    expiresMs,
+  });
+  try {
+    await ctx.sms.send(args.contactNo, smsText(args.purpose, otp), otp);
+  } catch {
+    // Not sent: the attempt does not count against the resend limits.
+    deleteOtp(ctx.db, otpId);
+    return { ok: false, status: 502, message: 'Could not send the OTP, please try again' };
+  }
+  return { ok: true, otpId, expiresMs };
+}
+
+// Checks a code against the newest live one for the number and purpose. A right code is used up;
+// five wrong tries use it up too.
+export function verifyOtp(
+  ctx: Pick<AppContext, 'db' | 'clock'>,
+  args: { purpose: OtpPurpose; contactNo: string; otp: string },
+): VerifyOtpResult {
+  const now = ctx.clock.now();
+  const row = liveOtp(ctx.db, args.contactNo, args.purpose);
+  if (!row || now >= row.expires_ms) return { ok: false, reason: 'expired' };
+  if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) return { ok: false, reason: 'too-many' };
+  const expected = Buffer.from(row.otp_hash, 'hex');
+  const given = Buffer.from(hashOtp(row.salt, args.otp), 'hex');
+  if (!crypto.timingSafeEqual(expected, given)) {
+    addWrongTry(ctx.db, row.id);
+    return { ok: false, reason: 'wrong' };
+  }
+  if (!consumeOtp(ctx.db, row.id, now)) return { ok: false, reason: 'expired' };
+  return { ok: true, otpId: row.id, verifiedMs: now };
+}

@@ -1,0 +1,30 @@
+import crypto from 'node:crypto';
+
+import type { Db } from '../db';
+import { customerForToken, insertToken, revokeToken } from '../db/tokens';
+
+export function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+// 256 random bits; only the hash is stored, so a copy of the database signs nobody in.
+export function issueToken(db: Db, customerId: number, at = new Date()): string {
+  const token = crypto.randomBytes(32).toString('base64url');
+  insertToken(db, hashToken(token), customerId, at.toISOString());
+  return token;
+}
+
+export function customerIdForToken(db: Db, token: string): number | undefined {
+  return customerForToken(db, hashToken(token));
+}
+
+export function revoke(db: Db, token: string, at = new Date()): boolean {
+  return revokeToken(db, hashToken(token), at.toISOString());
+}
+
+// "Bearer <token>" → token, or undefined for anything else.
+export function bearerToken(header: string | undefined): string | undefined {
+  if (!header) return undefined;
+  const match = /^Bearer\s+([A-Za-z0-9_\-.~+/=]{16,512})\s*$/i.exec(header);
+  return match?.[1];
+}

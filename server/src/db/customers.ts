@@ -1,0 +1,94 @@
+import type { Db } from './index';
+
+export type CustomerRow = {
+  id: number;
+  contact_no: string;
+  f_name: string | null;
+  l_name: string | null;
+  email: string | null;
+  age: number | null;
+  gender: string | null;
+  state_id: number | null;
+  city_id: number | null;
+  occupation_id: number | null;
+  refer_code: string | null;
+  referred_by: number | null;
+  capital_paise: number;
+  profit_paise: number;
+  verify_status: string | null;
+  bank_status: string | null;
+  remark: string | null;
+  created_at: string;
+};
+
+export type CustomerProfileRow = CustomerRow & { state: string | null; city: string | null; occupation: string | null };
+
+export function customerById(db: Db, id: number): CustomerRow | undefined {
+  return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
+}
+
+export function customerByContact(db: Db, contactNo: string): CustomerRow | undefined {
+  return db.prepare('SELECT * FROM customers WHERE contact_no = ?').get(contactNo) as CustomerRow | undefined;
+}
+
+export function customerByReferCode(db: Db, code: string): CustomerRow | undefined {
+  return db.prepare('SELECT * FROM customers WHERE refer_code = ? COLLATE NOCASE').get(code) as CustomerRow | undefined;
+}
+
+export function customerByEmail(db: Db, email: string): CustomerRow | undefined {
+  return db.prepare('SELECT * FROM customers WHERE email = ? COLLATE NOCASE').get(email) as CustomerRow | undefined;
+}
+
+export function profileById(db: Db, id: number): CustomerProfileRow | undefined {
+  return db
+    .prepare(
+      `SELECT c.*, s.name AS state, ci.name AS city, o.name AS occupation
+       FROM customers c
+       LEFT JOIN states s ON s.id = c.state_id
+       LEFT JOIN cities ci ON ci.id = c.city_id
+       LEFT JOIN occupations o ON o.id = c.occupation_id
+       WHERE c.id = ?`,
+    )
+    .get(id) as CustomerProfileRow | undefined;
+}
+
+// The customer row for a number, created on its first verified sign-in.
+export function findOrCreateCustomer(db: Db, contactNo: string, at: string): CustomerRow {
+  db.prepare('INSERT INTO customers (contact_no, created_at) VALUES (?, ?) ON CONFLICT (contact_no) DO NOTHING').run(
+    contactNo,
+    at,
+  );
+  return customerByContact(db, contactNo)!;
+}
+
+export function upsertDevice(db: Db, customerId: number, deviceKey: string, appVersion: string | null, at: string): void {
+  db.prepare(
+    `INSERT INTO devices (customer_id, device_key, app_version, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (customer_id, device_key) DO UPDATE SET app_version = excluded.app_version, updated_at = excluded.updated_at`,
+  ).run(customerId, deviceKey, appVersion, at);
+}
+
+export type SignUpValues = {
+  f_name: string;
+  l_name: string;
+  email: string;
+  age: number;
+  gender: string;
+  state_id: number;
+  city_id: number;
+  occupation_id: number;
+  referred_by: number | null;
+};
+
+// Fills in the profile; the refer code is set once, at the first sign-up, and never changes.
+export function registerProfile(db: Db, id: number, v: SignUpValues, referCode: string): void {
+  db.prepare(
+    `UPDATE customers SET f_name = ?, l_name = ?, email = ?, age = ?, gender = ?, state_id = ?, city_id = ?,
+       occupation_id = ?, referred_by = COALESCE(referred_by, ?), refer_code = COALESCE(refer_code, ?)
+     WHERE id = ?`,
+  ).run(v.f_name, v.l_name, v.email, v.age, v.gender, v.state_id, v.city_id, v.occupation_id, v.referred_by, referCode, id);
+}
+
+export function referCodeTaken(db: Db, code: string): boolean {
+  return db.prepare('SELECT 1 FROM customers WHERE refer_code = ? COLLATE NOCASE').get(code) !== undefined;
+}

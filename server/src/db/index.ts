@@ -1,0 +1,46 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { migrations, type Migration } from './migrations';
+
+export type Db = Database.Database;
+
+// One SQLite file. WAL lets readers run beside the single writer; foreign keys are off in SQLite
+// unless asked for on every connection.
+export function openDb(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+// Applies, in id order, every migration not yet recorded in `migrations`, each in its own transaction.
+export function migrate(db: Db, list: readonly Migration[] = migrations): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS migrations (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  )`);
+  const done = new Set(
+    (db.prepare('SELECT id FROM migrations').all() as { id: number }[]).map((row) => row.id),
+  );
+  const applied: number[] = [];
+  for (const m of [...list].sort((a, b) => a.id - b.id)) {
+    if (done.has(m.id)) continue;
+    db.transaction(() => {
+      m.up(db);
+      db.prepare('INSERT INTO migrations (id, name, applied_at) VALUES (?, ?, ?)').run(
+        m.id,
+        m.name,
+        new Date().toISOString(),
+      );
+    })();
+    applied.push(m.id);
+  }
+  return applied;
+}
+
+export type { Migration };

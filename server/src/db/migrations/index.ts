@@ -1,0 +1,7 @@
+import { m001Core } from './001_core';
+import { m002Money } from './002_money';
+import type { Migration } from './types';
+
+export type { Migration };
+
+export const migrations: readonly Migration[] = [m001Core, m002Money];

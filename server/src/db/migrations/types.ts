@@ -1,0 +1,7 @@
+import type Database from 'better-sqlite3';
+
+export type Migration = {
+  id: number;
+  name: string;
+  up(db: Database.Database): void;
+};

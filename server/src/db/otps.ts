@@ -1,0 +1,71 @@
+import type { Db } from './index';
+
+export type OtpPurpose = 'login' | 'withdraw';
+
+export type OtpRow = {
+  id: number;
+  purpose: OtpPurpose;
+  contact_no: string;
+  customer_id: number | null;
+  salt: string;
+  otp_hash: string;
+  created_ms: number;
+  expires_ms: number;
+  wrong_tries: number;
+  consumed_ms: number | null;
+  verified_ms: number | null;
+};
+
+export function countOtpsSince(db: Db, contactNo: string, purpose: OtpPurpose, sinceMs: number): { count: number; last: number | null } {
+  const row = db
+    .prepare('SELECT COUNT(*) AS count, MAX(created_ms) AS last FROM otps WHERE contact_no = ? AND purpose = ? AND created_ms > ?')
+    .get(contactNo, purpose, sinceMs) as { count: number; last: number | null };
+  return row;
+}
+
+// A new code replaces every earlier live code for the same number and purpose.
+export function insertOtp(
+  db: Db,
+  row: { purpose: OtpPurpose; contactNo: string; customerId: number | null; salt: string; hash: string; createdMs: number; expiresMs: number },
+): number {
+  return db.transaction(() => {
+    db.prepare('UPDATE otps SET consumed_ms = ? WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL').run(
+      row.createdMs,
+      row.contactNo,
+      row.purpose,
+    );
+    const info = db
+      .prepare(
+        'INSERT INTO otps (purpose, contact_no, customer_id, salt, otp_hash, created_ms, expires_ms) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(row.purpose, row.contactNo, row.customerId, row.salt, row.hash, row.createdMs, row.expiresMs);
+    return Number(info.lastInsertRowid);
+  })();
+}
+
+export function deleteOtp(db: Db, id: number): void {
+  db.prepare('DELETE FROM otps WHERE id = ?').run(id);
+}
+
+export function liveOtp(db: Db, contactNo: string, purpose: OtpPurpose): OtpRow | undefined {
+  return db
+    .prepare('SELECT * FROM otps WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL ORDER BY id DESC LIMIT 1')
+    .get(contactNo, purpose) as OtpRow | undefined;
+}
+
+export function getOtp(db: Db, id: number): OtpRow | undefined {
+  return db.prepare('SELECT * FROM otps WHERE id = ?').get(id) as OtpRow | undefined;
+}
+
+export function addWrongTry(db: Db, id: number): number {
+  db.prepare('UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(id);
+  return (db.prepare('SELECT wrong_tries FROM otps WHERE id = ?').get(id) as { wrong_tries: number }).wrong_tries;
+}
+
+// Single use: only the first caller to consume a live code wins.
+export function consumeOtp(db: Db, id: number, atMs: number): boolean {
+  return (
+    db.prepare('UPDATE otps SET consumed_ms = ?, verified_ms = ? WHERE id = ? AND consumed_ms IS NULL').run(atMs, atMs, id)
+      .changes > 0
+  );
+}

@@ -1,0 +1,150 @@
+// Starts the real server on 127.0.0.1 with a fresh data folder, for tests over real HTTP.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer, type AppContext } from '../src/app';
+import { loadConfig, type Config } from '../src/config';
+import type { Db } from '../src/db';
+import { seedCore } from '../src/seed';
+import { createDevSms } from '../src/sms';
+
+export type TestClock = { now(): number; advance(ms: number): void; set(ms: number): void; real(): void };
+
+export function testClock(): TestClock {
+  let fixed: number | null = null;
+  return {
+    now: () => fixed ?? Date.now(),
+    advance(ms) {
+      fixed = (fixed ?? Date.now()) + ms;
+    },
+    set(ms) {
+      fixed = ms;
+    },
+    real() {
+      fixed = null;
+    },
+  };
+}
+
+export type TestServer = {
+  url: string; // http://127.0.0.1:<port>
+  api: string; // url + '/api/'
+  config: Config;
+  db: Db;
+  ctx: AppContext;
+  clock: TestClock;
+  dataDir: string;
+  close(): Promise<void>;
+};
+
+export async function startServer(
+  env: Record<string, string> = {},
+  opts: { seed?: boolean } = {},
+): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-test-'));
+  const config = { ...loadConfig({ NODE_ENV: 'test', ...env, DATA_DIR: dataDir }), port: 0, host: '127.0.0.1' };
+  const clock = testClock();
+  const app = await buildServer(config, { clock, sms: createDevSms({ print: false, now: () => clock.now() }) });
+  if (opts.seed !== false) seedCore(app.ctx);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no TCP address');
+  const url = `http://127.0.0.1:${address.port}`;
+  return {
+    url,
+    api: `${url}/api/`,
+    config,
+    db: app.ctx.db,
+    ctx: app.ctx,
+    clock,
+    dataDir,
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Answer<T = unknown> = { status: number; body: { code: number | string; message: unknown; data?: T } };
+
+// JSON call against the API; `path` is relative to /api/ (as the app writes it).
+export async function call<T = any>(
+  url: string,
+  method: 'GET' | 'POST',
+  apiPath: string,
+  body?: unknown,
+  token?: string,
+): Promise<Answer<T>> {
+  const headers: Record<string, string> = {};
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(`${url}/api/${apiPath}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let parsed: any;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = { code: res.status, message: text };
+  }
+  return { status: res.status, body: parsed };
+}
+
+export async function outbox(url: string, contactNo: string): Promise<{ contact_no: string; text: string; otp: string; at: string }[]> {
+  const res = await fetch(`${url}/dev/outbox?contact_no=${contactNo}`);
+  return (await res.json()) as any;
+}
+
+let phoneCounter = 0;
+// A fresh ten-digit number per call, so suites never collide.
+export function newPhone(): string {
+  phoneCounter += 1;
+  return `9${String(process.pid % 10000).padStart(4, '0')}${String(phoneCounter).padStart(5, '0')}`;
+}
+
+// Real sign-in: OTP by "SMS" from the dev outbox, verify, and (unless registered) sign-up.
+export async function signIn(
+  url: string,
+  phone: string = newPhone(),
+  opts: { register?: boolean; signUp?: Record<string, unknown> } = {},
+): Promise<string> {
+  const sent = await call(url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: phone, app_version: '1.0.0' });
+  if (sent.body.code !== 200) throw new Error(`mobile-login refused: ${JSON.stringify(sent.body)}`);
+  const [latest] = await outbox(url, phone);
+  const verified = await call<{ token: string }>(url, 'POST', 'without-login/verify-otp/verify-mobile-otp', {
+    contact_no: phone,
+    otp: latest.otp,
+    device_key: `device-${phone}`,
+    app_version: '1.0.0',
+  });
+  const token = verified.body.data?.token;
+  if (!token) throw new Error(`verify refused: ${JSON.stringify(verified.body)}`);
+  if (verified.body.code === 69 && opts.register !== false) {
+    const signedUp = await call(url, 'POST', 'user/auth/sign-up', { ...(await defaultSignUp(url, phone)), ...opts.signUp }, token);
+    if (signedUp.body.code !== 200) throw new Error(`sign-up refused: ${JSON.stringify(signedUp.body)}`);
+  }
+  return token;
+}
+
+// A valid sign-up body using the first state, its first district and the first occupation.
+export async function defaultSignUp(url: string, phone: string): Promise<Record<string, unknown>> {
+  const states = await call<{ id: number }[]>(url, 'GET', 'without-login/masters/all-states');
+  const stateId = states.body.data![0].id;
+  const cities = await call<{ id: number }[]>(url, 'GET', `without-login/masters/all-city/${stateId}`);
+  const occupations = await call<{ id: number }[]>(url, 'GET', 'without-login/masters/all-occupation');
+  return {
+    f_name: 'Asha',
+    l_name: 'Verma',
+    email: `asha.${phone}@example.com`,
+    state_id: stateId,
+    city_id: cities.body.data![0].id,
+    occupation: occupations.body.data![0].id,
+    age: '31',
+    gender: 'Female',
+    refer_code: '',
+  };
+}
