@@ -43,7 +43,7 @@ export function navigate(name: string, params?: object, options?: NavigateOption
 export function navigate(name: string, params?: object, options?: NavigateOptions): void {
   const root = readyNavigator();
   if (root) {
-    root.dispatch(CommonActions.navigate({ name, params }));
+    root.dispatch(CommonActions.navigate(name, params));
     return;
   }
   if (options?.keepUntilReady) pending = { name: name as RootRouteName, params };
@@ -55,12 +55,7 @@ export function flushPendingNavigation(): void {
   if (!root || !pending) return;
   const { name, params } = pending;
   pending = null;
-  root.dispatch(CommonActions.navigate({ name, params }));
-}
-
-/** True while a kept navigate waits for the container (the start screen must not move on). */
-export function hasPendingNavigation(): boolean {
-  return pending !== null;
+  root.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Replaces the root navigator's whole state. */

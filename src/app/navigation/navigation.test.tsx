@@ -1,0 +1,119 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
+
+import { AppNavigationContainer } from '../AppNavigationContainer';
+import { stateFromLinkPath } from './linking';
+import { resetToLogin, resetToMainTabs } from './resets';
+import type { RootStackParamList } from './routes';
+import { clearNavigator, goBack, navigate } from './service';
+
+// A root stack with the real route names and screens that only name themselves (and show their
+// parameters), inside the app's own navigation container.
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Named({ route }: NativeStackScreenProps<RootStackParamList>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+type Linking = Parameters<typeof AppNavigationContainer>[0]['linkingOverrides'];
+
+async function renderShell(linkingOverrides?: Linking) {
+  render(
+    <AppNavigationContainer linkingOverrides={linkingOverrides ?? { getInitialURL: () => null }}>
+      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SplashScreen" component={Named} />
+        <Stack.Screen name="LoginScreen" component={Named} />
+        <Stack.Screen name="NotificationScreen" component={Named} />
+        <Stack.Screen name="refer" component={Named} />
+        <Stack.Screen name="TabGroup" component={Named} />
+      </Stack.Navigator>
+    </AppNavigationContainer>,
+  );
+  // Linking resolves the initial URL asynchronously before the first screen mounts.
+  await act(async () => {});
+}
+
+afterEach(() => clearNavigator());
+
+describe('deep links', () => {
+  it('a cold start from refer/ABC123 shows "refer" with its code first, not the splash', async () => {
+    await renderShell({ getInitialURL: () => 'zorvana://refer/ABC123' });
+    expect(screen.getByText('refer {"referCode":"ABC123"}')).toBeTruthy();
+    expect(screen.queryByText(/^SplashScreen/)).toBeNull();
+  });
+
+  it('a cold start from any other path under the prefix starts at the splash', async () => {
+    await renderShell({ getInitialURL: () => 'zorvana://dashboard/7' });
+    expect(screen.getByText('SplashScreen {}')).toBeTruthy();
+  });
+
+  it('a referral link arriving while the app runs opens "refer" above the current screen', async () => {
+    let deliver: (url: string) => void = () => {};
+    await renderShell({
+      getInitialURL: () => null,
+      subscribe: (listener) => {
+        deliver = listener;
+        return () => {};
+      },
+    });
+    await act(async () => deliver('zorvana://refer/XYZ9'));
+    expect(screen.getByText('refer {"referCode":"XYZ9"}')).toBeTruthy();
+    act(() => goBack());
+    expect(screen.getByText('SplashScreen {}')).toBeTruthy();
+  });
+
+  it.each([
+    ['native', 'refer/ABC123', 'ABC123'],
+    ['native', 'refer/ABC123/', 'ABC123'],
+    ['native', 'refer/A%20B', 'A B'],
+    ['native', 'refer/', undefined],
+    ['native', 'refer/A/B', undefined],
+    ['native', 'wallet', undefined],
+    ['web', '/app/refer/ABC123', 'ABC123'],
+    ['web', '/refer/ABC123', undefined], // outside the prefix's path
+    ['web', '/', undefined], // a plain load starts at the splash
+    ['web', '/WelcomeScreen', undefined], // an old address bar never skips the splash
+  ])('%s path %s opens refer with %s', (os, path, code) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      const state = stateFromLinkPath(path, 'https://zorvana.test/app');
+      expect(state?.routes[0]).toEqual(code === undefined ? undefined : { name: 'refer', params: { referCode: code } });
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+  });
+});
+
+describe('navigation service', () => {
+  it('keeps a notification-tap navigate made before the container is ready and replays it once ready', async () => {
+    navigate('LoginScreen'); // not kept: dropped
+    navigate('NotificationScreen', undefined, { keepUntilReady: true });
+    await renderShell();
+    expect(screen.getByText('NotificationScreen {}')).toBeTruthy();
+    act(() => goBack());
+    expect(screen.getByText('SplashScreen {}')).toBeTruthy();
+  });
+
+  it('drops calls made while there is no navigator', () => {
+    expect(() => {
+      navigate('LoginScreen');
+      resetToLogin();
+      goBack();
+    }).not.toThrow();
+  });
+
+  it('the two resets leave a single route, with nothing to go back to', async () => {
+    await renderShell();
+    act(() => navigate('NotificationScreen'));
+    act(() => resetToMainTabs());
+    expect(screen.getByText(/^TabGroup/)).toBeTruthy();
+    act(() => goBack());
+    expect(screen.getByText(/^TabGroup/)).toBeTruthy();
+    act(() => resetToLogin());
+    expect(screen.getByText('LoginScreen {}')).toBeTruthy();
+    act(() => goBack());
+    expect(screen.getByText('LoginScreen {}')).toBeTruthy();
+  });
+});
