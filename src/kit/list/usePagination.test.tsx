@@ -1,0 +1,182 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ListAnswer } from './types';
+import { usePagination, type PaginationOptions, type PaginationState } from './usePagination';
+import { useNoPagination, type NoPaginationState } from './useNoPagination';
+
+// A fake backend wrapper whose answers the test releases one by one.
+function deferredFetch() {
+  const calls: { path: string; answer: (value: ListAnswer | undefined) => void; fail: (error: unknown) => void }[] = [];
+  const fetch = jest.fn(
+    (path: string) =>
+      new Promise<ListAnswer | undefined>((resolve, reject) => {
+        calls.push({ path, answer: resolve, fail: reject });
+      }),
+  );
+  return { fetch, calls, paths: () => calls.map((call) => call.path) };
+}
+
+const page = (items: unknown[], extra: object = {}): ListAnswer => ({ status: 200, data: { code: 200, message: 'ok', data: { data: items, ...extra } } });
+const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+type Tabs = { ListTab: undefined; OtherTab: undefined };
+const Tab = createBottomTabNavigator<Tabs>();
+
+function renderInTabs<S>(useList: () => S) {
+  const state: { current: S } = { current: undefined as unknown as S };
+  function ListScreen() {
+    state.current = useList();
+    return <Text>list</Text>;
+  }
+  function OtherScreen() {
+    return <Text>other</Text>;
+  }
+  const navigation = createNavigationContainerRef<Tabs>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Tab.Navigator>
+        <Tab.Screen name="ListTab" component={ListScreen} />
+        <Tab.Screen name="OtherTab" component={OtherScreen} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+  return { state, navigation };
+}
+
+async function release(action: () => void) {
+  await act(async () => {
+    action();
+  });
+}
+
+describe('usePagination', () => {
+  function setUp(extra: Partial<PaginationOptions<{ id: number }>> = {}) {
+    const backend = deferredFetch();
+    const view = renderInTabs<PaginationState<{ id: number }>>(() => usePagination<{ id: number }>({ fetch: backend.fetch, path: 'user/notification', ...extra }));
+    return { ...backend, ...view };
+  }
+
+  it('loads page 1 with the spinner, then asks page 2 again after an empty page, changing nothing', async () => {
+    const { state, calls, paths } = setUp();
+    expect(paths()).toEqual(['user/notification?page=1']);
+    expect(state.current.isLoading).toBe(true);
+    await release(() => calls[0].answer(page(items(1, 10))));
+    expect(state.current).toMatchObject({ isLoading: false, isRefreshing: false, currentPage: 2 });
+    expect(state.current.List).toHaveLength(10);
+
+    for (const n of [1, 2]) {
+      await release(() => state.current.onEndReached());
+      expect(state.current.isRefreshing).toBe(true); // items are shown: the refresh spinner, not the full one
+      await release(() => calls[n].answer(page([])));
+      expect(state.current).toMatchObject({ currentPage: 2, isRefreshing: false });
+      expect(state.current.List).toHaveLength(10);
+    }
+    expect(paths().slice(1)).toEqual(['user/notification?page=2', 'user/notification?page=2']);
+  });
+
+  it('replaces three loaded pages by the first on refresh and sets the counter to 2', async () => {
+    const onRefreshAlso = jest.fn();
+    const { state, calls } = setUp({ onRefreshAlso });
+    await release(() => calls[0].answer(page(items(1, 10))));
+    await release(() => state.current.onEndReached());
+    await release(() => calls[1].answer(page(items(11, 10))));
+    await release(() => state.current.getData());
+    await release(() => calls[2].answer(page(items(21, 5))));
+    expect(state.current.List.map((item) => item.id)).toEqual(items(1, 25).map((item) => item.id));
+    expect(state.current.currentPage).toBe(4);
+
+    await release(() => state.current.onRefresh());
+    expect(onRefreshAlso).toHaveBeenCalledTimes(1);
+    expect(calls[3].path).toBe('user/notification?page=1');
+    await release(() => calls[3].answer(page(items(100, 3))));
+    expect(state.current.List.map((item) => item.id)).toEqual([100, 101, 102]);
+    expect(state.current.currentPage).toBe(2);
+  });
+
+  it('does not ask for a page again while it is loading, so it is appended once', async () => {
+    const { state, calls, paths } = setUp();
+    await release(() => calls[0].answer(page(items(1, 10))));
+    await release(() => {
+      state.current.onEndReached();
+      state.current.onEndReached();
+      state.current.onEndReached();
+    });
+    expect(paths()).toEqual(['user/notification?page=1', 'user/notification?page=2']);
+    await release(() => calls[1].answer(page(items(11, 10))));
+    expect(state.current.List).toHaveLength(20);
+    expect(state.current.currentPage).toBe(3);
+  });
+
+  it('drops a later page that arrives after a refresh started', async () => {
+    const { state, calls } = setUp();
+    await release(() => calls[0].answer(page(items(1, 10))));
+    await release(() => state.current.onEndReached()); // page 2 in flight
+    await release(() => state.current.onRefresh()); // page 1 again
+    await release(() => calls[2].answer(page(items(1, 10))));
+    await release(() => calls[1].answer(page(items(11, 10)))); // late page 2 of the old list
+    expect(state.current.List).toHaveLength(10);
+    expect(state.current.currentPage).toBe(2);
+  });
+
+  it('empties the list on a failed first page, keeps it on a failed later page, and logs a throw', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { state, calls } = setUp();
+    await release(() => calls[0].answer(page(items(1, 10))));
+    await release(() => state.current.onEndReached());
+    await release(() => calls[1].fail(new Error('socket closed')));
+    expect(state.current).toMatchObject({ currentPage: 2, isRefreshing: false });
+    expect(state.current.List).toHaveLength(10);
+    expect(warn).toHaveBeenCalledTimes(1);
+    await release(() => state.current.getData(1));
+    await release(() => calls[2].answer(undefined)); // no answer at all
+    expect(state.current.List).toEqual([]);
+    expect(state.current).toMatchObject({ isLoading: false, isRefreshing: false });
+    warn.mockRestore();
+  });
+
+  it('reloads the first page when the screen loses focus and again when it regains it', async () => {
+    const { state, calls, paths, navigation } = setUp();
+    await release(() => calls[0].answer(page(items(1, 10))));
+    await release(() => navigation.navigate('OtherTab'));
+    expect(paths()).toEqual(['user/notification?page=1', 'user/notification?page=1']);
+    await release(() => calls[1].answer(page(items(1, 10))));
+    await release(() => navigation.navigate('ListTab'));
+    expect(paths()).toHaveLength(3);
+    expect(state.current).toMatchObject({ isRefreshing: true, isLoading: false }); // the list is not empty
+  });
+
+  it('hands every answer to onAnswer before the list changes', async () => {
+    const seen: unknown[] = [];
+    const { calls } = setUp({ onAnswer: (answer, n) => seen.push([n, (answer?.data.data as { today_profit_loss?: number })?.today_profit_loss]) });
+    await release(() => calls[0].answer(page([], { today_profit_loss: 12.5 })));
+    expect(seen).toEqual([[1, 12.5]]);
+  });
+});
+
+describe('useNoPagination', () => {
+  it('loads the payload list, then the picked list, and empties it on an empty answer', async () => {
+    const backend = deferredFetch();
+    const stats: unknown[] = [];
+    const { state, navigation } = renderInTabs<NoPaginationState<{ id: number }>>(() =>
+      useNoPagination<{ id: number }>({
+        fetch: backend.fetch,
+        path: 'user/referral',
+        pickItems: (payload) => (payload as { user_refered?: { id: number }[] })?.user_refered,
+        onAnswer: (answer) => stats.push((answer?.data.data as { total_referraled?: number })?.total_referraled),
+      }),
+    );
+    expect(backend.paths()).toEqual(['user/referral']);
+    expect(state.current.isLoading).toBe(true);
+    await release(() => backend.calls[0].answer({ status: 200, data: { code: 200, message: '', data: { user_refered: items(1, 2), total_referraled: 2 } } }));
+    expect(state.current.List).toHaveLength(2);
+    expect(stats).toEqual([2]);
+
+    await release(() => navigation.navigate('OtherTab'));
+    expect(state.current.isRefreshing).toBe(true);
+    await release(() => backend.calls[1].answer({ status: 200, data: { code: 200, message: '', data: { user_refered: [] } } }));
+    expect(state.current).toMatchObject({ List: [], isLoading: false, isRefreshing: false });
+  });
+});

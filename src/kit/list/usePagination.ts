@@ -1,0 +1,143 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
+
+import { logUnexpectedFailure } from '../form/logFailure';
+import type { ListAnswer, ListFetch, PickItems } from './types';
+
+export type PaginationOptions<T> = {
+  fetch: ListFetch;
+  /** The list's path; "?page=N" is appended. */
+  path: string;
+  /** Items of a page record; by default the record's own `data` when it is a list. */
+  pickItems?: PickItems<T>;
+  /** Sees every answer of a load that is still current (failed or missing ones too), before the list changes. */
+  onAnswer?: (answer: ListAnswer | undefined, page: number) => void;
+  /** Extra work for pull-to-refresh, started together with the first page and not awaited. */
+  onRefreshAlso?: () => void;
+  /** Names the list in the console line of an unexpected failure. */
+  name?: string;
+};
+
+export type PaginationState<T> = {
+  List: T[];
+  currentPage: number;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  setList: (next: SetStateAction<T[]>) => void;
+  setCurrentPage: (next: SetStateAction<number>) => void;
+  setIsLoading: (value: boolean) => void;
+  setIsRefreshing: (value: boolean) => void;
+  /** Page 1 reloads from the start; any other value (or none) asks for `currentPage`. */
+  getData: (page?: number) => Promise<void>;
+  onRefresh: () => void;
+  /** For the list's end-of-list event. */
+  onEndReached: () => void;
+};
+
+// Page records carry the page's items under their own `data`.
+function pageItems(payload: unknown): unknown[] | undefined {
+  const items = (payload as { data?: unknown } | null | undefined)?.data;
+  return Array.isArray(items) ? items : undefined;
+}
+
+export function withPage(path: string, page: number): string {
+  return `${path}${path.includes('?') ? '&' : '?'}page=${page}`;
+}
+
+// State whose latest value is also readable at once, between renders, by a running load.
+function useRefState<V>(initial: V) {
+  const [value, setValue] = useState<V>(initial);
+  const ref = useRef<V>(initial);
+  const set = useCallback((next: SetStateAction<V>) => {
+    const resolved = typeof next === 'function' ? (next as (previous: V) => V)(ref.current) : next;
+    ref.current = resolved;
+    setValue(resolved);
+  }, []);
+  return [value, set, ref] as const;
+}
+
+/**
+ * A paged list loaded from the backend: first page on mount and on every focus change (gained or
+ * lost), later pages on the end-of-list event, an empty page as the end.
+ */
+export function usePagination<T = unknown>(options: PaginationOptions<T>): PaginationState<T> {
+  const [List, setList, listRef] = useRefState<T[]>([]);
+  const [currentPage, setCurrentPage, pageRef] = useRefState(1);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const latestOptions = useRef(options);
+  useEffect(() => {
+    latestOptions.current = options;
+  });
+
+  // Every load gets a number; only the latest may touch the list. A first-page load always starts and
+  // supersedes whatever runs; a later page starts only when nothing runs, so no page is asked twice
+  // at once and none is appended twice.
+  const latestLoad = useRef(0);
+  const loadRunning = useRef(false);
+
+  const getData = useCallback(
+    async (page?: number) => {
+      const fromStart = page === 1;
+      if (!fromStart && loadRunning.current) return;
+      const load = ++latestLoad.current;
+      loadRunning.current = true;
+      const { fetch, path, pickItems, onAnswer, name } = latestOptions.current;
+
+      if (listRef.current.length > 0) setIsRefreshing(true);
+      else setIsLoading(true);
+      const pageAsked = fromStart ? 1 : pageRef.current;
+
+      try {
+        const answer = await fetch(withPage(path, pageAsked));
+        if (load !== latestLoad.current) return;
+        onAnswer?.(answer, pageAsked);
+        const payload = answer?.data?.data;
+        const items = pickItems ? pickItems(payload) : (pageItems(payload) as T[] | undefined);
+        if (Array.isArray(items) && items.length > 0) {
+          setList(fromStart ? items : (previous) => [...previous, ...items]);
+          setCurrentPage(fromStart ? 2 : pageAsked + 1);
+        } else if (fromStart) {
+          setList([]);
+        }
+        // A later empty page changes nothing: currentPage stays and the next end-of-list asks again.
+      } catch (error) {
+        if (load === latestLoad.current) logUnexpectedFailure(name ?? `Loading ${path}`, error);
+      } finally {
+        if (load === latestLoad.current) {
+          loadRunning.current = false;
+          setIsLoading(false);
+          setIsRefreshing(false);
+        }
+      }
+    },
+    [listRef, pageRef, setList, setCurrentPage],
+  );
+
+  const onRefresh = useCallback(() => {
+    void getData(1);
+    latestOptions.current.onRefreshAlso?.();
+  }, [getData]);
+
+  const onEndReached = useCallback(() => {
+    void getData();
+  }, [getData]);
+
+  // Runs on mount and whenever the screen gains or loses focus.
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    void getData(1);
+  }, [isFocused, getData]);
+
+  // Answers arriving after the screen is gone are dropped.
+  useEffect(
+    () => () => {
+      latestLoad.current += 1;
+      loadRunning.current = false;
+    },
+    [],
+  );
+
+  return { List, currentPage, isLoading, isRefreshing, setList, setCurrentPage, setIsLoading, setIsRefreshing, getData, onRefresh, onEndReached };
+}
