@@ -14,6 +14,7 @@ const channels: NotificationChannel[] = [];
 const foregroundListeners = new Set<ForegroundListener>();
 let backgroundHandler: BackgroundHandler | undefined;
 let permissionRequests = 0;
+let displayFailure: Error | undefined;
 
 export const localNotifications = {
   async requestPermission() {
@@ -23,6 +24,7 @@ export const localNotifications = {
     channels.push(channel);
   },
   async displayNotification(notification) {
+    if (displayFailure) throw displayFailure;
     displayed.push(notification);
   },
   onForegroundEvent(listener) {
@@ -51,6 +53,10 @@ export const localNotificationsFake = {
   async background(event: LocalNotificationEvent): Promise<void> {
     await backgroundHandler?.(event);
   },
+  /** Makes every display reject with `error` (undefined: display again). */
+  failDisplay(error: Error | undefined): void {
+    displayFailure = error;
+  },
   foregroundListeners: () => foregroundListeners.size,
   hasBackgroundHandler: () => backgroundHandler !== undefined,
   reset(): void {
@@ -59,5 +65,6 @@ export const localNotificationsFake = {
     foregroundListeners.clear();
     backgroundHandler = undefined;
     permissionRequests = 0;
+    displayFailure = undefined;
   },
 };

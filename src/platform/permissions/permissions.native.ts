@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import type { AndroidPermission, PermissionsService, PlatformName } from './index';
+import type { AndroidPermission, PermissionRationale, PermissionsService, PlatformName } from './index';
 
 // Notifications need no run-time grant before Android 13 (API 33): they are allowed at install.
 const POST_NOTIFICATIONS_SINCE_API = 33;
@@ -10,7 +10,7 @@ function apiLevel(): number {
 }
 
 export const permissions = {
-  async request(permission: AndroidPermission, rationale) {
+  async request(permission: AndroidPermission, rationale?: PermissionRationale) {
     if (Platform.OS !== 'android') return 'GRANTED';
     if (permission === 'POST_NOTIFICATIONS' && apiLevel() < POST_NOTIFICATIONS_SINCE_API) return 'GRANTED';
     const name = PermissionsAndroid.PERMISSIONS[permission] as Permission;

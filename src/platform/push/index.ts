@@ -28,3 +28,4 @@ export interface PushService {
 }
 
 export { push } from './push';
+export { getNotificationDeviceKey } from './deviceKey';

@@ -15,9 +15,11 @@ import type { PushMessage, PushService } from './index';
 let initialNotificationRead = false;
 
 function toPushMessage(message: RemoteMessage): PushMessage {
-  const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(message.data ?? {})) {
-    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  // The backend sends text values only; anything else is carried as its JSON text.
+  let data: Record<string, string> | undefined;
+  if (message.data) {
+    data = {};
+    for (const [key, value] of Object.entries(message.data)) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   return {
     notification: message.notification && {

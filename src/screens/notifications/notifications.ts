@@ -1,0 +1,85 @@
+import { navigate } from '@/app/navigation/service';
+import { localNotifications, type LocalNotification } from '@/platform/localNotifications';
+import { permissions, type PermissionResult } from '@/platform/permissions';
+
+export { getNotificationDeviceKey } from '@/platform/push';
+
+/** A tapped or received notification's data map: the backend's flat map of texts. */
+export type NotificationData = Record<string, string>;
+
+// Settings of every notification the app shows itself while it is open.
+export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel' } as const;
+export const NOTIFICATION_ACCENT_COLOR = '#000000';
+/** The app's drawable resource for the status-bar icon. */
+export const NOTIFICATION_SMALL_ICON = 'ic_stat_name';
+/** Opens the app. */
+export const NOTIFICATION_PRESS_ACTION = 'default';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error;
+}
+
+/** Asks for the permission to post notifications (Android 13 and later ask the user). */
+export async function getNotificationPermisstion(): Promise<PermissionResult> {
+  try {
+    return await permissions.request('POST_NOTIFICATIONS');
+  } catch (error) {
+    console.warn(`Asking for the notification permission failed (${errorText(error)})`);
+    return 'NOTGRANTED';
+  }
+}
+
+/** Builds the local notification for a push message; the big picture only when there is one. */
+export function buildLocalNotification(
+  title: string | undefined,
+  body: string | undefined,
+  data: NotificationData | undefined,
+  imageUrl: string | undefined,
+): LocalNotification {
+  return {
+    title,
+    body,
+    data: { ...(data ?? {}) },
+    android: {
+      channelId: NOTIFICATION_CHANNEL.id,
+      color: NOTIFICATION_ACCENT_COLOR,
+      smallIcon: NOTIFICATION_SMALL_ICON,
+      pressAction: { id: NOTIFICATION_PRESS_ACTION },
+      ...(imageUrl ? { style: { type: 'bigPicture' as const, picture: imageUrl } } : {}),
+    },
+  };
+}
+
+/** Shows a push message that arrived while the app is open as a local notification. */
+export async function DisplayNoftifications(
+  title: string | undefined,
+  body: string | undefined,
+  data: NotificationData | undefined,
+  imageUrl: string | undefined,
+): Promise<void> {
+  // Asked on every call: the user may have changed it in the system settings meanwhile.
+  await localNotifications.requestPermission();
+  // Creating an existing channel again leaves it as it is.
+  await localNotifications.createChannel({ ...NOTIFICATION_CHANNEL });
+  await localNotifications.displayNotification(buildLocalNotification(title, body, data, imageUrl));
+}
+
+/**
+ * The root route a tapped notification opens, or nothing for a tap without a data map. Every
+ * `type` opens the notification list. The backend also sends "connectRequest", "requested",
+ * "scheduleMeet" and "message", meant for chat and meeting screens this app does not have; a tap
+ * on one of those opens the list too rather than nothing.
+ */
+export function routeAfterClick(data: NotificationData | null | undefined): 'NotificationScreen' | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  return 'NotificationScreen';
+}
+
+/**
+ * Opens the screen for a tapped notification, above whatever is shown. A tap that comes before
+ * the navigation container is ready (the app was started by it) is kept and routed once it is.
+ */
+export function navigateAfterClick(data: NotificationData | null | undefined): void {
+  const route = routeAfterClick(data);
+  if (route) navigate(route, undefined, { keepUntilReady: true });
+}
