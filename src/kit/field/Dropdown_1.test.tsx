@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { useForm } from '../form/useForm';
+import { Dropdown_1 } from './Dropdown_1';
+
+const GENDERS = [{ id: 'Male' }, { id: 'Female' }, { id: 'Other' }];
+const STATES = [
+  { id: 7, name: 'Kerala' },
+  { id: 9, name: 'Karnataka' },
+  { id: 12, name: 'Goa' },
+];
+
+// The dropdown places its list from the box's measured position; the test renderer measures nothing,
+// so give the box a place on a phone-sized window.
+function giveBoxAPlace() {
+  const box = screen.UNSAFE_getAllByType(View).find((node) => node.props.onLayout && node.instance?.measureInWindow);
+  box!.instance.measureInWindow = (done: (x: number, y: number, w: number, h: number) => void) => done(10, 100, 300, 40);
+}
+
+describe('Dropdown_1', () => {
+  it('stores the label under the key, then the id under key + "ID", in this order', async () => {
+    const calls: [string, unknown][] = [];
+    function GenderField() {
+      const { formData, handleInputChange } = useForm();
+      const record = (key: string, value: unknown) => {
+        calls.push([key, value]);
+        handleInputChange(key, value);
+      };
+      return <Dropdown_1 data={GENDERS} NameField="id" IDField="id" FormObjName="Gender" handleInputChange={record} SelectedOptionID={formData.GenderID} Placeholder="Select Gender" testID="gender" />;
+    }
+    render(<GenderField />);
+    giveBoxAPlace();
+    await act(async () => fireEvent.press(screen.getByTestId('gender')));
+    expect(screen.getByText('...')).toBeTruthy(); // the placeholder while the list is open
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Female')));
+    expect(calls).toEqual([
+      ['Gender', 'Female'],
+      ['GenderID', 'Female'],
+    ]);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull(); // closed
+    expect(screen.getByText('Female')).toBeTruthy();
+  });
+
+  it('narrows the list to labels containing the search text, in any case', async () => {
+    render(<Dropdown_1 data={STATES} NameField="name" IDField="id" FormObjName="State" handleInputChange={jest.fn()} Placeholder="Select State" testID="state" />);
+    giveBoxAPlace();
+    await act(async () => fireEvent.press(screen.getByTestId('state')));
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'KA'));
+    expect(screen.getByText('Karnataka')).toBeTruthy();
+    expect(screen.queryByText('Goa')).toBeNull();
+  });
+
+  it.each([
+    [9, 'Karnataka'],
+    [42, 'Select State'], // not among the entries
+    [undefined, 'Select State'],
+    ['9', 'Select State'], // ids are compared as they are stored
+  ])('with SelectedOptionID %p shows %p', (SelectedOptionID, shown) => {
+    render(<Dropdown_1 data={STATES} NameField="name" IDField="id" FormObjName="State" handleInputChange={jest.fn()} SelectedOptionID={SelectedOptionID} Placeholder="Select State" />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('shows the error text and stays shut when disabled', async () => {
+    render(<Dropdown_1 data={STATES} NameField="name" IDField="id" FormObjName="State" handleInputChange={jest.fn()} Placeholder="Select State" Error="Please Select State" Disable testID="state" />);
+    giveBoxAPlace();
+    await act(async () => fireEvent.press(screen.getByTestId('state')));
+    expect(screen.queryByText('...')).toBeNull();
+    expect(screen.getByText('Please Select State')).toBeTruthy();
+  });
+});

@@ -1,0 +1,124 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { rhp, rwp } from '../sizes';
+import { Texts } from '../Texts';
+import { Colors, rf } from '../theme';
+import { ErrorMSG } from './ErrorMSG';
+import { CaretGlyph } from './glyphs';
+import { FIELD_BORDER_GREY, Text_Input_Styles } from './styles';
+
+type Entry = Record<string, unknown>;
+
+export type Dropdown_1Props<T extends Entry> = {
+  data: T[];
+  /** Entry field holding the label shown. */
+  NameField: keyof T & string;
+  /** Entry field holding the id. */
+  IDField: keyof T & string;
+  FormObjName: string;
+  handleInputChange: (key: string, value: unknown) => void;
+  SelectedOptionID?: unknown;
+  Placeholder?: string;
+  Title?: string;
+  TitleTextStyle?: StyleProp<TextStyle>;
+  Error?: string | false | null;
+  Disable?: boolean;
+  dropdownPosition?: 'auto' | 'top' | 'bottom';
+  MainContainer?: StyleProp<ViewStyle>;
+  DropdownStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const CARET_SIZE = 7; // height units
+
+// Case-insensitive "contains" on the label; labels that are numbers are searched as their text.
+function labelContains(keyword: string, label: unknown): boolean {
+  return String(label ?? '').toLowerCase().includes(keyword.trim().toLowerCase());
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const LIST_PROPS = { ItemSeparatorComponent: Separator };
+
+/**
+ * The app's searchable dropdown. A choice writes the entry's label under the form key, then its id
+ * under the key followed by "ID".
+ */
+export function Dropdown_1<T extends Entry>({
+  data,
+  NameField,
+  IDField,
+  FormObjName,
+  handleInputChange,
+  SelectedOptionID,
+  Placeholder,
+  Title,
+  TitleTextStyle,
+  Error,
+  Disable,
+  dropdownPosition = 'auto',
+  MainContainer,
+  DropdownStyles,
+  testID,
+}: Dropdown_1Props<T>) {
+  const [isOpen, setIsOpen] = useState(false);
+  const hasError = typeof Error === 'string' && Error !== '';
+
+  const onChange = useCallback(
+    (entry: T) => {
+      handleInputChange(FormObjName, entry[NameField]);
+      handleInputChange(`${FormObjName}ID`, entry[IDField]);
+      setIsOpen(false);
+    },
+    [handleInputChange, FormObjName, NameField, IDField],
+  );
+  const onFocus = useCallback(() => setIsOpen(true), []);
+  const onBlur = useCallback(() => setIsOpen(false), []);
+  const renderRightIcon = useCallback((visible?: boolean) => <CaretGlyph size={rhp(CARET_SIZE)} color={Colors.BLUE} up={Boolean(visible)} />, []);
+
+  return (
+    <View style={[styles.container, MainContainer]}>
+      {Title ? <Texts.pt12 style={[styles.title, TitleTextStyle]}>{Title}</Texts.pt12> : null}
+      <Dropdown
+        testID={testID}
+        accessibilityLabel={Title || Placeholder || FormObjName}
+        data={data}
+        labelField={NameField}
+        valueField={IDField}
+        value={(SelectedOptionID ?? null) as string | null}
+        onChange={onChange}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        placeholder={isOpen ? '...' : Placeholder}
+        search
+        searchPlaceholder="Search"
+        searchPlaceholderTextColor={Colors.GREY}
+        searchQuery={labelContains}
+        disable={Disable}
+        dropdownPosition={dropdownPosition}
+        maxHeight={300}
+        renderRightIcon={renderRightIcon}
+        flatListProps={LIST_PROPS}
+        style={[Text_Input_Styles.MainView, styles.box, { borderColor: hasError ? Colors.RED : FIELD_BORDER_GREY }, DropdownStyles]}
+        placeholderStyle={styles.text}
+        selectedTextStyle={styles.text}
+        itemTextStyle={styles.text}
+        inputSearchStyle={styles.text}
+        selectedTextProps={{ numberOfLines: 1 }}
+      />
+      <ErrorMSG Error={Error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  title: { marginBottom: rhp(7) },
+  box: { paddingHorizontal: rwp(8) },
+  text: { fontSize: rf(1.8), color: Colors.GREY },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: FIELD_BORDER_GREY },
+});

@@ -1,0 +1,22 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+
+import { rhp } from '../sizes';
+import { Text_Input_Styles } from './styles';
+
+export type ErrorMSGProps = {
+  Error?: string | false | null;
+  /** Height units above the line; zero or absent adds no margin. */
+  marginTop?: number;
+  TextStyle?: StyleProp<TextStyle>;
+};
+
+/** An error line that belongs to no single field; draws nothing while there is no error text. */
+export function ErrorMSG({ Error, marginTop, TextStyle }: ErrorMSGProps) {
+  if (typeof Error !== 'string' || Error === '') return null;
+  return (
+    <Text accessibilityRole="alert" style={[Text_Input_Styles.ErrorMsg, marginTop ? { marginTop: rhp(marginTop) } : null, TextStyle]}>
+      {Error}
+    </Text>
+  );
+}
