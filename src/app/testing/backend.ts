@@ -1,0 +1,79 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { request as httpRequest } from 'node:http';
+
+import { api } from '@/api/client';
+import { startTestServer, type Answer, type RecordedRequest, type TestServer } from '@/api/testing/httpServer';
+
+// A real backend stand-in on 127.0.0.1 behind the app's own HTTP client: tests name the answer
+// per path and read back the requests made.
+
+export type Routes = Record<string, Answer | ((request: RecordedRequest) => Answer)>;
+
+export type FakeBackend = {
+  server: TestServer;
+  /** Paths requested so far (without the "/api/" base and query), in order. */
+  paths(): string[];
+  answer(routes: Routes): void;
+  close(): Promise<void>;
+};
+
+export function envelope(data: unknown, code: number = 200, message = 'OK'): Answer {
+  return { json: { code, message, data } };
+}
+
+// Under Jest axios resolves to its browser build, which has no transport here; this adapter
+// sends the client's requests over Node's http module instead.
+const nodeHttpAdapter: AxiosAdapter = (config) =>
+  new Promise((resolve, reject) => {
+    const url = api.getUri(config);
+    const headers = Object.fromEntries(
+      Object.entries(config.headers?.toJSON() ?? {}).filter(([, value]) => value !== undefined && value !== null),
+    ) as Record<string, string>;
+    const req = httpRequest(url, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const response: AxiosResponse = {
+          data: Buffer.concat(chunks).toString('utf8'),
+          status: res.statusCode ?? 0,
+          statusText: res.statusMessage ?? '',
+          headers: res.headers as AxiosResponse['headers'],
+          config,
+          request: req,
+        };
+        const valid = config.validateStatus ? config.validateStatus(response.status) : true;
+        if (valid) resolve(response);
+        else reject(new AxiosError(`Request failed with status code ${response.status}`, AxiosError.ERR_BAD_RESPONSE, config, req, response));
+      });
+    });
+    req.on('error', (error) => reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config, req)));
+    if (typeof config.data === 'string') req.write(config.data);
+    req.end();
+  });
+
+export async function startBackend(): Promise<FakeBackend> {
+  const server = await startTestServer();
+  const previousBase = api.defaults.baseURL;
+  const previousAdapter = api.defaults.adapter;
+  api.defaults.baseURL = `${server.origin}/api/`;
+  api.defaults.adapter = nodeHttpAdapter;
+  let routes: Routes = {};
+  const pathOf = (url: string) => url.replace(/^\/api\//, '').replace(/\?.*$/, '');
+  server.answer((request) => {
+    const route = routes[pathOf(request.url)];
+    if (!route) return { status: 404, json: { code: 404, message: 'Not Found' } };
+    return typeof route === 'function' ? route(request) : route;
+  });
+  return {
+    server,
+    paths: () => server.requests.map((request) => pathOf(request.url)),
+    answer(next) {
+      routes = next;
+    },
+    async close() {
+      api.defaults.baseURL = previousBase;
+      api.defaults.adapter = previousAdapter;
+      await server.close();
+    },
+  };
+}

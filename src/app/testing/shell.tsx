@@ -1,0 +1,50 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { MyProvider } from '@/api/MyProvider';
+
+import { AppNavigationContainer, type AppNavigationContainerProps } from '../AppNavigationContainer';
+import type { RootRouteName, RootStackParamList } from '../navigation/routes';
+
+// Test shell: the app's navigation container around a root stack with the real route names,
+// holding only the screens a test names. Screens left as `true` only show their name and
+// parameters, e.g. "refer {"referCode":"ABC123"}".
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function NamedScreen({ route }: NativeStackScreenProps<RootStackParamList>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+export type ShellScreens = Partial<Record<RootRouteName, ComponentType<any> | true>>;
+
+export type ShellOptions = {
+  initialRouteName?: RootRouteName;
+  linkingOverrides?: AppNavigationContainerProps['linkingOverrides'];
+  /** Wrap in the app context provider (its start-up loads run). */
+  withProvider?: boolean;
+};
+
+export function ShellTree({ screens, options = {} }: { screens: ShellScreens; options?: ShellOptions }) {
+  const names = Object.keys(screens) as RootRouteName[];
+  const tree: ReactNode = (
+    <AppNavigationContainer linkingOverrides={options.linkingOverrides ?? { getInitialURL: () => null }}>
+      <Stack.Navigator initialRouteName={options.initialRouteName ?? names[0]} screenOptions={{ headerShown: false }}>
+        {names.map((name) => {
+          const component = screens[name];
+          return <Stack.Screen key={name} name={name} component={component === true ? NamedScreen : component!} />;
+        })}
+      </Stack.Navigator>
+    </AppNavigationContainer>
+  );
+  return options.withProvider ? <MyProvider>{tree}</MyProvider> : tree;
+}
+
+/** Renders the shell and lets the container resolve its initial link and become ready. */
+export async function renderShell(screens: ShellScreens, options?: ShellOptions) {
+  const result = render(<ShellTree screens={screens} options={options} />);
+  await act(async () => {});
+  return result;
+}
