@@ -9,6 +9,7 @@ import { migrate, openDb, type Db } from './db';
 import type { AppContext, Clock } from './http/context';
 import { envelope } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
+import { mediaRoutes } from './http/media';
 import type { WebServing } from './http/web-types';
 import apiRoutes from './routes';
 import devRoutes from './routes/dev';
@@ -55,6 +56,8 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // ids may come as numbers or as digits in text, as the master lists gave them
+    ajv: { customOptions: { allowUnionTypes: true } },
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('customerId', 0);
@@ -79,6 +82,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
 
   await app.register(apiRoutes, { prefix: '/api' });
   await app.register(moneyRoutes);
+  await app.register(mediaRoutes);
   if (config.dev) await app.register(devRoutes);
 
   if (opts.web) await opts.web.register(app);

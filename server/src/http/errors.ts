@@ -24,16 +24,20 @@ export function validationMessage(items: readonly ValidationItem[], context?: st
   return `Invalid ${field}: ${first.message ?? 'malformed'}`;
 }
 
-const clientMessages: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'Request is too large',
-  FST_REQ_FILE_TOO_LARGE: 'File is too large',
-  FST_FILES_LIMIT: 'Send one file per request',
-  FST_PARTS_LIMIT: 'Too many parts',
-  FST_FIELDS_LIMIT: 'Too many fields',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'Body must not be empty',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'Body is not valid JSON',
-  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Expected a multipart body',
+// Known client faults: the status to answer and the text to show.
+const clientFaults: Record<string, [number, string]> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Request is too large'],
+  FST_REQ_FILE_TOO_LARGE: [413, 'File is too large'],
+  FST_FILES_LIMIT: [400, 'Please attach one file per request'],
+  FST_PARTS_LIMIT: [400, 'Too many parts in the request'],
+  FST_FIELDS_LIMIT: [400, 'Too many fields in the request'],
+  FST_PROTO_VIOLATION: [400, 'Invalid field name'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'Expected a multipart body'],
+  FST_MP_PREMATURE_CLOSE: [400, 'The upload was cut short'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Unsupported content type'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Body must not be empty'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Body is not valid JSON'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Invalid content length'],
 };
 
 // Client faults answer 4xx in the envelope; only a fault of the server itself answers 500, and its
@@ -43,10 +47,11 @@ export function installErrorHandlers(app: FastifyInstance, notFound?: (req: Fast
     if (error.validation) {
       return reply.code(400).send(envelope(400, validationMessage(error.validation as ValidationItem[], error.validationContext)));
     }
+    const known = error.code ? clientFaults[error.code] : undefined;
+    if (known) return reply.code(known[0]).send(envelope(known[0], known[1]));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const message = (error.code && clientMessages[error.code]) || (status === 413 ? 'Request is too large' : 'Invalid request');
-      return reply.code(status).send(envelope(status, message));
+      return reply.code(status).send(envelope(status, status === 413 ? 'Request is too large' : 'Invalid request'));
     }
     // A JSON parse failure inside the multipart parser and friends report no status: still the client's.
     if (error instanceof SyntaxError) return reply.code(400).send(envelope(400, 'Body is not valid JSON'));

@@ -1,0 +1,58 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { Config } from '../config';
+
+export type ImageKind = { mime: 'image/jpeg' | 'image/png'; ext: 'jpg' | 'png' };
+
+// Decides by the first bytes, never by the client's file name or declared type.
+export function sniffImage(buf: Buffer): ImageKind | undefined {
+  if (buf.length >= 4 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (buf.length >= 16 && png.every((b, i) => buf[i] === b)) return { mime: 'image/png', ext: 'png' };
+  return undefined;
+}
+
+export type UploadedFile = { field: string; data: Buffer };
+export type MultipartForm = { fields: Record<string, string>; files: UploadedFile[] };
+
+// Reads the whole multipart body into memory (the plugin's limits bound it: one file of at most
+// UPLOAD_LIMIT_MB, a few short fields) so that nothing is written before the request is checked.
+export async function readMultipart(request: FastifyRequest): Promise<MultipartForm | undefined> {
+  if (!request.isMultipart()) return undefined;
+  const form: MultipartForm = { fields: {}, files: [] };
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      form.files.push({ field: part.fieldname, data: await part.toBuffer() });
+    } else if (typeof part.value === 'string') {
+      form.fields[part.fieldname] = part.value;
+    }
+  }
+  return form;
+}
+
+// Private files (KYC documents, passbook photos) are never served over HTTP.
+const PRIVATE_NAME = /^[a-f0-9]{32}\.(jpg|png)$/;
+
+export function privateDir(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 'bank'): string {
+  return path.join(config.dataDir, 'private', kind);
+}
+
+// Writes under a server-chosen random name and answers that name.
+export function storePrivateFile(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 'bank', data: Buffer, ext: string): string {
+  const dir = privateDir(config, kind);
+  fs.mkdirSync(dir, { recursive: true });
+  const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
+  const tmp = path.join(dir, `.${name}.tmp`);
+  fs.writeFileSync(tmp, data, { mode: 0o600 });
+  fs.renameSync(tmp, path.join(dir, name));
+  return name;
+}
+
+export function removePrivateFile(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 'bank', name: string | null | undefined): void {
+  if (!name || !PRIVATE_NAME.test(name)) return;
+  fs.rmSync(path.join(privateDir(config, kind), name), { force: true });
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+
+import { KYC_DOCUMENT_PARTS, type KycDetailData, type KycDocumentPart, type VerifyStatus } from '@/contract/kyc';
+
+import { kycDocuments, kycState, saveKycDocument } from '../db/kyc';
+import type { Db } from '../db';
+import { ok, refuse } from '../http/envelope';
+import { readMultipart, removePrivateFile, sniffImage, storePrivateFile } from '../http/uploads';
+
+export function kycDetail(db: Db, customerId: number): KycDetailData {
+  const state = kycState(db, customerId)!;
+  const have = new Set(kycDocuments(db, customerId).map((d) => d.part));
+  const documents = Object.fromEntries(KYC_DOCUMENT_PARTS.map((p) => [p, have.has(p)])) as Record<KycDocumentPart, boolean>;
+  return {
+    verify_status: state.verify_status as VerifyStatus | null,
+    bank_status: state.bank_status as VerifyStatus | null,
+    remark: state.remark,
+    documents,
+  };
+}
+
+const PARTS: readonly string[] = KYC_DOCUMENT_PARTS;
+
+export default async function kycRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
+
+  app.get('/user/kyc-detail', async (request, reply) => ok<KycDetailData>(reply, kycDetail(ctx.db, request.customerId)));
+
+  // One document per request, under its part name.
+  app.post('/user/kyc-detail', async (request, reply) => {
+    const form = await readMultipart(request);
+    if (!form) return refuse(reply, 400, 'Expected a multipart body with one document');
+    const [file] = form.files;
+    if (form.files.length !== 1 || !file) return refuse(reply, 400, 'Please attach one document');
+    if (!PARTS.includes(file.field)) return refuse(reply, 400, `Unknown document "${file.field.slice(0, 40)}"`);
+    const kind = sniffImage(file.data);
+    if (!kind) return refuse(reply, 400, 'Please upload a JPEG or PNG photo');
+    const state = kycState(ctx.db, request.customerId)!;
+    if (state.verify_status === 'Accepted') return refuse(reply, 409, 'Your KYC is already verified');
+
+    const name = storePrivateFile(ctx.config, 'kyc', file.data, kind.ext);
+    let replaced: string[];
+    try {
+      ({ replaced } = saveKycDocument(
+        ctx.db,
+        request.customerId,
+        { part: file.field, file: name, mime: kind.mime, size: file.data.length, at: new Date(ctx.clock.now()).toISOString() },
+        KYC_DOCUMENT_PARTS,
+      ));
+    } catch (err) {
+      removePrivateFile(ctx.config, 'kyc', name);
+      throw err;
+    }
+    for (const old of replaced) removePrivateFile(ctx.config, 'kyc', old);
+    return ok<KycDetailData>(reply, kycDetail(ctx.db, request.customerId), 'Document Uploaded Successfully');
+  });
+}

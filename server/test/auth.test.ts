@@ -1,0 +1,148 @@
+import { hashToken } from '../src/auth/tokens';
+import { call, newPhone, outbox, signIn, startServer, type TestServer } from './harness';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.clock.real());
+
+const login = (contactNo: string) =>
+  call(server.url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: contactNo, app_version: '1.0.0' });
+const verify = (contactNo: string, otp: string, extra: Record<string, string> = {}) =>
+  call<{ token: string }>(server.url, 'POST', 'without-login/verify-otp/verify-mobile-otp', { contact_no: contactNo, otp, ...extra });
+const latestOtp = async (contactNo: string) => (await outbox(server.url, contactNo))[0].otp;
+const wrongOtp = (otp: string) => String((Number(otp) + 1) % 10000).padStart(4, '0');
+
+describe('sign-in', () => {
+  it('answers 69 for a new number, then 200 once the profile is registered', async () => {
+    const phone = newPhone();
+    expect(await login(phone)).toMatchObject({ status: 200, body: { code: 200, data: { contact_no: phone } } });
+    const first = await verify(phone, await latestOtp(phone), { device_key: 'push-key-1', app_version: '1.2.3' });
+    expect(first.status).toBe(200);
+    expect(first.body.code).toBe(69);
+    const token = first.body.data!.token;
+    expect(Buffer.from(token, 'base64url').length).toBeGreaterThanOrEqual(16);
+
+    // only the hash is stored; the device and its app version are kept
+    expect(server.db.prepare('SELECT hash FROM tokens').all()).not.toContainEqual({ hash: token });
+    expect(server.db.prepare('SELECT 1 FROM tokens WHERE hash = ?').get(hashToken(token))).toBeTruthy();
+    expect(server.db.prepare('SELECT device_key, app_version FROM devices d JOIN customers c ON c.id = d.customer_id WHERE c.contact_no = ?').get(phone)).toEqual({
+      device_key: 'push-key-1',
+      app_version: '1.2.3',
+    });
+
+    server.clock.advance(31_000);
+    await signIn(server.url, phone); // registers through sign-up
+    server.clock.advance(31_000);
+    await login(phone);
+    const second = await verify(phone, await latestOtp(phone));
+    expect(second.body).toMatchObject({ code: 200, data: { token: expect.any(String) } });
+    expect(second.body.data!.token).not.toBe(token);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE contact_no = ?').get(phone)).toEqual({ n: 1 });
+  });
+
+  it('keeps no OTP in clear text in the database', async () => {
+    const phone = newPhone();
+    await login(phone);
+    const otp = await latestOtp(phone);
+    const row = server.db.prepare('SELECT * FROM otps WHERE contact_no = ?').get(phone) as Record<string, unknown>;
+    expect(Object.values(row).map(String)).not.toContain(otp);
+  });
+
+  it('refuses an expired OTP', async () => {
+    const phone = newPhone();
+    await login(phone);
+    const otp = await latestOtp(phone);
+    server.clock.advance(5 * 60 * 1000);
+    const res = await verify(phone, otp);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toMatch(/expired/i);
+    expect(res.body.data).toBeUndefined();
+  });
+
+  it('accepts an OTP just before it expires, and only once', async () => {
+    const phone = newPhone();
+    await login(phone);
+    const otp = await latestOtp(phone);
+    server.clock.advance(5 * 60 * 1000 - 1000);
+    expect((await verify(phone, otp)).body.code).toBe(69);
+    const again = await verify(phone, otp);
+    expect(again.status).toBe(400);
+    expect(again.body.data).toBeUndefined();
+  });
+
+  it('locks an OTP after five wrong tries, even for the right code', async () => {
+    const phone = newPhone();
+    await login(phone);
+    const otp = await latestOtp(phone);
+    for (let i = 0; i < 5; i++) {
+      const res = await verify(phone, wrongOtp(otp));
+      expect(res).toMatchObject({ status: 400, body: { message: 'Invalid OTP' } });
+    }
+    const locked = await verify(phone, otp);
+    expect(locked.status).toBe(429);
+    expect(locked.body.data).toBeUndefined();
+  });
+
+  it('a wrong try or two leave the right code usable', async () => {
+    const phone = newPhone();
+    await login(phone);
+    const otp = await latestOtp(phone);
+    await verify(phone, wrongOtp(otp));
+    await verify(phone, wrongOtp(otp));
+    expect((await verify(phone, otp)).body.code).toBe(69);
+  });
+
+  it('limits resends to one per 30 seconds and five per hour; a new code replaces the old one', async () => {
+    const phone = newPhone();
+    server.clock.set(Date.UTC(2026, 0, 5, 10, 0, 0));
+    expect((await login(phone)).body.code).toBe(200);
+    const first = await latestOtp(phone);
+    const tooSoon = await login(phone);
+    expect(tooSoon.status).toBe(429);
+    expect(tooSoon.body.message).toMatch(/wait \d+ seconds/);
+    for (let i = 2; i <= 5; i++) {
+      server.clock.advance(30_000);
+      expect((await login(phone)).body.code).toBe(200);
+    }
+    server.clock.advance(30_000);
+    const sixth = await login(phone);
+    expect(sixth.status).toBe(429);
+    expect(sixth.body.message).toMatch(/hour/);
+    expect(await outbox(server.url, phone)).toHaveLength(5);
+
+    const latest = await latestOtp(phone);
+    if (latest !== first) expect((await verify(phone, first)).status).toBe(400);
+    expect((await verify(phone, latest)).body.code).toBe(69);
+
+    server.clock.advance(60 * 60 * 1000);
+    expect((await login(phone)).body.code).toBe(200);
+  });
+
+  it.each([
+    ['nine digits', { contact_no: '987654321' }],
+    ['eleven digits', { contact_no: '98765432101' }],
+    ['letters', { contact_no: '98765abcde' }],
+    ['a country prefix', { contact_no: '+919876543210' }],
+    ['no number', {}],
+  ])('mobile-login refuses %s with 400 and sends nothing', async (_name, body) => {
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM otps').get();
+    const res = await call(server.url, 'POST', 'without-login/verify-otp/mobile-login', body);
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe(400);
+    expect(typeof res.body.message).toBe('string');
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM otps').get()).toEqual(before);
+  });
+
+  it('logout revokes the token it was called with', async () => {
+    const token = await signIn(server.url);
+    const other = await signIn(server.url);
+    expect((await call(server.url, 'GET', 'user/auth/profile', undefined, token)).status).toBe(200);
+    expect((await call(server.url, 'POST', 'user/auth/logout', undefined, token)).body.code).toBe(200);
+    expect((await call(server.url, 'GET', 'user/auth/profile', undefined, token)).status).toBe(401);
+    expect((await call(server.url, 'POST', 'user/auth/logout', undefined, token)).status).toBe(401);
+    expect((await call(server.url, 'GET', 'user/auth/profile', undefined, other)).status).toBe(200);
+  });
+});
