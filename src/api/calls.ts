@@ -1,0 +1,96 @@
+import type { LogoutData, MobileLoginBody, MobileLoginData, VerifyMobileOtpBody, VerifyMobileOtpData } from '@/contract/auth';
+import type { BankAccountData, BankAccountSaveData } from '@/contract/bank';
+import type { KycDetailData, KycUploadData } from '@/contract/kyc';
+import type { AppSetupData, CityList, FaqList, OccupationList, StateList } from '@/contract/masters';
+import type { ProfileData, SignUpBody, SignUpData } from '@/contract/profile';
+
+// Every backend call the app makes, with its method, path (relative to basePath) and the types
+// of its JSON body and of the envelope's `data`. Callers name a call from here and never write a
+// path themselves; each path text is written once, below.
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** A JSON call. `types` exists only for the type checker: it carries the body and answer types. */
+export type JsonCall<Body, Data> = {
+  readonly kind: 'json';
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly types?: { body: Body; data: Data };
+};
+
+/** A call whose path ends in an argument ("all-city/" + state id). */
+export type PathCall<Arg, Data> = {
+  readonly kind: 'path';
+  readonly method: 'GET';
+  readonly path: (arg: Arg) => string;
+  /** The concrete call for one argument, for `callApi`. */
+  at(arg: Arg): JsonCall<undefined, Data>;
+};
+
+/** A paged list: the list kit appends "?page=N" (from 1) to `path`; items sit in `data.data`. */
+export type PagedCall<Data> = JsonCall<undefined, Data> & {
+  /** The path of page `page`. */
+  page(page: number): string;
+};
+
+/** A multipart upload, sent only through KYCPostApi or BandAccountPostApi. */
+export type MultipartCall<Data> = {
+  readonly kind: 'multipart';
+  readonly method: 'POST';
+  readonly path: string;
+  readonly types?: { data: Data };
+};
+
+function get<Data>(path: string): JsonCall<undefined, Data> {
+  return { kind: 'json', method: 'GET', path };
+}
+
+function post<Body, Data>(path: string): JsonCall<Body, Data> {
+  return { kind: 'json', method: 'POST', path };
+}
+
+function paged<Data>(path: string): PagedCall<Data> {
+  return { kind: 'json', method: 'GET', path, page: (page) => path + '?page=' + page };
+}
+
+function multipart<Data>(path: string): MultipartCall<Data> {
+  return { kind: 'multipart', method: 'POST', path };
+}
+
+function withArgument<Arg extends string | number, Data>(prefix: string): PathCall<Arg, Data> {
+  const path = (arg: Arg) => prefix + arg;
+  return { kind: 'path', method: 'GET', path, at: (arg) => get<Data>(path(arg)) };
+}
+
+// Paths shared by a read and a write.
+const KYC_DETAIL = 'user/kyc-detail';
+const BANK_ACCOUNT = 'user/bank-account';
+
+export const calls = {
+  profile: get<ProfileData>('user/auth/profile'),
+  appSetup: get<AppSetupData>('without-login/masters/all-app-setup'),
+  kycDetail: get<KycDetailData>(KYC_DETAIL),
+  kycUpload: multipart<KycUploadData>(KYC_DETAIL),
+  mobileLogin: post<MobileLoginBody, MobileLoginData>('without-login/verify-otp/mobile-login'),
+  verifyMobileOtp: post<VerifyMobileOtpBody, VerifyMobileOtpData>('without-login/verify-otp/verify-mobile-otp'),
+  signUp: post<SignUpBody, SignUpData>('user/auth/sign-up'),
+  occupations: get<OccupationList>('without-login/masters/all-occupation'),
+  states: get<StateList>('without-login/masters/all-states'),
+  cities: withArgument<number | string, CityList>('without-login/masters/all-city/'),
+  bankAccount: get<BankAccountData>(BANK_ACCOUNT),
+  saveBankAccount: multipart<BankAccountSaveData>(BANK_ACCOUNT),
+  transactions: paged<unknown>('user/oprations/transactions'),
+  verifyUtr: post<unknown, unknown>('user/payment/verify-utr-no'),
+  // No body on the first request; the resend carries one.
+  withdrawOtp: post<unknown, unknown>('user/withdraw-otp/mobile-otp'),
+  withdrawOtpVerify: post<unknown, unknown>('user/withdraw-otp/mobile-verify'),
+  outwardPayment: post<unknown, unknown>('user/payment/outward-payment'),
+  appOperations: paged<unknown>('user/oprations/app-operations'),
+  referral: get<unknown>('user/referral'),
+  logout: post<undefined, LogoutData>('user/auth/logout'),
+  rateUs: post<unknown, unknown>('user/rate-us'),
+  faq: get<FaqList>('without-login/masters/all-faq'),
+  notifications: paged<unknown>('user/notification'),
+} as const;
+
+export type Calls = typeof calls;

@@ -1,0 +1,175 @@
+import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { resetToLogin } from '@/app/navigation/resets';
+import type { Envelope } from '@/contract/envelope';
+import type { KycUploadData } from '@/contract/kyc';
+import type { BankAccountSaveData } from '@/contract/bank';
+
+import { calls, type JsonCall } from '@/api/calls';
+import { basePath } from '@/api/config';
+import { appendFilePart, firstFile, prepareFilePart, type PickedFile } from '@/api/files';
+import { getToken, removeToken } from '@/api/token';
+
+/** What every wrapper resolves to: the HTTP status and the parsed envelope. */
+export type ApiResponse<T = unknown> = { status: number; data: Envelope<T> };
+
+const REQUEST_TIMEOUT_MS = 30_000;
+// Photos go up over mobile data; give them longer.
+const UPLOAD_TIMEOUT_MS = 120_000;
+
+/** The one HTTP client of the app. */
+export const api = create({
+  baseURL: basePath,
+  timeout: REQUEST_TIMEOUT_MS,
+  withCredentials: true,
+  responseType: 'json',
+  headers: { Accept: 'application/json' },
+  validateStatus: (status) => status >= 200 && status < 300,
+});
+
+// The token is read anew for every request, so a token saved by one flow is used by the next
+// request that starts after it.
+api.interceptors.request.use(async (config) => {
+  const token = await getToken();
+  if (token) config.headers.set('Authorization', 'Bearer ' + token);
+  return config;
+});
+
+// 401: the sign-in has ended. The token goes (not waited for) and the app returns to login; the
+// failure still reaches the caller, which may show its own message over the login screen.
+api.interceptors.response.use(undefined, (error: unknown) => {
+  if (isAxiosError(error) && error.response?.status === 401) {
+    void removeToken();
+    try {
+      resetToLogin();
+    } catch (navigationError) {
+      console.warn(`Reset to login failed (${describe(navigationError)})`);
+    }
+  }
+  return Promise.reject(error);
+});
+
+function describe(error: unknown): string {
+  if (isAxiosError(error)) return error.code ?? error.name;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function toApiResponse<T>(response: AxiosResponse): ApiResponse<T> {
+  return { status: response.status, data: response.data as Envelope<T> };
+}
+
+// Failures are values: an answered request resolves to its response whatever the status; a
+// request without an answer (no network, time-out, refused connection) resolves to undefined.
+// Only the method, the path and the error kind are logged: never headers, bodies or tokens.
+async function send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T> | undefined> {
+  try {
+    return toApiResponse<T>(await api.request(config));
+  } catch (error) {
+    if (isAxiosError(error) && error.response) return toApiResponse<T>(error.response);
+    console.warn(`No answer to ${config.method} ${config.url} (${describe(error)})`);
+    return undefined;
+  }
+}
+
+export function getApi<T = unknown>(path: string, query?: Record<string, unknown>): Promise<ApiResponse<T> | undefined> {
+  return send<T>({ method: 'GET', url: path, params: query });
+}
+
+/** Without `body` the POST carries no body at all (and no Content-Type claiming one). */
+export function postApi<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T> | undefined> {
+  if (body === undefined) return send<T>({ method: 'POST', url: path, headers: { 'Content-Type': false } });
+  return send<T>({ method: 'POST', url: path, data: body });
+}
+
+type BodyArgs<Body> = [Body] extends [undefined] ? [] : undefined extends Body ? [body?: Body] : [body: Body];
+
+/** Makes one call of the index: `callApi(calls.profile)`, `callApi(calls.signUp, body)`,
+ * `callApi(calls.cities.at(stateId))`. */
+export function callApi<Body, Data>(
+  call: JsonCall<Body, Data>,
+  ...args: BodyArgs<Body>
+): Promise<ApiResponse<Data> | undefined> {
+  return call.method === 'GET' ? getApi<Data>(call.path) : postApi<Data>(call.path, args[0]);
+}
+
+function sendForm<T>(path: string, form: FormData): Promise<ApiResponse<T> | undefined> {
+  return send<T>({
+    method: 'POST',
+    url: path,
+    data: form,
+    // The platform completes this with the part boundary.
+    headers: { 'Content-Type': 'multipart/form-data' },
+    timeout: UPLOAD_TIMEOUT_MS,
+  });
+}
+
+/** Adds a prepared file; false when the file cannot be prepared or read. */
+async function addFile(form: FormData, partName: string, file: PickedFile): Promise<boolean> {
+  const part = await prepareFilePart(file);
+  if (!part) return false;
+  try {
+    await appendFilePart(form, partName, part);
+    return true;
+  } catch (error) {
+    console.warn(`Could not read a file for upload (${describe(error)})`);
+    return false;
+  }
+}
+
+/** KYC form keys with the multipart part name each document is sent under, in sending order. */
+export const KYC_UPLOAD_ORDER = [
+  ['ProfilePhoto', 'image'],
+  ['AdharFront', 'aadhar_photo'],
+  ['AdharBack', 'aadhar_photo_back'],
+  ['PANCard', 'pan_card'],
+  ['PassbookCheque', 'passbook'],
+] as const;
+
+export type KycFormKey = (typeof KYC_UPLOAD_ORDER)[number][0];
+/** Each key holds the picked files of one document; only the first is sent. */
+export type KycUploadForm = Partial<Record<KycFormKey, unknown>>;
+
+export type KycUploadResult = ApiResponse<KycUploadData>[] | ApiResponse<KycUploadData> | undefined;
+
+/**
+ * Uploads the KYC documents one request each, one after another, in the fixed order; a
+ * document without a file is skipped. Answered requests are collected whatever their envelope
+ * says. The first request that fails (or whose file cannot be prepared) stops the loop: its
+ * response alone is returned, or undefined when it got no answer. Otherwise the list of
+ * responses, in document order.
+ */
+export async function KYCPostApi(form: KycUploadForm): Promise<KycUploadResult> {
+  const results: ApiResponse<KycUploadData>[] = [];
+  for (const [key, partName] of KYC_UPLOAD_ORDER) {
+    const file = firstFile(form[key]);
+    if (!file) continue;
+    const body = new FormData();
+    if (!(await addFile(body, partName, file))) return undefined;
+    const response = await sendForm<KycUploadData>(calls.kycUpload.path, body);
+    if (!response || response.status < 200 || response.status > 299) return response;
+    results.push(response);
+  }
+  return results;
+}
+
+export type BankAccountForm = {
+  AccountHolderName?: unknown;
+  AccountNumber?: unknown;
+  IFSC_Code?: unknown;
+  PassbookCheque?: unknown;
+};
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Sends the bank account as one multipart request; the passbook file only when one was picked. */
+export async function BandAccountPostApi(form: BankAccountForm): Promise<ApiResponse<BankAccountSaveData> | undefined> {
+  const body = new FormData();
+  body.append('holder_name', asText(form.AccountHolderName));
+  body.append('ac_no', asText(form.AccountNumber));
+  body.append('ifsc_code', asText(form.IFSC_Code));
+  const passbook = firstFile(form.PassbookCheque);
+  if (passbook && !(await addFile(body, 'passbook', passbook))) return undefined;
+  return sendForm<BankAccountSaveData>(calls.saveBankAccount.path, body);
+}

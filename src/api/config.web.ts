@@ -1,0 +1,8 @@
+// The browser build is normally served by the backend itself, so without EXPO_PUBLIC_API_URL the
+// page's own origin is the backend.
+
+/** Image base address, no trailing slash: a relative picture path is appended to it directly. */
+export const imgPath = (process.env.EXPO_PUBLIC_API_URL || window.location.origin).replace(/\/+$/, '');
+
+/** Every backend call path ("user/auth/profile") is relative to this. */
+export const basePath = imgPath + '/api/';

@@ -1,0 +1,28 @@
+import { secureStoreFake } from '@/platform/secureStore/fake';
+
+import { getToken, removeToken, saveToken } from '@/api/token';
+
+const TOKEN = 'eyJhbGciOi.secret.part';
+
+beforeEach(() => secureStoreFake.reset());
+
+it('saves the token as text under "token", reads it back and removes it', async () => {
+  await saveToken(TOKEN);
+  expect(secureStoreFake.entries.get('token')).toBe(TOKEN);
+  await expect(getToken()).resolves.toBe(TOKEN);
+  await removeToken();
+  await expect(getToken()).resolves.toBeUndefined();
+  await saveToken(12345);
+  expect(secureStoreFake.entries.get('token')).toBe('12345');
+});
+
+it('logs a storage failure without the secret and passes nothing on', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  secureStoreFake.failWith(new Error(`keystore refused ${TOKEN}`));
+  await expect(saveToken(TOKEN)).resolves.toBeUndefined();
+  await expect(getToken()).resolves.toBeUndefined();
+  await expect(removeToken()).resolves.toBeUndefined();
+  expect(warn).toHaveBeenCalledTimes(3);
+  for (const [line] of warn.mock.calls) expect(String(line)).not.toContain(TOKEN);
+  warn.mockRestore();
+});

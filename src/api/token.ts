@@ -1,0 +1,37 @@
+import { secureStore } from '@/platform/secureStore';
+
+// The bearer token lives in the phone's encrypted store under one key. Storage failures are
+// logged by kind only (never with the value) and never passed on.
+const TOKEN_KEY = 'token';
+
+function logFailure(operation: string, error: unknown): void {
+  const kind = error instanceof Error ? error.name : typeof error;
+  console.warn(`Token store: ${operation} failed (${kind})`);
+}
+
+export async function saveToken(token: unknown): Promise<void> {
+  try {
+    await secureStore.setItem(TOKEN_KEY, String(token));
+  } catch (error) {
+    logFailure('save', error);
+  }
+}
+
+/** The stored token, or undefined when none is stored or it cannot be read. */
+export async function getToken(): Promise<string | undefined> {
+  try {
+    const token = await secureStore.getItem(TOKEN_KEY);
+    return token ?? undefined;
+  } catch (error) {
+    logFailure('read', error);
+    return undefined;
+  }
+}
+
+export async function removeToken(): Promise<void> {
+  try {
+    await secureStore.deleteItem(TOKEN_KEY);
+  } catch (error) {
+    logFailure('removal', error);
+  }
+}
