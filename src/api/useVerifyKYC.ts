@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+
+import { navigate } from '@/app/navigation/service';
+import type { KycDetailData } from '@/contract/kyc';
+import { toast } from '@/platform/toast';
+
+import { calls } from './calls';
+import { getApi } from './client';
+import { isSuccess } from './convention';
+
+export type KycGateRecord = Partial<Pick<KycDetailData, 'verify_status' | 'bank_status' | 'remark'>>;
+
+export type KycGateOutcome = {
+  toasts: string[];
+  route?: 'StartKYCScreen' | 'AddEditAccountScreen';
+  pass: boolean;
+};
+
+/** Whether a money step may go on, given the KYC record; rows are tried top to bottom. */
+export function decideKycGate(record: KycGateRecord, needBank?: boolean): KycGateOutcome {
+  const { verify_status, bank_status, remark } = record;
+  if (verify_status === 'Unverified') {
+    return { toasts: ['Accessable After KYC Verification'], pass: false };
+  }
+  if (verify_status === 'Rejected') {
+    return {
+      toasts: [`KYC Verification Declined : ${remark ?? ''}`, 'Please Upload Docuemnts for KYC Again'],
+      route: 'StartKYCScreen',
+      pass: false,
+    };
+  }
+  if (verify_status !== 'Accepted') {
+    return { toasts: ['Accessable After KYC Verification'], route: 'StartKYCScreen', pass: false };
+  }
+  if (!needBank || bank_status === 'Accepted') return { toasts: [], pass: true };
+  if (bank_status === 'Rejected') {
+    return {
+      toasts: ['Privious Bank Account Verification Rejected!', 'Please resubmit Bank account details for Verification'],
+      route: 'AddEditAccountScreen',
+      pass: false,
+    };
+  }
+  if (bank_status === 'Unverified') {
+    return { toasts: ['Accessable After Bank Verification'], pass: false };
+  }
+  return { toasts: ['Accessable After Bank Verification'], route: 'AddEditAccountScreen', pass: false };
+}
+
+/** The gate in front of money steps: `VerifyKYC(onPass, needBank)` runs `onPass` only once KYC
+ * (and, with `needBank`, the bank account) is accepted; otherwise it says why and leads to the
+ * screen that fixes it. A failed KYC load does nothing at all. */
+export function useVerifyKYC() {
+  const VerifyKYC = useCallback(async (onPass: () => void, needBank?: boolean): Promise<void> => {
+    const res = await getApi<KycDetailData>(calls.kycDetail.path);
+    if (!res || !isSuccess(res)) return;
+    const outcome = decideKycGate(res.data.data ?? {}, needBank);
+    outcome.toasts.forEach((message) => toast.long(message));
+    if (outcome.route) navigate(outcome.route);
+    if (outcome.pass) onPass();
+  }, []);
+  return { VerifyKYC };
+}
