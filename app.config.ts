@@ -1,5 +1,27 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Referral links ("<EXPO_PUBLIC_WEB_LINK_PREFIX>/refer/<code>") open the app on Android when the
+// prefix is set for the build; without it only the app's own scheme ("zorvana://refer/<code>").
+function referralIntentFilters(): NonNullable<ExpoConfig['android']>['intentFilters'] {
+  const prefix = process.env.EXPO_PUBLIC_WEB_LINK_PREFIX?.trim();
+  if (!prefix) return [];
+  let url: URL;
+  try {
+    url = new URL(prefix);
+  } catch {
+    return [];
+  }
+  const basePath = url.pathname.replace(/\/+$/, '');
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: url.protocol === 'https:',
+      data: [{ scheme: url.protocol.replace(/:$/, ''), host: url.hostname, pathPrefix: `${basePath}/refer/` }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 const config: ExpoConfig = {
   name: 'zorvana',
   slug: 'zorvana',
@@ -10,6 +32,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.zorvana',
     versionCode: 1,
+    intentFilters: referralIntentFilters(),
   },
   web: {
     bundler: 'metro',
