@@ -1,9 +1,14 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'react-native';
 
-export default function App() {
+import { AppNavigation } from './AppNavigation';
+
+// Dark status-bar content; on Android the bar is transparent and translucent so that screens
+// draw beneath it (the screen headers add the bar's height to their top margin).
+export function App() {
   return (
-    <View>
-      <Text>zorvana</Text>
-    </View>
+    <>
+      <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+      <AppNavigation />
+    </>
   );
 }

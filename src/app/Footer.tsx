@@ -1,0 +1,113 @@
+import { useNavigation, useNavigationState, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { IMAGES } from '@/kit/images';
+import { rhp, rwp } from '@/kit/sizes';
+import { SizedView } from '@/kit/views';
+import { Texts } from '@/kit/Texts';
+
+import type { MainTabParamList, RootStackParamList } from './navigation/routes';
+
+type TabName = keyof MainTabParamList;
+
+const SELECTED_COLOR = '#1962AA';
+const IDLE_COLOR = '#4D4D4D';
+
+export type FooterItemProps = {
+  Title: string;
+  IconImage: ImageSourcePropType;
+  isSelected: boolean;
+  onPress: () => void;
+};
+
+export function FooterItem({ Title, IconImage, isSelected, onPress }: FooterItemProps) {
+  const color = isSelected ? SELECTED_COLOR : IDLE_COLOR;
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={Title}
+      accessibilityState={{ selected: isSelected }}
+    >
+      <Image source={IconImage} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
+      <SizedView height={3} />
+      <Texts.pt8 style={{ color }}>{Title}</Texts.pt8>
+    </Pressable>
+  );
+}
+
+type FooterEntry = {
+  Title: string;
+  image: keyof typeof IMAGES;
+  tab: TabName;
+};
+
+const ENTRIES: FooterEntry[] = [
+  { Title: 'Dashboard', image: 'GROW_CIRCLE', tab: 'DashboardScreen' },
+  { Title: 'Wallet', image: 'WALLET', tab: 'WalletStackGroup' },
+  { Title: 'Refer', image: 'SHARE_CIRCLE', tab: 'ReferScreen' },
+  { Title: 'Setting', image: 'SETTINGS_CIRCLE', tab: 'SettingsStackGroup' },
+];
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The focused tab, read from the tab group's route in the root stack. */
+export function focusedTabOf(rootState: AnyState | undefined): TabName {
+  const tabGroup = rootState?.routes.find((route) => route.name === 'TabGroup');
+  const tabs = tabGroup?.state;
+  if (!tabs || tabs.routes.length === 0) return 'DashboardScreen';
+  const index = tabs.index ?? 0;
+  return (tabs.routes[index]?.name ?? 'DashboardScreen') as TabName;
+}
+
+export function Footer() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const focusedTab = useNavigationState((state) => focusedTabOf(state));
+
+  // The stack tabs always open on their first screen, popping whatever was pushed above it;
+  // a tap on the screen already in front navigates to itself, which changes nothing.
+  const open = (entry: FooterEntry) => {
+    if (entry.tab === 'WalletStackGroup') {
+      navigation.navigate('TabGroup', {
+        screen: 'WalletStackGroup',
+        params: { screen: 'StatementScreen', pop: true },
+      });
+    } else if (entry.tab === 'SettingsStackGroup') {
+      navigation.navigate('TabGroup', {
+        screen: 'SettingsStackGroup',
+        params: { screen: 'SettingsScreen', pop: true },
+      });
+    } else {
+      navigation.navigate('TabGroup', { screen: entry.tab });
+    }
+  };
+
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {ENTRIES.map((entry) => (
+        <FooterItem
+          key={entry.tab}
+          Title={entry.Title}
+          IconImage={IMAGES[entry.image]}
+          isSelected={focusedTab === entry.tab}
+          onPress={() => open(entry)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: rhp(38),
+    backgroundColor: '#F0F1F2',
+    paddingHorizontal: rwp(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: rhp(16), height: rhp(16) },
+});

@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useMyContext } from '@/api/MyProvider';
+import { IMAGES } from '@/kit/images';
+import { rhp, rwp } from '@/kit/sizes';
+import { links } from '@/platform/links';
+import { storeVersion } from '@/platform/storeVersion';
+import { toast } from '@/platform/toast';
+
+import { resetToMainTabs } from './navigation/resets';
+import type { RootStackParamList } from './navigation/routes';
+
+const SPLASH_MS = 1000;
+
+export const UPDATE_NEEDED_TEXT = 'App Needs Update!\nPlease update your App.';
+
+/** Shows the logo for a second, then holds for a store update or moves on to where the customer
+ * starts: the main tabs for a registered customer, the welcome carousel otherwise. */
+export function useSplashStart() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'SplashScreen'>>();
+  const { updateProfileData } = useMyContext();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(async () => {
+      // A notification tap may have opened another screen meanwhile: leave it in place.
+      if (!navigation.isFocused()) return;
+      const answer = await storeVersion.check();
+      if (answer?.needsUpdate) {
+        toast.long(UPDATE_NEEDED_TEXT);
+        links.openURL(answer.url).catch(() => undefined);
+        return;
+      }
+      const profile = await updateProfileData();
+      // A 401 on the profile load has already reset to login and taken the splash away.
+      if (!mounted.current) return;
+      if (profile && profile.f_name) resetToMainTabs();
+      else navigation.replace('WelcomeScreen');
+    }, SPLASH_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+    // One check per mount, with the context's loader as it was then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+export function SplashScreen() {
+  useSplashStart();
+  return (
+    <View style={styles.screen} testID="SplashScreen">
+      <Image source={IMAGES.HORIZONTAL_DOTS} style={styles.dots} resizeMode="contain" />
+      <View style={styles.middle}>
+        <Image source={IMAGES.BULL} style={styles.logo} resizeMode="contain" accessibilityLabel="zorvana" />
+      </View>
+      <Image source={IMAGES.VERTICLE_DOTS} style={[styles.dots, styles.bottomRight]} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', padding: rwp(20) },
+  dots: { width: rwp(30), height: rhp(30) },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: rwp(150), height: rhp(150) },
+  bottomRight: { alignSelf: 'flex-end' },
+});
