@@ -1,0 +1,167 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { IconCircledBlueButton, TextUnboundedBlueButton } from '../buttons';
+import type { InputFilter } from '../form/filters';
+import { ArrowRightIcon, CheckIcon } from '../icons';
+import { rhp, rwp } from '../sizes';
+import { Texts } from '../Texts';
+import { Colors } from '../theme';
+import { ErrorMSG } from './ErrorMSG';
+import { FIELD_BORDER_GREY, TEXT_AREA_HEIGHT, Text_Input_Styles } from './styles';
+
+export type Text_Input_1Props = {
+  FormObjName?: string;
+  handleInputChange?: (key: string, value: string | undefined) => void;
+  Value?: string | number | null;
+  sanitizationFunction?: InputFilter;
+  Placeholder?: string;
+  placeholderTextColor?: string;
+  Title?: string;
+  TitleTextStyle?: StyleProp<TextStyle>;
+  Error?: string | false | null;
+  /** Style over the error line. */
+  ErrorMsg?: StyleProp<TextStyle>;
+  TextLimit?: number;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  Editable?: boolean;
+  inputRef?: Ref<TextInput>;
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  TextArea?: boolean;
+  style?: StyleProp<ViewStyle>;
+  TextInputstyle?: StyleProp<TextStyle>;
+  MainContainer?: StyleProp<ViewStyle>;
+  onNext?: () => void;
+  onAttach?: () => void;
+  ButtonText?: string;
+  ButtonIcon?: ReactNode;
+  ButtonStyle?: StyleProp<ViewStyle>;
+  isDone?: boolean;
+  /** Read by screen readers when the field has no visible title. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+const NEXT_DIAMETER = 18; // width units
+const DONE_SIZE = 18; // height units
+
+/** The app's one text field: filtered, limited, with an error border and line and an optional accessory. */
+export function Text_Input_1({
+  FormObjName,
+  handleInputChange,
+  Value,
+  sanitizationFunction,
+  Placeholder,
+  placeholderTextColor = Colors.GREY,
+  Title,
+  TitleTextStyle,
+  Error,
+  ErrorMsg,
+  TextLimit,
+  keyboardType,
+  autoCapitalize = 'none',
+  Editable,
+  inputRef,
+  onSubmitEditing,
+  returnKeyType,
+  TextArea,
+  style,
+  TextInputstyle,
+  MainContainer,
+  onNext,
+  onAttach,
+  ButtonText,
+  ButtonIcon,
+  ButtonStyle,
+  isDone,
+  accessibilityLabel,
+  testID,
+}: Text_Input_1Props) {
+  const hasError = typeof Error === 'string' && Error !== '';
+
+  const onChangeText = (text: string) => {
+    let next = sanitizationFunction ? sanitizationFunction(text) : text;
+    // The keyboard honours maxLength; a paste or a filter result longer than the limit is cut here too.
+    if (next !== undefined && TextLimit !== undefined && next.length > TextLimit) next = next.slice(0, TextLimit);
+    if (handleInputChange && FormObjName !== undefined) handleInputChange(FormObjName, next);
+  };
+
+  return (
+    <View style={[styles.container, MainContainer]}>
+      {Title ? <Texts.pt9 style={[styles.title, TitleTextStyle]}>{Title}</Texts.pt9> : null}
+      <View>
+        <View
+          style={[
+            Text_Input_Styles.MainView,
+            TextArea ? styles.textAreaBox : null,
+            { borderColor: hasError ? Colors.RED : FIELD_BORDER_GREY },
+            style,
+          ]}
+        >
+          <TextInput
+            ref={inputRef}
+            testID={testID}
+            accessibilityLabel={accessibilityLabel ?? Title ?? Placeholder}
+            value={Value === undefined || Value === null ? '' : String(Value)}
+            onChangeText={onChangeText}
+            placeholder={Placeholder}
+            placeholderTextColor={placeholderTextColor}
+            maxLength={TextLimit}
+            keyboardType={keyboardType}
+            autoCapitalize={autoCapitalize}
+            editable={Editable}
+            onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+            returnKeyType={returnKeyType}
+            multiline={TextArea}
+            textAlignVertical={TextArea ? 'top' : 'center'}
+            style={[Text_Input_Styles.TextInputstyle, TextArea ? styles.textAreaText : null, TextInputstyle]}
+          />
+          {onNext ? (
+            <IconCircledBlueButton
+              onPress={onNext}
+              accessibilityLabel="Next"
+              Container={styles.nextButton}
+              Icon={<ArrowRightIcon size={rwp(NEXT_DIAMETER) * 0.55} color="white" strokeWidth={2.8} />}
+            />
+          ) : null}
+          {onAttach ? (
+            <TextUnboundedBlueButton
+              onPress={onAttach}
+              accessibilityLabel={ButtonText ? undefined : 'Attach'}
+              Title={ButtonText}
+              Icon={ButtonIcon}
+              Container={[styles.attachButton, ButtonStyle]}
+            />
+          ) : null}
+        </View>
+        {isDone ? (
+          <View style={styles.done} accessible accessibilityRole="image" accessibilityLabel="Done">
+            <CheckIcon size={rhp(DONE_SIZE)} color={Colors.BLUE} strokeWidth={2.8} />
+          </View>
+        ) : null}
+      </View>
+      <ErrorMSG Error={Error} TextStyle={ErrorMsg} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  title: { color: Colors.BLUE, marginBottom: rhp(4) },
+  textAreaBox: { height: rhp(TEXT_AREA_HEIGHT), alignItems: 'flex-start' },
+  textAreaText: { height: '100%', paddingTop: rhp(5), textAlignVertical: 'top' },
+  nextButton: { width: rwp(NEXT_DIAMETER), height: rwp(NEXT_DIAMETER), borderRadius: rwp(NEXT_DIAMETER) / 2, marginRight: rwp(10) },
+  attachButton: { marginRight: rwp(10) },
+  done: { position: 'absolute', top: 0, bottom: 0, left: '100%', marginLeft: rwp(2), justifyContent: 'center' },
+});
