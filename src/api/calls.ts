@@ -1,8 +1,23 @@
 import type { LogoutData, MobileLoginBody, MobileLoginData, VerifyMobileOtpBody, VerifyMobileOtpData } from '@/contract/auth';
 import type { BankAccountData, BankAccountSaveData } from '@/contract/bank';
+import type { AppOperationsPage } from '@/contract/dashboard';
 import type { KycDetailData, KycUploadData } from '@/contract/kyc';
 import type { AppSetupData, CityList, FaqList, OccupationList, StateList } from '@/contract/masters';
+import type { NotificationsPage } from '@/contract/notifications';
 import type { ProfileData, SignUpBody, SignUpData } from '@/contract/profile';
+import type { ReferralData } from '@/contract/referral';
+import type { RateUsBody, RateUsData } from '@/contract/settings';
+import type {
+  OutwardPaymentBody,
+  OutwardPaymentData,
+  TransactionsPage,
+  VerifyUtrBody,
+  VerifyUtrData,
+  WithdrawOtpBody,
+  WithdrawOtpData,
+  WithdrawVerifyBody,
+  WithdrawVerifyData,
+} from '@/contract/wallet';
 
 // Every backend call the app makes, with its method, path (relative to basePath) and the types
 // of its JSON body and of the envelope's `data`. Callers name a call from here and never write a
@@ -79,18 +94,18 @@ export const calls = {
   cities: withArgument<number | string, CityList>('without-login/masters/all-city/'),
   bankAccount: get<BankAccountData>(BANK_ACCOUNT),
   saveBankAccount: multipart<BankAccountSaveData>(BANK_ACCOUNT),
-  transactions: paged<unknown>('user/oprations/transactions'),
-  verifyUtr: post<unknown, unknown>('user/payment/verify-utr-no'),
+  transactions: paged<TransactionsPage>('user/oprations/transactions'),
+  verifyUtr: post<VerifyUtrBody, VerifyUtrData>('user/payment/verify-utr-no'),
   // No body on the first request; the resend carries one.
-  withdrawOtp: post<unknown, unknown>('user/withdraw-otp/mobile-otp'),
-  withdrawOtpVerify: post<unknown, unknown>('user/withdraw-otp/mobile-verify'),
-  outwardPayment: post<unknown, unknown>('user/payment/outward-payment'),
-  appOperations: paged<unknown>('user/oprations/app-operations'),
-  referral: get<unknown>('user/referral'),
+  withdrawOtp: post<WithdrawOtpBody | undefined, WithdrawOtpData>('user/withdraw-otp/mobile-otp'),
+  withdrawOtpVerify: post<WithdrawVerifyBody, WithdrawVerifyData>('user/withdraw-otp/mobile-verify'),
+  outwardPayment: post<OutwardPaymentBody, OutwardPaymentData>('user/payment/outward-payment'),
+  appOperations: paged<AppOperationsPage>('user/oprations/app-operations'),
+  referral: get<ReferralData>('user/referral'),
   logout: post<undefined, LogoutData>('user/auth/logout'),
-  rateUs: post<unknown, unknown>('user/rate-us'),
+  rateUs: post<RateUsBody, RateUsData>('user/rate-us'),
   faq: get<FaqList>('without-login/masters/all-faq'),
-  notifications: paged<unknown>('user/notification'),
+  notifications: paged<NotificationsPage>('user/notification'),
 } as const;
 
 export type Calls = typeof calls;

@@ -87,7 +87,7 @@ type BodyArgs<Body> = [Body] extends [undefined] ? [] : undefined extends Body ?
  * `callApi(calls.cities.at(stateId))`. */
 export function callApi<Body, Data>(
   call: JsonCall<Body, Data>,
-  ...args: BodyArgs<Body>
+  ...args: BodyArgs<NoInfer<Body>>
 ): Promise<ApiResponse<Data> | undefined> {
   return call.method === 'GET' ? getApi<Data>(call.path) : postApi<Data>(call.path, args[0]);
 }

@@ -7,5 +7,5 @@ const DEFAULT_ANDROID_API_URL = 'http://10.0.2.2:4000';
 /** Image base address, no trailing slash: a relative picture path is appended to it directly. */
 export const imgPath = (process.env.EXPO_PUBLIC_API_URL || DEFAULT_ANDROID_API_URL).replace(/\/+$/, '');
 
-/** Every backend call path ("user/auth/profile") is relative to this. */
+/** Every backend call path is relative to this. */
 export const basePath = imgPath + '/api/';

@@ -4,5 +4,5 @@
 /** Image base address, no trailing slash: a relative picture path is appended to it directly. */
 export const imgPath = (process.env.EXPO_PUBLIC_API_URL || window.location.origin).replace(/\/+$/, '');
 
-/** Every backend call path ("user/auth/profile") is relative to this. */
+/** Every backend call path is relative to this. */
 export const basePath = imgPath + '/api/';
