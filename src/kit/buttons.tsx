@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { rhp, rwp } from './sizes';
+import { Texts } from './Texts';
+import { Colors } from './theme';
+import { SizedView } from './views';
+
+type BaseButtonProps = {
+  onPress?: (event: GestureResponderEvent) => void;
+  /** Style applied over the button's own box. */
+  Container?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  /** Names the action for screen readers; required in practice for buttons that show no text. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export type IconButtonProps = BaseButtonProps & { Icon?: ReactNode };
+
+export type TitleButtonProps = BaseButtonProps & {
+  Title?: string;
+  /** Style over the title's own. */
+  TextStyle?: StyleProp<TextStyle>;
+};
+
+export type IconTitleButtonProps = TitleButtonProps & { Icon?: ReactNode };
+
+type TouchableProps = BaseButtonProps & { box: StyleProp<ViewStyle>; children: ReactNode };
+
+function Touchable({ onPress, Container, disabled, accessibilityLabel, testID, box, children }: TouchableProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      testID={testID}
+      style={[box, Container]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+/** Blue circle, 20 height units across, showing `Icon`. */
+export function IconCircledBlueButton({ Icon, ...rest }: IconButtonProps) {
+  const diameter = rhp(20);
+  return (
+    <Touchable {...rest} box={[styles.centred, styles.blue, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
+      {Icon}
+    </Touchable>
+  );
+}
+
+/** Blue circle, 28 height units across, white 2-unit border, raised with a black shadow. */
+export function IconCircledBlueBgWhiteBorderButton({ Icon, ...rest }: IconButtonProps) {
+  const diameter = rhp(28);
+  return (
+    <Touchable
+      {...rest}
+      box={[
+        styles.centred,
+        styles.blue,
+        styles.raised,
+        { width: diameter, height: diameter, borderRadius: diameter / 2, borderWidth: rhp(2), borderColor: 'white' },
+      ]}
+    >
+      {Icon}
+    </Touchable>
+  );
+}
+
+type Shape = {
+  height: number; // height units
+  side: number; // inner side margin, width units
+  radius: number; // plain units
+  background: string;
+};
+
+// Unbounded buttons take their content's width: they do not stretch across a column.
+const UNBOUNDED_ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' };
+
+function unbounded({ height, side, radius, background }: Shape): ViewStyle {
+  return {
+    ...UNBOUNDED_ROW,
+    height: rhp(height),
+    paddingHorizontal: rwp(side),
+    borderRadius: radius,
+    backgroundColor: background,
+  };
+}
+
+const ICON_TITLE_GAP = 5; // width units
+
+function Gap() {
+  return <SizedView width={ICON_TITLE_GAP} />;
+}
+
+/** Small blue button: optional `Icon`, then the title in pt8 white. */
+export function TextUnboundedBlueButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
+  return (
+    <Touchable {...rest} box={unbounded({ height: 16, side: 6, radius: 5, background: Colors.BLUE })}>
+      {Icon}
+      {Icon && Title ? <Gap /> : null}
+      {Title ? <Texts.pt8 style={[styles.white, TextStyle]}>{Title}</Texts.pt8> : null}
+    </Touchable>
+  );
+}
+
+/** The main blue form button: the title in pt10 white. */
+export function TextUnboundedBlueLargeButton({ Title, TextStyle, ...rest }: TitleButtonProps) {
+  return (
+    <Touchable {...rest} box={unbounded({ height: 27, side: 6, radius: 5, background: Colors.BLUE })}>
+      {Title ? <Texts.pt10 style={[styles.white, TextStyle]}>{Title}</Texts.pt10> : null}
+    </Touchable>
+  );
+}
+
+/** Blue pill: the title in pt10 white semi-bold, then `Icon`. */
+export function IconTextUnboundedBlueButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
+  return (
+    <Touchable {...rest} box={unbounded({ height: 20, side: 10, radius: 20, background: Colors.BLUE })}>
+      {Title ? <Texts.pt10 style={[styles.white, styles.w600, TextStyle]}>{Title}</Texts.pt10> : null}
+      {Icon && Title ? <Gap /> : null}
+      {Icon}
+    </Touchable>
+  );
+}
+
+/** Blue squared button: `Icon`, then the title in pt10 white medium. */
+export function IconTextUnboundedBlueSquaredButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
+  return (
+    <Touchable {...rest} box={unbounded({ height: 19, side: 10, radius: 5, background: Colors.BLUE })}>
+      {Icon}
+      {Icon && Title ? <Gap /> : null}
+      {Title ? <Texts.pt10 style={[styles.white, styles.w500, TextStyle]}>{Title}</Texts.pt10> : null}
+    </Touchable>
+  );
+}
+
+/** Green squared button: `Icon`, then the title in pt8 white medium. */
+export function IconTextUnboundedGreenSquaredButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
+  return (
+    <Touchable {...rest} box={unbounded({ height: 15, side: 5, radius: 5, background: Colors.GREEN })}>
+      {Icon}
+      {Icon && Title ? <Gap /> : null}
+      {Title ? <Texts.pt8 style={[styles.white, styles.w500, TextStyle]}>{Title}</Texts.pt8> : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  blue: { backgroundColor: Colors.BLUE },
+  raised: {
+    elevation: 15,
+    shadowColor: 'black',
+    ...Platform.select({
+      web: { boxShadow: '0px 6px 14px rgba(0, 0, 0, 0.35)' },
+      default: { shadowOffset: { width: 0, height: 7 }, shadowOpacity: 0.4, shadowRadius: 9 },
+    }),
+  },
+  white: { color: 'white' },
+  w600: { fontWeight: '600' },
+  w500: { fontWeight: '500' },
+});

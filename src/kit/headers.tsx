@@ -1,0 +1,65 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { StatusBar, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ArrowLeftIcon } from './icons';
+import { rhp, rwp } from './sizes';
+import { Texts } from './Texts';
+import { Colors } from './theme';
+import { SizedView } from './views';
+
+// Screens draw beneath the translucent Android status bar, so headers push themselves below it.
+function headerPlace(): ViewStyle {
+  return { marginTop: (StatusBar.currentHeight ?? 0) + rwp(5), marginHorizontal: rwp(15) };
+}
+
+export type BackTitleHeaderProps = {
+  Title?: string;
+  /** Style over the header row's own. */
+  Container?: StyleProp<ViewStyle>;
+  /** What screen readers announce for the back control. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** Back arrow and title in one touchable row; a tap goes back one screen in the navigator holding it. */
+export function BackTitleHeader({ Title, Container, accessibilityLabel = 'Back', testID }: BackTitleHeaderProps) {
+  // Read without throwing, so the header also draws where no navigator holds the screen.
+  const navigation = useContext(NavigationContext);
+  const goBack = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={goBack}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[headerPlace(), styles.row, Container]}
+    >
+      <ArrowLeftIcon size={rhp(18)} color={Colors.BLUE} />
+      <SizedView width={5} />
+      {Title ? <Texts.pt15 style={styles.backTitle}>{Title}</Texts.pt15> : null}
+    </TouchableOpacity>
+  );
+}
+
+export type NameHeaderProps = { Title?: string; Container?: StyleProp<ViewStyle>; testID?: string };
+
+/** The screen's title alone, in the same place as the back header. */
+export function NameHeader({ Title, Container, testID }: NameHeaderProps) {
+  return (
+    <View style={[headerPlace(), styles.row, Container]} testID={testID}>
+      <Texts.pt15 accessibilityRole="header" style={styles.nameTitle}>
+        {Title}
+      </Texts.pt15>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  backTitle: { color: Colors.BLUE, fontWeight: '600' },
+  nameTitle: { color: Colors.BLUE, fontWeight: '700' },
+});

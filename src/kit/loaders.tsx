@@ -1,0 +1,38 @@
+import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from './theme';
+
+/** Full-screen overlay that blocks touches while a submit runs. */
+export function LoadingModal({ isLoading }: { isLoading: boolean }) {
+  return (
+    <Modal
+      visible={isLoading}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // The back button does nothing while the submit runs: the overlay closes when it ends.
+      onRequestClose={() => {}}
+    >
+      <View style={styles.backdrop} testID="loading-modal">
+        <ActivityIndicator size="large" color="white" accessibilityLabel="Loading" />
+      </View>
+    </Modal>
+  );
+}
+
+export type LoadingComponentProps = { Loader?: boolean; MainStyle?: StyleProp<ViewStyle> };
+
+/** Big green spinner filling the available space while `Loader` is true; nothing otherwise. */
+export function LoadingComponent({ Loader, MainStyle }: LoadingComponentProps) {
+  if (!Loader) return null;
+  return (
+    <View style={[styles.fill, MainStyle]} testID="loading-component">
+      <ActivityIndicator size="large" color={Colors.SPINNER_GREEN} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
