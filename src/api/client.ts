@@ -7,6 +7,7 @@ import type { BankAccountSaveData } from '@/contract/bank';
 
 import { calls, type JsonCall } from '@/api/calls';
 import { basePath } from '@/api/config';
+// By alias, not './files': Jest maps a bare './files' to the platform file service's fake.
 import { appendFilePart, firstFile, prepareFilePart, type PickedFile } from '@/api/files';
 import { getToken, removeToken } from '@/api/token';
 
