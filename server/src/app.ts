@@ -9,6 +9,7 @@ import { migrate, openDb, type Db } from './db';
 import type { AppContext, Clock } from './http/context';
 import { envelope } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
+import { installJsonParser } from './http/json';
 import { mediaRoutes } from './http/media';
 import type { WebServing } from './http/web-types';
 import apiRoutes from './routes';
@@ -45,12 +46,14 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   const db = opts.db ?? openDb(dbFile(config));
   if (ownDb) migrate(db);
 
-  const ctx: AppContext = {
+  // Members other plugins declare (the money plugin's live document and push hub) are filled in
+  // by those plugins when they register, before the server answers anything.
+  const ctx = {
     db,
     config,
     sms: opts.sms ?? (config.dev ? createDevSms() : createWebhookSms(config.smsWebhookUrl)),
     clock: opts.clock ?? { now: () => Date.now() },
-  };
+  } as AppContext;
 
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -64,6 +67,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   if (ownDb) app.addHook('onClose', async () => db.close());
 
   installErrorHandlers(app, opts.web?.notFound);
+  installJsonParser(app);
 
   app.addHook('onRequest', async (request, reply) => {
     if (!isProtected(request.routeOptions.url, request.url)) return;

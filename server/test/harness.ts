@@ -148,3 +148,40 @@ export async function defaultSignUp(url: string, phone: string): Promise<Record<
     refer_code: '',
   };
 }
+
+// A real 1×1 PNG, and a JPEG-headed buffer of the given size (content is only sniffed, never decoded).
+export const PNG_1X1 = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+export function jpegOfSize(bytes: number): Buffer {
+  const buf = Buffer.alloc(bytes, 0x20);
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).copy(buf);
+  buf[bytes - 2] = 0xff;
+  buf[bytes - 1] = 0xd9;
+  return buf;
+}
+
+// Multipart POST; files are [partName, content, fileName, declaredType].
+export async function postForm(
+  url: string,
+  apiPath: string,
+  token: string | undefined,
+  fields: Record<string, string>,
+  files: [string, Buffer, string, string][] = [],
+): Promise<Answer> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  for (const [part, data, name, type] of files) form.append(part, new Blob([new Uint8Array(data)], { type }), name);
+  const res = await fetch(`${url}/api/${apiPath}`, {
+    method: 'POST',
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    body: form,
+  });
+  const text = await res.text();
+  try {
+    return { status: res.status, body: JSON.parse(text) };
+  } catch {
+    return { status: res.status, body: { code: res.status, message: text } };
+  }
+}
