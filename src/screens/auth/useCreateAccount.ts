@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { calls } from '@/api/calls';
+import { postApi } from '@/api/client';
+import { fieldErrors, isSuccess, showFailure } from '@/api/convention';
+import { useMyContext } from '@/api/MyProvider';
+import { resetToMainTabs } from '@/app/navigation/resets';
+import type { Gender, SignUpBody, SignUpData } from '@/contract/profile';
+import { useForm, ValidateAnyInput, ValidateEmail, type FormErrors } from '@/kit/form';
+import { showMiniMessage } from '@/kit/showMiniMessage';
+import { toast } from '@/platform/toast';
+
+export type CreateAccountForm = {
+  FirstName: string;
+  LastName: string;
+  Age: string;
+  Gender: string;
+  GenderID: string;
+  Email: string;
+  State: string;
+  StateID: number | string;
+  District: string;
+  DistrictID: number | string;
+  Occupation: string;
+  OccupationID: number | string;
+  ReferCode: string;
+};
+
+/** The five text fields in the order the keyboard's next key walks them. */
+export const CREATE_ACCOUNT_CHAIN = ['FirstName', 'LastName', 'Age', 'Email', 'ReferCode'] as const;
+
+export const GENDER_OPTIONS = [{ id: 'Male' }, { id: 'Female' }, { id: 'Other' }];
+
+function initialValues(referCode: string | undefined): CreateAccountForm {
+  return {
+    FirstName: '',
+    LastName: '',
+    Age: '',
+    Gender: '',
+    GenderID: '',
+    Email: '',
+    State: '',
+    StateID: '',
+    District: '',
+    DistrictID: '',
+    Occupation: '',
+    OccupationID: '',
+    ReferCode: referCode ?? '',
+  };
+}
+
+function validate(values: Partial<CreateAccountForm>): FormErrors {
+  return {
+    FirstName: ValidateAnyInput(values.FirstName, 'Please Enter First Name'),
+    LastName: ValidateAnyInput(values.LastName, 'Please Enter Last Name'),
+    Age: ValidateAnyInput(values.Age, 'Please Enter Age'),
+    Gender: ValidateAnyInput(values.Gender, 'Please Select Gender'),
+    Email: ValidateEmail(values.Email),
+    State: ValidateAnyInput(values.State, 'Please Select State'),
+    District: ValidateAnyInput(values.District, 'Please Select District'),
+    Occupation: ValidateAnyInput(values.Occupation, 'Please Select Occupation'),
+  };
+}
+
+function signUpBody(values: Partial<CreateAccountForm>): SignUpBody {
+  return {
+    f_name: values.FirstName ?? '',
+    l_name: values.LastName ?? '',
+    email: values.Email ?? '',
+    state_id: values.StateID ?? '',
+    city_id: values.DistrictID ?? '',
+    occupation: values.OccupationID ?? '',
+    age: values.Age ?? '',
+    gender: values.Gender as Gender,
+    refer_code: values.ReferCode ?? '',
+  };
+}
+
+// Sign-up refusals name the body's keys; these are the form fields they belong to.
+const FIELD_OF_BODY_KEY: Record<string, keyof CreateAccountForm> = {
+  f_name: 'FirstName',
+  l_name: 'LastName',
+  email: 'Email',
+  age: 'Age',
+  gender: 'Gender',
+  state_id: 'State',
+  city_id: 'District',
+  occupation: 'Occupation',
+  refer_code: 'ReferCode',
+};
+
+/** The registration form: values, errors, the next-field chain and the sign-up submit. */
+export function useCreateAccount() {
+  const { ReferCode, updateProfileData } = useMyContext();
+  // The reset after a successful sign-up takes the context's code at that moment.
+  const referCode = useRef(ReferCode);
+  useEffect(() => {
+    referCode.current = ReferCode;
+  }, [ReferCode]);
+
+  const form = useForm<CreateAccountForm>({ initialData: initialValues(ReferCode), name: 'Sign-up' });
+  const { resetForm, setFormData, mergeFormDataError } = form;
+
+  const submit = useCallback(
+    async (values: Partial<CreateAccountForm>) => {
+      const res = await postApi<SignUpData>(calls.signUp.path, signUpBody(values));
+      if (isSuccess(res)) {
+        toast.long('Account Created Successfully');
+        await updateProfileData();
+        resetForm();
+        setFormData(initialValues(referCode.current));
+        resetToMainTabs();
+        return;
+      }
+      const perField = fieldErrors(res);
+      if (!perField) {
+        showFailure(res);
+        return;
+      }
+      // The e-mail message stands under Email (none when the backend sent none); a message for
+      // another field of the form stands under it, and one for a key the form has no field for
+      // (`contact_no`: the number is already registered) shows as a red flash message.
+      const errors: FormErrors = { Email: perField.email ?? false };
+      const unplaced: string[] = [];
+      for (const [key, text] of Object.entries(perField)) {
+        const field = FIELD_OF_BODY_KEY[key];
+        if (field) errors[field] = text;
+        else unplaced.push(text);
+      }
+      mergeFormDataError(errors);
+      if (unplaced.length > 0) showMiniMessage({ message: unplaced.join('\n'), type: 'danger' });
+    },
+    [updateProfileData, resetForm, setFormData, mergeFormDataError],
+  );
+
+  const { formData, formDataError, handleInputChange, LoadingVisible, handleNextFocus, inputRefs, bindInput, runSubmit } = form;
+
+  // Overlay on, errors cleared, all eight fields validated at once, then the call; overlay off.
+  const handleSubmit = useCallback(() => runSubmit(() => validate(formData), () => submit(formData)), [runSubmit, submit, formData]);
+
+  return { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, handleNextFocus, inputRefs, bindInput };
+}

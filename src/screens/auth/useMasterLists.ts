@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+
+import { calls } from '@/api/calls';
+import { getApi, type ApiResponse } from '@/api/client';
+import type { MasterEntry } from '@/contract/masters';
+
+// The three master lists of the sign-up form. A list is the answer's `data` when its `code` is
+// 200; any other code, an error answer or no answer leaves it empty, and nothing is shown.
+
+function listFrom(res: ApiResponse<MasterEntry[]> | undefined): MasterEntry[] {
+  // eslint-disable-next-line eqeqeq -- the backend may send the code as text
+  if (res?.data?.code != 200) return [];
+  return Array.isArray(res.data.data) ? res.data.data : [];
+}
+
+function useMasterList(path: string): MasterEntry[] {
+  const [List, setList] = useState<MasterEntry[]>([]);
+  useEffect(() => {
+    let mounted = true;
+    getApi<MasterEntry[]>(path).then((res) => {
+      if (mounted) setList(listFrom(res));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [path]);
+  return List;
+}
+
+export function useOccupationList(): { List: MasterEntry[] } {
+  return { List: useMasterList(calls.occupations.path) };
+}
+
+export function useStateList(): { List: MasterEntry[] } {
+  return { List: useMasterList(calls.states.path) };
+}
+
+type HandleInputChange = (key: string, value: unknown) => void;
+
+/**
+ * The districts of the chosen state. Each time the chosen state id changes to a value, the
+ * district choice is cleared first, then the new state's districts are asked for; only the
+ * answer for the state chosen last is applied (an earlier one arriving late is dropped). The
+ * previous districts stay listed until the new answer comes.
+ */
+export function useCityList(stateId: unknown, handleInputChange: HandleInputChange): { List: MasterEntry[] } {
+  const [List, setList] = useState<MasterEntry[]>([]);
+  const chosen = stateId === undefined || stateId === null || stateId === '' ? undefined : (stateId as number | string);
+
+  useEffect(() => {
+    if (chosen === undefined) return;
+    handleInputChange('District', '');
+    handleInputChange('DistrictID', '');
+    let latest = true;
+    getApi<MasterEntry[]>(calls.cities.path(chosen)).then((res) => {
+      if (latest) setList(listFrom(res));
+    });
+    return () => {
+      latest = false;
+    };
+  }, [chosen, handleInputChange]);
+
+  return { List };
+}
