@@ -1,8 +1,45 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
-import App from './App';
+import { envelope, startBackend, untilRequested, type FakeBackend } from '@/app/testing/backend';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { storeVersionFake } from '@/platform/storeVersion/fake';
 
-it('renders', () => {
+import { App } from './App';
+import { clearNavigator } from './navigation/service';
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  secureStoreFake.reset();
+  storeVersionFake.reset();
+  backend.answer({ 'without-login/masters/all-app-setup': envelope({}) });
+});
+afterEach(() => {
+  clearNavigator();
+  jest.useRealTimers();
+});
+
+it('starts on the splash with a dark, translucent status bar, then leaves it for the welcome carousel', async () => {
   render(<App />);
-  expect(screen.getByText('zorvana')).toBeTruthy();
+  await act(async () => {});
+  expect(screen.getByTestId('SplashScreen')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+    barStyle: 'dark-content',
+    backgroundColor: 'transparent',
+    translucent: true,
+  });
+  await untilRequested(backend, 'without-login/masters/all-app-setup');
+  expect(backend.paths()).toEqual(['without-login/masters/all-app-setup']);
+  expect(screen.getByTestId('SplashScreen')).toBeTruthy();
+
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await waitFor(() => expect(screen.queryByTestId('SplashScreen')).toBeNull());
+  expect(storeVersionFake.lookups()).toBe(1);
 });

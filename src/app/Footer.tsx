@@ -53,13 +53,15 @@ const ENTRIES: FooterEntry[] = [
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The focused tab, read from the tab group's route in the root stack. */
-export function focusedTabOf(rootState: AnyState | undefined): TabName {
-  const tabGroup = rootState?.routes.find((route) => route.name === 'TabGroup');
-  const tabs = tabGroup?.state;
-  if (!tabs || tabs.routes.length === 0) return 'DashboardScreen';
-  const index = tabs.index ?? 0;
-  return (tabs.routes[index]?.name ?? 'DashboardScreen') as TabName;
+const TAB_NAMES: readonly string[] = ['DashboardScreen', 'WalletStackGroup', 'ReferScreen', 'SettingsStackGroup'];
+
+/** The focused tab: from the tab group's route in the root stack, or from the tab group's own
+ * state when that is the state at hand (the bar is drawn inside the tab navigator). */
+export function focusedTabOf(state: AnyState | undefined): TabName {
+  const tabGroup = state?.routes.find((route) => route.name === 'TabGroup');
+  const tabs = tabGroup ? tabGroup.state : state;
+  const focused = tabs?.routes[tabs.index ?? 0]?.name;
+  return focused && TAB_NAMES.includes(focused) ? (focused as TabName) : 'DashboardScreen';
 }
 
 export function Footer() {

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { request as httpRequest } from 'node:http';
 
@@ -76,4 +77,12 @@ export async function startBackend(): Promise<FakeBackend> {
       await server.close();
     },
   };
+}
+
+/** Lets real I/O run (without moving a fake clock, as waitFor would) until `path` was requested,
+ * then one turn more for its answer to land. */
+export async function untilRequested(backend: FakeBackend, path: string): Promise<void> {
+  const turn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  for (let i = 0; i < 200 && !backend.paths().includes(path); i += 1) await turn();
+  await turn();
 }
