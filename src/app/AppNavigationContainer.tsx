@@ -5,6 +5,9 @@ import { buildLinking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/routes';
 import { flushPendingNavigation, setTopLevelNavigator } from './navigation/service';
 
+// The browser tab shows the app's name, not the route names.
+const documentTitle = { formatter: () => 'zorvana' };
+
 export type AppNavigationContainerProps = {
   children: ReactNode;
   /** Replaces parts of the deep-link handling (tests hand in the URL the app starts from). */
@@ -16,7 +19,12 @@ export type AppNavigationContainerProps = {
 export function AppNavigationContainer({ children, linkingOverrides }: AppNavigationContainerProps) {
   const linking = useMemo(() => ({ ...buildLinking(), ...linkingOverrides }), [linkingOverrides]);
   return (
-    <NavigationContainer ref={setTopLevelNavigator} linking={linking} onReady={flushPendingNavigation}>
+    <NavigationContainer
+      ref={setTopLevelNavigator}
+      linking={linking}
+      onReady={flushPendingNavigation}
+      documentTitle={documentTitle}
+    >
       {children}
     </NavigationContainer>
   );
