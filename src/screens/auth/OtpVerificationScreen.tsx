@@ -1,5 +1,47 @@
-import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { IMAGES } from '@/kit/images';
+import { rhp, rwp } from '@/kit/sizes';
+import { Texts } from '@/kit/Texts';
+import { rf } from '@/kit/theme';
+import { DedaultView, SizedView } from '@/kit/views';
+
+import { OTPDesign } from './OTPDesign';
+import { OTPDisplay } from './OTPDisplay';
+import { useOtpVerification } from './useOtpVerification';
 
 export function OtpVerificationScreen() {
-  return <UnbuiltScreen title="OTP Verification" />;
+  const { formData, AfterOTPfilled, clearGenteratedOTP, handleResend } = useOtpVerification();
+  return (
+    <DedaultView style={styles.screen}>
+      <SizedView height={33} />
+      <Image source={IMAGES.PASSWORD_ENTER} resizeMode="contain" style={styles.picture} />
+      <SizedView height={30} />
+      <Texts.pt12>Input OTP sent to</Texts.pt12>
+      <SizedView height={5} />
+      <Texts.pt12 style={styles.phone}>{'+91 ' + (formData.PhoneNumber ?? '')}</Texts.pt12>
+      <SizedView height={17} />
+      {formData.otp ? (
+        <>
+          <OTPDesign onChange={AfterOTPfilled} AfterOTPfilled={AfterOTPfilled} />
+          <OTPDisplay clearGenteratedOTP={clearGenteratedOTP} style={styles.countdown} />
+        </>
+      ) : (
+        <Pressable accessibilityRole="button" onPress={() => void handleResend()}>
+          <Text style={styles.resend}>
+            {"Didn't received code?"} <Text style={styles.resendAction}>Resend</Text>
+          </Text>
+        </Pressable>
+      )}
+    </DedaultView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { alignItems: 'center' },
+  picture: { width: rwp(150), height: rhp(100) },
+  phone: { fontWeight: 'bold' },
+  countdown: { marginTop: rhp(30), marginLeft: rhp(15) },
+  resend: { fontSize: rf(1.8), textAlign: 'center', color: 'black' },
+  resendAction: { fontWeight: '600', color: 'black' },
+});

@@ -1,5 +1,34 @@
-import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+import { StyleSheet, View } from 'react-native';
+
+import { IconCircledBlueButton } from '@/kit/buttons';
+import { ArrowRightIcon } from '@/kit/icons';
+import { rhp } from '@/kit/sizes';
+import { DedaultView, SizedView } from '@/kit/views';
+
+import { PageIndicator } from './PageIndicator';
+import { useWelcomeCarousel } from './useWelcomeCarousel';
+import { WELCOME_PAGES, WelcomeSlider } from './WelcomeSlider';
 
 export function WelcomeScreen() {
-  return <UnbuiltScreen title="Welcome" />;
+  const { scrollRef, currentPage, onPageChange, startCarousel, goToLogin } = useWelcomeCarousel();
+  return (
+    <DedaultView>
+      <WelcomeSlider scrollRef={scrollRef} onPageChange={onPageChange} />
+      <SizedView height={10} />
+      <PageIndicator count={WELCOME_PAGES.length} current={currentPage} onSelect={startCarousel} />
+      <SizedView height={20} />
+      <View style={styles.arrowRow}>
+        <IconCircledBlueButton
+          accessibilityLabel="Next"
+          onPress={goToLogin}
+          Icon={<ArrowRightIcon size={rhp(10)} color="white" />}
+        />
+      </View>
+      <SizedView height={30} />
+    </DedaultView>
+  );
 }
+
+const styles = StyleSheet.create({
+  arrowRow: { alignItems: 'center' },
+});

@@ -1,0 +1,127 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { IMAGES } from '@/kit/images';
+import { rhp, rwp } from '@/kit/sizes';
+import { Texts } from '@/kit/Texts';
+import { Colors } from '@/kit/theme';
+import { SizedView } from '@/kit/views';
+
+type SlideProps = { picture: ImageSourcePropType; heading: string; children: ReactNode };
+
+function Slide({ picture, heading, children }: SlideProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={{ width }}>
+      <View style={[styles.pictureHalf, { height: height / 2 }]}>
+        <Image source={picture} resizeMode="contain" style={styles.picture} />
+      </View>
+      <Texts.pt16 style={styles.heading}>{heading}</Texts.pt16>
+      <SizedView height={10} />
+      {children}
+    </View>
+  );
+}
+
+function Line({ children }: { children: ReactNode }) {
+  return <Texts.pt10 style={styles.line}>{children}</Texts.pt10>;
+}
+
+export function WelcomeScreens1() {
+  return (
+    <Slide picture={IMAGES.MAN_MONEY_UP} heading="Profit Fix Hai!">
+      <Line>Now Open your Trading</Line>
+      <Line>
+        Trading Account with <Texts.pt12 style={styles.brand}>zorvana</Texts.pt12>
+      </Line>
+      <Line>and Earn Daily Profit!</Line>
+    </Slide>
+  );
+}
+
+export function WelcomeScreens2() {
+  return (
+    <Slide picture={IMAGES.ROBOT_PC} heading="AI is the Future of Trading!">
+      <Line>Our expert traders and</Line>
+      <Line>technical team have developed</Line>
+      <Line>the Profitable Technology with</Line>
+      <Line>the help of Artificial Intelligence.</Line>
+    </Slide>
+  );
+}
+
+export function WelcomeScreens3() {
+  return (
+    <Slide picture={IMAGES.HAND_SHAKE_MAN_WOMAN} heading="What about Losses?">
+      <Line>Our profitable strategies makes</Line>
+      <Line>profit almost every time</Line>
+      <Line>but if any loss happens we recovers</Line>
+      <Line>it same day or next day!</Line>
+    </Slide>
+  );
+}
+
+export function WelcomeScreens4() {
+  return (
+    <Slide picture={IMAGES.PHONE} heading={'Make a Profitable Decision,\nToday!'}>
+      <Line>Open your zorvana Account</Line>
+      <Line>absolutely FREE and start</Line>
+      <Line>a profitable Journey</Line>
+    </Slide>
+  );
+}
+
+export const WELCOME_PAGES = [WelcomeScreens1, WelcomeScreens2, WelcomeScreens3, WelcomeScreens4];
+
+/** Page shown at a horizontal offset: the offset in window widths, to the nearest whole page. */
+export function pageAtOffset(offsetX: number, pageWidth: number): number {
+  if (pageWidth <= 0) return 0;
+  const page = Math.round(offsetX / pageWidth);
+  return Math.min(WELCOME_PAGES.length - 1, Math.max(0, page));
+}
+
+type SliderProps = {
+  scrollRef: Ref<ScrollView>;
+  onPageChange: (page: number) => void;
+};
+
+/** The paging strip of the four welcome slides, each exactly one window wide. */
+export function WelcomeSlider({ scrollRef, onPageChange }: SliderProps) {
+  const { width } = useWindowDimensions();
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onPageChange(pageAtOffset(event.nativeEvent.contentOffset.x, width));
+  return (
+    <ScrollView
+      ref={scrollRef}
+      testID="WelcomeSlider"
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      style={styles.strip}
+    >
+      {WELCOME_PAGES.map((Page, index) => (
+        <Page key={index} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flex: 1 },
+  pictureHalf: { alignItems: 'center', justifyContent: 'center', paddingTop: rhp(20) },
+  picture: { width: rwp(200), height: '90%' },
+  heading: { color: Colors.BLUE, fontWeight: '700', textAlign: 'center' },
+  line: { textAlign: 'center', color: Colors.GREY },
+  brand: { fontWeight: '700', color: Colors.GREY },
+});
