@@ -2,6 +2,7 @@ import notifee, { AndroidStyle, EventType, type Event } from '@notifee/react-nat
 
 import { localNotifications } from './localNotifications.native';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock module
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
 const base = {

@@ -15,7 +15,6 @@ import { CreateAccountScreen } from './CreateAccountScreen';
 jest.mock('@/app/navigation/resets', () => ({ resetToLogin: jest.fn(), resetToMainTabs: jest.fn() }));
 // The client speaks real HTTP to the test server through axios's Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@/kit/images', () => ({ IMAGES: { PEOPLE_TALKING: 1 } })); // TEMP
 jest.mock('@/kit/showMiniMessage', () => ({ showMiniMessage: jest.fn(), FlashMessageHost: () => null }));
 
 const ok = (data: unknown): Answer => ({ json: { code: 200, message: 'OK', data } });
