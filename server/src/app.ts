@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import path from 'node:path';
 
 import { customerIdForToken, bearerToken } from './auth/tokens';
@@ -59,8 +59,15 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // event streams never go idle: end every connection on close instead of waiting for them
+    forceCloseConnections: true,
     // ids may come as numbers or as digits in text, as the master lists gave them
     ajv: { customOptions: { allowUnionTypes: true } },
+    // Faults found before routing (a bad percent-escape in the path…) answer in the envelope too.
+    frameworkErrors: (error, _request, rawReply) => {
+      const reply = rawReply as unknown as FastifyReply;
+      reply.code(400).send(envelope(400, error.code === 'FST_ERR_BAD_URL' ? 'Invalid path' : 'Invalid request'));
+    },
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('customerId', 0);

@@ -24,12 +24,20 @@ export type MultipartForm = { fields: Record<string, string>; files: UploadedFil
 export async function readMultipart(request: FastifyRequest): Promise<MultipartForm | undefined> {
   if (!request.isMultipart()) return undefined;
   const form: MultipartForm = { fields: {}, files: [] };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      form.files.push({ field: part.fieldname, data: await part.toBuffer() });
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        form.files.push({ field: part.fieldname, data: await part.toBuffer() });
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
     }
+  } catch (err) {
+    // The plugin's own limit errors carry their status (413 and friends); anything else the parser
+    // throws (no boundary, a body cut short) is a malformed request.
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) throw err;
+    throw Object.assign(new Error('The upload could not be read'), { statusCode: 400, code: 'FST_MP_PREMATURE_CLOSE' });
   }
   return form;
 }
