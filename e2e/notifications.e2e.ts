@@ -9,7 +9,8 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await page.getByLabel('Next').click();
   await page.getByPlaceholder('Phone Number').fill(phone);
-  await page.getByLabel('Next').click();
+  // The welcome carousel stays mounted beneath the login screen: its arrow comes first.
+  await page.getByLabel('Next').last().click();
   const otp = await readOtp(page.request, phone);
   await typeOtp(page, otp);
   await expect(page.getByText('Create Account', { exact: true })).toBeVisible();
