@@ -1,3 +1,4 @@
+import { issueOtp, verifyOtp } from '../src/auth/otp';
 import { hashToken } from '../src/auth/tokens';
 import { call, newPhone, outbox, signIn, startServer, type TestServer } from './harness';
 
@@ -113,9 +114,10 @@ describe('sign-in', () => {
     expect(sixth.body.message).toMatch(/hour/);
     expect(await outbox(server.url, phone)).toHaveLength(5);
 
-    const latest = await latestOtp(phone);
-    if (latest !== first) expect((await verify(phone, first)).status).toBe(400);
-    expect((await verify(phone, latest)).body.code).toBe(69);
+    // only the newest code is live
+    expect(first).toMatch(/^\d{4}$/);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM otps WHERE contact_no = ? AND consumed_ms IS NULL').get(phone)).toEqual({ n: 1 });
+    expect((await verify(phone, await latestOtp(phone))).body.code).toBe(69);
 
     server.clock.advance(60 * 60 * 1000);
     expect((await login(phone)).body.code).toBe(200);
@@ -144,5 +146,16 @@ describe('sign-in', () => {
     expect((await call(server.url, 'GET', 'user/auth/profile', undefined, token)).status).toBe(401);
     expect((await call(server.url, 'POST', 'user/auth/logout', undefined, token)).status).toBe(401);
     expect((await call(server.url, 'GET', 'user/auth/profile', undefined, other)).status).toBe(200);
+  });
+
+  it('keeps login and withdrawal codes apart', async () => {
+    const phone = newPhone();
+    const sent = await issueOtp(server.ctx, { purpose: 'withdraw', contactNo: phone });
+    expect(sent.ok).toBe(true);
+    const otp = await latestOtp(phone);
+    expect((await outbox(server.url, phone))[0].text).toMatch(/withdrawal/);
+    expect((await verify(phone, otp)).status).toBe(400); // not a login code
+    expect((await login(phone)).body.code).toBe(200); // its own resend limits
+    expect(verifyOtp(server.ctx, { purpose: 'withdraw', contactNo: phone, otp })).toMatchObject({ ok: true });
   });
 });
