@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { envelope, startBackend, untilRequested, type FakeBackend } from '@/app/testing/backend';
+import { pushFake } from '@/platform/push/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { storeVersionFake } from '@/platform/storeVersion/fake';
 
@@ -17,6 +18,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   secureStoreFake.reset();
   storeVersionFake.reset();
+  pushFake.reset();
   backend.answer({ 'without-login/masters/all-app-setup': envelope({}) });
 });
 afterEach(() => {
@@ -24,7 +26,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('starts on the splash with a dark, translucent status bar, then leaves it for the welcome carousel', async () => {
+it('starts push handling and the splash with a dark, translucent status bar, then leaves it for the welcome carousel', async () => {
   render(<App />);
   await act(async () => {});
   expect(screen.getByTestId('SplashScreen')).toBeTruthy();
@@ -33,6 +35,7 @@ it('starts on the splash with a dark, translucent status bar, then leaves it for
     backgroundColor: 'transparent',
     translucent: true,
   });
+  expect(pushFake.subscribers()).toEqual({ messages: 1, opened: 1 }); // push handling started
   await untilRequested(backend, 'without-login/masters/all-app-setup');
   expect(backend.paths()).toEqual(['without-login/masters/all-app-setup']);
   expect(screen.getByTestId('SplashScreen')).toBeTruthy();

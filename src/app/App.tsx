@@ -1,10 +1,13 @@
 import { StatusBar } from 'react-native';
 
+import { useNotifications } from '@/screens/notifications/useNotifications';
+
 import { AppNavigation } from './AppNavigation';
 
 // Dark status-bar content; on Android the bar is transparent and translucent so that screens
 // draw beneath it (the screen headers add the bar's height to their top margin).
 export function App() {
+  useNotifications();
   return (
     <>
       <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
