@@ -55,7 +55,9 @@ function showSystemNotification(api: typeof Notification, notification: LocalNot
 export const localNotifications = {
   async requestPermission() {
     const api = notificationsApi();
-    if (api && api.permission === 'default') await api.requestPermission();
+    // The browser's prompt may wait for the user indefinitely: the message in hand is shown in
+    // the page meanwhile, and later ones by the browser once it is allowed.
+    if (api && api.permission === 'default') api.requestPermission().catch(() => {});
   },
   async createChannel() {},
   async displayNotification(notification) {
