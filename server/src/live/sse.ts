@@ -19,7 +19,8 @@ export function openSse(request: FastifyRequest, reply: FastifyReply, streams: S
     ...headers,
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache, no-transform',
-    connection: 'keep-alive',
+    // the connection belongs to this stream; ending the stream ends it
+    connection: 'close',
     'x-accel-buffering': 'no',
   });
   res.write('retry: 2000\n\n');

@@ -1,0 +1,79 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { call, startServer, type TestServer } from '../harness';
+import { runOperator, USAGE } from '../../src/operator/commands';
+import { customer, readyCustomer } from './fixtures';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+const run = (...argv: string[]) => runOperator(server.ctx, argv);
+
+it.each([[[]], [['kyc']], [['kyc', 'approve', '9000000000']], [['switch', 'setting', 'maybe', 'x']], [['utr', 'accept', 'ABC123456']], [['dance']]])(
+  'answers %j with the usage and exit code 1',
+  (argv) => {
+    expect(run(...argv)).toEqual({ code: 1, lines: [USAGE] });
+  },
+);
+
+it.each([
+  [['kyc', 'accept', '12345'], 'a phone number is ten digits'],
+  [['kyc', 'accept', '9000000001'], 'no customer with the number ******0001'],
+  [['switch', 'volume', 'on'], 'the switches are setting and allowWithdrawal'],
+  [['switch', 'setting', 'yes'], 'a switch is on or off'],
+])('refuses %j with a message and exit code 1', (argv, message) => {
+  expect(run(...argv)).toEqual({ code: 1, lines: [`error: ${message}`] });
+});
+
+it('changes what the app reads and says what it changed, with the number masked', async () => {
+  const c = await customer(server);
+  const masked = `******${c.phone.slice(-4)}`;
+  const out = (...argv: string[]) => {
+    const res = run(...argv);
+    expect(res.code).toBe(0);
+    const text = res.lines.join('\n');
+    expect(text).not.toContain(c.phone);
+    return text;
+  };
+
+  expect(run('kyc', 'accept', c.phone)).toEqual({ code: 1, lines: [`error: Asha Verma (${masked}) has not submitted KYC documents`] });
+  server.db.prepare("UPDATE customers SET verify_status = 'Unverified' WHERE id = ?").run(c.id);
+  expect(out('kyc', 'reject', c.phone, 'PAN card is blurred')).toBe(`KYC of Asha Verma (${masked}): Unverified → Rejected (remark: PAN card is blurred)`);
+  const kyc = await call(server.url, 'GET', 'user/kyc-detail', undefined, c.token);
+  expect(kyc.body.data).toMatchObject({ verify_status: 'Rejected', remark: 'PAN card is blurred' });
+  expect(out('kyc', 'accept', c.phone)).toMatch(/Rejected → Accepted$/);
+
+  expect(out('capital', c.phone, '25000')).toBe(`Capital of Asha Verma (${masked}): ₹0 → ₹25000`);
+  expect(out('profit', c.phone, '-120.75')).toBe(`Profit of Asha Verma (${masked}): ₹0 → ₹-120.75`);
+  const profile = await call(server.url, 'GET', 'user/auth/profile', undefined, c.token);
+  expect(profile.body.data).toMatchObject({ amount: 25000, profit_loss: -120.75 });
+
+  expect(out('trades', c.phone, '3')).toMatch(/trades on 3 trading days/);
+  expect(out('notify', c.phone, 'Hello', 'World')).toMatch(/push queued for 1 device$/);
+  expect(out('switch', 'setting', 'on')).toBe('appsetup/mobile setting: false → true');
+  expect(out('switch', 'setting', 'on')).toBe('appsetup/mobile setting is already true');
+  out('switch', 'setting', 'off');
+});
+
+it('accepts and rejects a bank account only when one is on file', async () => {
+  const bare = await customer(server);
+  expect(run('bank', 'accept', bare.phone).code).toBe(1);
+  const c = await readyCustomer(server);
+  expect(run('bank', 'reject', c.phone).lines[0]).toMatch(/Accepted → Rejected$/);
+});
+
+it('runs as a command line on the data folder', () => {
+  const root = path.resolve(__dirname, '../../..');
+  const env = { ...process.env, DATA_DIR: server.dataDir, NODE_ENV: 'test' };
+  const tsx = path.join(root, 'node_modules/.bin/tsx');
+  const ok = spawnSync(tsx, ['server/src/operator.ts', 'switch', 'allowWithdrawal', 'on'], { cwd: root, env, encoding: 'utf8' });
+  expect(ok.status).toBe(0);
+  expect(ok.stdout).toMatch(/allowWithdrawal is already true/);
+  const bad = spawnSync(tsx, ['server/src/operator.ts', 'nonsense'], { cwd: root, env, encoding: 'utf8' });
+  expect(bad.status).toBe(1);
+  expect(bad.stderr).toContain('usage: npm run operator');
+});

@@ -1,0 +1,56 @@
+import { call, startServer, type TestServer } from '../harness';
+import { OperatorError, utrAccept } from '../../src/operator/commands';
+import { balancesOf, customer, readyCustomer } from './fixtures';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+const report = (token: string, utr_no: unknown) => call(server.url, 'POST', 'user/payment/verify-utr-no', { utr_no }, token);
+const reports = () => (server.db.prepare('SELECT COUNT(*) AS n FROM payment_reports').get() as { n: number }).n;
+
+it('records a report once: the same UTR again, in any case or with spaces, or from someone else, is refused', async () => {
+  const a = await readyCustomer(server);
+  const b = await readyCustomer(server);
+  const first = await report(a.token, '412345678901');
+  expect(first.body).toMatchObject({ code: 200, data: { utr_no: '412345678901', status: 'pending' } });
+  for (const [who, utr] of [
+    [a, '412345678901'],
+    [a, '  412345678901 '],
+    [b, '412345678901'],
+  ] as const) {
+    const again = await report(who.token, utr);
+    expect(again).toMatchObject({ status: 409, body: { code: 409, message: 'This UTR No. has already been submitted' } });
+  }
+  const mixed = await report(a.token, 'hdfcN52026122312');
+  expect(mixed.body.data.utr_no).toBe('HDFCN52026122312');
+  expect((await report(b.token, 'HDFCn52026122312')).status).toBe(409);
+  expect(reports()).toBe(2);
+});
+
+it.each([['   '], ['12345'], ['4123-4567-8901'], ['x'.repeat(36)]])('refuses the UTR %j', async (utr) => {
+  const c = await readyCustomer(server);
+  const before = reports();
+  const res = await report(c.token, utr);
+  expect(res).toMatchObject({ status: 400, body: { message: 'Please Enter a Valid UTR No.' } });
+  expect(reports()).toBe(before);
+});
+
+it('needs accepted KYC', async () => {
+  const c = await customer(server);
+  expect((await report(c.token, '512345678901')).status).toBe(403);
+});
+
+it('credits capital once when the back office accepts the report', async () => {
+  const c = await readyCustomer(server, { capital: '1000' });
+  await report(c.token, '612345678901');
+  expect(utrAccept(server.ctx, '612345678901', '2500.50')[0]).toMatch(/₹2500\.5 credited/);
+  expect(balancesOf(server, c.id).capital).toBe(350_050);
+  expect(() => utrAccept(server.ctx, '612345678901', '2500.50')).toThrow(OperatorError);
+  expect(balancesOf(server, c.id).capital).toBe(350_050);
+  const statement = await call(server.url, 'GET', 'user/oprations/transactions?page=1', undefined, c.token);
+  expect(statement.body.data.data[0]).toMatchObject({ type: 'Funds Added', t_c: 2500.5, t_d: 0, payment: null });
+  expect(statement.body.data.mobile_names['Funds Added']).toBe('Funds Added');
+});
