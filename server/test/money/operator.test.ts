@@ -68,7 +68,7 @@ it('accepts and rejects a bank account only when one is on file', async () => {
 
 it('runs as a command line on the data folder', () => {
   const root = path.resolve(__dirname, '../../..');
-  const env = { ...process.env, DATA_DIR: server.dataDir, NODE_ENV: 'test' };
+  const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: server.dataDir, NODE_ENV: 'test' };
   const tsx = path.join(root, 'node_modules/.bin/tsx');
   const ok = spawnSync(tsx, ['server/src/operator.ts', 'switch', 'allowWithdrawal', 'on'], { cwd: root, env, encoding: 'utf8' });
   expect(ok.status).toBe(0);
