@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { goBack } from '@/app/navigation/service';
+import { envelope, startBackend, type FakeBackend } from '@/app/testing/backend';
+import { ShellTree } from '@/app/testing/shell';
+import { FlashMessageHost } from '@/kit/showMiniMessage';
+import { deviceInfoFake } from '@/platform/deviceInfo/fake';
+import { toastFake } from '@/platform/toast/fake';
+
+import { LoginScreen } from './LoginScreen';
+
+const MOBILE_LOGIN = 'without-login/verify-otp/mobile-login';
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  backend.server.requests.length = 0;
+  backend.answer({ [MOBILE_LOGIN]: envelope({ contact_no: '9876543210' }) });
+  toastFake.reset();
+  deviceInfoFake.setVersionName('2.4.1');
+});
+
+afterEach(async () => {
+  await act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
+async function settle(check: () => void) {
+  for (let turn = 0; ; turn += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (turn > 5000) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+async function openLogin() {
+  render(
+    <>
+      <ShellTree screens={{ LoginScreen, OtpVerificationScreen: true }} />
+      <FlashMessageHost />
+    </>,
+  );
+  await act(async () => {});
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+}
+
+const field = () => screen.getByPlaceholderText('Phone Number');
+const sent = () =>
+  backend.server.requests.filter((r) => r.url === '/api/' + MOBILE_LOGIN).map((r) => JSON.parse(r.body.toString()));
+
+describe('LoginScreen', () => {
+  it('asks for an OTP for the ten digits and opens the OTP screen above itself', async () => {
+    const user = await openLogin();
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+    await user.type(field(), '9876543210');
+    await user.press(screen.getByLabelText('Next'));
+    await settle(() => expect(screen.getByText('OtpVerificationScreen {"PhoneNumber":"9876543210"}')).toBeOnTheScreen());
+
+    expect(sent()).toEqual([{ contact_no: '9876543210', app_version: '2.4.1' }]);
+    expect(toastFake.shown).toEqual([{ kind: 'long', message: 'OTP Sent Successfully' }]);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    // going back finds the number still typed
+    await act(() => goBack());
+    expect(field().props.value).toBe('9876543210');
+  });
+
+  it.each([
+    ['', 'Please Enter Phone Number!'],
+    ['987654321', 'Please Enter Valid Phone Number!'],
+  ])('number "%s" shows "%s" and sends nothing', async (typed, message) => {
+    const user = await openLogin();
+    if (typed) await user.type(field(), typed);
+    await user.press(screen.getByLabelText('Next'));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    await act(async () => {});
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('shows a refusal in red and stays, ready for another try', async () => {
+    backend.answer({ [MOBILE_LOGIN]: envelope(undefined, 400, 'Please wait 25 seconds before requesting another OTP') });
+    const user = await openLogin();
+    await user.type(field(), '9876543210');
+    await user.press(screen.getByLabelText('Next'));
+    await settle(() => expect(screen.getByText('Please wait 25 seconds before requesting another OTP')).toBeOnTheScreen());
+    expect(screen.queryByText(/^OtpVerificationScreen/)).toBeNull();
+    expect(toastFake.shown).toEqual([]);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+  });
+
+  it('does not send from the keyboard key, only from the arrow', async () => {
+    const user = await openLogin();
+    await user.type(field(), '9876543210');
+    fireEvent(field(), 'submitEditing');
+    await act(async () => {});
+    expect(backend.server.requests).toHaveLength(0);
+  });
+});
