@@ -11,10 +11,10 @@ type Fixtures = { pageErrors: string[] };
 
 // Every journey fails when the page throws: uncaught errors are collected and checked after the test.
 export const test = base.extend<Fixtures>({
-  pageErrors: async ({ page }, use) => {
+  pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
+    await provide(errors);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
 });
