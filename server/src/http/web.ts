@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { envelope } from './envelope';
@@ -16,7 +17,9 @@ export function serveWeb(root: string): WebServing {
     },
     notFound(request: FastifyRequest, reply: FastifyReply) {
       const p = request.url.split('?')[0];
-      if ((request.method === 'GET' || request.method === 'HEAD') && !API_LIKE.test(p)) {
+      const page = (request.method === 'GET' || request.method === 'HEAD') && !API_LIKE.test(p);
+      // the build may be missing for a moment while it is being re-exported
+      if (page && fs.existsSync(path.join(root, 'index.html'))) {
         return reply.type('text/html; charset=utf-8').sendFile('index.html');
       }
       return reply.code(404).send(envelope(404, 'Not Found'));
