@@ -1,4 +1,8 @@
+import { existsSync } from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
+
+import { withNotificationAndroidConfig } from './src/platform/push/androidConfig.js';
 
 // Referral links ("<EXPO_PUBLIC_WEB_LINK_PREFIX>/refer/<code>") open the app on Android when the
 // prefix is set for the build; without it only the app's own scheme ("zorvana://refer/<code>").
@@ -22,6 +26,11 @@ function referralIntentFilters(): NonNullable<ExpoConfig['android']>['intentFilt
   ];
 }
 
+// The operator's Firebase project file (not committed). Push needs it on Android, and the
+// Firebase config plugins fail at prebuild without it, so they are added only when it is there.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const firebase = existsSync(googleServicesFile);
+
 const config: ExpoConfig = {
   name: 'zorvana',
   slug: 'zorvana',
@@ -33,12 +42,16 @@ const config: ExpoConfig = {
     package: 'com.zorvana',
     versionCode: 1,
     intentFilters: referralIntentFilters(),
+    ...(firebase ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
 };
 
-export default config;
+export default withNotificationAndroidConfig(config);

@@ -1,5 +1,6 @@
 import { StatusBar } from 'react-native';
 
+import { NotificationBanner } from '@/platform/localNotifications';
 import { useNotifications } from '@/screens/notifications/useNotifications';
 
 import { AppNavigation } from './AppNavigation';
@@ -12,6 +13,7 @@ export function App() {
     <>
       <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
       <AppNavigation />
+      <NotificationBanner />
     </>
   );
 }
