@@ -8,6 +8,7 @@ import { applyMovements } from '../routes/money/ledger';
 import { AmountError, rupeesText, rupeesToPaise } from '../routes/money/money';
 import { generateTrades } from '../routes/money/trades';
 import { maskNumber } from '../sms';
+import { notificationPicture, PictureError } from './picture';
 
 // Back-office actions on the database, shared by the CLI and the tests. Each returns the lines it
 // prints; a bad argument throws OperatorError. Phone numbers are printed masked.
@@ -114,17 +115,20 @@ export function addTrades(ctx: OperatorCtx, phone: string, daysText: string | un
   ];
 }
 
-const IMAGE_PATH = /^\/[A-Za-z0-9._\-/]{1,300}$/;
-
 export function notify(ctx: OperatorCtx, phone: string, title?: string, body?: string, image?: string): string[] {
   const row = customer(ctx, phone);
   const name = title?.trim() ?? '';
   const description = body?.trim() ?? '';
   if (!name || name.length > 200) throw new OperatorError('the title is 1 to 200 characters');
   if (!description || description.length > 2000) throw new OperatorError('the body is 1 to 2000 characters');
-  const picture = image ?? '';
-  if (picture && (!IMAGE_PATH.test(picture) || picture.split('/').includes('..'))) {
-    throw new OperatorError('the image is a path under the image base address, e.g. /media/offer.png');
+  let picture = '';
+  if (image) {
+    try {
+      picture = notificationPicture(ctx.config, image);
+    } catch (err) {
+      if (err instanceof PictureError) throw new OperatorError(err.message);
+      throw err;
+    }
   }
   const when = at(ctx);
   const { id, devices } = ctx.db
@@ -205,7 +209,8 @@ export const USAGE = `usage: npm run operator -- <command>
   capital <phone> <rupees>           set the capital (the difference is an adjustment row)
   profit <phone> <rupees>            set the profit, may be negative (an unsettled loss)
   trades <phone> <days>              trades for that many past trading days, result credited to profit
-  notify <phone> <title> <body> [image]  store a notification and push it to the customer's devices
+  notify <phone> <title> <body> [image]  store a notification and push it to the customer's devices;
+                                     image: a PNG/JPEG file, or a /media/... path already served
   payout done <phone>                mark the newest waiting withdrawal paid
   utr accept <utr> <rupees>          credit a reported payment (the amount received) to capital
   show <phone>                       statuses and balances`;

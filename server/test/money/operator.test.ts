@@ -1,8 +1,10 @@
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { call, startServer, type TestServer } from '../harness';
 import { runOperator, USAGE } from '../../src/operator/commands';
+import { gradientPng } from '../../src/operator/picture';
 import { customer, readyCustomer } from './fixtures';
 
 let server: TestServer;
@@ -64,6 +66,22 @@ it('accepts and rejects a bank account only when one is on file', async () => {
   expect(run('bank', 'accept', bare.phone).code).toBe(1);
   const c = await readyCustomer(server);
   expect(run('bank', 'reject', c.phone).lines[0]).toMatch(/Accepted → Rejected$/);
+});
+
+it('copies a notification picture from a file into the media folder, PNG or JPEG only', async () => {
+  const c = await customer(server);
+  const png = path.join(server.dataDir, 'offer.png');
+  fs.writeFileSync(png, gradientPng(4, 4, [0, 0, 0], [255, 255, 255]));
+  const text = path.join(server.dataDir, 'offer.txt');
+  fs.writeFileSync(text, 'not a picture');
+
+  expect(run('notify', c.phone, 'Offer', 'Bad picture', text)).toEqual({ code: 1, lines: ['error: the image must be a PNG or JPEG file'] });
+  expect(run('notify', c.phone, 'Offer', 'Bad path', '/media/../settings.json').code).toBe(1);
+  expect(run('notify', c.phone, 'Offer', 'Good picture', png).code).toBe(0);
+  const list = await call(server.url, 'GET', 'user/notification?page=1', undefined, c.token);
+  expect(list.body.data.data).toHaveLength(1);
+  const served = await fetch(`${server.url}${list.body.data.data[0].image}`);
+  expect(Buffer.from(await served.arrayBuffer())).toEqual(fs.readFileSync(png));
 });
 
 it('runs as a command line on the data folder', () => {

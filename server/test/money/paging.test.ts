@@ -56,7 +56,7 @@ it('pages trades by day with today’s result', async () => {
 
 it('pages notifications newest first', async () => {
   for (let i = 1; i <= 11; i++) {
-    notify(server.ctx, c.phone, `Title ${i}`, `Body ${i}`, i === 11 ? '/media/offer.png' : undefined);
+    notify(server.ctx, c.phone, `Title ${i}`, `Body ${i}`, i === 11 ? '/media/notifications/offer.png' : undefined);
     server.clock.advance(1000);
   }
   const [p1, p2, p3] = await Promise.all([1, 2, 3].map((n) => page('user/notification', n)));
@@ -65,7 +65,7 @@ it('pages notifications newest first', async () => {
     id: expect.any(Number),
     name: 'Title 11',
     description: 'Body 11',
-    image: '/media/offer.png',
+    image: '/media/notifications/offer.png',
     createdAt: expect.any(String),
   });
   expect(p2.body.data.data[0].name).toBe('Title 1');

@@ -44,15 +44,15 @@ it('hands a notification to the push stream of each of the customer devices', as
   const stream = await openSse(`${server.url}/dev/push?device_key=${encodeURIComponent(device)}`);
   const stranger = await openSse(`${server.url}/dev/push?device_key=someone-else`);
   try {
-    notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today', '/media/profit.png');
+    notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today', '/media/notifications/profit.png');
     const message = (await stream.next()) as { notification: { android: { imageUrl: string } } };
     expect(message).toEqual({
-      notification: { title: 'Profit booked', body: 'Your account earned ₹420 today', android: { imageUrl: `${server.url}/media/profit.png` } },
+      notification: { title: 'Profit booked', body: 'Your account earned ₹420 today', android: { imageUrl: `${server.url}/media/notifications/profit.png` } },
       data: { type: 'notification', id: expect.any(String) },
     });
     await expect(stranger.next(600)).rejects.toThrow('no event');
     const list = await call(server.url, 'GET', 'user/notification?page=1', undefined, c.token);
-    expect(list.body.data.data[0]).toMatchObject({ name: 'Profit booked', image: '/media/profit.png' });
+    expect(list.body.data.data[0]).toMatchObject({ name: 'Profit booked', image: '/media/notifications/profit.png' });
   } finally {
     stream.close();
     stranger.close();
