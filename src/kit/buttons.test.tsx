@@ -2,6 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  ActionLabels,
+  GlyphButton,
   IconCircledBlueBgWhiteBorderButton,
   IconCircledBlueButton,
   IconTextUnboundedBlueButton,
@@ -28,6 +30,13 @@ describe('buttons', () => {
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ ...box, marginTop: 7 });
+  });
+
+  it('gives a bare glyph the button role and its action name', () => {
+    const onPress = jest.fn();
+    render(<GlyphButton accessibilityLabel={ActionLabels.Copy} onPress={onPress} Icon={<View />} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('shows title and icon in the order of each shape', () => {

@@ -53,6 +53,44 @@ function Touchable({ onPress, Container, disabled, accessibilityLabel, testID, b
   );
 }
 
+// What screen readers announce for the app's controls that show only a glyph.
+export const ActionLabels = {
+  Back: 'Back',
+  Next: 'Next',
+  Notifications: 'Notifications',
+  Chat: 'Chat',
+  Copy: 'Copy',
+  Call: 'Call',
+  Mail: 'Mail',
+  Close: 'Close',
+} as const;
+
+export type GlyphButtonProps = IconButtonProps & {
+  /** Required: the glyph alone tells a screen reader nothing. */
+  accessibilityLabel: string;
+  /** Extra touch area around a small glyph, in plain units. */
+  hitSlop?: number;
+};
+
+/** A bare glyph that acts when tapped (copy, call, mail, close, bell, chat). */
+export function GlyphButton({ Icon, onPress, Container, disabled, accessibilityLabel, testID, hitSlop = 8 }: GlyphButtonProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      testID={testID}
+      hitSlop={hitSlop}
+      style={[styles.centred, Container]}
+    >
+      {Icon}
+    </TouchableOpacity>
+  );
+}
+
 /** Blue circle, 20 height units across, showing `Icon`. */
 export function IconCircledBlueButton({ Icon, ...rest }: IconButtonProps) {
   const diameter = rhp(20);
