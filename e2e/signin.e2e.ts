@@ -1,0 +1,144 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, readOtp, test, typeOtp, uniquePhone } from './harness';
+import { baseURL } from './settings';
+
+// Sign-in journeys against the reference backend: a new customer from the welcome carousel to
+// the Dashboard, a wrong code, and a returning customer whose stored sign-in skips the welcome.
+
+// Screens beneath the one in front stay in the page, hidden; act only on what the customer sees.
+const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function requestOtpFromLogin(page: Page, phone: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('SplashScreen')).toBeVisible();
+  await expect(page.getByText('Profit Fix Hai!')).toBeVisible();
+  await visible(page, 'Next').click();
+  const field = page.getByPlaceholder('Phone Number');
+  await expect(field).toBeVisible();
+  await field.fill(phone);
+  await visible(page, 'Next').click();
+  await expect(page.getByText('OTP Sent Successfully')).toBeVisible();
+  await expect(page.getByText('+91 ' + phone)).toBeVisible();
+}
+
+/** A wrong code for the same number: every digit moved on by one. */
+function wrongCode(otp: string): string {
+  return [...otp].map((digit) => String((Number(digit) + 1) % 10)).join('');
+}
+
+async function choose(page: Page, dropdown: string, entry: string | RegExp) {
+  await page.getByTestId(dropdown).click();
+  await page.getByPlaceholder('Search').filter({ visible: true }).fill(typeof entry === 'string' ? entry : '');
+  await page.getByText(entry, { exact: typeof entry === 'string' }).filter({ visible: true }).first().click();
+}
+
+const dashboardTab = (page: Page) => page.getByRole('tab', { name: 'Dashboard' });
+
+// The main tabs show, on the Dashboard: its tab is drawn in the selected blue.
+async function expectDashboardTab(page: Page) {
+  await expect(dashboardTab(page)).toBeVisible();
+  await expect(dashboardTab(page).getByText('Dashboard', { exact: true })).toHaveCSS('color', 'rgb(25, 98, 170)');
+}
+
+// A customer registered straight through the API, as an earlier visit of the app would have
+// left them. Their first OTP counts against the backend's resend gap for that number.
+async function registerThroughApi(api: APIRequestContext, phone: string): Promise<number> {
+  const ask = await api.post('/api/without-login/verify-otp/mobile-login', { data: { contact_no: phone } });
+  expect(ask.status()).toBe(200);
+  const sentAt = Date.now();
+  const otp = await readOtp(api, phone);
+  const verified = await (await api.post('/api/without-login/verify-otp/verify-mobile-otp', { data: { contact_no: phone, otp } })).json();
+  const headers = { Authorization: 'Bearer ' + verified.data.token };
+  const list = async (path: string) => (await (await api.get('/api/without-login/masters/' + path)).json()).data as { id: number }[];
+  const [state] = await list('all-states');
+  const [city] = await list('all-city/' + state.id);
+  const [occupation] = await list('all-occupation');
+  const signUp = await api.post('/api/user/auth/sign-up', {
+    headers,
+    data: {
+      f_name: 'Ravi',
+      l_name: 'Kumar',
+      email: `ravi.${phone}@example.com`,
+      state_id: state.id,
+      city_id: city.id,
+      occupation: occupation.id,
+      age: '41',
+      gender: 'Male',
+      refer_code: '',
+    },
+  });
+  expect((await signUp.json()).code).toBe(200);
+  return sentAt;
+}
+
+// The backend texts one OTP per number at most every 30 seconds.
+const RESEND_GAP_MS = 31_000;
+
+let returningPhone = '';
+let returningOtpSentAt = 0;
+
+test.beforeAll(async ({ playwright }) => {
+  const api = await playwright.request.newContext({ baseURL });
+  returningPhone = uniquePhone();
+  returningOtpSentAt = await registerThroughApi(api, returningPhone);
+  await api.dispose();
+});
+
+test('a new number goes from the welcome carousel through login and OTP to account creation and the Dashboard', async ({ page, request }) => {
+  const phone = uniquePhone();
+  await requestOtpFromLogin(page, phone);
+  await typeOtp(page, await readOtp(request, phone));
+  await expect(page.getByText('Create Your Account to Proceed')).toBeVisible();
+  await expect(page.getByText('Create Account', { exact: true })).toBeVisible();
+
+  await page.getByPlaceholder('First Name').fill('Asha');
+  await page.getByPlaceholder('Last Name').fill('Rao');
+  await page.getByPlaceholder('Age').fill('34');
+  await choose(page, 'Gender', 'Female');
+  await page.getByPlaceholder('Email').fill(`asha.${phone}@example.com`);
+  await choose(page, 'State', 'Karnataka');
+  await choose(page, 'District', 'Mysuru');
+  await choose(page, 'Occupation', 'Student');
+  await visible(page, 'SIGN UP').click();
+
+  await expect(page.getByText('Account Created Successfully')).toBeVisible();
+  await expectDashboardTab(page);
+});
+
+test('a wrong code shows the backend message in red and keeps the boxes', async ({ page, request }) => {
+  const phone = uniquePhone();
+  await requestOtpFromLogin(page, phone);
+  const otp = await readOtp(request, phone);
+  await typeOtp(page, wrongCode(otp));
+
+  const message = page.getByText('Invalid OTP', { exact: true });
+  await expect(message).toBeVisible();
+  // the danger colour sits on the flash message's box around the text
+  const backgrounds = await message.evaluate((element) => {
+    const colours: string[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) colours.push(getComputedStyle(node).backgroundColor);
+    return colours;
+  });
+  expect(backgrounds).toContain('rgb(211, 47, 47)');
+  await expect(page.getByLabel('OTP digit 4')).toHaveValue(wrongCode(otp)[3]);
+  await expect(dashboardTab(page)).toHaveCount(0);
+});
+
+test('the same number signs in again straight to the main tabs, and later starts there from the splash', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  // wait out the backend's resend gap left by the registration's OTP
+  const wait = returningOtpSentAt + RESEND_GAP_MS - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+
+  await requestOtpFromLogin(page, returningPhone);
+  await typeOtp(page, await readOtp(request, returningPhone));
+  await expect(page.getByText('Login Successfully')).toBeVisible();
+  await expectDashboardTab(page);
+
+  // the app opened again: the splash finds the stored sign-in and skips the welcome
+  await page.reload();
+  await expect(page.getByTestId('SplashScreen')).toBeVisible();
+  await expectDashboardTab(page);
+  await expect(page.getByText('Profit Fix Hai!')).toHaveCount(0);
+});
