@@ -35,10 +35,11 @@ export function dbFile(config: Config): string {
 // Paths under /api that need no token.
 const PUBLIC_API_PREFIX = '/api/without-login/';
 
-function isProtected(routeUrl: string | undefined, rawUrl: string): boolean {
-  // The matched route's own pattern decides; an unmatched path is judged by its raw form.
-  const p = routeUrl ?? rawUrl.split('?')[0];
-  return p.startsWith('/api/') && !p.startsWith(PUBLIC_API_PREFIX);
+function isProtected(routeUrl: string | undefined): boolean {
+  // The matched route's own pattern decides; an unmatched path has nothing to protect and
+  // answers 404 in the envelope, with or without a token.
+  if (!routeUrl) return false;
+  return routeUrl.startsWith('/api/') && !routeUrl.startsWith(PUBLIC_API_PREFIX);
 }
 
 export async function buildServer(config: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -77,7 +78,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   installJsonParser(app);
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!isProtected(request.routeOptions.url, request.url)) return;
+    if (!isProtected(request.routeOptions.url)) return;
     const token = bearerToken(request.headers.authorization);
     const customerId = token ? customerIdForToken(db, token) : undefined;
     if (!customerId) return reply.code(401).send(envelope(401, 'Unauthorized, please login again'));

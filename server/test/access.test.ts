@@ -62,6 +62,7 @@ it.each([
 describe('unknown paths', () => {
   it.each([
     ['an unknown API path with a valid token', 'api/user/nothing-here', true],
+    ['an unknown API path without a token', 'api/user/nothing-here', false],
     ['an unknown public API path', 'api/without-login/nothing-here', false],
     ['a path outside the API', 'no/such/page', false],
   ])('%s answers 404 in the envelope', async (_name, path, withToken) => {
