@@ -87,5 +87,8 @@ const styles = StyleSheet.create({
     fontSize: rf(2.4),
     color: 'black',
     padding: 0,
+    // the browser's focus ring would hide the marked box's colour
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });
