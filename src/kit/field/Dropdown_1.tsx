@@ -118,7 +118,9 @@ export function Dropdown_1<T extends Entry>({
 const styles = StyleSheet.create({
   container: { width: '100%' },
   title: { marginBottom: rhp(7) },
-  box: { paddingHorizontal: rwp(8) },
+  // The library puts its own row (label, caret) inside this box: the box must stretch that row
+  // across its width, or the caret sits right after the label and a long label runs past the edge.
+  box: { paddingHorizontal: rwp(8), flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
   text: { fontSize: rf(1.8), color: Colors.GREY },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: FIELD_BORDER_GREY },
 });
