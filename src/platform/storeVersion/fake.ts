@@ -1,4 +1,5 @@
-import { STORE_PAGE_URL, type StoreVersionAnswer, type StoreVersionService } from './index';
+import type { StoreVersionAnswer, StoreVersionService } from './index';
+import { STORE_PAGE_URL } from './storePage';
 
 let answer: StoreVersionAnswer | undefined;
 let lookups = 0;

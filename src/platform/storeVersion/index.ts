@@ -6,7 +6,6 @@ export interface StoreVersionService {
   check(): Promise<StoreVersionAnswer | undefined>;
 }
 
-/** The app's listing in the Play Store app. */
-export const STORE_PAGE_URL = 'market://details?id=com.zorvana';
+export { STORE_PAGE_URL } from './storePage';
 
 export { storeVersion } from './storeVersion';

@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import SpInAppUpdates from 'sp-react-native-in-app-updates';
 
-import { STORE_PAGE_URL, type StoreVersionService } from './index';
+import type { StoreVersionService } from './index';
+import { STORE_PAGE_URL } from './storePage';
 
 // Play's in-app-update info reports the published versionCode; it is compared with the installed
 // build number as whole numbers (version names play no part).
