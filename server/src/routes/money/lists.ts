@@ -5,22 +5,30 @@ import type { NotificationItem, NotificationsPage } from '@/contract/notificatio
 import type { ReferralData } from '@/contract/referral';
 import { FEEDBACK_MAX_LENGTH, RATING_MAX, RATING_MIN, type RateUsBody, type RateUsData } from '@/contract/settings';
 
-import { ok, refuse } from '../../http/envelope';
+import { envelope, ok, refuse } from '../../http/envelope';
 import { isoNow, pageQuery, type PageQuery } from './common';
 import { paiseToRupees } from './money';
-import { tradePage } from './trades';
+import { TradePageCache, tradePage, tradeStamp } from './trades';
+import { sql } from './statements';
 
 export default async function listRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
   const { db } = ctx;
 
-  // Trades grouped by India day, `pageSize` days per page, with today's result.
+  // Trades grouped by India day, `pageSize` days per page, with today's result. The dashboard asks
+  // for page 1 on every focus change, so answers are kept until the trades or the day change.
+  const tradePages = new TradePageCache();
   app.get<{ Querystring: PageQuery }>(
     '/api/user/oprations/app-operations',
     { schema: { querystring: pageQuery } },
     async (request, reply) => {
-      const page = tradePage(db, request.customerId, request.query.page, ctx.config.pageSize, ctx.clock.now());
-      return ok<AppOperationsPage>(reply, page);
+      const now = ctx.clock.now();
+      const { customerId } = request;
+      const { page } = request.query;
+      const body = tradePages.get(customerId, page, tradeStamp(db, now), () =>
+        JSON.stringify(envelope<AppOperationsPage>(200, 'Success', tradePage(db, customerId, page, ctx.config.pageSize, now))),
+      );
+      return reply.code(200).type('application/json; charset=utf-8').send(body);
     },
   );
 
@@ -29,8 +37,7 @@ export default async function listRoutes(app: FastifyInstance): Promise<void> {
     { schema: { querystring: pageQuery } },
     async (request, reply) => {
       const size = ctx.config.pageSize;
-      const rows = db
-        .prepare(
+      const rows = sql(db,
           `SELECT id, name, description, image, created_at AS createdAt FROM notifications
            WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
         )
@@ -41,13 +48,11 @@ export default async function listRoutes(app: FastifyInstance): Promise<void> {
 
   // Friends who signed up with this customer's code, newest first, with what each holds as capital.
   app.get('/api/user/referral', async (request, reply) => {
-    const friends = db
-      .prepare(
+    const friends = sql(db,
         'SELECT f_name, l_name, capital_paise, contact_no FROM customers WHERE referred_by = ? ORDER BY created_at DESC, id DESC',
       )
       .all(request.customerId) as { f_name: string | null; l_name: string | null; capital_paise: number; contact_no: string }[];
-    const earned = db
-      .prepare(
+    const earned = sql(db,
         "SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM transactions WHERE customer_id = ? AND type = 'Referral Earning'",
       )
       .get(request.customerId) as { paise: number };
@@ -79,8 +84,7 @@ export default async function listRoutes(app: FastifyInstance): Promise<void> {
       if (!feedback) return refuse(reply, 400, 'Please Enter your Feedback');
       const at = isoNow(ctx);
       const id = Number(
-        db
-          .prepare('INSERT INTO ratings (customer_id, rating, feedback, created_at) VALUES (?, ?, ?, ?)')
+        sql(db, 'INSERT INTO ratings (customer_id, rating, feedback, created_at) VALUES (?, ?, ?, ?)')
           .run(request.customerId, request.body.rating, feedback, at).lastInsertRowid,
       );
       return ok<RateUsData>(reply, { id, rating: request.body.rating, feedback, createdAt: at }, 'Rating Feedback given Successfully');

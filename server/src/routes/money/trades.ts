@@ -4,6 +4,7 @@ import type { Db } from '../../db';
 import { applyMovements } from './ledger';
 import { clockLabel, dayLabel, indiaDay, indiaInstant, isTradingDay, previousDay } from './india-time';
 import { paiseToRupees } from './money';
+import { sql } from './statements';
 
 type TradeRow = {
   id: number;
@@ -36,14 +37,12 @@ function toRecord(r: TradeRow): TradeRecord {
 // One page of day groups, newest day first, `pageSize` days per page; today's result in rupees.
 export function tradePage(db: Db, customerId: number, page: number, pageSize: number, nowMs: number): AppOperationsPage {
   const days = (
-    db
-      .prepare('SELECT DISTINCT trade_day FROM trades WHERE customer_id = ? ORDER BY trade_day DESC LIMIT ? OFFSET ?')
+    sql(db, 'SELECT DISTINCT trade_day FROM trades WHERE customer_id = ? ORDER BY trade_day DESC LIMIT ? OFFSET ?')
       .all(customerId, pageSize, (page - 1) * pageSize) as { trade_day: string }[]
   ).map((r) => r.trade_day);
   const groups: TradeDayGroup[] = [];
   if (days.length > 0) {
-    const rows = db
-      .prepare(
+    const rows = sql(db,
         `SELECT id, trade_day, trade_qty, icon, b_segment_name, b_price_paise, b_at, s_segment_name, s_price_paise, s_at
          FROM trades WHERE customer_id = ? AND trade_day BETWEEN ? AND ? ORDER BY trade_day DESC, s_at DESC, id DESC`,
       )
@@ -59,8 +58,7 @@ export function tradePage(db: Db, customerId: number, page: number, pageSize: nu
       current!.trades.push(toRecord(row));
     }
   }
-  const today = db
-    .prepare(
+  const today = sql(db,
       'SELECT COALESCE(SUM((s_price_paise - b_price_paise) * trade_qty), 0) AS paise FROM trades WHERE customer_id = ? AND trade_day = ?',
     )
     .get(customerId, indiaDay(nowMs)) as { paise: number };
@@ -103,6 +101,41 @@ export function randomSource(seed: number): () => number {
   };
 }
 
+// Trades change only when trades are generated: by this process (counted here) or by the operator
+// CLI, whose commits change SQLite's data_version on this connection. data_version is looked at
+// no more than every 250 ms, so a cached page answers without touching the database and the
+// operator's trades show up within a quarter of a second. A page also depends on the India day.
+let localTradeWrites = 0;
+const DATA_VERSION_TTL_MS = 250;
+const dataVersions = new WeakMap<Db, { at: number; version: number }>();
+
+export function tradeStamp(db: Db, nowMs: number): string {
+  const wall = Date.now();
+  let seen = dataVersions.get(db);
+  if (!seen || wall - seen.at >= DATA_VERSION_TTL_MS || wall < seen.at) {
+    seen = { at: wall, version: Number(db.pragma('data_version', { simple: true })) };
+    dataVersions.set(db, seen);
+  }
+  return `${seen.version}:${localTradeWrites}:${indiaDay(nowMs)}`;
+}
+
+// Serialized answers of the trade list per customer and page, reused until the stamp moves.
+export class TradePageCache {
+  private readonly pages = new Map<string, { stamp: string; body: string }>();
+  constructor(private readonly max = 5000) {}
+
+  get(customerId: number, page: number, stamp: string, render: () => string): string {
+    const key = `${customerId}:${page}`;
+    const hit = this.pages.get(key);
+    if (hit && hit.stamp === stamp) return hit.body;
+    const body = render();
+    this.pages.delete(key);
+    this.pages.set(key, { stamp, body });
+    if (this.pages.size > this.max) this.pages.delete(this.pages.keys().next().value!);
+    return body;
+  }
+}
+
 export type GeneratedTrades = { days: number; trades: number; profitPaise: number; firstDay: string | null; lastDay: string | null };
 
 // Intraday trades for the last `tradingDays` weekdays up to today (India time): 2 to 5 trades a
@@ -116,9 +149,9 @@ export function generateTrades(
   nowMs: number,
   random: () => number = Math.random,
 ): GeneratedTrades {
-  const capital = (db.prepare('SELECT capital_paise FROM customers WHERE id = ?').get(customerId) as { capital_paise: number })
+  const capital = (sql(db, 'SELECT capital_paise FROM customers WHERE id = ?').get(customerId) as { capital_paise: number })
     .capital_paise;
-  const insert = db.prepare(
+  const insert = sql(db,
     `INSERT INTO trades (customer_id, trade_day, trade_qty, icon, b_segment_name, b_price_paise, b_at, s_segment_name, s_price_paise, s_at)
      VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
   );
@@ -131,6 +164,7 @@ export function generateTrades(
   }
   let count = 0;
   let total = 0;
+  localTradeWrites++;
   db.transaction(() => {
     for (const day of days) {
       const n = 2 + Math.floor(random() * 4);
@@ -160,5 +194,6 @@ export function generateTrades(
       total += dayPaise;
     }
   })();
+  localTradeWrites++;
   return { days: days.length, trades: count, profitPaise: total, firstDay: days[days.length - 1] ?? null, lastDay: days[0] ?? null };
 }

@@ -28,6 +28,7 @@ import { currentCustomer, isoNow, pageQuery, type PageQuery } from './common';
 import { applyMovements, balances } from './ledger';
 import { paiseToRupees, rupeesToPaise } from './money';
 import { withdrawalMovements, withdrawalRefusal } from './rules';
+import { sql } from './statements';
 
 export const MOBILE_NAMES: MobileNames = {
   'Funds Added': 'Funds Added',
@@ -112,8 +113,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     { schema: { querystring: pageQuery } },
     async (request, reply) => {
       const size = ctx.config.pageSize;
-      const rows = db
-        .prepare(
+      const rows = sql(db,
           `SELECT t.id, t.type, t.account, t.amount_paise, t.created_at,
              w.id AS w_id, w.amount_paise AS w_amount, w.withdrawn_type, w.status, w.created_at AS w_created, w.paid_at
            FROM transactions t LEFT JOIN withdrawals w ON w.id = t.withdrawal_id
@@ -148,7 +148,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
       if (customer.verify_status !== 'Accepted') return refuse(reply, 403, 'Accessable After KYC Verification');
       const at = isoNow(ctx);
       try {
-        db.prepare('INSERT INTO payment_reports (customer_id, utr_no, created_at) VALUES (?, ?, ?)').run(customer.id, utr, at);
+        sql(db, 'INSERT INTO payment_reports (customer_id, utr_no, created_at) VALUES (?, ?, ?)').run(customer.id, utr, at);
       } catch (err) {
         if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
           return refuse(reply, 409, 'This UTR No. has already been submitted');
@@ -194,12 +194,12 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
       if (!checked.ok) return refuse(reply, checked.reason === 'too-many' ? 429 : 400, otpFailureMessages[checked.reason]);
       const expires = checked.verifiedMs + WITHDRAW_VERIFICATION_TTL_MS;
       db.transaction(() => {
-        db.prepare('UPDATE withdraw_verifications SET expires_ms = ? WHERE customer_id = ? AND used_ms IS NULL AND expires_ms > ?').run(
+        sql(db, 'UPDATE withdraw_verifications SET expires_ms = ? WHERE customer_id = ? AND used_ms IS NULL AND expires_ms > ?').run(
           checked.verifiedMs,
           customer.id,
           checked.verifiedMs,
         );
-        db.prepare('INSERT INTO withdraw_verifications (customer_id, otp_id, verified_ms, expires_ms) VALUES (?, ?, ?, ?)').run(
+        sql(db, 'INSERT INTO withdraw_verifications (customer_id, otp_id, verified_ms, expires_ms) VALUES (?, ?, ?, ?)').run(
           customer.id,
           checked.otpId,
           checked.verifiedMs,
@@ -241,12 +241,10 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
       type Outcome = { refused: [number, string] } | { data: OutwardPaymentData; message: string };
       const outcome = db
         .transaction((): Outcome => {
-          const customer = db
-            .prepare('SELECT id, verify_status, bank_status FROM customers WHERE id = ?')
+          const customer = sql(db, 'SELECT id, verify_status, bank_status FROM customers WHERE id = ?')
             .get(request.customerId) as { id: number; verify_status: string | null; bank_status: string | null } | undefined;
           if (!customer) return { refused: [401, 'Unauthorized, please login again'] };
-          const verification = db
-            .prepare(
+          const verification = sql(db,
               `SELECT id FROM withdraw_verifications WHERE customer_id = ? AND used_ms IS NULL AND expires_ms > ?
                ORDER BY id DESC LIMIT 1`,
             )
@@ -258,8 +256,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
           let account: { holder_name: string; ac_no: string; ifsc_code: string } | undefined;
           if (kind !== 'Transfer Amount') {
             if (customer.bank_status !== 'Accepted') return { refused: [403, 'Accessable After Bank Verification'] };
-            account = db
-              .prepare('SELECT holder_name, ac_no, ifsc_code FROM bank_accounts WHERE customer_id = ?')
+            account = sql(db, 'SELECT holder_name, ac_no, ifsc_code FROM bank_accounts WHERE customer_id = ?')
               .get(customer.id) as typeof account;
             if (!account) return { refused: [400, 'Please add your bank account'] };
             const differs =
@@ -273,14 +270,12 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
           const refusal = withdrawalRefusal(kind, amountPaise, held, minimumPaise);
           if (refusal) return { refused: [400, refusal] };
 
-          const used = db
-            .prepare('UPDATE withdraw_verifications SET used_ms = ? WHERE id = ? AND used_ms IS NULL')
+          const used = sql(db, 'UPDATE withdraw_verifications SET used_ms = ? WHERE id = ? AND used_ms IS NULL')
             .run(now, verification.id).changes;
           if (used !== 1) return { refused: [403, 'OTP verification has expired, please request a new OTP'] };
 
           const withdrawalId = Number(
-            db
-              .prepare(
+            sql(db,
                 `INSERT INTO withdrawals (customer_id, verification_id, withdrawn_type, amount_paise, holder_name, ac_no, ifsc_code,
                    status, created_at, paid_at)
                  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
