@@ -1,3 +1,5 @@
+import { dbFile } from '../../src/app';
+import { openDb } from '../../src/db';
 import { call, startServer, type TestServer } from '../harness';
 import { addTrades, notify, setCapital } from '../../src/operator/commands';
 import { customer, type Customer } from './fixtures';
@@ -52,6 +54,27 @@ it('pages trades by day with today’s result', async () => {
   const labels = [...p1.body.data.data, ...p2.body.data.data].map((g: { date: string }) => g.date);
   expect(labels).not.toContain('20 Dec 2026');
   expect(labels).not.toContain('19 Dec 2026');
+});
+
+it('shows trades that another process adds to the database', async () => {
+  const d = await customer(server);
+  const list = () => call(server.url, 'GET', 'user/oprations/app-operations?page=1', undefined, d.token);
+  expect((await list()).body.data).toEqual({ data: [], today_profit_loss: 0, page: 1 });
+  const other = openDb(dbFile(server.config));
+  try {
+    // written as another process would: nothing in this process hears of it
+    const insert = other.prepare(
+      `INSERT INTO trades (customer_id, trade_day, trade_qty, b_segment_name, b_price_paise, b_at, s_segment_name, s_price_paise, s_at)
+       VALUES (?, ?, 10, 'SBIN', 82000, ?, 'SBIN', 82500, ?)`,
+    );
+    insert.run(d.id, '2026-12-22', '2026-12-22T04:00:00Z', '2026-12-22T05:00:00Z');
+    insert.run(d.id, '2026-12-21', '2026-12-21T04:00:00Z', '2026-12-21T05:00:00Z');
+  } finally {
+    other.close();
+  }
+  // the server looks for other connections' commits every 250 ms
+  await new Promise((r) => setTimeout(r, 300));
+  expect((await list()).body.data.data).toHaveLength(2);
 });
 
 it('pages notifications newest first', async () => {
