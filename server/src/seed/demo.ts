@@ -19,7 +19,9 @@ export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
   const { db } = ctx;
   if (db.prepare('SELECT 1 FROM customers WHERE contact_no = ?').get(DEMO_PHONE)) return false;
   const now = ctx.clock.now();
-  const iso = (daysAgo: number, hour = 11) => new Date(Math.floor((now - daysAgo * DAY) / DAY) * DAY + hour * 3_600_000).toISOString();
+  // `hour` o'clock UTC on the day `daysAgo` days back, never later than now
+  const iso = (daysAgo: number, hour = 11) =>
+    new Date(Math.min(now, Math.floor((now - daysAgo * DAY) / DAY) * DAY + hour * 3_600_000)).toISOString();
   const picture = saveMedia(ctx.config, 'notifications', gradientPng(240, 240, [25, 98, 170], [15, 139, 55]), 'png');
 
   const pick = (sql: string, name: string) =>
