@@ -187,6 +187,20 @@ export function utrAccept(ctx: OperatorCtx, utrText: string | undefined, rupeesA
   return [`UTR ${utr}: ${rupees(paise)} credited to the capital of ${who(row)} (now ${rupees(row.capital_paise)})`];
 }
 
+// Drops a report that matches no payment (a mistyped UTR), so that the UTR can be reported again.
+export function utrReject(ctx: OperatorCtx, utrText: string | undefined): string[] {
+  const utr = utrText?.trim().toUpperCase();
+  if (!utr) throw new OperatorError('the UTR number is missing');
+  const report = ctx.db
+    .prepare('SELECT id, customer_id, status FROM payment_reports WHERE utr_no = ?')
+    .get(utr) as { id: number; customer_id: number; status: string } | undefined;
+  if (!report) throw new OperatorError(`no payment was reported with the UTR ${utr}`);
+  if (report.status !== 'pending') throw new OperatorError(`the UTR ${utr} was already credited`);
+  ctx.db.prepare("DELETE FROM payment_reports WHERE id = ? AND status = 'pending'").run(report.id);
+  const row = ctx.db.prepare('SELECT * FROM customers WHERE id = ?').get(report.customer_id) as CustomerRow;
+  return [`UTR ${utr} reported by ${who(row)}: removed, nothing credited`];
+}
+
 export function show(ctx: OperatorCtx, phone: string): string[] {
   const row = customer(ctx, phone);
   const pending = ctx.db
@@ -213,6 +227,7 @@ export const USAGE = `usage: npm run operator -- <command>
                                      image: a PNG/JPEG file, or a /media/... path already served
   payout done <phone>                mark the newest waiting withdrawal paid
   utr accept <utr> <rupees>          credit a reported payment (the amount received) to capital
+  utr reject <utr>                   drop a report that matches no payment
   show <phone>                       statuses and balances`;
 
 // argv after "--": returns the lines to print and the exit code.
@@ -259,7 +274,9 @@ function dispatch(
     case 'payout':
       return a === 'done' && b && n === 3 ? payoutDone(ctx, b) : null;
     case 'utr':
-      return a === 'accept' && b && c && n === 4 ? utrAccept(ctx, b, c) : null;
+      if (a === 'accept' && b && c && n === 4) return utrAccept(ctx, b, c);
+      if (a === 'reject' && b && n === 3) return utrReject(ctx, b);
+      return null;
     case 'show':
       return a && n === 2 ? show(ctx, a) : null;
     default:

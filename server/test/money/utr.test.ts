@@ -1,5 +1,5 @@
 import { call, startServer, type TestServer } from '../harness';
-import { OperatorError, utrAccept } from '../../src/operator/commands';
+import { OperatorError, utrAccept, utrReject } from '../../src/operator/commands';
 import { balancesOf, customer, readyCustomer } from './fixtures';
 
 let server: TestServer;
@@ -53,4 +53,14 @@ it('credits capital once when the back office accepts the report', async () => {
   const statement = await call(server.url, 'GET', 'user/oprations/transactions?page=1', undefined, c.token);
   expect(statement.body.data.data[0]).toMatchObject({ type: 'Funds Added', t_c: 2500.5, t_d: 0, payment: null });
   expect(statement.body.data.mobile_names['Funds Added']).toBe('Funds Added');
+});
+
+it('frees a UTR whose report the back office drops, and never drops a credited one', async () => {
+  const a = await readyCustomer(server);
+  const b = await readyCustomer(server);
+  await report(a.token, '712345678901');
+  expect(utrReject(server.ctx, '712345678901')[0]).toMatch(/removed, nothing credited$/);
+  expect((await report(b.token, '712345678901')).body.code).toBe(200);
+  utrAccept(server.ctx, '712345678901', '100');
+  expect(() => utrReject(server.ctx, '712345678901')).toThrow('already credited');
 });
