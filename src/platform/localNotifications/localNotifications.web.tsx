@@ -120,7 +120,7 @@ export const NotificationBanner: NotificationBannerComponent = () => {
         <Pressable
           style={styles.dismiss}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss notification"
+          accessibilityLabel="Close"
           onPress={() => closeBanner(banner.id, 'dismissed')}
         >
           <Text style={styles.dismissText}>×</Text>
