@@ -1,4 +1,5 @@
 import type { Db } from './index';
+import { sql } from './statements';
 
 export type CustomerRow = {
   id: number;
@@ -24,24 +25,23 @@ export type CustomerRow = {
 export type CustomerProfileRow = CustomerRow & { state: string | null; city: string | null; occupation: string | null };
 
 export function customerById(db: Db, id: number): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
+  return sql(db, 'SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
 }
 
 export function customerByContact(db: Db, contactNo: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE contact_no = ?').get(contactNo) as CustomerRow | undefined;
+  return sql(db, 'SELECT * FROM customers WHERE contact_no = ?').get(contactNo) as CustomerRow | undefined;
 }
 
 export function customerByReferCode(db: Db, code: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE refer_code = ? COLLATE NOCASE').get(code) as CustomerRow | undefined;
+  return sql(db, 'SELECT * FROM customers WHERE refer_code = ? COLLATE NOCASE').get(code) as CustomerRow | undefined;
 }
 
 export function customerByEmail(db: Db, email: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE email = ? COLLATE NOCASE').get(email) as CustomerRow | undefined;
+  return sql(db, 'SELECT * FROM customers WHERE email = ? COLLATE NOCASE').get(email) as CustomerRow | undefined;
 }
 
 export function profileById(db: Db, id: number): CustomerProfileRow | undefined {
-  return db
-    .prepare(
+  return sql(db, 
       `SELECT c.*, s.name AS state, ci.name AS city, o.name AS occupation
        FROM customers c
        LEFT JOIN states s ON s.id = c.state_id
@@ -54,7 +54,7 @@ export function profileById(db: Db, id: number): CustomerProfileRow | undefined 
 
 // The customer row for a number, created on its first verified sign-in.
 export function findOrCreateCustomer(db: Db, contactNo: string, at: string): CustomerRow {
-  db.prepare('INSERT INTO customers (contact_no, created_at) VALUES (?, ?) ON CONFLICT (contact_no) DO NOTHING').run(
+  sql(db, 'INSERT INTO customers (contact_no, created_at) VALUES (?, ?) ON CONFLICT (contact_no) DO NOTHING').run(
     contactNo,
     at,
   );
@@ -62,7 +62,7 @@ export function findOrCreateCustomer(db: Db, contactNo: string, at: string): Cus
 }
 
 export function upsertDevice(db: Db, customerId: number, deviceKey: string, appVersion: string | null, at: string): void {
-  db.prepare(
+  sql(db, 
     `INSERT INTO devices (customer_id, device_key, app_version, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (customer_id, device_key) DO UPDATE SET app_version = excluded.app_version, updated_at = excluded.updated_at`,
   ).run(customerId, deviceKey, appVersion, at);
@@ -82,7 +82,7 @@ export type SignUpValues = {
 
 // Fills in the profile; the refer code is set once, at the first sign-up, and never changes.
 export function registerProfile(db: Db, id: number, v: SignUpValues, referCode: string): void {
-  db.prepare(
+  sql(db, 
     `UPDATE customers SET f_name = ?, l_name = ?, email = ?, age = ?, gender = ?, state_id = ?, city_id = ?,
        occupation_id = ?, referred_by = COALESCE(referred_by, ?), refer_code = COALESCE(refer_code, ?)
      WHERE id = ?`,
@@ -90,5 +90,5 @@ export function registerProfile(db: Db, id: number, v: SignUpValues, referCode: 
 }
 
 export function referCodeTaken(db: Db, code: string): boolean {
-  return db.prepare('SELECT 1 FROM customers WHERE refer_code = ? COLLATE NOCASE').get(code) !== undefined;
+  return sql(db, 'SELECT 1 FROM customers WHERE refer_code = ? COLLATE NOCASE').get(code) !== undefined;
 }

@@ -1,4 +1,5 @@
 import type { Db } from './index';
+import { sql } from './statements';
 
 export type OtpPurpose = 'login' | 'withdraw';
 
@@ -17,8 +18,7 @@ export type OtpRow = {
 };
 
 export function countOtpsSince(db: Db, contactNo: string, purpose: OtpPurpose, sinceMs: number): { count: number; last: number | null } {
-  const row = db
-    .prepare('SELECT COUNT(*) AS count, MAX(created_ms) AS last FROM otps WHERE contact_no = ? AND purpose = ? AND created_ms > ?')
+  const row = sql(db, 'SELECT COUNT(*) AS count, MAX(created_ms) AS last FROM otps WHERE contact_no = ? AND purpose = ? AND created_ms > ?')
     .get(contactNo, purpose, sinceMs) as { count: number; last: number | null };
   return row;
 }
@@ -29,13 +29,12 @@ export function insertOtp(
   row: { purpose: OtpPurpose; contactNo: string; customerId: number | null; salt: string; hash: string; createdMs: number; expiresMs: number },
 ): number {
   return db.transaction(() => {
-    db.prepare('UPDATE otps SET consumed_ms = ? WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL').run(
+    sql(db, 'UPDATE otps SET consumed_ms = ? WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL').run(
       row.createdMs,
       row.contactNo,
       row.purpose,
     );
-    const info = db
-      .prepare(
+    const info = sql(db, 
         'INSERT INTO otps (purpose, contact_no, customer_id, salt, otp_hash, created_ms, expires_ms) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
       .run(row.purpose, row.contactNo, row.customerId, row.salt, row.hash, row.createdMs, row.expiresMs);
@@ -44,28 +43,27 @@ export function insertOtp(
 }
 
 export function deleteOtp(db: Db, id: number): void {
-  db.prepare('DELETE FROM otps WHERE id = ?').run(id);
+  sql(db, 'DELETE FROM otps WHERE id = ?').run(id);
 }
 
 export function liveOtp(db: Db, contactNo: string, purpose: OtpPurpose): OtpRow | undefined {
-  return db
-    .prepare('SELECT * FROM otps WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL ORDER BY id DESC LIMIT 1')
+  return sql(db, 'SELECT * FROM otps WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL ORDER BY id DESC LIMIT 1')
     .get(contactNo, purpose) as OtpRow | undefined;
 }
 
 export function getOtp(db: Db, id: number): OtpRow | undefined {
-  return db.prepare('SELECT * FROM otps WHERE id = ?').get(id) as OtpRow | undefined;
+  return sql(db, 'SELECT * FROM otps WHERE id = ?').get(id) as OtpRow | undefined;
 }
 
 export function addWrongTry(db: Db, id: number): number {
-  db.prepare('UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(id);
-  return (db.prepare('SELECT wrong_tries FROM otps WHERE id = ?').get(id) as { wrong_tries: number }).wrong_tries;
+  sql(db, 'UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(id);
+  return (sql(db, 'SELECT wrong_tries FROM otps WHERE id = ?').get(id) as { wrong_tries: number }).wrong_tries;
 }
 
 // Single use: only the first caller to consume a live code wins.
 export function consumeOtp(db: Db, id: number, atMs: number): boolean {
   return (
-    db.prepare('UPDATE otps SET consumed_ms = ?, verified_ms = ? WHERE id = ? AND consumed_ms IS NULL').run(atMs, atMs, id)
+    sql(db, 'UPDATE otps SET consumed_ms = ?, verified_ms = ? WHERE id = ? AND consumed_ms IS NULL').run(atMs, atMs, id)
       .changes > 0
   );
 }
