@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { useForm } from '../form/useForm';
-import { Dropdown_1 } from './Dropdown_1';
+import { autoListSide, Dropdown_1 } from './Dropdown_1';
 
 const GENDERS = [{ id: 'Male' }, { id: 'Female' }, { id: 'Other' }];
 const STATES = [
@@ -68,5 +68,17 @@ describe('Dropdown_1', () => {
     await act(async () => fireEvent.press(screen.getByTestId('state')));
     expect(screen.queryByText('...')).toBeNull();
     expect(screen.getByText('Please Select State')).toBeTruthy();
+  });
+});
+
+describe('where an "auto" list opens', () => {
+  // Box 50 high; the list needs up to 300 units.
+  it.each([
+    ['near the top of the window', 100, 860, 'bottom'],
+    ['with just room for the whole list below', 510, 860, 'bottom'],
+    ['low on the window, where the list would run off it', 673, 860, 'top'],
+    ['on a short window, with more room below than above', 200, 500, 'bottom'],
+  ] as const)('a box %s opens it %s', (_case, boxTop, windowHeight, side) => {
+    expect(autoListSide(boxTop, 50, windowHeight)).toBe(side);
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { rhp, rwp } from '../sizes';
@@ -32,6 +32,16 @@ export type Dropdown_1Props<T extends Entry> = {
 };
 
 const CARET_SIZE = 7; // height units
+const LIST_MAX_HEIGHT = 300;
+
+type Side = 'top' | 'bottom';
+
+/** Where an "auto" list opens: below the box unless the list does not fit there and there is more
+ * room above (the library's own rule opens below down to 150 units, cutting off the list). */
+export function autoListSide(boxTop: number, boxHeight: number, windowHeight: number): Side {
+  const below = windowHeight - (boxTop + boxHeight);
+  return below < LIST_MAX_HEIGHT && boxTop > below ? 'top' : 'bottom';
+}
 
 // Case-insensitive "contains" on the label; labels that are numbers are searched as their text.
 function labelContains(keyword: string, label: unknown): boolean {
@@ -66,6 +76,8 @@ export function Dropdown_1<T extends Entry>({
   testID,
 }: Dropdown_1Props<T>) {
   const [isOpen, setIsOpen] = useState(false);
+  const [autoSide, setAutoSide] = useState<Side>('bottom');
+  const boxRef = useRef<View>(null);
   const hasError = typeof Error === 'string' && Error !== '';
 
   const onChange = useCallback(
@@ -76,40 +88,52 @@ export function Dropdown_1<T extends Entry>({
     },
     [handleInputChange, FormObjName, NameField, IDField],
   );
-  const onFocus = useCallback(() => setIsOpen(true), []);
+  // Measured as the list opens, since the box moves while the form scrolls.
+  const onFocus = useCallback(() => {
+    setIsOpen(true);
+    if (dropdownPosition !== 'auto') return;
+    boxRef.current?.measureInWindow((_x, y, _width, height) => {
+      setAutoSide(autoListSide(y, height, Dimensions.get('window').height));
+    });
+  }, [dropdownPosition]);
   const onBlur = useCallback(() => setIsOpen(false), []);
   const renderRightIcon = useCallback((visible?: boolean) => <CaretGlyph size={rhp(CARET_SIZE)} color={Colors.BLUE} up={Boolean(visible)} />, []);
 
   return (
     <View style={[styles.container, MainContainer]}>
       {Title ? <Texts.pt12 style={[styles.title, TitleTextStyle]}>{Title}</Texts.pt12> : null}
-      <Dropdown
-        testID={testID}
-        accessibilityLabel={Title || Placeholder || FormObjName}
-        data={data}
-        labelField={NameField}
-        valueField={IDField}
-        value={(SelectedOptionID ?? null) as string | null}
-        onChange={onChange}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        placeholder={isOpen ? '...' : Placeholder}
-        search
-        searchPlaceholder="Search"
-        searchPlaceholderTextColor={Colors.GREY}
-        searchQuery={labelContains}
-        disable={Disable}
-        dropdownPosition={dropdownPosition}
-        maxHeight={300}
-        renderRightIcon={renderRightIcon}
-        flatListProps={LIST_PROPS}
-        style={[Text_Input_Styles.MainView, styles.box, { borderColor: hasError ? Colors.RED : FIELD_BORDER_GREY }, DropdownStyles]}
-        placeholderStyle={styles.text}
-        selectedTextStyle={styles.text}
-        itemTextStyle={styles.text}
-        inputSearchStyle={styles.text}
-        selectedTextProps={{ numberOfLines: 1 }}
-      />
+      <View ref={boxRef} collapsable={false}>
+        <Dropdown
+          testID={testID}
+          accessibilityLabel={Title || Placeholder || FormObjName}
+          data={data}
+          labelField={NameField}
+          valueField={IDField}
+          value={(SelectedOptionID ?? null) as string | null}
+          onChange={onChange}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          placeholder={isOpen ? '...' : Placeholder}
+          search
+          searchPlaceholder="Search"
+          searchPlaceholderTextColor={Colors.GREY}
+          searchQuery={labelContains}
+          disable={Disable}
+          dropdownPosition={dropdownPosition === 'auto' ? autoSide : dropdownPosition}
+          maxHeight={LIST_MAX_HEIGHT}
+          // The search input stays at the top of the list, and entries read downwards, also when
+          // the list opens above the box.
+          inverted={false}
+          renderRightIcon={renderRightIcon}
+          flatListProps={LIST_PROPS}
+          style={[Text_Input_Styles.MainView, styles.box, { borderColor: hasError ? Colors.RED : FIELD_BORDER_GREY }, DropdownStyles]}
+          placeholderStyle={styles.text}
+          selectedTextStyle={styles.text}
+          itemTextStyle={styles.text}
+          inputSearchStyle={styles.text}
+          selectedTextProps={{ numberOfLines: 1 }}
+        />
+      </View>
       <ErrorMSG Error={Error} />
     </View>
   );
