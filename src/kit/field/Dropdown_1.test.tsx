@@ -78,7 +78,7 @@ describe('where an "auto" list opens', () => {
     ['with just room for the whole list below', 510, 860, 'bottom'],
     ['low on the window, where the list would run off it', 673, 860, 'top'],
     ['on a short window, with more room below than above', 200, 500, 'bottom'],
-  ] as const)('a box %s opens it %s', (_case, boxTop, windowHeight, side) => {
+  ] as const)('a box %s (top %d, window %d) opens it %s', (_case, boxTop, windowHeight, side) => {
     expect(autoListSide(boxTop, 50, windowHeight)).toBe(side);
   });
 });
