@@ -32,6 +32,7 @@ describe('scaled sizes on a 360 × 800 window', () => {
     ['pt12', { lineHeight: 30 }, undefined, 17, 42], // own line height is scaled as given
     ['pt12', { fontSize: 5, lineHeight: 7 }, 144, 13, 18], // 12.5 and 17.5: halves round up
     ['pt12', undefined, 360, 12, 14], // base width equal to the window: no scaling
+    ['pt12', undefined, 0, 17, 20], // a zero base width counts as none
   ] as const)('%s with style %j and base width %s draws at %i / %i', (name, style, base, fontSize, lineHeight) => {
     const Component = Texts[name];
     render(

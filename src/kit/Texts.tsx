@@ -23,11 +23,13 @@ export type ScaleTextInput = {
 
 export type ScaledText = { fontSize: number; lineHeight: number; color: ColorValue };
 
-export function scaleText({ fontSize = 14, lineHeight, color = AppTheme.TEXTCOLOR, deviceBaseWidth = DESIGNXD.WIDTH }: ScaleTextInput): ScaledText {
+export function scaleText({ fontSize = 14, lineHeight, color = AppTheme.TEXTCOLOR, deviceBaseWidth }: ScaleTextInput): ScaledText {
   const L = lineHeight ?? 1.2 * fontSize;
+  // A zero or negative base width would divide the text to an infinite size: it counts as none.
+  const B = deviceBaseWidth !== undefined && deviceBaseWidth > 0 ? deviceBaseWidth : DESIGNXD.WIDTH;
   return {
-    fontSize: roundHalfUp((fontSize * SHORT_SIDE) / deviceBaseWidth),
-    lineHeight: roundHalfUp((L * SHORT_SIDE) / deviceBaseWidth),
+    fontSize: roundHalfUp((fontSize * SHORT_SIDE) / B),
+    lineHeight: roundHalfUp((L * SHORT_SIDE) / B),
     color,
   };
 }
