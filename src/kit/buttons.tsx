@@ -126,8 +126,10 @@ type Shape = {
   background: string;
 };
 
-// Unbounded buttons take their content's width: they do not stretch across a column.
-const UNBOUNDED_ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' };
+// Unbounded buttons take their content's width: they do not stretch across a column. They sit
+// centred across their parent's cross axis (a column's middle, a row's vertical centre); a caller
+// that wants them elsewhere sets alignSelf through `Container`.
+const UNBOUNDED_ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' };
 
 function unbounded({ height, side, radius, background }: Shape): ViewStyle {
   return {
