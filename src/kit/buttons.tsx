@@ -26,6 +26,9 @@ type BaseButtonProps = {
 
 export type IconButtonProps = BaseButtonProps & { Icon?: ReactNode };
 
+/** The circled buttons show only a glyph, so they must name their action for screen readers. */
+export type CircledButtonProps = IconButtonProps & { accessibilityLabel: string };
+
 export type TitleButtonProps = BaseButtonProps & {
   Title?: string;
   /** Style over the title's own. */
@@ -92,7 +95,7 @@ export function GlyphButton({ Icon, onPress, Container, disabled, accessibilityL
 }
 
 /** Blue circle, 20 height units across, showing `Icon`. */
-export function IconCircledBlueButton({ Icon, ...rest }: IconButtonProps) {
+export function IconCircledBlueButton({ Icon, ...rest }: CircledButtonProps) {
   const diameter = rhp(20);
   return (
     <Touchable {...rest} box={[styles.centred, styles.blue, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
@@ -102,7 +105,7 @@ export function IconCircledBlueButton({ Icon, ...rest }: IconButtonProps) {
 }
 
 /** Blue circle, 28 height units across, white 2-unit border, raised with a black shadow. */
-export function IconCircledBlueBgWhiteBorderButton({ Icon, ...rest }: IconButtonProps) {
+export function IconCircledBlueBgWhiteBorderButton({ Icon, ...rest }: CircledButtonProps) {
   const diameter = rhp(28);
   return (
     <Touchable
