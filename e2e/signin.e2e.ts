@@ -125,6 +125,23 @@ test('a wrong code shows the backend message in red and keeps the boxes', async 
   await expect(dashboardTab(page)).toHaveCount(0);
 });
 
+test('the boxes take the keys in the browser as on the phone: backspace from an empty box keeps the digit before it', async ({ page }) => {
+  await requestOtpFromLogin(page, uniquePhone());
+  const box = (n: number) => page.getByLabel(`OTP digit ${n}`);
+  await box(1).click();
+  await page.keyboard.type('5');
+  await expect(box(2)).toBeFocused();
+  await page.keyboard.press('Backspace');
+  await expect(box(1)).toBeFocused();
+  await expect(box(1)).toHaveValue('5');
+  // a digit pressed in the full first box goes on into the second, and only there
+  await page.keyboard.type('7');
+  await expect(box(2)).toBeFocused();
+  await expect(box(1)).toHaveValue('5');
+  await expect(box(2)).toHaveValue('7');
+  await expect(box(3)).toHaveValue('');
+});
+
 test('the same number signs in again straight to the main tabs, and later starts there from the splash', async ({ page, request }) => {
   test.setTimeout(90_000);
   // wait out the backend's resend gap left by the registration's OTP

@@ -49,8 +49,8 @@ export function OTPDesign({ onChange, AfterOTPfilled, style }: Props) {
 
   function onKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
     const step = boxKeyPressed(latest.current, index, event.nativeEvent.key);
-    // In the browser the key would otherwise also be typed into the box that now has the focus.
-    if (keyWasTaken(step, index)) event.preventDefault?.();
+    // In the browser the key would otherwise also act on the box that now has the focus.
+    if (keyWasTaken(step)) event.preventDefault?.();
     apply(step);
   }
 

@@ -49,7 +49,11 @@ export function boxKeyPressed(boxes: readonly string[], index: number, key: stri
   return { boxes: [...boxes] };
 }
 
-/** Whether a key-press step took the key itself (so the platform must not type it again). */
-export function keyWasTaken(step: BoxStep, index: number): boolean {
-  return step.focus === index + 1;
+/**
+ * Whether a key-press step took the key itself, so the platform must not act on it again: a
+ * browser applies the key's default action to the box that has the focus by then, which would
+ * type a carried digit twice or let a backspace from an empty box delete the digit before it.
+ */
+export function keyWasTaken(step: BoxStep): boolean {
+  return step.focus !== undefined;
 }
