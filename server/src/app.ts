@@ -77,6 +77,12 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   installErrorHandlers(app, opts.web?.notFound);
   installJsonParser(app);
 
+  // CORS first, so that refusals (a 401 from the token check) carry its headers too and the
+  // Expo dev server's page can read them.
+  if (config.dev && config.corsOrigins.length > 0) {
+    await app.register(cors, { origin: config.corsOrigins, credentials: true });
+  }
+
   app.addHook('onRequest', async (request, reply) => {
     if (!isProtected(request.routeOptions.url)) return;
     const token = bearerToken(request.headers.authorization);
@@ -85,9 +91,6 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     request.customerId = customerId;
   });
 
-  if (config.dev && config.corsOrigins.length > 0) {
-    await app.register(cors, { origin: config.corsOrigins, credentials: true });
-  }
   await app.register(multipart, {
     limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
   });

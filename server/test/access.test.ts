@@ -59,6 +59,15 @@ it.each([
   expect(res).toMatchObject({ status: 200, body: { code: 200 } });
 });
 
+describe('the Expo dev server page', () => {
+  it('can read a 401 refusal, so the app signs out there too', async () => {
+    const origin = 'http://127.0.0.1:8081';
+    const res = await fetch(`${server.url}/api/user/auth/profile`, { headers: { origin, authorization: 'Bearer x' } });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+});
+
 describe('unknown paths', () => {
   it.each([
     ['an unknown API path with a valid token', 'api/user/nothing-here', true],
