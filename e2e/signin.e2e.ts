@@ -15,7 +15,8 @@ async function requestOtpFromLogin(page: Page, phone: string) {
   await expect(page.getByText('Profit Fix Hai!')).toBeVisible();
   await visible(page, 'Next').click();
   const field = page.getByPlaceholder('Phone Number');
-  await expect(field).toBeVisible();
+  // the numeric keyboard opens at once: the field has the focus
+  await expect(field).toBeFocused();
   await field.fill(phone);
   await visible(page, 'Next').click();
   await expect(page.getByText('OTP Sent Successfully')).toBeVisible();
@@ -125,10 +126,10 @@ test('a wrong code shows the backend message in red and keeps the boxes', async 
   await expect(dashboardTab(page)).toHaveCount(0);
 });
 
-test('the boxes take the keys in the browser as on the phone: backspace from an empty box keeps the digit before it', async ({ page }) => {
+test('the boxes in the browser: the first has the focus, a backspace from an empty box keeps the digit before it', async ({ page }) => {
   await requestOtpFromLogin(page, uniquePhone());
   const box = (n: number) => page.getByLabel(`OTP digit ${n}`);
-  await box(1).click();
+  await expect(box(1)).toBeFocused();
   await page.keyboard.type('5');
   await expect(box(2)).toBeFocused();
   await page.keyboard.press('Backspace');
