@@ -1,6 +1,7 @@
 import { useNavigation, useNavigationState, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IMAGES } from '@/kit/images';
 import { rhp, rwp } from '@/kit/sizes';
@@ -67,6 +68,8 @@ export function focusedTabOf(state: AnyState | undefined): TabName {
 export function Footer() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const focusedTab = useNavigationState((state) => focusedTabOf(state));
+  // Android draws the app edge to edge: the bar's 38 units sit above the system navigation bar.
+  const { bottom } = useSafeAreaInsets();
 
   // The stack tabs always open on their first screen, popping whatever was pushed above it;
   // a tap on the screen already in front navigates to itself, which changes nothing.
@@ -87,7 +90,7 @@ export function Footer() {
   };
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={[styles.bar, { height: rhp(38) + bottom, paddingBottom: bottom }]} accessibilityRole="tablist">
       {ENTRIES.map((entry) => (
         <FooterItem
           key={entry.tab}

@@ -106,4 +106,14 @@ describe('SplashScreen', () => {
     expect(storeVersionFake.lookups()).toBe(0);
     expect(screen.queryByText('WelcomeScreen {}')).toBeNull();
   });
+
+  it('back from that screen to the splash decides the start then', async () => {
+    await startApp();
+    act(() => navigate('NotificationScreen'));
+    await passSplashTimer();
+    expect(storeVersionFake.lookups()).toBe(0);
+    act(() => goBack());
+    await waitFor(() => expect(screen.getByText('WelcomeScreen {}')).toBeTruthy());
+    expect(storeVersionFake.lookups()).toBe(1);
+  });
 });

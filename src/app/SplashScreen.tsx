@@ -23,13 +23,16 @@ export function useSplashStart() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'SplashScreen'>>();
   const { updateProfileData } = useMyContext();
   const mounted = useRef(true);
+  // Set when the timer found another screen in front (a notification tap within the first
+  // second): that screen stays, and the start is decided once the splash is back in front, so
+  // going back from it never leaves the customer on a logo that never moves on.
+  const skipped = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(async () => {
-      // A notification tap may have opened another screen meanwhile: leave it in place.
-      if (!navigation.isFocused()) return;
+    const decide = async () => {
       const answer = await storeVersion.check();
+      if (!mounted.current) return;
       if (answer?.needsUpdate) {
         toast.long(UPDATE_NEEDED_TEXT);
         links.openURL(answer.url).catch(() => undefined);
@@ -40,10 +43,24 @@ export function useSplashStart() {
       if (!mounted.current) return;
       if (profile && profile.f_name) resetToMainTabs();
       else navigation.replace('WelcomeScreen');
+    };
+    const timer = setTimeout(() => {
+      // A notification tap may have opened another screen meanwhile: leave it in place.
+      if (!navigation.isFocused()) {
+        skipped.current = true;
+        return;
+      }
+      void decide();
     }, SPLASH_MS);
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (!skipped.current) return;
+      skipped.current = false;
+      void decide();
+    });
     return () => {
       mounted.current = false;
       clearTimeout(timer);
+      unsubscribeFocus();
     };
     // One check per mount, with the context's loader as it was then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
