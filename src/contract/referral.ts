@@ -1,6 +1,7 @@
 // Referral: the friends who signed up with the customer's code.
 
-// A friend as the referrer sees them. `amount`: the friend's capital in rupees.
+// A friend as the referrer sees them. `amount`: what the friend has deposited (payments credited
+// to their capital), in rupees.
 export type ReferredFriend = {
   f_name: string | null;
   l_name: string | null;

@@ -1,7 +1,7 @@
 import { dbFile } from '../../src/app';
 import { openDb } from '../../src/db';
 import { call, startServer, type TestServer } from '../harness';
-import { addTrades, notify, setCapital } from '../../src/operator/commands';
+import { addTrades, notify, setCapital, utrAccept } from '../../src/operator/commands';
 import { customer, type Customer } from './fixtures';
 
 let server: TestServer;
@@ -99,10 +99,14 @@ it.each(['0', '-1', 'two', '1.5'])('refuses page=%s', async (n) => {
   expect(res.status).toBe(400);
 });
 
-it('answers the referred friends and the earnings', async () => {
+it('answers the referred friends with what each has deposited, and the earnings', async () => {
   const friend = await customer(server);
-  server.db.prepare('UPDATE customers SET referred_by = ? WHERE id = ?').run(c.id, friend.id);
-  setCapital(server.ctx, friend.phone, '5000');
+  server.db.prepare("UPDATE customers SET referred_by = ?, verify_status = 'Accepted' WHERE id = ?").run(c.id, friend.id);
+  const reported = await call(server.url, 'POST', 'user/payment/verify-utr-no', { utr_no: '400155667788' }, friend.token);
+  expect(reported.body.code).toBe(200);
+  utrAccept(server.ctx, '400155667788', '5000');
+  // a back-office correction of capital is not a deposit
+  setCapital(server.ctx, friend.phone, '7500');
   const res = await call(server.url, 'GET', 'user/referral', undefined, c.token);
   expect(res.body.data).toEqual({
     user_refered: [{ refer: { f_name: 'Asha', l_name: 'Verma', amount: 5000, contact_no: friend.phone } }],

@@ -46,19 +46,24 @@ export default async function listRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  // Friends who signed up with this customer's code, newest first, with what each holds as capital.
+  // Friends who signed up with this customer's code, newest first, with what each has deposited:
+  // the payments credited to their capital ("Funds Added"), not transfers from profit or
+  // back-office corrections, and not what they have withdrawn since.
   app.get('/api/user/referral', async (request, reply) => {
     const friends = sql(db,
-        'SELECT f_name, l_name, capital_paise, contact_no FROM customers WHERE referred_by = ? ORDER BY created_at DESC, id DESC',
+        `SELECT c.f_name, c.l_name, c.contact_no,
+           (SELECT COALESCE(SUM(t.amount_paise), 0) FROM transactions t
+            WHERE t.customer_id = c.id AND t.type = 'Funds Added') AS deposited_paise
+         FROM customers c WHERE c.referred_by = ? ORDER BY c.created_at DESC, c.id DESC`,
       )
-      .all(request.customerId) as { f_name: string | null; l_name: string | null; capital_paise: number; contact_no: string }[];
+      .all(request.customerId) as { f_name: string | null; l_name: string | null; deposited_paise: number; contact_no: string }[];
     const earned = sql(db,
         "SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM transactions WHERE customer_id = ? AND type = 'Referral Earning'",
       )
       .get(request.customerId) as { paise: number };
     return ok<ReferralData>(reply, {
       user_refered: friends.map((f) => ({
-        refer: { f_name: f.f_name, l_name: f.l_name, amount: paiseToRupees(f.capital_paise), contact_no: f.contact_no },
+        refer: { f_name: f.f_name, l_name: f.l_name, amount: paiseToRupees(f.deposited_paise), contact_no: f.contact_no },
       })),
       total_referral_earned: paiseToRupees(earned.paise),
       total_referraled: friends.length,
