@@ -58,8 +58,9 @@ async function main(): Promise<void> {
   });
   await app.ready();
   const seeded = seedCore(app.ctx);
-  if (seeded.masters) {
-    // An empty database: also the demo customer.
+  if (seeded.masters && config.dev) {
+    // An empty database in dev mode: also the demo customer. Never in production, where a known
+    // number with money on an accepted account would be a way in for whoever holds that number.
     await seedDemo(app.ctx);
   }
 
