@@ -29,7 +29,7 @@ describe('sign-in', () => {
     // only the hash is stored; the device and its app version are kept
     expect(server.db.prepare('SELECT hash FROM tokens').all()).not.toContainEqual({ hash: token });
     expect(server.db.prepare('SELECT 1 FROM tokens WHERE hash = ?').get(hashToken(token))).toBeTruthy();
-    expect(server.db.prepare('SELECT device_key, app_version FROM devices d JOIN customers c ON c.id = d.customer_id WHERE c.contact_no = ?').get(phone)).toEqual({
+    expect(server.db.prepare('SELECT d.device_key, d.app_version FROM devices d JOIN customers c ON c.id = d.customer_id WHERE c.contact_no = ?').get(phone)).toEqual({
       device_key: 'push-key-1',
       app_version: '1.2.3',
     });
@@ -42,6 +42,20 @@ describe('sign-in', () => {
     expect(second.body).toMatchObject({ code: 200, data: { token: expect.any(String) } });
     expect(second.body.data!.token).not.toBe(token);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE contact_no = ?').get(phone)).toEqual({ n: 1 });
+  });
+
+  it.each([
+    ['with a push device key', { device_key: 'push-key-2', app_version: '1.4.0' }, '1.4.0', 1],
+    ['without one (no push permission, or the browser)', { app_version: '1.4.1' }, '1.4.1', 0],
+    ['with a null key and version, as a phone without them sends', { device_key: null, app_version: null }, null, 0],
+  ])('keeps the app version of a sign-in %s', async (_case, extra, version, devices) => {
+    const phone = newPhone();
+    await login(phone);
+    const res = await verify(phone, await latestOtp(phone), extra as Record<string, string>);
+    expect(res.body.code).toBe(69);
+    const row = server.db.prepare('SELECT id, app_version FROM customers WHERE contact_no = ?').get(phone) as { id: number; app_version: string | null };
+    expect(row.app_version).toBe(version);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM devices WHERE customer_id = ?').get(row.id)).toEqual({ n: devices });
   });
 
   it('keeps no OTP in clear text in the database', async () => {

@@ -19,6 +19,7 @@ export type CustomerRow = {
   verify_status: string | null;
   bank_status: string | null;
   remark: string | null;
+  app_version: string | null;
   created_at: string;
 };
 
@@ -59,6 +60,10 @@ export function findOrCreateCustomer(db: Db, contactNo: string, at: string): Cus
     at,
   );
   return customerByContact(db, contactNo)!;
+}
+
+export function setAppVersion(db: Db, customerId: number, appVersion: string): void {
+  sql(db, 'UPDATE customers SET app_version = ? WHERE id = ?').run(appVersion, customerId);
 }
 
 export function upsertDevice(db: Db, customerId: number, deviceKey: string, appVersion: string | null, at: string): void {

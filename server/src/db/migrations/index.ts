@@ -1,7 +1,8 @@
 import { m001Core } from './001_core';
 import { m002Money } from './002_money';
+import { m003AppVersion } from './003_app_version';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: readonly Migration[] = [m001Core, m002Money];
+export const migrations: readonly Migration[] = [m001Core, m002Money, m003AppVersion];
