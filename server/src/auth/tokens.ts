@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from '../db';
+import { releaseDevices } from '../db/customers';
 import { customerForToken, insertToken, revokeToken } from '../db/tokens';
 
 export function hashToken(token: string): string {
@@ -9,17 +10,28 @@ export function hashToken(token: string): string {
 
 // 256 random bits; only the hash is stored, so a copy of the database signs nobody in.
 export function issueToken(db: Db, customerId: number, at = new Date()): string {
+  return issueTokenWithHash(db, customerId, at).token;
+}
+
+export function issueTokenWithHash(db: Db, customerId: number, at = new Date()): { token: string; hash: string } {
   const token = crypto.randomBytes(32).toString('base64url');
-  insertToken(db, hashToken(token), customerId, at.toISOString());
-  return token;
+  const hash = hashToken(token);
+  insertToken(db, hash, customerId, at.toISOString());
+  return { token, hash };
 }
 
 export function customerIdForToken(db: Db, token: string): number | undefined {
   return customerForToken(db, hashToken(token));
 }
 
+// Ends the sign-in: the token stops working and the devices it registered are released.
 export function revoke(db: Db, token: string, at = new Date()): boolean {
-  return revokeToken(db, hashToken(token), at.toISOString());
+  const hash = hashToken(token);
+  return db.transaction(() => {
+    const revoked = revokeToken(db, hash, at.toISOString());
+    if (revoked) releaseDevices(db, hash);
+    return revoked;
+  })();
 }
 
 // "Bearer <token>" → token, or undefined for anything else.

@@ -4,7 +4,7 @@ import type { MobileLoginBody, MobileLoginData, VerifyMobileOtpBody, VerifyMobil
 import { ENVELOPE_CODE_NO_ACCOUNT } from '@/contract/envelope';
 
 import { issueOtp, otpFailureMessages, verifyOtp } from '../auth/otp';
-import { bearerToken, issueToken, revoke } from '../auth/tokens';
+import { bearerToken, issueTokenWithHash, revoke } from '../auth/tokens';
 import { findOrCreateCustomer, setAppVersion, upsertDevice } from '../db/customers';
 import { ok, refuse } from '../http/envelope';
 import { appVersionSchema, contactNoSchema, deviceKeySchema, otpSchema } from './schemas';
@@ -54,9 +54,10 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       const at = new Date(ctx.clock.now()).toISOString();
       const { customer, token } = ctx.db.transaction(() => {
         const customer = findOrCreateCustomer(ctx.db, contactNo, at);
+        const issued = issueTokenWithHash(ctx.db, customer.id, new Date(ctx.clock.now()));
         if (appVersion) setAppVersion(ctx.db, customer.id, appVersion);
-        if (deviceKey) upsertDevice(ctx.db, customer.id, deviceKey, appVersion || null, at);
-        return { customer, token: issueToken(ctx.db, customer.id, new Date(ctx.clock.now())) };
+        if (deviceKey) upsertDevice(ctx.db, customer.id, deviceKey, appVersion || null, at, issued.hash);
+        return { customer, token: issued.token };
       })();
       if (customer.f_name) return ok<VerifyMobileOtpData>(reply, { token }, 'Login Successfully');
       return ok<VerifyMobileOtpData>(reply, { token }, 'Create Your Account to Proceed', ENVELOPE_CODE_NO_ACCOUNT);

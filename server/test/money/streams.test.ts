@@ -1,7 +1,8 @@
 import { openDb } from '../../src/db';
 import { dbFile } from '../../src/app';
 import { notify, setSwitch } from '../../src/operator/commands';
-import { call, startServer, type TestServer } from '../harness';
+import { deviceKeys } from '../../src/push';
+import { call, newPhone, outbox, startServer, type TestServer } from '../harness';
 import { customer, openSse } from './fixtures';
 
 let server: TestServer;
@@ -63,4 +64,40 @@ it('needs a device key for the push stream', async () => {
   const res = await fetch(`${server.url}/dev/push`);
   expect(res.status).toBe(400);
   await res.text();
+});
+
+describe('which customer a phone receives pushes for', () => {
+  const signInOn = async (phone: string, deviceKey: string) => {
+    await call(server.url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: phone });
+    const [sms] = await outbox(server.url, phone);
+    server.clock.advance(31_000);
+    const res = await call<{ token: string }>(server.url, 'POST', 'without-login/verify-otp/verify-mobile-otp', {
+      contact_no: phone,
+      otp: sms.otp,
+      device_key: deviceKey,
+    });
+    return res.body.data!.token;
+  };
+  const idOf = (phone: string) => (server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(phone) as { id: number }).id;
+
+  it('the customer who signed in on it last, and nobody once they log out', async () => {
+    const [a, b] = [newPhone(), newPhone()];
+    const shared = `shared-phone-${a}`;
+    const tokenA = await signInOn(a, shared);
+    const otherA = await signInOn(a, `tablet-${a}`);
+    expect(deviceKeys(server.db, idOf(a)).sort()).toEqual([shared, `tablet-${a}`].sort());
+
+    // the phone changes hands: a's messages stop going to it
+    const tokenB = await signInOn(b, shared);
+    expect(deviceKeys(server.db, idOf(a))).toEqual([`tablet-${a}`]);
+    expect(deviceKeys(server.db, idOf(b))).toEqual([shared]);
+
+    // logging out releases only the device of that sign-in
+    expect((await call(server.url, 'POST', 'user/auth/logout', undefined, tokenA)).body.code).toBe(200);
+    expect(deviceKeys(server.db, idOf(a))).toEqual([`tablet-${a}`]);
+    await call(server.url, 'POST', 'user/auth/logout', undefined, otherA);
+    expect(deviceKeys(server.db, idOf(a))).toEqual([]);
+    await call(server.url, 'POST', 'user/auth/logout', undefined, tokenB);
+    expect(deviceKeys(server.db, idOf(b))).toEqual([]);
+  });
 });
