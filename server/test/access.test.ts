@@ -118,13 +118,31 @@ describe('bad bodies', () => {
   });
 });
 
-it('logout takes an empty body labelled JSON', async () => {
-  const token = await signIn(server.url);
-  const res = await fetch(`${server.url}/api/user/auth/logout`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+describe('POSTs without a body, whatever the client labels them', () => {
+  it.each(['application/json', 'application/json; charset=utf-8', 'application/x-www-form-urlencoded', 'text/plain'])(
+    'logout with an empty body labelled %s',
+    async (type) => {
+      const token = await signIn(server.url);
+      const res = await fetch(`${server.url}/api/user/auth/logout`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': type },
+      });
+      expect(res.status).toBe(200);
+      expect((await call(server.url, 'GET', 'user/auth/profile', undefined, token)).status).toBe(401);
+    },
+  );
+
+  it('a form that is not empty is refused and sends no OTP', async () => {
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM otps').get();
+    const res = await fetch(`${server.url}/api/without-login/verify-otp/mobile-login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'contact_no=9876543210',
+    });
+    expect(res.status).toBe(415);
+    expect((await res.json()).code).toBe(415);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM otps').get()).toEqual(before);
   });
-  expect(res.status).toBe(200);
 });
 
 describe('odd requests never answer 500', () => {
