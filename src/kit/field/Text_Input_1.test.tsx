@@ -25,6 +25,26 @@ describe('Text_Input_1', () => {
     expect(handleInputChange).toHaveBeenCalledWith('PhoneNumber', stored);
   });
 
+  // What the phone hands over: the native input applies its own maxLength to the raw text first.
+  function typeLikeThePhone(input: ReturnType<typeof screen.getByPlaceholderText>, text: string) {
+    const limit: number | undefined = input.props.maxLength;
+    fireEvent.changeText(input, limit === undefined ? text : text.slice(0, limit));
+  }
+
+  it.each<[string, number, string, string, string | undefined]>([
+    ['a pasted phone number with a blank keeps all ten digits', 10, '', '98765 43210', '9876543210'],
+    ['a full phone field refuses an eleventh digit typed at the front', 10, '9876543210', '59876543210', '9876543210'],
+    ['a longer paste into an empty field keeps its first ten digits', 10, '', '98765432101234', '9876543210'],
+    ['an age holding 3 takes the 4 of a pasted "x4"', 2, '3', '3x4', '34'],
+  ])('counts the limit on the filtered text: %s', (_, limit, held, typed, stored) => {
+    const handleInputChange = jest.fn();
+    render(
+      <Text_Input_1 FormObjName="PhoneNumber" handleInputChange={handleInputChange} Value={held} sanitizationFunction={sanitizeInputNumber} TextLimit={limit} Placeholder="Mobile" />,
+    );
+    typeLikeThePhone(screen.getByPlaceholderText('Mobile'), typed);
+    expect(handleInputChange).toHaveBeenLastCalledWith('PhoneNumber', stored);
+  });
+
   it('turns the border red and shows the error text under the box', () => {
     const { rerender } = render(<Text_Input_1 Placeholder="IFSC" Value="SBIN" Error="Invalid IFSC code!" />);
     expect(screen.getByText('Invalid IFSC code!')).toBeTruthy();

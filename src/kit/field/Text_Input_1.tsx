@@ -90,10 +90,15 @@ export function Text_Input_1({
 }: Text_Input_1Props) {
   const hasError = typeof Error === 'string' && Error !== '';
 
+  const shown = Value === undefined || Value === null ? '' : String(Value);
+
   const onChangeText = (text: string) => {
     let next = sanitizationFunction ? sanitizationFunction(text) : text;
-    // The keyboard honours maxLength; a paste or a filter result longer than the limit is cut here too.
-    if (next !== undefined && TextLimit !== undefined && next.length > TextLimit) next = next.slice(0, TextLimit);
+    // The limit counts the filtered text. A full field refuses any addition (as the keyboard's own limit
+    // would); a longer paste into a field with room keeps its first characters.
+    if (next !== undefined && TextLimit !== undefined && next.length > TextLimit) {
+      next = shown.length >= TextLimit ? shown : next.slice(0, TextLimit);
+    }
     if (handleInputChange && FormObjName !== undefined) handleInputChange(FormObjName, next);
   };
 
@@ -113,11 +118,13 @@ export function Text_Input_1({
             ref={inputRef}
             testID={testID}
             accessibilityLabel={accessibilityLabel ?? Title ?? Placeholder}
-            value={Value === undefined || Value === null ? '' : String(Value)}
+            value={shown}
             onChangeText={onChangeText}
             placeholder={Placeholder}
             placeholderTextColor={placeholderTextColor}
-            maxLength={TextLimit}
+            // The native limit (Android's length filter, HTML maxlength) would cut the raw text before the
+            // filter runs, so a pasted "98765 43210" would lose its last digit; a filtered field counts here.
+            maxLength={sanitizationFunction ? undefined : TextLimit}
             keyboardType={keyboardType}
             autoCapitalize={autoCapitalize}
             editable={Editable}
