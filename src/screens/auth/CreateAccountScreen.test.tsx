@@ -170,6 +170,23 @@ describe('CreateAccountScreen', () => {
     expect(screen.getByText('Please Select District')).toBeTruthy();
   });
 
+  it('drops a district picked from the old state’s list while the new state’s districts load', async () => {
+    await renderScreen();
+    await choose('State', 'Kerala');
+    await waitFor(() => expect(requestsTo('without-login/masters/all-city/7')).toHaveLength(1));
+    await act(async () => {});
+
+    cityDelays = { '9': 400 };
+    await choose('State', 'Karnataka');
+    await choose('District', 'Kochi'); // still listed: Karnataka's answer is on its way
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+    expect(screen.getByText('District')).toBeTruthy(); // the Kerala district is gone again
+    await pressSignUp();
+    expect(screen.getByText('Please Select District')).toBeTruthy();
+    expect(requestsTo('user/auth/sign-up')).toHaveLength(0);
+  });
+
   it('signs up with the ids and the gender text, then reloads the profile, resets the form and goes to the tabs', async () => {
     await renderScreen('REF42');
     expect(screen.getByPlaceholderText('Referral code').props.value).toBe('REF42');
@@ -228,3 +245,4 @@ describe('CreateAccountScreen', () => {
     expect(showMiniMessage).not.toHaveBeenCalled();
   });
 });
+

@@ -41,7 +41,8 @@ type HandleInputChange = (key: string, value: unknown) => void;
  * The districts of the chosen state. Each time the chosen state id changes to a value, the
  * district choice is cleared first, then the new state's districts are asked for; only the
  * answer for the state chosen last is applied (an earlier one arriving late is dropped). The
- * previous districts stay listed until the new answer comes.
+ * previous districts stay listed until the new answer comes; a district picked from them in the
+ * meantime belongs to the old state, so the choice is cleared again when the answer is applied.
  */
 export function useCityList(stateId: unknown, handleInputChange: HandleInputChange): { List: MasterEntry[] } {
   const [List, setList] = useState<MasterEntry[]>([]);
@@ -49,12 +50,18 @@ export function useCityList(stateId: unknown, handleInputChange: HandleInputChan
 
   useEffect(() => {
     if (chosen === undefined) return;
-    handleInputChange('District', '');
-    handleInputChange('DistrictID', '');
+    const clearDistrict = () => {
+      handleInputChange('District', '');
+      handleInputChange('DistrictID', '');
+    };
+    clearDistrict();
     let latest = true;
-    getApi<MasterEntry[]>(calls.cities.path(chosen)).then((res) => {
-      if (latest) setList(listFrom(res));
-    });
+    const apply = (list: MasterEntry[]) => {
+      if (!latest) return;
+      setList(list);
+      clearDistrict();
+    };
+    getApi<MasterEntry[]>(calls.cities.path(chosen)).then((res) => apply(listFrom(res)));
     return () => {
       latest = false;
     };
