@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
 
 import { CreateAccountScreen } from './CreateAccountScreen';
+import { useCityList } from './useMasterLists';
 
 jest.mock('@/app/navigation/resets', () => ({ resetToLogin: jest.fn(), resetToMainTabs: jest.fn() }));
 // The client speaks real HTTP to the test server through axios's Node build.
@@ -246,3 +247,22 @@ describe('CreateAccountScreen', () => {
   });
 });
 
+describe('useCityList', () => {
+  it('asks once per chosen state, also when the caller hands a new setter on every draw', async () => {
+    const changes: [string, unknown][] = [];
+    const { result, rerender } = renderHook(({ stateId }) => useCityList(stateId, (key, value) => changes.push([key, value])), {
+      initialProps: { stateId: 7 as number | string },
+    });
+    await waitFor(() => expect(result.current.List).toEqual(CITIES['7']));
+    rerender({ stateId: 7 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requestsTo('without-login/masters/all-city/7')).toHaveLength(1);
+    // Cleared when the state was chosen and again when its districts came in.
+    expect(changes).toEqual([
+      ['District', ''],
+      ['DistrictID', ''],
+      ['District', ''],
+      ['DistrictID', ''],
+    ]);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { calls } from '@/api/calls';
 import { getApi, type ApiResponse } from '@/api/client';
@@ -48,11 +48,18 @@ export function useCityList(stateId: unknown, handleInputChange: HandleInputChan
   const [List, setList] = useState<MasterEntry[]>([]);
   const chosen = stateId === undefined || stateId === null || stateId === '' ? undefined : (stateId as number | string);
 
+  // The setter is read through a ref: a caller passing a new function on every draw must not
+  // clear the district and ask for the list again each time.
+  const change = useRef(handleInputChange);
+  useEffect(() => {
+    change.current = handleInputChange;
+  });
+
   useEffect(() => {
     if (chosen === undefined) return;
     const clearDistrict = () => {
-      handleInputChange('District', '');
-      handleInputChange('DistrictID', '');
+      change.current('District', '');
+      change.current('DistrictID', '');
     };
     clearDistrict();
     let latest = true;
@@ -65,7 +72,7 @@ export function useCityList(stateId: unknown, handleInputChange: HandleInputChan
     return () => {
       latest = false;
     };
-  }, [chosen, handleInputChange]);
+  }, [chosen]);
 
   return { List };
 }
