@@ -17,9 +17,14 @@ function useMasterList(path: string): MasterEntry[] {
   const [List, setList] = useState<MasterEntry[]>([]);
   useEffect(() => {
     let mounted = true;
-    getApi<MasterEntry[]>(path).then((res) => {
-      if (mounted) setList(listFrom(res));
-    });
+    // getApi never rejects; should it ever, the list stays empty rather than leaving a stray rejection.
+    getApi<MasterEntry[]>(path)
+      .then((res) => {
+        if (mounted) setList(listFrom(res));
+      })
+      .catch(() => {
+        if (mounted) setList([]);
+      });
     return () => {
       mounted = false;
     };
@@ -68,7 +73,9 @@ export function useCityList(stateId: unknown, handleInputChange: HandleInputChan
       setList(list);
       clearDistrict();
     };
-    getApi<MasterEntry[]>(calls.cities.path(chosen)).then((res) => apply(listFrom(res)));
+    getApi<MasterEntry[]>(calls.cities.path(chosen))
+      .then((res) => apply(listFrom(res)))
+      .catch(() => apply([]));
     return () => {
       latest = false;
     };
