@@ -250,9 +250,10 @@ describe('CreateAccountScreen', () => {
 describe('useCityList', () => {
   it('asks once per chosen state, also when the caller hands a new setter on every draw', async () => {
     const changes: [string, unknown][] = [];
-    const { result, rerender } = renderHook(({ stateId }) => useCityList(stateId, (key, value) => changes.push([key, value])), {
-      initialProps: { stateId: 7 as number | string },
-    });
+    const { result, rerender } = renderHook(
+      ({ stateId }: { stateId: number }) => useCityList(stateId, (key, value) => changes.push([key, value])),
+      { initialProps: { stateId: 7 } },
+    );
     await waitFor(() => expect(result.current.List).toEqual(CITIES['7']));
     rerender({ stateId: 7 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
