@@ -6,8 +6,7 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { loadConfig } from './config';
 import { serveWeb } from './http/web';
-import { seedCore } from './seed';
-import { seedDemo } from './seed/demo';
+import { seedOnStart } from './seed';
 
 const ROOT = path.resolve(__dirname, '../..');
 const WEB_DIR = path.join(ROOT, 'dist', 'web');
@@ -57,12 +56,7 @@ async function main(): Promise<void> {
     web: haveWeb ? serveWeb(WEB_DIR) : undefined,
   });
   await app.ready();
-  const seeded = seedCore(app.ctx);
-  if (seeded.masters && config.dev) {
-    // An empty database in dev mode: also the demo customer. Never in production, where a known
-    // number with money on an accepted account would be a way in for whoever holds that number.
-    await seedDemo(app.ctx);
-  }
+  await seedOnStart(app.ctx);
 
   const shutdown = () => {
     app.close().then(

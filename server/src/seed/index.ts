@@ -4,6 +4,7 @@ import path from 'node:path';
 import { insertMasters, isMastersEmpty, type StateSeed } from '../db/masters';
 import { ensureSettingsFile } from '../db/settings';
 import type { AppContext } from '../http/context';
+import { seedDemo } from './demo';
 
 const DATA = path.resolve(__dirname, '../../data');
 
@@ -25,4 +26,15 @@ export function seedCore(ctx: Pick<AppContext, 'db' | 'config'>): { masters: boo
     masters = true;
   }
   return { masters, settings: ensureSettingsFile(ctx.config) };
+}
+
+// What `npm start` seeds: the core data on an empty database and folder, and on an empty database
+// in dev mode the demo customer. Never in production, where a known number with money on an
+// accepted account would be a way in for whoever holds that number.
+export async function seedOnStart(
+  ctx: Pick<AppContext, 'db' | 'config' | 'clock'>,
+): Promise<{ masters: boolean; settings: boolean; demo: boolean }> {
+  const core = seedCore(ctx);
+  const demo = core.masters && ctx.config.dev ? await seedDemo(ctx) : false;
+  return { ...core, demo };
 }

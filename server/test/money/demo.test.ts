@@ -1,3 +1,4 @@
+import { seedOnStart } from '../../src/seed';
 import { DEMO_PHONE, seedDemo } from '../../src/seed/demo';
 import { call, signIn, startServer, type TestServer } from '../harness';
 
@@ -56,4 +57,22 @@ it('keeps the balances equal to the sums of their statement rows, and seeds only
     .all() as { capital_paise: number; profit_paise: number; capital_rows: number; profit_rows: number }[];
   for (const r of rows) expect([r.capital_paise, r.profit_paise]).toEqual([r.capital_rows, r.profit_rows]);
   expect(await seedDemo(server.ctx)).toBe(false);
+});
+
+describe('seeding at start', () => {
+  it.each([
+    ['dev mode', {}, true],
+    ['production', { NODE_ENV: 'production' }, false],
+  ])('on an empty database in %s, the demo customer is seeded: %s', async (_mode, env, demo) => {
+    const fresh = await startServer(env, { seed: false });
+    try {
+      expect(await seedOnStart(fresh.ctx)).toEqual({ masters: true, settings: true, demo });
+      const row = fresh.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE contact_no = ?').get(DEMO_PHONE);
+      expect(row).toEqual({ n: demo ? 1 : 0 });
+      // a second start seeds nothing
+      expect(await seedOnStart(fresh.ctx)).toEqual({ masters: false, settings: false, demo: false });
+    } finally {
+      await fresh.close();
+    }
+  });
 });
