@@ -23,6 +23,11 @@ export function openSse(request: FastifyRequest, reply: FastifyReply, streams: S
     connection: 'close',
     'x-accel-buffering': 'no',
   });
+  // HEAD asks for the headers only: answer them and end, rather than hold a stream with no body.
+  if (request.method === 'HEAD') {
+    res.end();
+    return { send() {}, close() {}, onClose: (fn) => fn() };
+  }
   res.write('retry: 2000\n\n');
 
   const closers: (() => void)[] = [];

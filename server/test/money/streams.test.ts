@@ -101,3 +101,10 @@ describe('which customer a phone receives pushes for', () => {
     expect(deviceKeys(server.db, idOf(b))).toEqual([]);
   });
 });
+
+it.each(['/live/appsetup/mobile', '/dev/push?device_key=some-device'])('HEAD %s answers the stream headers and ends', async (p) => {
+  const res = await fetch(`${server.url}${p}`, { method: 'HEAD' });
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  expect(await res.text()).toBe('');
+});
