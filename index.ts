@@ -2,6 +2,11 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';
+import { startNotificationPressRouting } from './src/screens/notifications/notifications';
+
+// A press on a local notification can reach the app before any screen is mounted (the press
+// started it, or it came while the app was in the background): its handler is set here, at load.
+startNotificationPressRouting();
 
 // Expo's entry registers the root as "main" (and mounts it on the web); the app's own name is
 // registered too so that a native shell asking for "zorvana" finds the same root.

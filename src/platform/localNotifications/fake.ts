@@ -15,6 +15,7 @@ const foregroundListeners = new Set<ForegroundListener>();
 let backgroundHandler: BackgroundHandler | undefined;
 let permissionRequests = 0;
 let displayFailure: Error | undefined;
+let initialNotification: LocalNotificationEvent['notification'] | null = null;
 
 export const localNotifications = {
   async requestPermission() {
@@ -35,6 +36,11 @@ export const localNotifications = {
   },
   onBackgroundEvent(handler) {
     backgroundHandler = handler;
+  },
+  async getInitialNotification() {
+    const initial = initialNotification;
+    initialNotification = null;
+    return initial;
   },
 } satisfies LocalNotificationsService;
 
@@ -57,6 +63,10 @@ export const localNotificationsFake = {
   failDisplay(error: Error | undefined): void {
     displayFailure = error;
   },
+  /** The app is started by a press on this notification (read once). */
+  launchFrom(notification: LocalNotificationEvent['notification'] | null): void {
+    initialNotification = notification;
+  },
   foregroundListeners: () => foregroundListeners.size,
   hasBackgroundHandler: () => backgroundHandler !== undefined,
   reset(): void {
@@ -66,5 +76,6 @@ export const localNotificationsFake = {
     backgroundHandler = undefined;
     permissionRequests = 0;
     displayFailure = undefined;
+    initialNotification = null;
   },
 };

@@ -38,8 +38,13 @@ export interface LocalNotificationsService {
   displayNotification(notification: LocalNotification): Promise<void>;
   /** Events while the app is in the foreground. */
   onForegroundEvent(listener: (event: LocalNotificationEvent) => void): Unsubscribe;
-  /** Events while the app is in the background or not running; the last handler set wins. */
+  /**
+   * Events while the app is in the background or not running; the last handler set wins. The system
+   * may deliver a press before any screen is mounted, so the app sets it when its bundle loads.
+   */
   onBackgroundEvent(handler: (event: LocalNotificationEvent) => Promise<void>): void;
+  /** The notification whose press started the app, or null; handed out once per launch. */
+  getInitialNotification(): Promise<LocalNotificationEvent['notification'] | null>;
 }
 
 /**

@@ -33,4 +33,10 @@ describe('local notifications on Android (notifee)', () => {
     observer({ type, detail: { notification: { data: { type: 'x' } } } } as Event);
     expect(listener).toHaveBeenCalledWith({ type: expected, notification: { data: { type: 'x' } } });
   });
+
+  it('hands out the notification that started the app once, with its data map', async () => {
+    jest.mocked(notifee.getInitialNotification).mockResolvedValue({ notification: { data: { type: 'news', n: 2 } }, pressAction: { id: 'default' } });
+    await expect(localNotifications.getInitialNotification()).resolves.toEqual({ data: { type: 'news', n: '2' } });
+    await expect(localNotifications.getInitialNotification()).resolves.toBeNull();
+  });
 });

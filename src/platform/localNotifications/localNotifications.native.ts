@@ -21,14 +21,22 @@ function eventType(type: EventType): LocalNotificationEventType {
   }
 }
 
-function toEvent({ type, detail }: Event): LocalNotificationEvent {
-  const data = detail.notification?.data;
+function toNotification(notification: Notification | undefined): LocalNotificationEvent['notification'] {
+  if (!notification) return undefined;
+  const data = notification.data;
   const texts: Record<string, string> | undefined = data && {};
   if (data && texts) {
     for (const [key, value] of Object.entries(data)) texts[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
-  return { type: eventType(type), notification: detail.notification && { data: texts } };
+  return { data: texts };
 }
+
+function toEvent({ type, detail }: Event): LocalNotificationEvent {
+  return { type: eventType(type), notification: toNotification(detail.notification) };
+}
+
+// notifee keeps the launch notification until it is read; it is read once per process.
+let initialNotificationRead = false;
 
 function toNotifee({ title, body, data, android }: LocalNotification): Notification {
   return {
@@ -58,6 +66,12 @@ export const localNotifications = {
   onForegroundEvent: (listener) => notifee.onForegroundEvent((event) => listener(toEvent(event))),
   onBackgroundEvent(handler) {
     notifee.onBackgroundEvent((event) => handler(toEvent(event)));
+  },
+  async getInitialNotification() {
+    if (initialNotificationRead) return null;
+    initialNotificationRead = true;
+    const initial = await notifee.getInitialNotification();
+    return toNotification(initial?.notification) ?? null;
   },
 } satisfies LocalNotificationsService;
 

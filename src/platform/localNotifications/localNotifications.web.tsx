@@ -78,8 +78,12 @@ export const localNotifications = {
       foregroundListeners.delete(listener);
     };
   },
-  // A browser page has no background state in which it could be told about a tap.
+  // A browser page has no background state in which it could be told about a tap, and a tap on
+  // a shown notification never starts the page.
   onBackgroundEvent() {},
+  async getInitialNotification() {
+    return null;
+  },
 } satisfies LocalNotificationsService;
 
 export const NotificationBanner: NotificationBannerComponent = () => {

@@ -10,7 +10,13 @@ import { localNotificationsFake } from '@/platform/localNotifications/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { pushFake } from '@/platform/push/fake';
 
-import { DisplayNoftifications, getNotificationDeviceKey, getNotificationPermisstion, navigateAfterClick } from './notifications';
+import {
+  DisplayNoftifications,
+  getNotificationDeviceKey,
+  getNotificationPermisstion,
+  navigateAfterClick,
+  startNotificationPressRouting,
+} from './notifications';
 import { useNotifications } from './useNotifications';
 
 // A navigator that is ready and records what it is asked to do.
@@ -173,6 +179,23 @@ describe('a tap that comes before the navigation container is ready', () => {
     await act(() => localNotificationsFake.background({ type: 'press', notification: { data: {} } }));
 
     rerender(<Root navigationShown />);
+    await act(async () => {});
+    expect(screen.getByText('route NotificationScreen')).toBeTruthy();
+  });
+});
+
+describe('press routing set when the bundle loads', () => {
+  it.each([
+    ['a press handed to the background handler', null, { type: 'press', notification: { data: { type: 'news' } } }],
+    ['the notification whose press started the app', { data: { type: 'news' } }, null],
+  ] as const)('routes %s before any screen exists, once the container is ready', async (_case, launch, backgroundPress) => {
+    localNotificationsFake.launchFrom(launch);
+    // Nothing of React is mounted yet: only the start-up registration has run.
+    startNotificationPressRouting();
+    if (backgroundPress) await localNotificationsFake.background(backgroundPress);
+    await act(async () => {});
+
+    render(<Root navigationShown />);
     await act(async () => {});
     expect(screen.getByText('route NotificationScreen')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { navigate } from '@/app/navigation/service';
-import { localNotifications, type LocalNotification } from '@/platform/localNotifications';
+import { localNotifications, type LocalNotification, type LocalNotificationEvent } from '@/platform/localNotifications';
 import { permissions, type PermissionResult } from '@/platform/permissions';
 
 export { getNotificationDeviceKey } from '@/platform/push';
@@ -82,4 +82,34 @@ export function routeAfterClick(data: NotificationData | null | undefined): 'Not
 export function navigateAfterClick(data: NotificationData | null | undefined): void {
   const route = routeAfterClick(data);
   if (route) navigate(route, undefined, { keepUntilReady: true });
+}
+
+/** A local notification's event: only a press is routed; dismissals, deliveries and the rest are ignored. */
+export function routeNotificationPress({ type, notification }: LocalNotificationEvent): void {
+  if (type === 'press') navigateAfterClick(notification?.data);
+}
+
+async function routeBackgroundPress(event: LocalNotificationEvent): Promise<void> {
+  routeNotificationPress(event);
+}
+
+/** The local notification service's background handler (set again by the root's set-up: same handler). */
+export function setBackgroundPressHandler(): void {
+  localNotifications.onBackgroundEvent(routeBackgroundPress);
+}
+
+/**
+ * Run when the bundle loads, before the root is registered. The system hands a press on a local
+ * notification to the background handler as soon as the app starts, before any screen exists, so
+ * the handler has to be in place by then; the press that started the app is also read once from the
+ * service. Both taps are kept by the navigation service until the container is ready.
+ */
+export function startNotificationPressRouting(): void {
+  setBackgroundPressHandler();
+  localNotifications
+    .getInitialNotification()
+    .then((initial) => {
+      if (initial) navigateAfterClick(initial.data);
+    })
+    .catch((error: unknown) => console.warn(`Reading the launch notification failed (${errorText(error)})`));
 }

@@ -1,13 +1,15 @@
 import { useEffect } from 'react';
 
-import { localNotifications, type LocalNotificationEvent } from '@/platform/localNotifications';
+import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 
-import { DisplayNoftifications, getNotificationPermisstion, navigateAfterClick } from './notifications';
-
-function routePress({ type, notification }: LocalNotificationEvent): void {
-  if (type === 'press') navigateAfterClick(notification?.data);
-}
+import {
+  DisplayNoftifications,
+  getNotificationPermisstion,
+  navigateAfterClick,
+  routeNotificationPress,
+  setBackgroundPressHandler,
+} from './notifications';
 
 /**
  * Push handling for the app's whole life, started once by the root: asks for the permission,
@@ -28,8 +30,9 @@ export function useNotifications(): void {
     // A notification the push service showed itself opened the app: route it as it comes.
     const stopOpened = push.onNotificationOpened((message) => navigateAfterClick(message.data));
 
-    const stopForeground = localNotifications.onForegroundEvent(routePress);
-    localNotifications.onBackgroundEvent(async (event) => routePress(event));
+    const stopForeground = localNotifications.onForegroundEvent(routeNotificationPress);
+    // Already set when the bundle loaded (index.ts); setting the same handler again is harmless.
+    setBackgroundPressHandler();
 
     return () => {
       stopMessages();
