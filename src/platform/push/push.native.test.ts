@@ -34,6 +34,24 @@ describe('push on Android (firebase messaging)', () => {
     expect(messaging.getInitialNotification).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the launch notification for the next subscriber when the first left before it was read', async () => {
+    jest.mocked(messaging.getInitialNotification).mockClear().mockResolvedValue(launch as never);
+    let fresh!: typeof push;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./push.native') as { push: typeof push }).push;
+    });
+    const left = jest.fn();
+    const remounted = jest.fn();
+    fresh.onNotificationOpened(left)(); // the root unmounted at once (fast refresh, a remount)
+    fresh.onNotificationOpened(remounted);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(left).not.toHaveBeenCalled();
+    expect(remounted).toHaveBeenCalledTimes(1);
+    expect(remounted.mock.calls[0][0].data).toEqual({ type: 'news', n: '{"a":1}' });
+    expect(messaging.getInitialNotification).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a message without data without a data map', () => {
     const listener = jest.fn();
     push.onMessage(listener);

@@ -10,9 +10,11 @@ import {
 
 import type { PushMessage, PushService } from './index';
 
-// Firebase Cloud Messaging. The message the app was launched from is handed out once per process:
-// a second subscriber (the root mounted again) must not route it a second time.
-let initialNotificationRead = false;
+// Firebase Cloud Messaging. The message the app was launched from is read once per process and
+// handed to one subscriber only: a second subscriber (the root mounted again) must not route it a
+// second time, yet a subscriber that left before the read finished must not swallow it.
+let launch: Promise<RemoteMessage | null> | undefined;
+let launchHandedOut = false;
 
 function toPushMessage(message: RemoteMessage): PushMessage {
   // The backend sends text values only; anything else is carried as its JSON text.
@@ -38,14 +40,15 @@ export const push = {
   onNotificationOpened(listener) {
     const messaging = getMessaging();
     let active = true;
-    if (!initialNotificationRead) {
-      initialNotificationRead = true;
-      getInitialNotification(messaging)
-        .then((message) => {
-          if (active && message) listener(toPushMessage(message));
-        })
-        .catch((error: unknown) => console.warn(`Reading the launch notification failed (${error instanceof Error ? error.message : typeof error})`));
-    }
+    launch ??= getInitialNotification(messaging).catch((error: unknown) => {
+      console.warn(`Reading the launch notification failed (${error instanceof Error ? error.message : typeof error})`);
+      return null;
+    });
+    void launch.then((message) => {
+      if (!active || !message || launchHandedOut) return;
+      launchHandedOut = true;
+      listener(toPushMessage(message));
+    });
     const unsubscribe = onNotificationOpenedApp(messaging, (message) => listener(toPushMessage(message)));
     return () => {
       active = false;
