@@ -1,3 +1,7 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+
+import { otpKeyFile } from '../src/auth/otp-key';
 import { issueOtp, verifyOtp } from '../src/auth/otp';
 import { hashToken } from '../src/auth/tokens';
 import { call, newPhone, outbox, signIn, startServer, type TestServer } from './harness';
@@ -64,6 +68,18 @@ describe('sign-in', () => {
     const otp = await latestOtp(phone);
     const row = server.db.prepare('SELECT * FROM otps WHERE contact_no = ?').get(phone) as Record<string, unknown>;
     expect(Object.values(row).map(String)).not.toContain(otp);
+  });
+
+  it('a copy of the database alone does not give the code away: trying all 10,000 finds nothing', async () => {
+    const phone = newPhone();
+    await login(phone);
+    const row = server.db.prepare('SELECT salt, otp_hash FROM otps WHERE contact_no = ?').get(phone) as { salt: string; otp_hash: string };
+    const guesses = Array.from({ length: 10000 }, (_, n) => String(n).padStart(4, '0'));
+    const unkeyed = (code: string) => crypto.createHash('sha256').update(`${row.salt}:${code}`).digest('hex');
+    expect(guesses.filter((code) => unkeyed(code) === row.otp_hash)).toEqual([]);
+    // the key lives in its own file, readable by the server's user only
+    expect(fs.statSync(otpKeyFile(server.config)).mode & 0o077).toBe(0);
+    expect((await verify(phone, await latestOtp(phone))).body.code).toBe(69);
   });
 
   it('refuses an expired OTP', async () => {

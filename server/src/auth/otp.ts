@@ -10,6 +10,7 @@ import {
   type OtpPurpose,
 } from '../db/otps';
 import type { AppContext } from '../http/context';
+import { otpKey } from './otp-key';
 
 export type { OtpPurpose };
 
@@ -19,7 +20,7 @@ export const OTP_MAX_PER_HOUR = 5;
 export const OTP_MAX_WRONG_TRIES = 5;
 const HOUR_MS = 60 * 60 * 1000;
 
-type OtpCtx = Pick<AppContext, 'db' | 'sms' | 'clock'>;
+type OtpCtx = Pick<AppContext, 'db' | 'sms' | 'clock' | 'config'>;
 
 export type IssueOtpResult =
   | { ok: true; otpId: number; expiresMs: number }
@@ -34,8 +35,8 @@ export const otpFailureMessages: Record<VerifyOtpFailure, string> = {
   'too-many': 'Too many wrong attempts, please request a new OTP',
 };
 
-function hashOtp(salt: string, otp: string): string {
-  return crypto.createHash('sha256').update(`${salt}:${otp}`).digest('hex');
+function hashOtp(key: Buffer, salt: string, otp: string): string {
+  return crypto.createHmac('sha256', key).update(`${salt}:${otp}`).digest('hex');
 }
 
 function smsText(purpose: OtpPurpose, otp: string): string {
@@ -67,7 +68,7 @@ export async function issueOtp(
     contactNo: args.contactNo,
     customerId: args.customerId ?? null,
     salt,
-    hash: hashOtp(salt, otp),
+    hash: hashOtp(otpKey(ctx.config), salt, otp),
     createdMs: now,
     expiresMs,
   });
@@ -84,7 +85,7 @@ export async function issueOtp(
 // Checks a code against the newest live one for the number and purpose. A right code is used up;
 // five wrong tries use it up too.
 export function verifyOtp(
-  ctx: Pick<AppContext, 'db' | 'clock'>,
+  ctx: Pick<AppContext, 'db' | 'clock' | 'config'>,
   args: { purpose: OtpPurpose; contactNo: string; otp: string },
 ): VerifyOtpResult {
   const now = ctx.clock.now();
@@ -92,7 +93,7 @@ export function verifyOtp(
   if (!row || now >= row.expires_ms) return { ok: false, reason: 'expired' };
   if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) return { ok: false, reason: 'too-many' };
   const expected = Buffer.from(row.otp_hash, 'hex');
-  const given = Buffer.from(hashOtp(row.salt, args.otp), 'hex');
+  const given = Buffer.from(hashOtp(otpKey(ctx.config), row.salt, args.otp), 'hex');
   if (!crypto.timingSafeEqual(expected, given)) {
     addWrongTry(ctx.db, row.id);
     return { ok: false, reason: 'wrong' };
