@@ -35,6 +35,18 @@ describe('useForm', () => {
     expect(result.current.formData).toEqual({ Gender: 'Male', GenderID: 'Male', PhoneNumber: '987' });
   });
 
+  it('validates and sends a change made in the same event as the submit', async () => {
+    const submit = jest.fn();
+    const { result } = renderBankForm(submit);
+    await act(async () => {
+      const { handleInputChange, handleSubmit } = result.current;
+      handleInputChange('Account', '123456');
+      handleInputChange('IFSC_Code', 'SBIN0001234');
+      expect(await handleSubmit()).toBe('sent');
+    });
+    expect(submit).toHaveBeenCalledWith({ Account: '123456', IFSC_Code: 'SBIN0001234', Holder: 'Ravi' });
+  });
+
   it('shows two errors at once, does not call, and takes the overlay away', async () => {
     const submit = jest.fn();
     const { result } = renderBankForm(submit);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type SetStateAction } from 'react';
 import type { TextInput } from 'react-native';
 
 import { submitSequence, type FormErrors, type SubmitOutcome } from './submitSequence';
@@ -42,21 +42,33 @@ export type FormController<V extends FormValues> = {
 /** The state every form controller is built on: values, errors, loading flag, inputs in focus order. */
 export function useForm<V extends FormValues = FormValues>(options: UseFormOptions<V> = {}): FormController<V> {
   const [initialData] = useState<Partial<V>>(() => options.initialData ?? {});
-  const [formData, setFormData] = useState<Partial<V>>(initialData);
+  const [formData, setFormDataState] = useState<Partial<V>>(initialData);
   const [formDataError, setFormDataError] = useState<FormErrors>({});
   const { Visible: LoadingVisible, setVisible: setLoadingVisible } = useModal(false);
   const inputRefs = useRef<(TextInput | null)[]>([]);
 
-  // The submit reads the values of the last render and the caller's latest callbacks.
-  const latest = useRef({ formData, options });
+  // The submit reads the caller's latest callbacks.
+  const latest = useRef({ options });
   useEffect(() => {
-    latest.current = { formData, options };
+    latest.current = { options };
   });
 
-  // Functional updates: quick successive calls each build on the state the previous one left.
-  const handleInputChange = useCallback((key: string, value: unknown) => {
-    setFormData((previous) => ({ ...previous, [key]: value }));
+  // The values as the last change left them, written at the change itself: a submit in the same
+  // event as a change (before any re-render) validates and sends the changed values.
+  const values = useRef<Partial<V>>(initialData);
+  const setFormData = useCallback((action: SetStateAction<Partial<V>>) => {
+    const next = typeof action === 'function' ? action(values.current) : action;
+    values.current = next;
+    setFormDataState(next);
   }, []);
+
+  // Each change builds on what the previous one left, so quick successive calls lose nothing.
+  const handleInputChange = useCallback(
+    (key: string, value: unknown) => {
+      setFormData((previous) => ({ ...previous, [key]: value }));
+    },
+    [setFormData],
+  );
 
   const setFieldError = useCallback((key: string, error: ValidationResult | undefined) => {
     setFormDataError((previous) => ({ ...previous, [key]: error }));
@@ -69,7 +81,7 @@ export function useForm<V extends FormValues = FormValues>(options: UseFormOptio
   const resetForm = useCallback(() => {
     setFormData({});
     setFormDataError({});
-  }, []);
+  }, [setFormData]);
 
   const runSubmit = useCallback(
     (validate: (() => FormErrors) | undefined, send: () => unknown) =>
@@ -78,8 +90,9 @@ export function useForm<V extends FormValues = FormValues>(options: UseFormOptio
   );
 
   const handleSubmit = useCallback(() => {
-    const { formData: values, options: current } = latest.current;
-    return runSubmit(current.validate && (() => current.validate!(values)), () => current.submit?.(values));
+    const { options: current } = latest.current;
+    const data = values.current;
+    return runSubmit(current.validate && (() => current.validate!(data)), () => current.submit?.(data));
   }, [runSubmit]);
 
   const boundInputs = useRef(new Map<number, (input: TextInput | null) => void>());
@@ -116,6 +129,6 @@ export function useForm<V extends FormValues = FormValues>(options: UseFormOptio
       mergeFormDataError,
       runSubmit,
     }),
-    [formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, setLoadingVisible, bindInput, handleNextFocus, resetForm, setFieldError, mergeFormDataError, runSubmit],
+    [formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, setLoadingVisible, bindInput, handleNextFocus, resetForm, setFormData, setFieldError, mergeFormDataError, runSubmit],
   );
 }
