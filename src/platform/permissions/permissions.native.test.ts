@@ -24,12 +24,17 @@ describe('run-time permissions on Android', () => {
     expect(permissions.apiLevel()).toBe(apiLevel);
   });
 
-  it('gives the explanation dialog an OK button unless the caller names one', async () => {
+  it.each([
+    ['names none', {}, 'OK'],
+    ['passes it as undefined', { buttonPositive: undefined }, 'OK'],
+    ['passes an empty text', { buttonPositive: '' }, 'OK'],
+    ['names "Allow"', { buttonPositive: 'Allow' }, 'Allow'],
+  ])('gives the explanation dialog a button to leave by when the caller %s', async (_case, button, shown) => {
     onAndroid(34);
     request.mockResolvedValue('granted');
-    await permissions.request('WRITE_EXTERNAL_STORAGE', { title: 'Storage Permission Required', message: 'Needed' });
+    await permissions.request('WRITE_EXTERNAL_STORAGE', { title: 'Storage Permission Required', message: 'Needed', ...button });
     expect(request).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE', {
-      buttonPositive: 'OK',
+      buttonPositive: shown,
       title: 'Storage Permission Required',
       message: 'Needed',
     });

@@ -14,8 +14,9 @@ export const permissions = {
     if (Platform.OS !== 'android') return 'GRANTED';
     if (permission === 'POST_NOTIFICATIONS' && apiLevel() < POST_NOTIFICATIONS_SINCE_API) return 'GRANTED';
     const name = PermissionsAndroid.PERMISSIONS[permission] as Permission;
-    // The explanation dialog needs a button to leave it by; "OK" unless the caller names one.
-    const answer = await PermissionsAndroid.request(name, rationale && { buttonPositive: 'OK', ...rationale });
+    // The explanation dialog needs a button to leave it by; "OK" unless the caller names one (a
+    // rationale carrying an undefined or empty button text still gets "OK").
+    const answer = await PermissionsAndroid.request(name, rationale && { ...rationale, buttonPositive: rationale.buttonPositive || 'OK' });
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'GRANTED' : 'NOTGRANTED';
   },
   platformName: () => Platform.OS as PlatformName,
