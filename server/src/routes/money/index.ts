@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { LiveHub } from '../../live/hub';
 import type { SseStream } from '../../live/sse';
 import { PushHub } from '../../push';
-import { lenientJson } from './json-body';
 import listRoutes from './lists';
 import streamRoutes from './streams';
 import walletRoutes from './wallet';
@@ -32,7 +31,6 @@ export default async function moneyRoutes(app: FastifyInstance): Promise<void> {
     ctx.push.close();
   });
 
-  lenientJson(app);
   await app.register(walletRoutes);
   await app.register(listRoutes);
   await app.register(streamRoutes, { streams });
