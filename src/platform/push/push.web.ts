@@ -15,12 +15,24 @@ function newDeviceKey(): string {
   return `web-${random}`;
 }
 
+// Where the browser refuses storage (disabled, private mode, a sandboxed frame) the key lives in
+// memory for the page's life instead: the login still sends a device key.
+let keyInMemory: string | undefined;
+
 function deviceKey(): string {
-  const stored = window.localStorage.getItem(DEVICE_KEY_STORAGE);
-  if (stored) return stored;
-  const created = newDeviceKey();
-  window.localStorage.setItem(DEVICE_KEY_STORAGE, created);
-  return created;
+  try {
+    const stored = window.localStorage.getItem(DEVICE_KEY_STORAGE);
+    if (stored) return stored;
+  } catch {
+    // Storage refused: fall through to the key kept in memory.
+  }
+  keyInMemory ??= newDeviceKey();
+  try {
+    window.localStorage.setItem(DEVICE_KEY_STORAGE, keyInMemory);
+  } catch {
+    // Kept in memory only.
+  }
+  return keyInMemory;
 }
 
 function parseMessage(text: string): PushMessage | undefined {
