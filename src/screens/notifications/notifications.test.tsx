@@ -26,7 +26,7 @@ function readyNavigator() {
   return dispatch;
 }
 
-const openList = CommonActions.navigate({ name: 'NotificationScreen', params: undefined });
+const openList = CommonActions.navigate('NotificationScreen', undefined);
 
 function PushHandling() {
   useNotifications();
