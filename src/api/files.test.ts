@@ -1,11 +1,11 @@
 import { imageConverterFake } from '@/platform/imageConverter/fake';
 
-import { appendFilePart, prepareFilePart, type PickedFile } from '@/api/files';
+import { appendFilePart, prepareFilePart, type FilePart, type PickedFile } from '@/api/files';
 
 beforeEach(() => imageConverterFake.reset());
 
 describe('preparing a picked file for upload', () => {
-  it.each<[string, PickedFile, { uri: string; type: string; name: string }, string[]]>([
+  it.each<[string, PickedFile, FilePart, string[]]>([
     [
       'HEIC photo: converted from its path, typed and named as JPEG',
       { uri: 'file:///dcim/photo.HEIC', originalPath: '/dcim/photo.HEIC', type: 'image/heic', name: 'photo.HEIC' },
@@ -36,6 +36,12 @@ describe('preparing a picked file for upload', () => {
       { uri: 'file:///cache/converted/x.jpg', type: 'image/jpeg', name: 'x.jpg' },
       ['file:///cache/x.heic'],
     ],
+    ...(['image/heif', 'image/HEIC', undefined] as const).map((type): [string, PickedFile, FilePart, string[]] => [
+      `converted bytes go out as JPEG also when the picker said ${type ?? 'no type'}`,
+      { uri: 'file:///dcim/p.heic', type, name: 'p.heic' },
+      { uri: 'file:///cache/converted/p.jpg', type: 'image/jpeg', name: 'p.jpg' },
+      ['file:///dcim/p.heic'],
+    ]),
     [
       'ordinary JPEG passes unchanged',
       { uri: 'content://media/42', type: 'image/jpeg', name: 'IMG_1.jpg', fileName: 'other.heic' },

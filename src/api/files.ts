@@ -41,23 +41,21 @@ export function firstFile(value: unknown): PickedFile | undefined {
 
 /**
  * Turns a picked file into an upload part: HEIC images are converted to a JPEG copy and named
- * and typed as JPEG. Resolves to undefined when the file cannot be prepared (no address, no
+ * and typed as JPEG (a converted copy is JPEG whatever type the picker reported). Resolves to undefined when the file cannot be prepared (no address, no
  * name, or a failed conversion).
  */
 export async function prepareFilePart(file: PickedFile): Promise<FilePart | undefined> {
   if (!file || typeof file.uri !== 'string' || !file.uri) return undefined;
   const name = file.name || file.fileName;
   if (!name) return undefined;
-  let uri = file.uri;
-  if (needsJpegConversion(uri)) {
-    try {
-      uri = await imageConverter.heicToJpeg(file.originalPath || file.uri);
-    } catch (error) {
-      console.warn(`Image conversion failed (${error instanceof Error ? error.name : typeof error})`);
-      return undefined;
-    }
+  if (!needsJpegConversion(file.uri)) return { uri: file.uri, type: uploadType(file.type), name: uploadName(name) };
+  try {
+    const uri = await imageConverter.heicToJpeg(file.originalPath || file.uri);
+    return { uri, type: JPEG_TYPE, name: uploadName(name) };
+  } catch (error) {
+    console.warn(`Image conversion failed (${error instanceof Error ? error.name : typeof error})`);
+    return undefined;
   }
-  return { uri, type: uploadType(file.type), name: uploadName(name) };
 }
 
 // Browser pickers give blob: or data: addresses, which a browser's FormData cannot take as an
