@@ -69,6 +69,21 @@ describe('VerifyKYC', () => {
     expect(result.onPass).toHaveBeenCalledTimes(passes ? 1 : 0);
   });
 
+  it('logs a fault thrown by the passed step instead of rejecting', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.answer({ 'user/kyc-detail': envelope({ verify_status: 'Accepted' }) });
+    await renderShell({ TabGroup: Wallet });
+    const onPass = jest.fn(() => {
+      throw new Error('amount screen missing');
+    });
+    await act(async () => {
+      await expect(gate.VerifyKYC!(onPass)).resolves.toBeUndefined();
+    });
+    expect(onPass).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('amount screen missing'));
+    warn.mockRestore();
+  });
+
   it.each([
     ['an envelope refusal', envelope(null, 500, 'Server Error')],
     ['an HTTP failure', { status: 503, json: { code: 503, message: 'Unavailable' } }],

@@ -48,15 +48,21 @@ export function decideKycGate(record: KycGateRecord, needBank?: boolean): KycGat
 
 /** The gate in front of money steps: `VerifyKYC(onPass, needBank)` runs `onPass` only once KYC
  * (and, with `needBank`, the bank account) is accepted; otherwise it says why and leads to the
- * screen that fixes it. A failed KYC load does nothing at all. */
+ * screen that fixes it. A failed KYC load does nothing at all. Buttons call it without waiting,
+ * so it never rejects: a fault (also one thrown by `onPass`) is logged to the console. */
 export function useVerifyKYC() {
   const VerifyKYC = useCallback(async (onPass: () => void, needBank?: boolean): Promise<void> => {
-    const res = await getApi<KycDetailData>(calls.kycDetail.path);
-    if (!res || !isSuccess(res)) return;
-    const outcome = decideKycGate(res.data.data ?? {}, needBank);
-    outcome.toasts.forEach((message) => toast.long(message));
-    if (outcome.route) navigate(outcome.route);
-    if (outcome.pass) onPass();
+    try {
+      const res = await getApi<KycDetailData>(calls.kycDetail.path);
+      if (!res || !isSuccess(res)) return;
+      const outcome = decideKycGate(res.data.data ?? {}, needBank);
+      outcome.toasts.forEach((message) => toast.long(message));
+      if (outcome.route) navigate(outcome.route);
+      if (outcome.pass) onPass();
+    } catch (error) {
+      // Name and message only: never the KYC record.
+      console.warn(`The verification gate failed (${error instanceof Error ? `${error.name}: ${error.message}` : typeof error})`);
+    }
   }, []);
   return { VerifyKYC };
 }
