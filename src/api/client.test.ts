@@ -113,7 +113,10 @@ describe('wrappers never throw', () => {
     ['a 500 with an envelope', { status: 500, json: { code: 500, message: 'Server busy' } }, { status: 500, data: { code: 500, message: 'Server busy' } }],
     ['a 422 with field errors', { status: 422, json: { code: 422, message: { email: { msg: 'Taken' } } } }, { status: 422, data: { code: 422, message: { email: { msg: 'Taken' } } } }],
     ['a 200 refusal', { json: { code: 400, message: 'Invalid OTP' } }, { status: 200, data: { code: 400, message: 'Invalid OTP' } }],
-    ['a 502 page that is not JSON', { status: 502, text: '<html>Bad Gateway</html>' }, { status: 502, data: '<html>Bad Gateway</html>' }],
+    // A body that is not a JSON object comes as an empty envelope.
+    ['a 502 page that is not JSON', { status: 502, text: '<html>Bad Gateway</html>' }, { status: 502, data: {} }],
+    ['a 401 with an empty body', { status: 401, text: '' }, { status: 401, data: {} }],
+    ['a 200 whose body is a bare list', { json: [1, 2] }, { status: 200, data: {} }],
   ])('resolve to the response for %s', async (_case, answer, expected) => {
     server.answer(() => answer);
     await expect(getApi(calls.faq.path)).resolves.toEqual(expected);

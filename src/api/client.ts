@@ -55,8 +55,12 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+// A body that is not a JSON object (a proxy's HTML error page, an empty 204 or 401 body) comes
+// as text or nothing: it is handed on as an empty envelope, so `data` is always an object.
 function toApiResponse<T>(response: AxiosResponse): ApiResponse<T> {
-  return { status: response.status, data: response.data as Envelope<T> };
+  const body: unknown = response.data;
+  const data = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
+  return { status: response.status, data: data as Envelope<T> };
 }
 
 // Failures are values: an answered request resolves to its response whatever the status; a
