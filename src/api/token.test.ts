@@ -16,6 +16,13 @@ it('saves the token as text under "token", reads it back and removes it', async 
   expect(secureStoreFake.entries.get('token')).toBe('12345');
 });
 
+it.each([undefined, null, ''])('saving a missing token (%p) leaves no token stored', async (missing) => {
+  await saveToken(TOKEN);
+  await saveToken(missing);
+  expect(secureStoreFake.entries.has('token')).toBe(false);
+  await expect(getToken()).resolves.toBeUndefined();
+});
+
 it('logs a storage failure without the secret and passes nothing on', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   secureStoreFake.failWith(new Error(`keystore refused ${TOKEN}`));

@@ -9,7 +9,13 @@ function logFailure(operation: string, error: unknown): void {
   console.warn(`Token store: ${operation} failed (${kind})`);
 }
 
+/** Stores the token's text. An answer without a token (absent, null or empty) removes any stored
+ * one instead: storing the text "undefined" would send "Bearer undefined" with every request. */
 export async function saveToken(token: unknown): Promise<void> {
+  if (token === undefined || token === null || String(token) === '') {
+    await removeToken();
+    return;
+  }
   try {
     await secureStore.setItem(TOKEN_KEY, String(token));
   } catch (error) {
