@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import type { ImageConverterService } from './index';
 
@@ -10,11 +10,14 @@ function asAddress(path: string): string {
 export const imageConverter = {
   heicToJpeg: async (path) => {
     const context = ImageManipulator.manipulate(asAddress(path));
+    // Both native objects hold the decoded picture: release them whatever happens.
+    let image: ImageRef | undefined;
     try {
-      const image = await context.renderAsync();
+      image = await context.renderAsync();
       const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
       return saved.uri;
     } finally {
+      image?.release();
       context.release();
     }
   },
