@@ -12,8 +12,12 @@ function keepOnly(pattern: RegExp): InputFilter {
 /** ASCII digits 0-9. */
 export const sanitizeInputNumber: InputFilter = keepOnly(/[^0-9]/g);
 
-/** ASCII letters and white space (`\s`: space, tab, line breaks, no-break and other Unicode spaces). */
-export const sanitizeInputChar: InputFilter = keepOnly(/[^A-Za-z\s]/g);
+// White space is Unicode's White_Space set: space, tab, line breaks, no-break and the other Unicode
+// spaces. JavaScript's \s differs from it in two characters: it misses U+0085 (NEXT LINE) and takes
+// U+FEFF (the byte-order mark, not a space), so the first is added and the second removed.
+
+/** ASCII letters and white space. */
+export const sanitizeInputChar: InputFilter = keepOnly(/[^A-Za-z\s\u0085]|\uFEFF/g);
 
 /** Lower-case ASCII letters, digits, white space, ".", "-" and "@"; capitals are dropped, not lowered. */
-export const sanitizeInputEmail: InputFilter = keepOnly(/[^a-z0-9\s.@-]/g);
+export const sanitizeInputEmail: InputFilter = keepOnly(/[^a-z0-9\s\u0085.@-]|\uFEFF/g);

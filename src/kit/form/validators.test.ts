@@ -107,6 +107,8 @@ describe('sanitizeInputChar', () => {
     ['Ravi Kumar', 'Ravi Kumar'],
     ['Ravi2 K.', 'Ravi K'],
     [`Ravi${NBSP}Kumar\tX`, `Ravi${NBSP}Kumar\tX`], // wide white space is kept
+    ['Ravi\u0085Kumar\u3000X', 'Ravi\u0085Kumar\u3000X'], // NEXT LINE and the ideographic space are white space
+    ['\uFEFFRavi', 'Ravi'], // a byte-order mark is not
     ['Zoë', 'Zo'], // letters outside A-Z go
     ['123', undefined],
     ['', undefined],
@@ -121,6 +123,7 @@ describe('sanitizeInputEmail', () => {
     ['Ravi_Kumar@Mail.in', 'aviumar@ail.in'], // capitals and underscores dropped, not lowered
     ['a+b@x.in', 'ab@x.in'],
     ['a b', 'a b'],
+    ['a\u0085b\uFEFF', 'a\u0085b'],
     ['ABC', undefined],
     ['', undefined],
   ])('%p → %p', (text, expected) => {
