@@ -63,12 +63,13 @@ describe('Text_Input_1', () => {
         keyboardType="email-address"
         autoCapitalize="characters"
         TextLimit={11}
+        submitBehavior="submit"
         inputRef={ref}
         onSubmitEditing={onSubmitEditing}
       />,
     );
     const input = screen.getByPlaceholderText('IFSC');
-    expect(input.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'characters', maxLength: 11 });
+    expect(input.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'characters', maxLength: 11, submitBehavior: 'submit' });
     expect(ref.current).not.toBeNull();
     fireEvent(input, 'submitEditing');
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);

@@ -38,6 +38,8 @@ export type Text_Input_1Props = {
   inputRef?: Ref<TextInput>;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** "submit" keeps the keyboard up when the submit key moves the focus on (a next-field chain). */
+  submitBehavior?: TextInputProps['submitBehavior'];
   TextArea?: boolean;
   style?: StyleProp<ViewStyle>;
   TextInputstyle?: StyleProp<TextStyle>;
@@ -75,6 +77,7 @@ export function Text_Input_1({
   inputRef,
   onSubmitEditing,
   returnKeyType,
+  submitBehavior,
   TextArea,
   style,
   TextInputstyle,
@@ -130,6 +133,7 @@ export function Text_Input_1({
             editable={Editable}
             onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
             returnKeyType={returnKeyType}
+            submitBehavior={submitBehavior}
             multiline={TextArea}
             textAlignVertical={TextArea ? 'top' : 'center'}
             style={[Text_Input_Styles.TextInputstyle, TextArea ? styles.textAreaText : null, TextInputstyle]}

@@ -41,6 +41,7 @@ export function CreateAccountScreen() {
             Error={formDataError.FirstName}
             inputRef={bindInput(0)}
             returnKeyType="next"
+            submitBehavior="submit"
             onSubmitEditing={() => handleNextFocus(0)}
             MainContainer={styles.half}
           />
@@ -53,6 +54,7 @@ export function CreateAccountScreen() {
             Error={formDataError.LastName}
             inputRef={bindInput(1)}
             returnKeyType="next"
+            submitBehavior="submit"
             onSubmitEditing={() => handleNextFocus(1)}
             MainContainer={styles.half}
           />
@@ -71,6 +73,7 @@ export function CreateAccountScreen() {
             Error={formDataError.Age}
             inputRef={bindInput(2)}
             returnKeyType="next"
+            submitBehavior="submit"
             onSubmitEditing={() => handleNextFocus(2)}
             MainContainer={styles.half}
           />
@@ -99,6 +102,7 @@ export function CreateAccountScreen() {
           Error={formDataError.Email}
           inputRef={bindInput(3)}
           returnKeyType="next"
+          submitBehavior="submit"
           onSubmitEditing={() => handleNextFocus(3)}
         />
         <SizedView height={10} />
