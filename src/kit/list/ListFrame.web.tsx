@@ -1,0 +1,36 @@
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { rhp } from '../sizes';
+import { Texts } from '../Texts';
+import { Colors } from '../theme';
+import { ListFrameBody, type ListFrameProps } from './ListFrameBase';
+
+export type { ListFrameProps } from './ListFrameBase';
+
+// In the browser RefreshControl draws a plain view: nothing can be pulled and no spinner shows. This
+// row stands in for it at the top of the list and of the empty state: the spinner while a reload
+// runs, otherwise a "Refresh" button.
+function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  if (refreshing) {
+    return (
+      <View style={styles.row} testID="list-refreshing">
+        <ActivityIndicator color={Colors.SPINNER_GREEN} accessibilityLabel="Refreshing" />
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity activeOpacity={0.7} onPress={onRefresh} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.row} testID="list-refresh">
+      <Texts.pt8 style={styles.label}>Refresh</Texts.pt8>
+    </TouchableOpacity>
+  );
+}
+
+/** Browser list frame: a refresh row replaces pull-to-refresh. */
+export function ListFrame<T>({ onRefresh, ...props }: ListFrameProps<T>) {
+  return <ListFrameBody {...props} refreshRow={<RefreshRow refreshing={props.isRefreshing} onRefresh={onRefresh} />} />;
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', justifyContent: 'center', minHeight: rhp(18) },
+  label: { color: Colors.BLUE, fontWeight: 'bold' },
+});
