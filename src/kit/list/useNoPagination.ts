@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logUnexpectedFailure } from '../form/logFailure';
 import type { ListAnswer, ListFetch, PickItems } from './types';
+import { useRefState } from './useRefState';
 
 export type NoPaginationOptions<T> = {
   fetch: ListFetch;
@@ -29,12 +30,7 @@ export type NoPaginationState<T> = {
 
 /** A list loaded with one GET: on mount, on every focus change and on pull-to-refresh. */
 export function useNoPagination<T = unknown>(options: NoPaginationOptions<T>): NoPaginationState<T> {
-  const [List, setListState] = useState<T[]>([]);
-  const listRef = useRef<T[]>([]);
-  const setList = useCallback((next: T[]) => {
-    listRef.current = next;
-    setListState(next);
-  }, []);
+  const [List, setList, listRef] = useRefState<T[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
@@ -66,7 +62,7 @@ export function useNoPagination<T = unknown>(options: NoPaginationOptions<T>): N
         setIsRefreshing(false);
       }
     }
-  }, [setList]);
+  }, [listRef, setList]);
 
   const onRefresh = useCallback(() => {
     void getData();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'r
 
 import { logUnexpectedFailure } from '../form/logFailure';
 import type { ListAnswer, ListFetch, PickItems } from './types';
+import { useRefState } from './useRefState';
 
 export type PaginationOptions<T> = {
   fetch: ListFetch;
@@ -44,17 +45,6 @@ export function withPage(path: string, page: number): string {
   return `${path}${path.includes('?') ? '&' : '?'}page=${page}`;
 }
 
-// State whose latest value is also readable at once, between renders, by a running load.
-function useRefState<V>(initial: V) {
-  const [value, setValue] = useState<V>(initial);
-  const ref = useRef<V>(initial);
-  const set = useCallback((next: SetStateAction<V>) => {
-    const resolved = typeof next === 'function' ? (next as (previous: V) => V)(ref.current) : next;
-    ref.current = resolved;
-    setValue(resolved);
-  }, []);
-  return [value, set, ref] as const;
-}
 
 /**
  * A paged list loaded from the backend: first page on mount and on every focus change (gained or
