@@ -42,7 +42,7 @@ export function customerByEmail(db: Db, email: string): CustomerRow | undefined 
 }
 
 export function profileById(db: Db, id: number): CustomerProfileRow | undefined {
-  return sql(db, 
+  return sql(db,
       `SELECT c.*, s.name AS state, ci.name AS city, o.name AS occupation
        FROM customers c
        LEFT JOIN states s ON s.id = c.state_id
@@ -77,7 +77,7 @@ export function upsertDevice(
   tokenHash: string | null = null,
 ): void {
   sql(db, 'DELETE FROM devices WHERE device_key = ? AND customer_id != ?').run(deviceKey, customerId);
-  sql(db, 
+  sql(db,
     `INSERT INTO devices (customer_id, device_key, app_version, updated_at, token_hash) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (customer_id, device_key) DO UPDATE SET app_version = excluded.app_version, updated_at = excluded.updated_at,
        token_hash = excluded.token_hash`,
@@ -103,7 +103,7 @@ export type SignUpValues = {
 
 // Fills in the profile; the refer code is set once, at the first sign-up, and never changes.
 export function registerProfile(db: Db, id: number, v: SignUpValues, referCode: string): void {
-  sql(db, 
+  sql(db,
     `UPDATE customers SET f_name = ?, l_name = ?, email = ?, age = ?, gender = ?, state_id = ?, city_id = ?,
        occupation_id = ?, referred_by = COALESCE(referred_by, ?), refer_code = COALESCE(refer_code, ?)
      WHERE id = ?`,

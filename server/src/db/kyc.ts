@@ -35,7 +35,7 @@ export function saveKycDocument(
         | undefined;
       if (old) replaced.push(old.file);
     }
-    sql(db, 
+    sql(db,
       `INSERT INTO kyc_documents (customer_id, part, file, mime, size, uploaded_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (customer_id, part) DO UPDATE SET file = excluded.file, mime = excluded.mime, size = excluded.size,
          uploaded_at = excluded.uploaded_at`,

@@ -34,7 +34,7 @@ export function insertOtp(
       row.contactNo,
       row.purpose,
     );
-    const info = sql(db, 
+    const info = sql(db,
         'INSERT INTO otps (purpose, contact_no, customer_id, salt, otp_hash, created_ms, expires_ms) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
       .run(row.purpose, row.contactNo, row.customerId, row.salt, row.hash, row.createdMs, row.expiresMs);

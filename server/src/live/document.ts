@@ -1,6 +1,7 @@
 import { LIVE_COLLECTION, LIVE_DOCUMENT, type LiveDocument, type LiveSwitch } from '@/contract/live';
 
 import type { Db } from '../db';
+import { sql } from '../db/statements';
 
 export type StoredDocument = { doc: LiveDocument; version: number };
 
@@ -18,16 +19,14 @@ function normalise(body: string): LiveDocument {
 }
 
 export function readLiveDocument(db: Db): StoredDocument {
-  const row = db
-    .prepare('SELECT body, version FROM live_documents WHERE collection = ? AND doc = ?')
+  const row = sql(db, 'SELECT body, version FROM live_documents WHERE collection = ? AND doc = ?')
     .get(LIVE_COLLECTION, LIVE_DOCUMENT) as { body: string; version: number } | undefined;
   if (!row) return { doc: { ...DEFAULT_DOCUMENT }, version: 0 };
   return { doc: normalise(row.body), version: row.version };
 }
 
 export function liveVersion(db: Db): number {
-  const row = db
-    .prepare('SELECT version FROM live_documents WHERE collection = ? AND doc = ?')
+  const row = sql(db, 'SELECT version FROM live_documents WHERE collection = ? AND doc = ?')
     .get(LIVE_COLLECTION, LIVE_DOCUMENT) as { version: number } | undefined;
   return row?.version ?? 0;
 }
@@ -44,7 +43,7 @@ export function setLiveSwitch(
     const after = { ...current.doc, [name]: value };
     const changed = current.doc[name] !== value;
     if (changed) {
-      db.prepare(
+      sql(db,
         `INSERT INTO live_documents (collection, doc, body, version, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (collection, doc) DO UPDATE SET body = excluded.body, version = live_documents.version + 1,
            updated_at = excluded.updated_at`,

@@ -1,13 +1,14 @@
 import type { PushMessage } from '@/contract/notifications';
 
 import type { Db } from '../db';
+import { sql } from '../db/statements';
 import { Poller } from '../live/poller';
 
 export type PushListener = (message: PushMessage) => void;
 
 export function deviceKeys(db: Db, customerId: number): string[] {
   return (
-    db.prepare('SELECT device_key FROM devices WHERE customer_id = ? ORDER BY updated_at DESC').all(customerId) as {
+    sql(db, 'SELECT device_key FROM devices WHERE customer_id = ? ORDER BY updated_at DESC').all(customerId) as {
       device_key: string;
     }[]
   ).map((r) => r.device_key);
@@ -16,7 +17,7 @@ export function deviceKeys(db: Db, customerId: number): string[] {
 // Queues one message for every device the customer signed in on. Returns the number of devices.
 export function queuePush(db: Db, customerId: number, message: PushMessage, at: string): number {
   const keys = deviceKeys(db, customerId);
-  const insert = db.prepare('INSERT INTO push_queue (customer_id, device_key, message, created_at) VALUES (?, ?, ?, ?)');
+  const insert = sql(db, 'INSERT INTO push_queue (customer_id, device_key, message, created_at) VALUES (?, ?, ?, ?)');
   const body = JSON.stringify(message);
   db.transaction(() => {
     for (const key of keys) insert.run(customerId, key, body, at);
@@ -67,12 +68,11 @@ export class PushHub {
   }
 
   private maxId(): number {
-    return (this.db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM push_queue').get() as { id: number }).id;
+    return (sql(this.db, 'SELECT COALESCE(MAX(id), 0) AS id FROM push_queue').get() as { id: number }).id;
   }
 
   private check() {
-    const rows = this.db
-      .prepare('SELECT id, device_key, message FROM push_queue WHERE id > ? ORDER BY id LIMIT 500')
+    const rows = sql(this.db, 'SELECT id, device_key, message FROM push_queue WHERE id > ? ORDER BY id LIMIT 500')
       .all(this.lastId) as { id: number; device_key: string; message: string }[];
     for (const row of rows) {
       this.lastId = row.id;
@@ -89,7 +89,7 @@ export class PushHub {
     const now = this.now();
     if (now - this.lastPrune > PRUNE_EVERY_MS) {
       this.lastPrune = now;
-      this.db.prepare('DELETE FROM push_queue WHERE created_at < ?').run(new Date(now - KEEP_MS).toISOString());
+      sql(this.db, 'DELETE FROM push_queue WHERE created_at < ?').run(new Date(now - KEEP_MS).toISOString());
     }
   }
 }
