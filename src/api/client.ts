@@ -2,11 +2,12 @@ import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } fro
 
 import { resetToLogin } from '@/app/navigation/resets';
 import type { Envelope } from '@/contract/envelope';
+import { logFailure } from '@/log';
 import type { KycUploadData } from '@/contract/kyc';
 import type { BankAccountSaveData } from '@/contract/bank';
 
 import { calls, type JsonCall } from '@/api/calls';
-import { basePath } from '@/api/config';
+import { basePath } from '@/config';
 // By alias, not './files': Jest maps a bare './files' to the platform file service's fake.
 import { appendFilePart, firstFile, prepareFilePart, type PickedFile } from '@/api/files';
 import { getToken, removeToken } from '@/api/token';
@@ -44,7 +45,7 @@ api.interceptors.response.use(undefined, (error: unknown) => {
     try {
       resetToLogin();
     } catch (navigationError) {
-      console.warn(`Reset to login failed (${describe(navigationError)})`);
+      logFailure('Reset to login', navigationError);
     }
   }
   return Promise.reject(error);
@@ -71,7 +72,7 @@ async function send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T> | und
     return toApiResponse<T>(await api.request(config));
   } catch (error) {
     if (isAxiosError(error) && error.response) return toApiResponse<T>(error.response);
-    console.warn(`No answer to ${config.method} ${config.url} (${describe(error)})`);
+    logFailure(`${config.method} ${config.url}`, error);
     return undefined;
   }
 }
@@ -116,7 +117,7 @@ async function addFile(form: FormData, partName: string, file: PickedFile): Prom
     await appendFilePart(form, partName, part);
     return true;
   } catch (error) {
-    console.warn(`Could not read a file for upload (${describe(error)})`);
+    logFailure('Reading a file for upload', error);
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { logFailure } from '@/log';
 import { imageConverter } from '@/platform/imageConverter';
 
 /** A file as the image picker hands it over. */
@@ -53,7 +54,7 @@ export async function prepareFilePart(file: PickedFile): Promise<FilePart | unde
     const uri = await imageConverter.heicToJpeg(file.originalPath || file.uri);
     return { uri, type: JPEG_TYPE, name: uploadName(name) };
   } catch (error) {
-    console.warn(`Image conversion failed (${error instanceof Error ? error.name : typeof error})`);
+    logFailure('Image conversion', error);
     return undefined;
   }
 }

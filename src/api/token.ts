@@ -1,13 +1,10 @@
+import { logFailure } from '@/log';
 import { secureStore } from '@/platform/secureStore';
 
 // The bearer token lives in the phone's encrypted store under one key. Storage failures are
 // logged by kind only (never with the value) and never passed on.
 const TOKEN_KEY = 'token';
 
-function logFailure(operation: string, error: unknown): void {
-  const kind = error instanceof Error ? error.name : typeof error;
-  console.warn(`Token store: ${operation} failed (${kind})`);
-}
 
 /** Stores the token's text. An answer without a token (absent, null or empty) removes any stored
  * one instead: storing the text "undefined" would send "Bearer undefined" with every request. */
@@ -19,7 +16,7 @@ export async function saveToken(token: unknown): Promise<void> {
   try {
     await secureStore.setItem(TOKEN_KEY, String(token));
   } catch (error) {
-    logFailure('save', error);
+    logFailure('Token store: save', error);
   }
 }
 
@@ -29,7 +26,7 @@ export async function getToken(): Promise<string | undefined> {
     const token = await secureStore.getItem(TOKEN_KEY);
     return token ?? undefined;
   } catch (error) {
-    logFailure('read', error);
+    logFailure('Token store: read', error);
     return undefined;
   }
 }
@@ -38,6 +35,6 @@ export async function removeToken(): Promise<void> {
   try {
     await secureStore.deleteItem(TOKEN_KEY);
   } catch (error) {
-    logFailure('removal', error);
+    logFailure('Token store: removal', error);
   }
 }

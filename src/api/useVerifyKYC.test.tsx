@@ -80,7 +80,7 @@ describe('VerifyKYC', () => {
       await expect(gate.VerifyKYC!(onPass)).resolves.toBeUndefined();
     });
     expect(onPass).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('amount screen missing'));
+    expect(warn).toHaveBeenCalledWith('The verification gate failed (Error)');
     warn.mockRestore();
   });
 

@@ -1,3 +1,4 @@
+import { logFailure } from '@/log';
 import { useCallback } from 'react';
 
 import { navigate } from '@/app/navigation/service';
@@ -60,8 +61,7 @@ export function useVerifyKYC() {
       if (outcome.route) navigate(outcome.route);
       if (outcome.pass) onPass();
     } catch (error) {
-      // Name and message only: never the KYC record.
-      console.warn(`The verification gate failed (${error instanceof Error ? `${error.name}: ${error.message}` : typeof error})`);
+      logFailure('The verification gate', error);
     }
   }, []);
   return { VerifyKYC };

@@ -1,3 +1,4 @@
+import { logFailure } from '@/log';
 import type { StyleProp, TextStyle } from 'react-native';
 import FlashMessage, { showMessage, type MessageOptions } from 'react-native-flash-message';
 
@@ -38,7 +39,7 @@ export function showMiniMessage({ message, type = 'default', style, position = '
     });
   } catch (error) {
     // A notice that cannot be shown must not break the action that raised it.
-    console.warn('Flash message could not be shown', error instanceof Error ? error.message : error);
+    logFailure('Showing a flash message', error);
   }
 }
 

@@ -1,5 +1,5 @@
 export { sanitizeInputChar, sanitizeInputEmail, sanitizeInputNumber, type InputFilter } from './filters';
-export { describeError, logUnexpectedFailure } from './logFailure';
+export { logUnexpectedFailure } from './logFailure';
 export { hasErrors, submitSequence, type FormErrors, type SubmitOutcome, type SubmitSequenceSteps } from './submitSequence';
 export { useForm, type FormController, type FormValues, type UseFormOptions } from './useForm';
 export { useModal, type ModalState } from './useModal';

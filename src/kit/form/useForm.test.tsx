@@ -106,7 +106,7 @@ describe('useForm', () => {
 });
 
 describe('submitSequence', () => {
-  it('turns the overlay off after a throw and logs only the error name and message', async () => {
+  it('turns the overlay off after a throw and logs only the error's name', async () => {
     const steps: string[] = [];
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const outcome = await submitSequence({
@@ -122,7 +122,9 @@ describe('submitSequence', () => {
     expect(outcome).toBe('failed');
     expect(steps).toEqual(['overlay on', 'errors {}', 'send', 'overlay off']);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).toContain('TypeError: Network down');
+    expect(String(warn.mock.calls[0][0])).toContain('(TypeError)');
+    // The message may quote a URL or a form value: it is never written.
+    expect(String(warn.mock.calls[0][0])).not.toContain('Network down');
     warn.mockRestore();
   });
 

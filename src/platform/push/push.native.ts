@@ -8,6 +8,8 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { logFailure } from '@/log';
+
 import type { PushMessage, PushService } from './index';
 
 // Firebase Cloud Messaging. The message the app was launched from is read once per process and
@@ -41,7 +43,7 @@ export const push = {
     const messaging = getMessaging();
     let active = true;
     launch ??= getInitialNotification(messaging).catch((error: unknown) => {
-      console.warn(`Reading the launch notification failed (${error instanceof Error ? error.message : typeof error})`);
+      logFailure('Reading the launch notification', error);
       return null;
     });
     void launch.then((message) => {

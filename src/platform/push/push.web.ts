@@ -1,4 +1,4 @@
-import { imgPath } from '@/api/config';
+import { imgPath } from '@/config';
 
 import type { PushMessage, PushService } from './index';
 

@@ -149,7 +149,7 @@ describe('useNotifications', () => {
     render(<PushHandling />);
     localNotificationsFake.failDisplay(new Error('channel refused'));
     await act(async () => pushFake.receive({ notification: { title: 'Hi' } }));
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('channel refused'));
+    expect(console.warn).toHaveBeenCalledWith('Showing a notification failed (Error)');
   });
 });
 

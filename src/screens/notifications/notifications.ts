@@ -1,4 +1,5 @@
 import { navigate } from '@/app/navigation/service';
+import { logFailure } from '@/log';
 import { localNotifications, type LocalNotification, type LocalNotificationEvent } from '@/platform/localNotifications';
 import { permissions, type PermissionResult } from '@/platform/permissions';
 
@@ -15,16 +16,12 @@ export const NOTIFICATION_SMALL_ICON = 'ic_stat_name';
 /** Opens the app. */
 export const NOTIFICATION_PRESS_ACTION = 'default';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error;
-}
-
 /** Asks for the permission to post notifications (Android 13 and later ask the user). */
 export async function getNotificationPermisstion(): Promise<PermissionResult> {
   try {
     return await permissions.request('POST_NOTIFICATIONS');
   } catch (error) {
-    console.warn(`Asking for the notification permission failed (${errorText(error)})`);
+    logFailure('Asking for the notification permission', error);
     return 'NOTGRANTED';
   }
 }
@@ -111,5 +108,5 @@ export function startNotificationPressRouting(): void {
     .then((initial) => {
       if (initial) navigateAfterClick(initial.data);
     })
-    .catch((error: unknown) => console.warn(`Reading the launch notification failed (${errorText(error)})`));
+    .catch((error: unknown) => logFailure('Reading the launch notification', error));
 }

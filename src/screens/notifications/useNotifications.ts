@@ -1,3 +1,4 @@
+import { logFailure } from '@/log';
 import { useEffect } from 'react';
 
 import { localNotifications } from '@/platform/localNotifications';
@@ -23,7 +24,7 @@ export function useNotifications(): void {
     const stopMessages = push.onMessage((message) => {
       const { notification, data } = message;
       DisplayNoftifications(notification?.title, notification?.body, { ...(data ?? {}) }, notification?.android?.imageUrl).catch(
-        (error: unknown) => console.warn(`Showing a notification failed (${error instanceof Error ? error.message : typeof error})`),
+        (error: unknown) => logFailure('Showing a notification', error),
       );
     });
 

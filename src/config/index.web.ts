@@ -6,3 +6,7 @@ export const imgPath = (process.env.EXPO_PUBLIC_API_URL || window.location.origi
 
 /** Every backend call path is relative to this. */
 export const basePath = imgPath + '/api/';
+
+/** The app's web-link prefix: EXPO_PUBLIC_WEB_LINK_PREFIX, or the page's own origin + "/app". */
+export const webLinkPrefix: string | undefined =
+  process.env.EXPO_PUBLIC_WEB_LINK_PREFIX?.trim().replace(/\/+$/, '') || `${window.location.origin}/app`;

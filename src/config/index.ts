@@ -9,3 +9,9 @@ export const imgPath = (process.env.EXPO_PUBLIC_API_URL || DEFAULT_ANDROID_API_U
 
 /** Every backend call path is relative to this. */
 export const basePath = imgPath + '/api/';
+
+// The app's web-link prefix (its web address + "/app"), fixed at build time; unset, links come
+// only through the zorvana:// scheme.
+const configuredPrefix = process.env.EXPO_PUBLIC_WEB_LINK_PREFIX?.trim().replace(/\/+$/, '');
+
+export const webLinkPrefix: string | undefined = configuredPrefix || undefined;
