@@ -106,7 +106,7 @@ describe('useForm', () => {
 });
 
 describe('submitSequence', () => {
-  it('turns the overlay off after a throw and logs only the error's name', async () => {
+  it('turns the overlay off after a throw and logs only the error kind', async () => {
     const steps: string[] = [];
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const outcome = await submitSequence({
