@@ -1,45 +1,70 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Folder rules: kit draws and holds form/list state, never talks to the backend or screens;
-// screens do not reach into each other; device libraries are imported only under src/platform.
+// Dependencies point one way:
+//   app → screens → api → kit → navigation / config / contract / platform → log
+// Nothing imports app; one screen area does not import another (shared pieces move to kit); only
+// platform imports device libraries; only api speaks HTTP; only log writes to the console.
 const deviceLibraries = [
   'expo-secure-store', 'expo-image-manipulator', 'expo-image-picker', 'expo-application',
   'expo-file-system', 'expo-file-system/*', 'expo-media-library', 'expo-clipboard',
   '@react-native-firebase/*', '@notifee/react-native', 'sp-react-native-in-app-updates',
   'lottie-react-native', '@lottiefiles/*', 'react-native-youtube-iframe', 'react-native-webview',
-  'react-native-qrcode-svg',
+  'react-native-qrcode-svg', 'react-native-sse',
 ];
+
+/** Import patterns that reach a top folder of src, by alias or by a relative path. */
+const layer = (name) => [`@/${name}`, `@/${name}/*`, `**/../${name}`, `**/../${name}/*`];
+
+/** Which top folders each folder may not import, and why. */
+const forbidden = {
+  screens: { layers: ['app'], why: 'screens do not import the app root' },
+  api: { layers: ['app', 'screens'], why: 'api sits below app and screens' },
+  kit: { layers: ['app', 'screens', 'api'], why: 'kit imports neither api nor screens' },
+  navigation: { layers: ['app', 'screens', 'api', 'kit', 'platform'], why: 'navigation is a leaf: route types, service and resets only' },
+  platform: { layers: ['app', 'screens', 'api', 'kit', 'navigation'], why: 'platform wraps device services and reads only config, contract and log' },
+  config: { layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'contract', 'log'], why: 'config is a leaf' },
+  contract: { layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'log'], why: 'contract is shared with the server and imports nothing of the app' },
+  log: { layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'contract'], why: 'log is the bottom layer' },
+};
+
+const deviceRule = { group: deviceLibraries, message: 'Device libraries are used only through src/platform.' };
+const httpRule = { group: ['axios', 'axios/*'], message: 'Only src/api speaks HTTP.' };
+
+function restrictions(folder, extra = []) {
+  const { layers, why } = forbidden[folder];
+  const patterns = [{ group: layers.flatMap(layer), message: `Imports point one way: ${why}.` }, ...extra];
+  if (folder !== 'platform') patterns.push(deviceRule);
+  if (folder !== 'api') patterns.push(httpRule);
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+// Tests and their shared helpers (src/testing) may reach any layer to set up a screen.
+const testFiles = ['**/*.test.{ts,tsx}', 'src/testing/**'];
+
+const screenAreas = ['auth', 'kyc', 'wallet', 'dashboard', 'refer', 'settings', 'notifications'];
 
 module.exports = defineConfig([
   expoConfig,
   { files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } } },
-  { ignores: ['dist/*', '.data/*', 'node_modules/*', 'web-build/*'] },
+  { files: ['jest.resolver.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } } },
+  { ignores: ['tsconfig*.json', 'dist/*', '.data/*', '.tmp/*', 'node_modules/*', 'web-build/*', 'android/*'] },
+  { files: ['src/app/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule, httpRule] }] } },
+  ...Object.keys(forbidden)
+    .filter((folder) => folder !== 'screens')
+    .map((folder) => ({ files: [`src/${folder}/**/*.{ts,tsx}`], ignores: testFiles, rules: restrictions(folder) })),
+  ...screenAreas.map((area) => ({
+    files: [`src/screens/${area}/**/*.{ts,tsx}`],
+    ignores: testFiles,
+    rules: restrictions('screens', [
+      { group: ['@/screens/*', '../*/**', `!../${area}/**`], message: 'A screen area does not import another; shared pieces move to kit.' },
+    ]),
+  })),
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: deviceLibraries, message: 'Device libraries are used only through src/platform.' }] }],
-    },
+    ignores: ['src/log/**', ...testFiles],
+    rules: { 'no-console': 'error' },
   },
-  {
-    files: ['src/kit/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: deviceLibraries, message: 'Device libraries are used only through src/platform.' },
-        { group: ['@/api/*', '@/api', '@/screens/*', '../api/*', '../../api/*', '../screens/*', '../../screens/*', 'axios'], message: 'kit imports neither api nor screens.' },
-      ] }],
-    },
-  },
-  ...['auth', 'kyc', 'wallet', 'dashboard', 'refer', 'settings', 'notifications'].map((area) => ({
-    files: [`src/screens/${area}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: deviceLibraries, message: 'Device libraries are used only through src/platform.' },
-        { group: ['@/screens/*', '../*/**', '!../' + area + '/**', 'axios'], message: 'A screen area does not import another; shared pieces move to kit. Only src/api speaks HTTP.' },
-      ] }],
-    },
-  })),
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     rules: { 'react-hooks/exhaustive-deps': 'error' },

@@ -1,12 +1,4 @@
-// Device services live in src/platform/<name>/; each index.ts re-exports './<name>', which Metro
-// resolves to <name>.native.ts or <name>.web.ts. Under Jest the same import resolves to the
-// service's in-memory fake, so tests never load a device library.
-const platformServices = [
-  'secureStore', 'toast', 'links', 'clipboard', 'share', 'deviceInfo', 'storeVersion',
-  'permissions', 'imagePicker', 'imageConverter', 'files', 'liveDocument', 'push',
-  'localNotifications', 'clock', 'qr', 'animation', 'video',
-];
-
+// Device services resolve to their fakes under Jest: see jest.resolver.js.
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
@@ -20,11 +12,8 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@react-native-firebase|@notifee|@lottiefiles|react-native-svg))',
       ],
-      moduleNameMapper: {
-        ...expoPreset.moduleNameMapper,
-        [`^\\./(${platformServices.join('|')})$`]: '<rootDir>/src/platform/$1/fake',
-        '^@/(.*)$': '<rootDir>/src/$1',
-      },
+      resolver: '<rootDir>/jest.resolver.js',
+      moduleNameMapper: { ...expoPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       displayName: 'server',

@@ -2,7 +2,7 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { envelope, startBackend, type FakeBackend } from '@/app/testing/backend';
+import { envelope, startBackend, type FakeBackend } from '@/testing/backend';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
 import { MyProvider, useMyContext, type MyContextValue } from './MyProvider';

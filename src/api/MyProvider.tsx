@@ -37,14 +37,14 @@ export function MyProvider({ children }: { children?: ReactNode }) {
   const updateProfileData = useCallback(async () => {
     const token = await getToken();
     if (!token) return false as const;
-    const res = await getApi<ProfileData>(calls.profile.path);
+    const res = await getApi(calls.profile);
     const data = res?.data?.data;
     setProfile(data);
     return data;
   }, []);
 
   const updateGlobalAppSetup = useCallback(async () => {
-    const res = await getApi<AppSetupData>(calls.appSetup.path);
+    const res = await getApi(calls.appSetup);
     const data = res?.data?.data;
     setAppSetup(data);
     return data;

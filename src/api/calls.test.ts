@@ -2,9 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { calls } from '@/api/calls';
-import { callApi } from '@/api/client';
-
-jest.mock('@/app/navigation/resets', () => ({ resetToLogin: jest.fn() }));
+import { callApi, getApi, postApi } from '@/api/client';
 
 const SRC = join(__dirname, '..');
 
@@ -49,12 +47,9 @@ describe('call index', () => {
     ]);
   });
 
-  it('builds page paths for the three paged lists', () => {
-    expect([calls.transactions.page(1), calls.appOperations.page(2), calls.notifications.page(3)]).toEqual([
-      'user/oprations/transactions?page=1',
-      'user/oprations/app-operations?page=2',
-      'user/notification?page=3',
-    ]);
+  it('marks the three paged lists and builds a city call for one state', () => {
+    const paged = Object.entries(calls).flatMap(([name, call]) => ('paged' in call ? [name] : []));
+    expect(paged).toEqual(['transactions', 'appOperations', 'notifications']);
     expect(calls.cities.at('5').path).toBe(calls.cities.path('5'));
   });
 
@@ -88,4 +83,11 @@ export function typeChecks(): void {
   void callApi(calls.withdrawOtp);
   void callApi(calls.withdrawOtp, { contact_no: '9876543210' });
   void callApi(calls.cities.at(7)).then((res) => res?.data.data?.[0]?.name);
+  // @ts-expect-error getApi takes only GET calls
+  void getApi(calls.logout);
+  // @ts-expect-error postApi takes only POST calls
+  void postApi(calls.profile);
+  // @ts-expect-error a wrapper takes a call of the index, never a path
+  void getApi('user/auth/profile');
+  void postApi(calls.rateUs, { rating: 3, feedback: 'ok' });
 }

@@ -26,9 +26,9 @@ import type {
 export type HttpMethod = 'GET' | 'POST';
 
 /** A JSON call. `types` exists only for the type checker: it carries the body and answer types. */
-export type JsonCall<Body, Data> = {
+export type JsonCall<Body, Data, Method extends HttpMethod = HttpMethod> = {
   readonly kind: 'json';
-  readonly method: HttpMethod;
+  readonly method: Method;
   readonly path: string;
   readonly types?: { body: Body; data: Data };
 };
@@ -38,15 +38,12 @@ export type PathCall<Arg, Data> = {
   readonly kind: 'path';
   readonly method: 'GET';
   readonly path: (arg: Arg) => string;
-  /** The concrete call for one argument, for `callApi`. */
-  at(arg: Arg): JsonCall<undefined, Data>;
+  /** The concrete call for one argument. */
+  at(arg: Arg): JsonCall<undefined, Data, 'GET'>;
 };
 
-/** A paged list: the list kit appends "?page=N" (from 1) to `path`; items sit in `data.data`. */
-export type PagedCall<Data> = JsonCall<undefined, Data> & {
-  /** The path of page `page`. */
-  page(page: number): string;
-};
+/** A paged list: asked for with the query key `page` (from 1); items sit in `data.data`. */
+export type PagedCall<Data> = JsonCall<undefined, Data, 'GET'> & { readonly paged: true };
 
 /** A multipart upload, sent only through KYCPostApi or BandAccountPostApi. */
 export type MultipartCall<Data> = {
@@ -56,16 +53,16 @@ export type MultipartCall<Data> = {
   readonly types?: { data: Data };
 };
 
-function get<Data>(path: string): JsonCall<undefined, Data> {
+function get<Data>(path: string): JsonCall<undefined, Data, 'GET'> {
   return { kind: 'json', method: 'GET', path };
 }
 
-function post<Body, Data>(path: string): JsonCall<Body, Data> {
+function post<Body, Data>(path: string): JsonCall<Body, Data, 'POST'> {
   return { kind: 'json', method: 'POST', path };
 }
 
 function paged<Data>(path: string): PagedCall<Data> {
-  return { kind: 'json', method: 'GET', path, page: (page) => path + '?page=' + page };
+  return { kind: 'json', method: 'GET', path, paged: true };
 }
 
 function multipart<Data>(path: string): MultipartCall<Data> {

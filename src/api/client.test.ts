@@ -1,13 +1,11 @@
-import { resetToLogin } from '@/app/navigation/resets';
 import { imageConverterFake } from '@/platform/imageConverter/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
 import { calls } from '@/api/calls';
-import { api, BandAccountPostApi, callApi, getApi, KYCPostApi, postApi } from '@/api/client';
+import { api, BandAccountPostApi, callApi, getApi, KYCPostApi, onSignedOut, pageLoader, postApi } from '@/api/client';
 import type { PickedFile } from '@/api/files';
-import { multipartParts, startTestServer, type TestServer } from '@/api/testing/httpServer';
+import { multipartParts, startTestServer, type TestServer } from '@/testing/httpServer';
 
-jest.mock('@/app/navigation/resets', () => ({ resetToLogin: jest.fn(), resetToMainTabs: jest.fn() }));
 // The phone's networking layer is not here: the client runs on axios's Node build, which speaks
 // real HTTP to the test server through Node's http module.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -15,6 +13,8 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 const TOKEN = 'tok-7f3a9c';
 let server: TestServer;
 let warn: jest.SpyInstance;
+const signedOut = jest.fn();
+onSignedOut(signedOut);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -27,7 +27,7 @@ beforeEach(() => {
   server.answer(() => ({ json: { code: 200, message: 'OK', data: {} } }));
   secureStoreFake.reset();
   imageConverterFake.reset();
-  jest.mocked(resetToLogin).mockClear();
+  signedOut.mockClear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -55,9 +55,9 @@ function partNames(): string[][] {
 
 describe('bearer token', () => {
   it('is sent as "Bearer <token>" when one is stored, read anew for each request', async () => {
-    await getApi(calls.profile.path);
+    await getApi(calls.profile);
     secureStoreFake.entries.set('token', TOKEN);
-    await getApi(calls.profile.path);
+    await getApi(calls.profile);
     expect(server.requests.map((request) => request.headers.authorization)).toEqual([undefined, 'Bearer ' + TOKEN]);
   });
 
@@ -67,7 +67,7 @@ describe('bearer token', () => {
     ['the store cannot be read', () => secureStoreFake.failWith(new Error('keystore locked'))],
   ])('is left out when %s, and the request still goes', async (_case, arrange) => {
     arrange();
-    const res = await postApi(calls.mobileLogin.path, { contact_no: '9876543210' });
+    const res = await postApi(calls.mobileLogin, { contact_no: '9876543210' });
     expect(res?.status).toBe(200);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0].headers).not.toHaveProperty('authorization');
@@ -80,23 +80,23 @@ describe('401 answer', () => {
     server.answer(() => ({ status: 401, json: { code: 401, message: 'Session expired' } }));
   });
 
-  it('removes the token, resets to login and still hands the response to the caller', async () => {
-    const res = await getApi(calls.profile.path);
+  it('removes the token, announces the sign-out and still hands the response to the caller', async () => {
+    const res = await getApi(calls.profile);
     expect(res).toEqual({ status: 401, data: { code: 401, message: 'Session expired' } });
     expect(secureStoreFake.entries.has('token')).toBe(false);
-    expect(resetToLogin).toHaveBeenCalledTimes(1);
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
   it('does the same for a background call nobody waits on', async () => {
-    void postApi(calls.logout.path);
-    await waitFor(() => jest.mocked(resetToLogin).mock.calls.length > 0);
+    void postApi(calls.logout);
+    await waitFor(() => signedOut.mock.calls.length > 0);
     await waitFor(() => !secureStoreFake.entries.has('token'));
   });
 
   it('is not triggered by other refusals', async () => {
     server.answer(() => ({ status: 403, json: { code: 403, message: 'Forbidden' } }));
-    await getApi(calls.profile.path);
-    expect(resetToLogin).not.toHaveBeenCalled();
+    await getApi(calls.profile);
+    expect(signedOut).not.toHaveBeenCalled();
     expect(secureStoreFake.entries.get('token')).toBe(TOKEN);
   });
 });
@@ -119,8 +119,8 @@ describe('wrappers never throw', () => {
     ['a 200 whose body is a bare list', { json: [1, 2] }, { status: 200, data: {} }],
   ])('resolve to the response for %s', async (_case, answer, expected) => {
     server.answer(() => answer);
-    await expect(getApi(calls.faq.path)).resolves.toEqual(expected);
-    await expect(postApi(calls.rateUs.path, { rating: 3, feedback: 'ok' })).resolves.toEqual(expected);
+    await expect(getApi(calls.faq)).resolves.toEqual(expected);
+    await expect(postApi(calls.rateUs, { rating: 3, feedback: 'ok' })).resolves.toEqual(expected);
   });
 
   it('resolve to undefined when nothing answers (connection refused)', async () => {
@@ -129,20 +129,20 @@ describe('wrappers never throw', () => {
     api.defaults.baseURL = closed.origin + '/api/';
     secureStoreFake.entries.set('token', TOKEN);
     try {
-      await expect(getApi(calls.profile.path)).resolves.toBeUndefined();
-      await expect(postApi(calls.logout.path)).resolves.toBeUndefined();
+      await expect(getApi(calls.profile)).resolves.toBeUndefined();
+      await expect(postApi(calls.logout)).resolves.toBeUndefined();
       await expect(KYCPostApi(allFiveDocuments)).resolves.toBeUndefined();
       await expect(BandAccountPostApi({ AccountHolderName: 'A', AccountNumber: '1', IFSC_Code: 'ABCD0123456' })).resolves.toBeUndefined();
     } finally {
       api.defaults.baseURL = server.origin + '/api/';
     }
-    expect(resetToLogin).not.toHaveBeenCalled();
+    expect(signedOut).not.toHaveBeenCalled();
   });
 });
 
 describe('JSON calls', () => {
   it('postApi without a body sends a POST with no body and no content type', async () => {
-    await postApi(calls.logout.path);
+    await postApi(calls.logout);
     const [request] = server.requests;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/user/auth/logout');
@@ -151,15 +151,19 @@ describe('JSON calls', () => {
   });
 
   it('postApi with a body sends it as JSON', async () => {
-    await postApi(calls.mobileLogin.path, { contact_no: '9876543210', app_version: '1.0.0' });
+    await postApi(calls.mobileLogin, { contact_no: '9876543210', app_version: '1.0.0' });
     const [request] = server.requests;
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(request.body.toString())).toEqual({ contact_no: '9876543210', app_version: '1.0.0' });
   });
 
-  it('getApi puts the optional query into the address', async () => {
-    await getApi(calls.transactions.path, { page: 2 });
-    expect(server.requests[0].url).toBe('/api/user/oprations/transactions?page=2');
+  it('a page loader asks for its page with the query key page', async () => {
+    await pageLoader(calls.transactions)(2);
+    await pageLoader(calls.notifications)(1);
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/api/user/oprations/transactions?page=2',
+      '/api/user/notification?page=1',
+    ]);
   });
 
   it('callApi sends each call with its method, path and body', async () => {

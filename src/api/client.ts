@@ -1,16 +1,17 @@
 import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { resetToLogin } from '@/app/navigation/resets';
 import type { Envelope } from '@/contract/envelope';
 import { logFailure } from '@/log';
 import type { KycUploadData } from '@/contract/kyc';
 import type { BankAccountSaveData } from '@/contract/bank';
 
-import { calls, type JsonCall } from '@/api/calls';
+import { calls, type JsonCall, type MultipartCall, type PagedCall } from '@/api/calls';
 import { basePath } from '@/config';
-// By alias, not './files': Jest maps a bare './files' to the platform file service's fake.
 import { appendFilePart, firstFile, prepareFilePart, type PickedFile } from '@/api/files';
+import { announceSignedOut } from '@/api/session';
 import { getToken, removeToken } from '@/api/token';
+
+export { onSignedOut } from '@/api/session';
 
 /** What every wrapper resolves to: the HTTP status and the parsed envelope. */
 export type ApiResponse<T = unknown> = { status: number; data: Envelope<T> };
@@ -37,24 +38,16 @@ api.interceptors.request.use(async (config) => {
   return config;
 });
 
-// 401: the sign-in has ended. The token goes (not waited for) and the app returns to login; the
-// failure still reaches the caller, which may show its own message over the login screen.
+// 401: the sign-in has ended. The token goes (not waited for) and the sign-out is announced; the
+// app root decides where to go. The failure still reaches the caller, which may show its own
+// message over the login screen.
 api.interceptors.response.use(undefined, (error: unknown) => {
   if (isAxiosError(error) && error.response?.status === 401) {
     void removeToken();
-    try {
-      resetToLogin();
-    } catch (navigationError) {
-      logFailure('Reset to login', navigationError);
-    }
+    announceSignedOut();
   }
   return Promise.reject(error);
 });
-
-function describe(error: unknown): string {
-  if (isAxiosError(error)) return error.code ?? error.name;
-  return error instanceof Error ? error.name : typeof error;
-}
 
 // A body that is not a JSON object (a proxy's HTML error page, an empty 204 or 401 body) comes
 // as text or nothing: it is handed on as an empty envelope, so `data` is always an object.
@@ -77,31 +70,44 @@ async function send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T> | und
   }
 }
 
-export function getApi<T = unknown>(path: string, query?: Record<string, unknown>): Promise<ApiResponse<T> | undefined> {
-  return send<T>({ method: 'GET', url: path, params: query });
-}
-
-/** Without `body` the POST carries no body at all (and no Content-Type claiming one). */
-export function postApi<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T> | undefined> {
-  if (body === undefined) return send<T>({ method: 'POST', url: path, headers: { 'Content-Type': false } });
-  return send<T>({ method: 'POST', url: path, data: body });
-}
-
 type BodyArgs<Body> = [Body] extends [undefined] ? [] : undefined extends Body ? [body?: Body] : [body: Body];
 
-/** Makes one call of the index: `callApi(calls.profile)`, `callApi(calls.signUp, body)`,
- * `callApi(calls.cities.at(stateId))`. */
+/** A GET of the index: `getApi(calls.profile)`, `getApi(calls.cities.at(stateId))`. */
+export function getApi<Data>(
+  call: JsonCall<undefined, Data, 'GET'>,
+  query?: Record<string, string | number>,
+): Promise<ApiResponse<Data> | undefined> {
+  return send<Data>({ method: 'GET', url: call.path, params: query });
+}
+
+/** A POST of the index; without a body it carries no body at all (and no Content-Type claiming one). */
+export function postApi<Body, Data>(
+  call: JsonCall<Body, Data, 'POST'>,
+  ...args: BodyArgs<NoInfer<Body>>
+): Promise<ApiResponse<Data> | undefined> {
+  const [body] = args;
+  if (body === undefined) return send<Data>({ method: 'POST', url: call.path, headers: { 'Content-Type': false } });
+  return send<Data>({ method: 'POST', url: call.path, data: body });
+}
+
+/** Makes any JSON call of the index by its own method. */
 export function callApi<Body, Data>(
   call: JsonCall<Body, Data>,
   ...args: BodyArgs<NoInfer<Body>>
 ): Promise<ApiResponse<Data> | undefined> {
-  return call.method === 'GET' ? getApi<Data>(call.path) : postApi<Data>(call.path, args[0]);
+  if (call.method === 'GET') return getApi(call as JsonCall<undefined, Data, 'GET'>);
+  return postApi(call as JsonCall<Body, Data, 'POST'>, ...args);
 }
 
-function sendForm<T>(path: string, form: FormData): Promise<ApiResponse<T> | undefined> {
+/** The loader of one paged list for the list kit: page N (from 1) as the query key `page`. */
+export function pageLoader<Data>(call: PagedCall<Data>): (page: number) => Promise<ApiResponse<Data> | undefined> {
+  return (page) => getApi(call, { page });
+}
+
+function sendForm<T>(call: MultipartCall<T>, form: FormData): Promise<ApiResponse<T> | undefined> {
   return send<T>({
     method: 'POST',
-    url: path,
+    url: call.path,
     data: form,
     // The platform completes this with the part boundary.
     headers: { 'Content-Type': 'multipart/form-data' },
@@ -151,7 +157,7 @@ export async function KYCPostApi(form: KycUploadForm): Promise<KycUploadResult> 
     if (!file) continue;
     const body = new FormData();
     if (!(await addFile(body, partName, file))) return undefined;
-    const response = await sendForm<KycUploadData>(calls.kycUpload.path, body);
+    const response = await sendForm<KycUploadData>(calls.kycUpload, body);
     if (!response || response.status < 200 || response.status > 299) return response;
     results.push(response);
   }
@@ -177,5 +183,5 @@ export async function BandAccountPostApi(form: BankAccountForm): Promise<ApiResp
   body.append('ifsc_code', asText(form.IFSC_Code));
   const passbook = firstFile(form.PassbookCheque);
   if (passbook && !(await addFile(body, 'passbook', passbook))) return undefined;
-  return sendForm<BankAccountSaveData>(calls.saveBankAccount.path, body);
+  return sendForm<BankAccountSaveData>(calls.saveBankAccount, body);
 }

@@ -1,7 +1,7 @@
 import { showMiniMessage } from '@/kit/showMiniMessage';
 
 import type { ApiResponse } from '@/api/client';
-import { fieldErrors, isSuccess, messageText, showFailure } from '@/api/convention';
+import { fieldErrors, isAccepted, isAnswered, messageText, showFailure } from '@/api/convention';
 
 jest.mock('@/kit/showMiniMessage', () => ({ showMiniMessage: jest.fn() }));
 
@@ -9,18 +9,22 @@ const answer = (status: number, data: unknown) => ({ status, data }) as ApiRespo
 
 beforeEach(() => jest.mocked(showMiniMessage).mockClear());
 
-describe('isSuccess', () => {
+describe('success tests', () => {
   it.each([
-    [answer(200, { code: 200, message: 'OK' }), true],
-    [answer(200, { code: '200', message: 'OK' }), true], // code compared loosely
-    [answer(200, { code: 400, message: 'Invalid OTP' }), false],
-    [answer(200, { code: 69, message: 'Not registered' }), false],
-    [answer(201, { code: 200, message: 'OK' }), false],
-    [answer(500, { code: 200, message: 'OK' }), false],
-    [answer(502, '<html>Bad Gateway</html>'), false],
-    [undefined, false],
-  ])('%j → %s', (res, expected) => {
-    expect(isSuccess(res)).toBe(expected);
+    // answer, accepted, answered
+    [answer(200, { code: 200, message: 'OK' }), true, true],
+    [answer(200, { code: '200', message: 'OK' }), true, true], // code compared loosely
+    [answer(200, { code: 400, message: 'Invalid OTP' }), false, true],
+    [answer(200, { code: 69, message: 'Not registered' }), false, true],
+    [answer(200, { code: 0, message: '' }), false, false],
+    [answer(200, {}), false, false], // no code at all
+    [answer(201, { code: 200, message: 'OK' }), false, false],
+    [answer(500, { code: 200, message: 'OK' }), false, false],
+    [answer(502, '<html>Bad Gateway</html>'), false, false],
+    [undefined, false, false],
+  ])('%j → accepted %s, answered %s', (res, accepted, answered) => {
+    expect(isAccepted(res)).toBe(accepted);
+    expect(isAnswered(res)).toBe(answered);
   });
 });
 
@@ -43,6 +47,14 @@ describe('showFailure', () => {
     expect(showMiniMessage).not.toHaveBeenCalled();
     expect(messageText(res)).toBe('');
     expect(fieldErrors(res)).toEqual({ email: 'Email already exists', contact_no: 'Taken' });
+  });
+
+  it('with silentWhenNull shows nothing for a null message, and the usual outcome otherwise', () => {
+    showFailure(answer(200, { code: 400, message: null }), { silentWhenNull: true });
+    expect(showMiniMessage).not.toHaveBeenCalled();
+    showFailure(answer(200, { code: 400, message: '' }), { silentWhenNull: true });
+    showFailure(undefined, { silentWhenNull: true });
+    expect(jest.mocked(showMiniMessage).mock.calls.map(([options]) => options.message)).toEqual(['Something Went Wrong', 'Something Went Wrong']);
   });
 
   it('fieldErrors gives nothing for a text message', () => {

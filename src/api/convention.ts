@@ -3,14 +3,25 @@ import { showMiniMessage } from '@/kit/showMiniMessage';
 
 import type { ApiResponse } from '@/api/client';
 
-// How callers read a wrapper's result: success is HTTP 200 with envelope code 200 (the code may
-// arrive as text); a refusal's `message` is the text to show, or per-field errors.
+// How callers read a wrapper's result. Two success tests: accepted (HTTP 200 with envelope code
+// 200) for almost every call, and answered (HTTP 200 with any non-zero code) for the few reads
+// that take any envelope. The code may arrive as text. A refusal's `message` is the text to show,
+// or per-field errors.
 
 const FALLBACK_MESSAGE = 'Something Went Wrong';
 
-export function isSuccess<T>(res: ApiResponse<T> | undefined | null): res is ApiResponse<T> {
+type Result<T> = ApiResponse<T> | undefined | null;
+
+/** HTTP 200 and envelope code 200. */
+export function isAccepted<T>(res: Result<T>): res is ApiResponse<T> {
   // eslint-disable-next-line eqeqeq -- the backend may send "200"
   return res?.status === 200 && res.data?.code == 200;
+}
+
+/** HTTP 200 and any non-zero envelope code. */
+export function isAnswered<T>(res: Result<T>): res is ApiResponse<T> {
+  const code = Number(res?.data?.code);
+  return res?.status === 200 && Number.isFinite(code) && code !== 0;
 }
 
 function isFieldErrors(message: unknown): message is FieldErrors {
@@ -37,9 +48,17 @@ export function fieldErrors(res: ApiResponse<unknown> | undefined | null): Recor
   return errors;
 }
 
-/** The red flash message of a refused or unanswered call. Field errors (an object message) are
- * left to the one form that shows them, so nothing is shown for them here. */
-export function showFailure(res: ApiResponse<unknown> | undefined | null): void {
-  if (isFieldErrors(res?.data?.message)) return;
+export type FailureOptions = {
+  /** Show nothing when the answer's `message` is null (the money screens' rule). */
+  silentWhenNull?: boolean;
+};
+
+/** The red flash message of a refused or unanswered call: the backend's text, or the fallback when
+ * it is empty or absent. Field errors (an object message) are left to the one form that shows
+ * them, so nothing is shown for them here. */
+export function showFailure(res: Result<unknown>, options?: FailureOptions): void {
+  const message: unknown = res?.data?.message;
+  if (options?.silentWhenNull && res && message === null) return;
+  if (isFieldErrors(message)) return;
   showMiniMessage({ message: messageText(res) || FALLBACK_MESSAGE, type: 'danger' });
 }

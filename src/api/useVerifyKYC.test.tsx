@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { clearNavigator } from '@/app/navigation/service';
-import { envelope, startBackend, type FakeBackend } from '@/app/testing/backend';
-import { renderShell } from '@/app/testing/shell';
-import type { Answer } from '@/api/testing/httpServer';
+import { clearNavigator } from '@/navigation/service';
+import { envelope, startBackend, type FakeBackend } from '@/testing/backend';
+import { renderShell } from '@/testing/shell';
+import type { Answer } from '@/testing/httpServer';
 import { toastFake } from '@/platform/toast/fake';
 
 import { useVerifyKYC } from './useVerifyKYC';

@@ -1,13 +1,13 @@
 import { logFailure } from '@/log';
 import { useCallback } from 'react';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import type { KycDetailData } from '@/contract/kyc';
 import { toast } from '@/platform/toast';
 
 import { calls } from './calls';
 import { getApi } from './client';
-import { isSuccess } from './convention';
+import { isAccepted } from './convention';
 
 export type KycGateRecord = Partial<Pick<KycDetailData, 'verify_status' | 'bank_status' | 'remark'>>;
 
@@ -54,8 +54,8 @@ export function decideKycGate(record: KycGateRecord, needBank?: boolean): KycGat
 export function useVerifyKYC() {
   const VerifyKYC = useCallback(async (onPass: () => void, needBank?: boolean): Promise<void> => {
     try {
-      const res = await getApi<KycDetailData>(calls.kycDetail.path);
-      if (!res || !isSuccess(res)) return;
+      const res = await getApi(calls.kycDetail);
+      if (!res || !isAccepted(res)) return;
       const outcome = decideKycGate(res.data.data ?? {}, needBank);
       outcome.toasts.forEach((message) => toast.long(message));
       if (outcome.route) navigate(outcome.route);

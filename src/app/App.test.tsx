@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { envelope, startBackend, untilRequested, type FakeBackend } from '@/app/testing/backend';
+import { envelope, startBackend, untilRequested, type FakeBackend } from '@/testing/backend';
 import { pushFake } from '@/platform/push/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { storeVersionFake } from '@/platform/storeVersion/fake';
 
 import { App } from './App';
-import { clearNavigator } from './navigation/service';
+import { clearNavigator } from '@/navigation/service';
 
 let backend: FakeBackend;
 beforeAll(async () => {

@@ -36,7 +36,7 @@ import type {
   RootStackParamList,
   SettingsStackParamList,
   WalletStackParamList,
-} from './navigation/routes';
+} from '@/navigation/routes';
 import { SplashScreen } from './SplashScreen';
 
 const InitialNavigationGroup = createNativeStackNavigator<RootStackParamList>();

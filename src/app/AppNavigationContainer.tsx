@@ -1,9 +1,11 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 
-import { buildLinking } from './navigation/linking';
-import type { RootStackParamList } from './navigation/routes';
-import { flushPendingNavigation, setTopLevelNavigator } from './navigation/service';
+import { onSignedOut } from '@/api/client';
+import { buildLinking } from '@/navigation/linking';
+import { resetToLogin } from '@/navigation/resets';
+import type { RootStackParamList } from '@/navigation/routes';
+import { flushPendingNavigation, setTopLevelNavigator } from '@/navigation/service';
 
 // The browser tab shows the app's name, not the route names.
 const documentTitle = { formatter: () => 'zorvana' };
@@ -14,9 +16,16 @@ export type AppNavigationContainerProps = {
   linkingOverrides?: Partial<LinkingOptions<RootStackParamList>>;
 };
 
+/** Every 401 ends the sign-in: back to the login screen, also when the answer came before the
+ * container was ready (the reset is kept and made once it is). */
+function useSignOutReset(): void {
+  useEffect(() => onSignedOut(() => resetToLogin({ keepUntilReady: true })), []);
+}
+
 /** The navigation container, handed to the navigation service as soon as it exists; once it is
- * ready it replays a navigate kept from a notification tap that came before it. */
+ * ready it replays what was kept for it (a sign-out, a notification tap). */
 export function AppNavigationContainer({ children, linkingOverrides }: AppNavigationContainerProps) {
+  useSignOutReset();
   const linking = useMemo(() => ({ ...buildLinking(), ...linkingOverrides }), [linkingOverrides]);
   return (
     <NavigationContainer

@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Footer } from './Footer';
-import { resetToMainTabs } from './navigation/resets';
-import type { MainTabParamList, SettingsStackParamList, WalletStackParamList } from './navigation/routes';
-import { clearNavigator, navigate } from './navigation/service';
-import { NamedScreen, renderShell } from './testing/shell';
+import { resetToMainTabs } from '@/navigation/resets';
+import type { MainTabParamList, SettingsStackParamList, WalletStackParamList } from '@/navigation/routes';
+import { clearNavigator, navigate } from '@/navigation/service';
+import { NamedScreen, renderShell } from '@/testing/shell';
 
 // The real tab bar over the real route tree, with screens that only name themselves.
 const Tabs = createBottomTabNavigator<MainTabParamList>();

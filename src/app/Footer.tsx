@@ -8,7 +8,7 @@ import { rhp, rwp } from '@/kit/sizes';
 import { SizedView } from '@/kit/views';
 import { Texts } from '@/kit/Texts';
 
-import type { MainTabParamList, RootStackParamList } from './navigation/routes';
+import type { MainTabParamList, RootStackParamList } from '@/navigation/routes';
 
 type TabName = keyof MainTabParamList;
 
@@ -54,7 +54,7 @@ const ENTRIES: FooterEntry[] = [
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-const TAB_NAMES: readonly string[] = ['DashboardScreen', 'WalletStackGroup', 'ReferScreen', 'SettingsStackGroup'];
+const TAB_NAMES: readonly string[] = ENTRIES.map((entry) => entry.tab);
 
 /** The focused tab: from the tab group's route in the root stack, or from the tab group's own
  * state when that is the state at hand (the bar is drawn inside the tab navigator). */

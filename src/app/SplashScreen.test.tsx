@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { envelope, startBackend, untilRequested, type FakeBackend } from '@/app/testing/backend';
-import { renderShell } from '@/app/testing/shell';
+import { envelope, startBackend, untilRequested, type FakeBackend } from '@/testing/backend';
+import { renderShell } from '@/testing/shell';
 import { linksFake } from '@/platform/links/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { storeVersionFake } from '@/platform/storeVersion/fake';
 import { toastFake } from '@/platform/toast/fake';
 
-import { clearNavigator, goBack, navigate } from './navigation/service';
+import { clearNavigator, goBack, navigate } from '@/navigation/service';
 import { SplashScreen } from './SplashScreen';
 
 let backend: FakeBackend;

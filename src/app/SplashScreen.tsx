@@ -10,8 +10,8 @@ import { links } from '@/platform/links';
 import { storeVersion } from '@/platform/storeVersion';
 import { toast } from '@/platform/toast';
 
-import { resetToMainTabs } from './navigation/resets';
-import type { RootStackParamList } from './navigation/routes';
+import { resetToMainTabs } from '@/navigation/resets';
+import type { RootStackParamList } from '@/navigation/routes';
 
 const SPLASH_MS = 1000;
 

@@ -12,5 +12,4 @@ export type LiveDocument = {
 export const LIVE_COLLECTION = 'appsetup';
 export const LIVE_DOCUMENT = 'mobile';
 export const LIVE_PATH = `/live/${LIVE_COLLECTION}/${LIVE_DOCUMENT}`;
-export const LIVE_SWITCHES = ['setting', 'allowWithdrawal'] as const;
-export type LiveSwitch = (typeof LIVE_SWITCHES)[number];
+export type LiveSwitch = keyof LiveDocument;

@@ -1,3 +1,5 @@
+import { IFSC_PATTERN } from '@/contract/bank';
+
 // Each validator answers false for an acceptable value, otherwise the error text to show under the field.
 export type ValidationResult = string | false;
 
@@ -18,7 +20,6 @@ function orDefault(message: string | undefined, fallback: string): string {
 const TEN_DIGITS = /^\d{10}$/;
 const DIGITS = /^\d+$/;
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
-const IFSC = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/;
 
 function matches(pattern: RegExp, value: FieldValue): boolean {
   return (typeof value === 'string' || typeof value === 'number') && pattern.test(String(value));
@@ -46,5 +47,5 @@ export function ValidateNumber(value: FieldValue, emptyMessage?: string, invalid
 // The invalid text is fixed: callers that pass a third argument still get "Invalid IFSC code!".
 export function ValidateIFSC_Code(value: FieldValue, emptyMessage?: string): ValidationResult {
   if (isEmptyValue(value)) return orDefault(emptyMessage, 'Please Enter Input!');
-  return matches(IFSC, value) ? false : 'Invalid IFSC code!';
+  return matches(IFSC_PATTERN, value) ? false : 'Invalid IFSC code!';
 }

@@ -2,19 +2,19 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logUnexpectedFailure } from '../form/logFailure';
-import type { ListAnswer, ListFetch, PickItems } from './types';
+import type { ListAnswer, ListLoad, PickItems } from './types';
 import { useRefState } from './useRefState';
 
 export type NoPaginationOptions<T> = {
-  fetch: ListFetch;
-  path: string;
+  load: ListLoad;
   /** Items of the payload; by default the payload itself when it is a list. */
   pickItems?: PickItems<T>;
   /** Sees every answer of a load that is still current (failed or missing ones too), before the list changes. */
   onAnswer?: (answer: ListAnswer | undefined) => void;
   /** Extra work for pull-to-refresh, started together with the load and not awaited. */
   onRefreshAlso?: () => void;
-  name?: string;
+  /** Names the list in the console line of an unexpected failure. */
+  name: string;
 };
 
 export type NoPaginationState<T> = {
@@ -44,18 +44,18 @@ export function useNoPagination<T = unknown>(options: NoPaginationOptions<T>): N
 
   const getData = useCallback(async () => {
     const load = ++latestLoad.current;
-    const { fetch, path, pickItems, onAnswer, name } = latestOptions.current;
+    const { load: loadList, pickItems, onAnswer, name } = latestOptions.current;
     if (listRef.current.length > 0) setIsRefreshing(true);
     else setIsLoading(true);
     try {
-      const answer = await fetch(path);
+      const answer = await loadList();
       if (load !== latestLoad.current) return;
       onAnswer?.(answer);
       const payload = answer?.data?.data;
       const items = pickItems ? pickItems(payload) : Array.isArray(payload) ? (payload as T[]) : undefined;
       setList(Array.isArray(items) && items.length > 0 ? items : []);
     } catch (error) {
-      if (load === latestLoad.current) logUnexpectedFailure(name ?? `Loading ${latestOptions.current.path}`, error);
+      if (load === latestLoad.current) logUnexpectedFailure(name, error);
     } finally {
       if (load === latestLoad.current) {
         setIsLoading(false);

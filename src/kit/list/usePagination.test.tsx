@@ -55,7 +55,7 @@ async function release(action: () => void) {
 describe('usePagination', () => {
   function setUp(extra: Partial<PaginationOptions<{ id: number }>> = {}) {
     const backend = deferredFetch();
-    const view = renderInTabs<PaginationState<{ id: number }>>(() => usePagination<{ id: number }>({ fetch: backend.fetch, path: 'user/notification', ...extra }));
+    const view = renderInTabs<PaginationState<{ id: number }>>(() => usePagination<{ id: number }>({ loadPage: (page) => backend.fetch(`user/notification?page=${page}`), name: 'Notifications', ...extra }));
     return { ...backend, ...view };
   }
 
@@ -162,8 +162,8 @@ describe('useNoPagination', () => {
     const stats: unknown[] = [];
     const { state, navigation } = renderInTabs<NoPaginationState<{ id: number }>>(() =>
       useNoPagination<{ id: number }>({
-        fetch: backend.fetch,
-        path: 'user/referral',
+        load: () => backend.fetch('user/referral'),
+        name: 'Referral',
         pickItems: (payload) => (payload as { user_refered?: { id: number }[] })?.user_refered,
         onAnswer: (answer) => stats.push((answer?.data.data as { total_referraled?: number })?.total_referraled),
       }),

@@ -2,13 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
 
 import { logUnexpectedFailure } from '../form/logFailure';
-import type { ListAnswer, ListFetch, PickItems } from './types';
+import type { ListAnswer, PageLoad, PickItems } from './types';
 import { useRefState } from './useRefState';
 
 export type PaginationOptions<T> = {
-  fetch: ListFetch;
-  /** The list's path; "?page=N" is appended. */
-  path: string;
+  loadPage: PageLoad;
   /** Items of a page record; by default the record's own `data` when it is a list. */
   pickItems?: PickItems<T>;
   /** Sees every answer of a load that is still current (failed or missing ones too), before the list changes. */
@@ -16,7 +14,7 @@ export type PaginationOptions<T> = {
   /** Extra work for pull-to-refresh, started together with the first page and not awaited. */
   onRefreshAlso?: () => void;
   /** Names the list in the console line of an unexpected failure. */
-  name?: string;
+  name: string;
 };
 
 export type PaginationState<T> = {
@@ -40,11 +38,6 @@ function pageItems(payload: unknown): unknown[] | undefined {
   const items = (payload as { data?: unknown } | null | undefined)?.data;
   return Array.isArray(items) ? items : undefined;
 }
-
-export function withPage(path: string, page: number): string {
-  return `${path}${path.includes('?') ? '&' : '?'}page=${page}`;
-}
-
 
 /**
  * A paged list loaded from the backend: first page on mount and on every focus change (gained or
@@ -73,14 +66,14 @@ export function usePagination<T = unknown>(options: PaginationOptions<T>): Pagin
       if (!fromStart && loadRunning.current) return;
       const load = ++latestLoad.current;
       loadRunning.current = true;
-      const { fetch, path, pickItems, onAnswer, name } = latestOptions.current;
+      const { loadPage, pickItems, onAnswer, name } = latestOptions.current;
 
       if (listRef.current.length > 0) setIsRefreshing(true);
       else setIsLoading(true);
       const pageAsked = fromStart ? 1 : pageRef.current;
 
       try {
-        const answer = await fetch(withPage(path, pageAsked));
+        const answer = await loadPage(pageAsked);
         if (load !== latestLoad.current) return;
         onAnswer?.(answer, pageAsked);
         const payload = answer?.data?.data;
@@ -93,7 +86,7 @@ export function usePagination<T = unknown>(options: PaginationOptions<T>): Pagin
         }
         // A later empty page changes nothing: currentPage stays and the next end-of-list asks again.
       } catch (error) {
-        if (load === latestLoad.current) logUnexpectedFailure(name ?? `Loading ${path}`, error);
+        if (load === latestLoad.current) logUnexpectedFailure(name, error);
       } finally {
         if (load === latestLoad.current) {
           loadRunning.current = false;

@@ -1,3 +1,5 @@
+import * as implementation from './clock';
+
 export type CancelTimer = () => void;
 
 // Time source and timers. Countdowns read `now()` against a deadline instead of counting ticks,
@@ -11,5 +13,6 @@ export type ClockService = {
   after(ms: number, onFire: () => void): CancelTimer;
 };
 
-export { clock } from './clock';
+// Typed as the interface, so every platform's callers see the same service.
+export const clock: ClockService = implementation.clock;
 export { countdown, secondsLeft } from './countdown';

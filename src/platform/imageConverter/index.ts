@@ -1,3 +1,5 @@
+import * as implementation from './imageConverter';
+
 /** Image format conversion for uploads (the backend accepts JPEG and PNG only). */
 export interface ImageConverterService {
   /** Converts the HEIC image at `path` (a file path or file:// address) and resolves to the
@@ -5,4 +7,5 @@ export interface ImageConverterService {
   heicToJpeg(path: string): Promise<string>;
 }
 
-export { imageConverter } from './imageConverter';
+// Typed as the interface, so every platform's callers see the same service.
+export const imageConverter: ImageConverterService = implementation.imageConverter;

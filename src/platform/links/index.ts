@@ -1,3 +1,5 @@
+import * as implementation from './links';
+
 /** Hands a URL to whatever on the phone opens it: browser, dialer, mail client, chat app, store. */
 export interface LinksService {
   /** Rejects when nothing on the phone can open the URL. */
@@ -5,4 +7,5 @@ export interface LinksService {
   canOpenURL(url: string): Promise<boolean>;
 }
 
-export { links } from './links';
+// Typed as the interface, so every platform's callers see the same service.
+export const links: LinksService = implementation.links;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import * as implementation from './localNotifications';
 
 /** One local notification, with the Android settings the app uses. */
 export type LocalNotification = {
@@ -53,4 +54,6 @@ export interface LocalNotificationsService {
  */
 export type NotificationBannerComponent = ComponentType;
 
-export { localNotifications, NotificationBanner } from './localNotifications';
+// Typed as the interface, so every platform's callers see the same service.
+export const localNotifications: LocalNotificationsService = implementation.localNotifications;
+export const NotificationBanner: NotificationBannerComponent = implementation.NotificationBanner;

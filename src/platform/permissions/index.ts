@@ -1,3 +1,5 @@
+import * as implementation from './permissions';
+
 /** The answer of a permission request, as the screens and hooks compare it. */
 export type PermissionResult = 'GRANTED' | 'NOTGRANTED';
 
@@ -32,4 +34,5 @@ export interface PermissionsService {
   apiLevel(): number;
 }
 
-export { permissions } from './permissions';
+// Typed as the interface, so every platform's callers see the same service.
+export const permissions: PermissionsService = implementation.permissions;

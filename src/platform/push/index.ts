@@ -1,15 +1,8 @@
-/**
- * A push message as the push service hands it over. Only these fields are read; `data` is the
- * backend's flat map of texts (its `type` key chooses where a tap leads).
- */
-export type PushMessage = {
-  notification?: {
-    title?: string;
-    body?: string;
-    android?: { imageUrl?: string };
-  };
-  data?: Record<string, string>;
-};
+import * as implementation from './push';
+
+import type { ReceivedPushMessage } from '@/contract/notifications';
+
+export type PushMessage = ReceivedPushMessage;
 
 export type Unsubscribe = () => void;
 
@@ -27,5 +20,6 @@ export interface PushService {
   onNotificationOpened(listener: (message: PushMessage) => void): Unsubscribe;
 }
 
-export { push } from './push';
+// Typed as the interface, so every platform's callers see the same service.
+export const push: PushService = implementation.push;
 export { getNotificationDeviceKey } from './deviceKey';

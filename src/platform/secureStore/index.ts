@@ -1,3 +1,5 @@
+import * as implementation from './secureStore';
+
 /** Encrypted text storage on the phone (Android Keystore); failures reject. */
 export interface SecureStoreService {
   getItem(key: string): Promise<string | null>;
@@ -5,4 +7,5 @@ export interface SecureStoreService {
   deleteItem(key: string): Promise<void>;
 }
 
-export { secureStore } from './secureStore';
+// Typed as the interface, so every platform's callers see the same service.
+export const secureStore: SecureStoreService = implementation.secureStore;

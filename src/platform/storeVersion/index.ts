@@ -1,3 +1,5 @@
+import * as implementation from './storeVersion';
+
 /** The store's answer: whether a newer version is published, and the app's page in the store. */
 export type StoreVersionAnswer = { needsUpdate: boolean; url: string };
 
@@ -8,4 +10,5 @@ export interface StoreVersionService {
 
 export { STORE_PAGE_URL } from './storePage';
 
-export { storeVersion } from './storeVersion';
+// Typed as the interface, so every platform's callers see the same service.
+export const storeVersion: StoreVersionService = implementation.storeVersion;

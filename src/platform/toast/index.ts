@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import * as implementation from './toast';
 
 /** System toasts: brief notices at the bottom of the screen, shown one after another in order. */
 export interface ToastService {
@@ -9,4 +10,6 @@ export interface ToastService {
 /** Where the browser draws toasts; AppNavigation mounts it once. Renders nothing on Android. */
 export type ToastHostComponent = ComponentType;
 
-export { toast, ToastHost } from './toast';
+// Typed as the interface, so every platform's callers see the same service.
+export const toast: ToastService = implementation.toast;
+export const ToastHost: ToastHostComponent = implementation.ToastHost;

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { api } from '@/api/client';
 import { MyProvider, useMyContext } from '@/api/MyProvider';
-import { startTestServer, type Answer, type RecordedRequest, type TestServer } from '@/api/testing/httpServer';
-import { resetToMainTabs } from '@/app/navigation/resets';
+import { startTestServer, type Answer, type RecordedRequest, type TestServer } from '@/testing/httpServer';
+import { resetToMainTabs } from '@/navigation/resets';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
@@ -13,7 +13,7 @@ import { toastFake } from '@/platform/toast/fake';
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { useCityList } from './useMasterLists';
 
-jest.mock('@/app/navigation/resets', () => ({ resetToLogin: jest.fn(), resetToMainTabs: jest.fn() }));
+jest.mock('@/navigation/resets', () => ({ resetToLogin: jest.fn(), resetToMainTabs: jest.fn() }));
 // The client speaks real HTTP to the test server through axios's Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/kit/showMiniMessage', () => ({ showMiniMessage: jest.fn(), FlashMessageHost: () => null }));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { goBack } from '@/app/navigation/service';
-import { envelope, startBackend, type FakeBackend } from '@/app/testing/backend';
-import { ShellTree } from '@/app/testing/shell';
+import { goBack } from '@/navigation/service';
+import { envelope, startBackend, type FakeBackend } from '@/testing/backend';
+import { ShellTree } from '@/testing/shell';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { toastFake } from '@/platform/toast/fake';

@@ -1,9 +1,9 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { goBack, navigate } from '@/app/navigation/service';
-import type { WithdrawRequestRecord } from '@/app/navigation/routes';
-import { envelope, startBackend, type FakeBackend } from '@/app/testing/backend';
-import { ShellTree } from '@/app/testing/shell';
+import { goBack, navigate } from '@/navigation/service';
+import type { WithdrawalRequest } from '@/contract/wallet';
+import { envelope, startBackend, type FakeBackend } from '@/testing/backend';
+import { ShellTree } from '@/testing/shell';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { advanceClock, resetClock } from '@/platform/clock/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
@@ -16,7 +16,7 @@ import { OtpVerificationScreen } from './OtpVerificationScreen';
 const PHONE = '9876543210';
 const VERIFY = 'without-login/verify-otp/verify-mobile-otp';
 const WITHDRAW_VERIFY = 'user/withdraw-otp/mobile-verify';
-const RECORD: WithdrawRequestRecord = {
+const RECORD: WithdrawalRequest = {
   amount: '2500',
   withdrawn_type: 'Profit Withdrawn',
   holder_name: 'Asha Rao',
@@ -50,7 +50,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function openOtpScreen(params: { PhoneNumber: string; data?: WithdrawRequestRecord }) {
+async function openOtpScreen(params: { PhoneNumber: string; data?: WithdrawalRequest }) {
   render(
     <>
       <ShellTree

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
-import { goBack } from '@/app/navigation/service';
-import { renderShell } from '@/app/testing/shell';
+import { goBack } from '@/navigation/service';
+import { renderShell } from '@/testing/shell';
 import { advanceClock, resetClock } from '@/platform/clock/fake';
 
 import { WelcomeScreen } from './WelcomeScreen';

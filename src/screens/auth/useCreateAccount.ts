@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { calls } from '@/api/calls';
 import { postApi } from '@/api/client';
-import { fieldErrors, isSuccess, showFailure } from '@/api/convention';
+import { fieldErrors, isAccepted, showFailure } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
-import { resetToMainTabs } from '@/app/navigation/resets';
-import type { Gender, SignUpBody, SignUpData } from '@/contract/profile';
+import { resetToMainTabs } from '@/navigation/resets';
+import type { Gender, SignUpBody } from '@/contract/profile';
 import { useForm, ValidateAnyInput, ValidateEmail, type FormErrors } from '@/kit/form';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import { toast } from '@/platform/toast';
@@ -103,8 +103,8 @@ export function useCreateAccount() {
 
   const submit = useCallback(
     async (values: Partial<CreateAccountForm>) => {
-      const res = await postApi<SignUpData>(calls.signUp.path, signUpBody(values));
-      if (isSuccess(res)) {
+      const res = await postApi(calls.signUp, signUpBody(values));
+      if (isAccepted(res)) {
         toast.long('Account Created Successfully');
         await updateProfileData();
         resetForm();

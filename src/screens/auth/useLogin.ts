@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { calls } from '@/api/calls';
 import { postApi } from '@/api/client';
-import { isSuccess, showFailure } from '@/api/convention';
+import { isAccepted, showFailure } from '@/api/convention';
 import { useForm, ValidatePhoneNumber } from '@/kit/form';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { toast } from '@/platform/toast';
@@ -18,11 +18,11 @@ export function useLogin() {
     initialData: { PhoneNumber: '' },
     validate: ({ PhoneNumber }) => ({ PhoneNumber: ValidatePhoneNumber(PhoneNumber) }),
     submit: async ({ PhoneNumber = '' }) => {
-      const res = await postApi(calls.mobileLogin.path, {
+      const res = await postApi(calls.mobileLogin, {
         contact_no: String(PhoneNumber),
         app_version: deviceInfo.versionName(),
       });
-      if (isSuccess(res)) {
+      if (isAccepted(res)) {
         toast.long('OTP Sent Successfully');
         // Pushed, so that going back returns here with the number still typed.
         navigation.navigate('OtpVerificationScreen', { PhoneNumber: String(PhoneNumber) });

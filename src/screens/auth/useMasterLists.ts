@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { calls } from '@/api/calls';
+import { calls, type JsonCall } from '@/api/calls';
 import { getApi, type ApiResponse } from '@/api/client';
 import type { MasterEntry } from '@/contract/masters';
 
@@ -13,12 +13,12 @@ function listFrom(res: ApiResponse<MasterEntry[]> | undefined): MasterEntry[] {
   return Array.isArray(res.data.data) ? res.data.data : [];
 }
 
-function useMasterList(path: string): MasterEntry[] {
+function useMasterList(call: JsonCall<undefined, MasterEntry[], 'GET'>): MasterEntry[] {
   const [List, setList] = useState<MasterEntry[]>([]);
   useEffect(() => {
     let mounted = true;
     // getApi never rejects; should it ever, the list stays empty rather than leaving a stray rejection.
-    getApi<MasterEntry[]>(path)
+    getApi(call)
       .then((res) => {
         if (mounted) setList(listFrom(res));
       })
@@ -28,16 +28,16 @@ function useMasterList(path: string): MasterEntry[] {
     return () => {
       mounted = false;
     };
-  }, [path]);
+  }, [call]);
   return List;
 }
 
 export function useOccupationList(): { List: MasterEntry[] } {
-  return { List: useMasterList(calls.occupations.path) };
+  return { List: useMasterList(calls.occupations) };
 }
 
 export function useStateList(): { List: MasterEntry[] } {
-  return { List: useMasterList(calls.states.path) };
+  return { List: useMasterList(calls.states) };
 }
 
 type HandleInputChange = (key: string, value: unknown) => void;
@@ -73,7 +73,7 @@ export function useCityList(stateId: unknown, handleInputChange: HandleInputChan
       setList(list);
       clearDistrict();
     };
-    getApi<MasterEntry[]>(calls.cities.path(chosen))
+    getApi(calls.cities.at(chosen))
       .then((res) => apply(listFrom(res)))
       .catch(() => apply([]));
     return () => {

@@ -4,13 +4,12 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { calls } from '@/api/calls';
 import { postApi } from '@/api/client';
-import { isSuccess, showFailure } from '@/api/convention';
+import { isAccepted, showFailure } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
 import { saveToken } from '@/api/token';
-import { resetToMainTabs } from '@/app/navigation/resets';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { resetToMainTabs } from '@/navigation/resets';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ENVELOPE_CODE_NO_ACCOUNT, ENVELOPE_CODE_OK } from '@/contract/envelope';
-import type { VerifyMobileOtpData } from '@/contract/auth';
 import { logUnexpectedFailure, useForm, ValidatePhoneNumber } from '@/kit/form';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { getNotificationDeviceKey } from '@/platform/push';
@@ -65,7 +64,7 @@ export function useOtpVerification() {
           logUnexpectedFailure('Push device key', error);
           return;
         }
-        const res = await postApi<VerifyMobileOtpData>(calls.verifyMobileOtp.path, {
+        const res = await postApi(calls.verifyMobileOtp, {
           contact_no: PhoneNumber,
           otp,
           device_key: deviceKey,
@@ -100,8 +99,8 @@ export function useOtpVerification() {
   const handleSubmitWithdrawal = useCallback(
     async (otp: string) => {
       try {
-        const res = await postApi(calls.withdrawOtpVerify.path, { otp });
-        if (isSuccess(res) && withdrawal) navigation.replace('ConfirmPaymentScreen', { data: withdrawal });
+        const res = await postApi(calls.withdrawOtpVerify, { otp });
+        if (isAccepted(res) && withdrawal) navigation.replace('ConfirmPaymentScreen', { data: withdrawal });
         else showFailure(res);
       } catch (error) {
         logUnexpectedFailure('Withdrawal OTP verification', error);
@@ -125,9 +124,9 @@ export function useOtpVerification() {
       runSubmit(
         () => ({ PhoneNumber: ValidatePhoneNumber(PhoneNumber) }),
         async () => {
-          const path = withdrawal ? calls.withdrawOtp.path : calls.mobileLogin.path;
-          const res = await postApi(path, { contact_no: PhoneNumber, app_version: deviceInfo.versionName() });
-          if (isSuccess(res)) {
+          const body = { contact_no: PhoneNumber, app_version: deviceInfo.versionName() };
+          const res = withdrawal ? await postApi(calls.withdrawOtp, body) : await postApi(calls.mobileLogin, body);
+          if (isAccepted(res)) {
             toast.short('OTP Resent Successfully');
             setFormData((previous) => ({ ...previous, otp: true }));
           } else {

@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigationContainer } from '@/app/AppNavigationContainer';
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { clearNavigator, setTopLevelNavigator, type RootNavigator } from '@/app/navigation/service';
+import type { RootStackParamList } from '@/navigation/routes';
+import { clearNavigator, setTopLevelNavigator, type RootNavigator } from '@/navigation/service';
 import { localNotificationsFake } from '@/platform/localNotifications/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { pushFake } from '@/platform/push/fake';

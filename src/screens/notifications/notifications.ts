@@ -1,18 +1,21 @@
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { logFailure } from '@/log';
 import { localNotifications, type LocalNotification, type LocalNotificationEvent } from '@/platform/localNotifications';
 import { permissions, type PermissionResult } from '@/platform/permissions';
+import {
+  NOTIFICATION_ACCENT_COLOR,
+  NOTIFICATION_CHANNEL,
+  NOTIFICATION_ICON_RESOURCE as NOTIFICATION_SMALL_ICON,
+} from '@/platform/push/androidConfig';
 
 export { getNotificationDeviceKey } from '@/platform/push';
 
 /** A tapped or received notification's data map: the backend's flat map of texts. */
 export type NotificationData = Record<string, string>;
 
-// Settings of every notification the app shows itself while it is open.
-export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel' } as const;
-export const NOTIFICATION_ACCENT_COLOR = '#000000';
-/** The app's drawable resource for the status-bar icon. */
-export const NOTIFICATION_SMALL_ICON = 'ic_stat_name';
+// Settings of every notification the app shows itself while it is open: the same channel, colour
+// and icon resource that the Android build is given.
+export { NOTIFICATION_ACCENT_COLOR, NOTIFICATION_CHANNEL, NOTIFICATION_SMALL_ICON };
 /** Opens the app. */
 export const NOTIFICATION_PRESS_ACTION = 'default';
 

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { MyProvider } from '@/api/MyProvider';
 
-import { AppNavigationContainer, type AppNavigationContainerProps } from '../AppNavigationContainer';
-import type { RootRouteName, RootStackParamList } from '../navigation/routes';
+import { AppNavigationContainer, type AppNavigationContainerProps } from '@/app/AppNavigationContainer';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 
 // Test shell: the app's navigation container around a root stack with the real route names,
 // holding only the screens a test names. Screens left as `true` only show their name and

@@ -3,7 +3,7 @@ import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { request as httpRequest } from 'node:http';
 
 import { api } from '@/api/client';
-import { startTestServer, type Answer, type RecordedRequest, type TestServer } from '@/api/testing/httpServer';
+import { startTestServer, type Answer, type RecordedRequest, type TestServer } from '@/testing/httpServer';
 
 // A real backend stand-in on 127.0.0.1 behind the app's own HTTP client: tests name the answer
 // per path and read back the requests made.

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { reset } from './service';
+import { reset, type NavigateOptions } from './service';
 
 /** The root stack holding only the main tabs, on "DashboardScreen". */
 export function mainTabsState(): PartialState<NavigationState> {
@@ -19,6 +19,6 @@ export function resetToMainTabs(): void {
   reset(mainTabsState());
 }
 
-export function resetToLogin(): void {
-  reset(loginState());
+export function resetToLogin(options?: NavigateOptions): void {
+  reset(loginState(), options);
 }

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { AppNavigationContainer } from '../AppNavigationContainer';
-import { stateFromLinkPath } from './linking';
-import { resetToLogin, resetToMainTabs } from './resets';
-import type { RootStackParamList } from './routes';
-import { clearNavigator, goBack, navigate } from './service';
+import { announceSignedOut } from '@/api/session';
+import { resetToLogin, resetToMainTabs } from '@/navigation/resets';
+import type { RootStackParamList } from '@/navigation/routes';
+import { clearNavigator, goBack, navigate } from '@/navigation/service';
+
+import { AppNavigationContainer } from './AppNavigationContainer';
 
 // A root stack with the real route names and screens that only name themselves (and show their
 // parameters), inside the app's own navigation container.
@@ -52,7 +53,7 @@ describe('deep links', () => {
     let deliver: (url: string) => void = () => {};
     await renderShell({
       getInitialURL: () => null,
-      subscribe: (listener) => {
+      subscribe: (listener: (url: string) => void) => {
         deliver = listener;
         return () => {};
       },
@@ -63,27 +64,6 @@ describe('deep links', () => {
     expect(screen.getByText('SplashScreen {}')).toBeTruthy();
   });
 
-  it.each([
-    ['native', 'refer/ABC123', 'ABC123'],
-    ['native', 'refer/ABC123/', 'ABC123'],
-    ['native', 'refer/A%20B', 'A B'],
-    ['native', 'refer/', undefined],
-    ['native', 'refer/A/B', undefined],
-    ['native', 'wallet', undefined],
-    ['web', '/app/refer/ABC123', 'ABC123'],
-    ['web', '/refer/ABC123', undefined], // outside the prefix's path
-    ['web', '/', undefined], // a plain load starts at the splash
-    ['web', '/WelcomeScreen', undefined], // an old address bar never skips the splash
-  ])('%s path %s opens refer with %s', (os, path, code) => {
-    const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    try {
-      const state = stateFromLinkPath(path, 'https://zorvana.test/app');
-      expect(state?.routes[0]).toEqual(code === undefined ? undefined : { name: 'refer', params: { referCode: code } });
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-    }
-  });
 });
 
 describe('navigation service', () => {
@@ -94,6 +74,29 @@ describe('navigation service', () => {
     expect(screen.getByText('NotificationScreen {}')).toBeTruthy();
     act(() => goBack());
     expect(screen.getByText('SplashScreen {}')).toBeTruthy();
+  });
+
+  it('a sign-out announced before the container is ready lands on login once it is', async () => {
+    render(
+      <AppNavigationContainer linkingOverrides={{ getInitialURL: () => null }}>
+        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SplashScreen" component={Named} />
+          <Stack.Screen name="LoginScreen" component={Named} />
+        </Stack.Navigator>
+      </AppNavigationContainer>,
+    );
+    announceSignedOut(); // the container resolves its initial URL first: not ready yet
+    await act(async () => {});
+    expect(screen.getByText('LoginScreen {}')).toBeTruthy();
+    act(() => goBack());
+    expect(screen.getByText('LoginScreen {}')).toBeTruthy();
+  });
+
+  it('a sign-out while the app runs resets to login', async () => {
+    await renderShell();
+    act(() => navigate('NotificationScreen'));
+    act(() => announceSignedOut());
+    expect(screen.getByText('LoginScreen {}')).toBeTruthy();
   });
 
   it('drops calls made while there is no navigator', () => {

@@ -8,14 +8,16 @@ import {
 
 import type { RootRouteName, RootStackParamList } from './routes';
 
-// One module-wide holder of the root navigator, for code that is not itself a screen: the
-// backend client's sign-out on 401 and notification taps. Calls made before a navigator is
-// ready are dropped, except a navigate asked to be kept (a notification tap that started the
-// app): the latest such request is replayed once the container reports it is ready.
+// One module-wide holder of the root navigator, for code that is not itself a screen: the app
+// root's sign-out and notification taps. Calls made before a navigator is ready are dropped,
+// except those asked to be kept (a notification tap that started the app, a sign-out announced
+// while the app starts): they are replayed once the container reports it is ready. A kept reset
+// outranks a kept navigate, since the screen a tap asked for belongs to the ended sign-in.
 
 export type RootNavigator = NavigationContainerRef<RootStackParamList>;
 
 type PendingNavigate = { name: RootRouteName; params?: object };
+type ResetState = PartialState<NavigationState> | NavigationState;
 
 export type NavigateOptions = {
   /** Keep the request when no navigator is ready yet, and replay it once one is. */
@@ -24,6 +26,7 @@ export type NavigateOptions = {
 
 let navigator: RootNavigator | null = null;
 let pending: PendingNavigate | null = null;
+let pendingReset: ResetState | null = null;
 
 function readyNavigator(): RootNavigator | null {
   return navigator && navigator.isReady() ? navigator : null;
@@ -49,18 +52,26 @@ export function navigate(name: string, params?: object, options?: NavigateOption
   if (options?.keepUntilReady) pending = { name: name as RootRouteName, params };
 }
 
-/** Replays the kept navigate, if any, once the container is ready. Called from its onReady. */
+/** Replays what was kept, if anything, once the container is ready. Called from its onReady. */
 export function flushPendingNavigation(): void {
   const root = readyNavigator();
-  if (!root || !pending) return;
-  const { name, params } = pending;
+  if (!root) return;
+  const kept = pending;
+  const keptReset = pendingReset;
   pending = null;
-  root.dispatch(CommonActions.navigate(name, params));
+  pendingReset = null;
+  if (keptReset) root.resetRoot(keptReset);
+  else if (kept) root.dispatch(CommonActions.navigate(kept.name, kept.params));
 }
 
 /** Replaces the root navigator's whole state. */
-export function reset(state: PartialState<NavigationState> | NavigationState): void {
-  readyNavigator()?.resetRoot(state);
+export function reset(state: ResetState, options?: NavigateOptions): void {
+  const root = readyNavigator();
+  if (root) {
+    root.resetRoot(state);
+    return;
+  }
+  if (options?.keepUntilReady) pendingReset = state;
 }
 
 /** Swaps the focused stack screen for the named one. */
@@ -77,4 +88,5 @@ export function goBack(): void {
 export function clearNavigator(): void {
   navigator = null;
   pending = null;
+  pendingReset = null;
 }
