@@ -55,12 +55,3 @@ function readDefaults(): AppSetupData {
   defaultsCache ??= readJson(DEFAULT_APP_SETUP_FILE);
   return defaultsCache;
 }
-
-export function writeAppSetup(config: Pick<Config, 'dataDir'>, patch: Partial<AppSetupData>): AppSetupData {
-  const next = { ...readAppSetup(config), ...patch };
-  const file = settingsFile(config);
-  const tmp = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(tmp, `${JSON.stringify(next, null, 2)}\n`);
-  fs.renameSync(tmp, file);
-  return next;
-}
