@@ -8,7 +8,7 @@ const deviceLibraries = [
   'expo-file-system', 'expo-file-system/*', 'expo-media-library', 'expo-clipboard',
   '@react-native-firebase/*', '@notifee/react-native', 'sp-react-native-in-app-updates',
   'lottie-react-native', '@lottiefiles/*', 'react-native-youtube-iframe', 'react-native-webview',
-  'react-native-qrcode-svg',
+  'react-native-qrcode-svg', 'react-native-sse',
 ];
 
 module.exports = defineConfig([

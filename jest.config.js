@@ -4,7 +4,7 @@
 const platformServices = [
   'secureStore', 'toast', 'links', 'clipboard', 'share', 'deviceInfo', 'storeVersion',
   'permissions', 'imagePicker', 'imageConverter', 'files', 'liveDocument', 'push',
-  'localNotifications', 'clock', 'qr', 'animation', 'video',
+  'localNotifications', 'clock', 'qr', 'animation', 'video', 'alert',
 ];
 
 const expoPreset = require('jest-expo/jest-preset');
