@@ -13,7 +13,7 @@ export const YouTubePlayer: YouTubePlayerComponent = ({ videoId, height, width, 
         src={youTubeEmbedUrl(videoId)}
         title={title}
         style={FRAME_STYLE}
-        allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share"
+        allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
       />
