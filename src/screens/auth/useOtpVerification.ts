@@ -123,10 +123,10 @@ export function useOtpVerification() {
   const handleResend = useCallback(
     () =>
       runSubmit(
-        () => ({ PhoneNumber: ValidatePhoneNumber(PhoneNumber) }),
-        async () => {
+        (values) => ({ PhoneNumber: ValidatePhoneNumber(values.PhoneNumber) }),
+        async (values) => {
           const path = withdrawal ? calls.withdrawOtp.path : calls.mobileLogin.path;
-          const res = await postApi(path, { contact_no: PhoneNumber, app_version: deviceInfo.versionName() });
+          const res = await postApi(path, { contact_no: values.PhoneNumber ?? '', app_version: deviceInfo.versionName() });
           if (isSuccess(res)) {
             toast.short('OTP Resent Successfully');
             setFormData((previous) => ({ ...previous, otp: true }));
@@ -135,7 +135,7 @@ export function useOtpVerification() {
           }
         },
       ),
-    [runSubmit, PhoneNumber, withdrawal, setFormData],
+    [runSubmit, withdrawal, setFormData],
   );
 
   return {
