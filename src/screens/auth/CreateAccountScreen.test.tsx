@@ -1,11 +1,11 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { MyProvider, useMyContext } from '@/api/MyProvider';
 import type { Answer } from '@/api/testing/httpServer';
 import { resetToMainTabs } from '@/app/navigation/resets';
 import { envelope, setUpBackend, type Routes } from '@/app/testing/backend';
+import { placeDropdowns } from '@/kit/field/testing';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
@@ -78,15 +78,6 @@ async function renderScreen(referCode = '') {
   await waitFor(() => expect(requestsTo('without-login/masters/all-occupation')).toHaveLength(1));
   await waitFor(() => expect(requestsTo('without-login/masters/all-states')).toHaveLength(1));
   await act(async () => {});
-}
-
-// The dropdowns place their lists from measured positions; give every box a place on the window.
-function placeDropdowns() {
-  for (const node of screen.UNSAFE_getAllByType(View)) {
-    if (node.props.onLayout && node.instance?.measureInWindow) {
-      node.instance.measureInWindow = (done: (x: number, y: number, w: number, h: number) => void) => done(10, 100, 300, 40);
-    }
-  }
 }
 
 async function choose(dropdown: string, label: string) {
