@@ -7,9 +7,7 @@ import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
 import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LoadingModal } from '@/kit/loaders';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { ImagePickerModal } from './ImagePickerModal';
@@ -126,6 +124,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
   // Room for the tick beside the box.
   attachRow: { paddingRight: rwp(14) },
-  warning: { textAlign: 'center', color: Colors.GREY },
+  warning: { textAlign: 'center', color: colors.textDim },
   button: { width: rwp(170) },
 });

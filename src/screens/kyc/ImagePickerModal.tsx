@@ -3,9 +3,7 @@ import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-nati
 
 import { ActionLabels, GlyphButton } from '@/kit/buttons';
 import { CloseIcon } from '@/kit/icons';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { logFailure } from '@/log';
 import type { PickedImage } from '@/platform/imagePicker';
 
@@ -51,7 +49,7 @@ export function ImagePickerModal({ visible, onRequestClose, NumberOfImages = 0, 
             <Texts.pt12 style={styles.title} accessibilityRole="header">
               Add Photo
             </Texts.pt12>
-            <GlyphButton accessibilityLabel={ActionLabels.Close} onPress={onRequestClose} Icon={<CloseIcon size={rhp(14)} color={Colors.GREY} />} />
+            <GlyphButton accessibilityLabel={ActionLabels.Close} onPress={onRequestClose} Icon={<CloseIcon size={rhp(14)} color={colors.textDim} />} />
           </View>
           <TouchableOpacity accessibilityRole="button" onPress={() => void onCamera()} style={styles.option}>
             <Texts.pt10>Take Photo</Texts.pt10>
@@ -69,7 +67,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: rwp(200),
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderRadius: 10,
     paddingHorizontal: rwp(12),
     paddingTop: rhp(10),
@@ -77,6 +75,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: rhp(6) },
-  title: { color: Colors.GREEN, fontWeight: '700' },
+  title: { color: colors.profit, fontWeight: '700' },
   option: { paddingVertical: rhp(8) },
 });

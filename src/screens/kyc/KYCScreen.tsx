@@ -6,9 +6,7 @@ import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES, type ImageKey } from '@/kit/images';
 import { LoadingModal } from '@/kit/loaders';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { ImagePickerModal } from './ImagePickerModal';
@@ -65,6 +63,6 @@ export function KYCScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: rwp(20), paddingTop: rhp(10) },
   picture: { width: rwp(90), height: rhp(70), alignSelf: 'center' },
-  heading: { color: Colors.GREEN, fontWeight: '700', textAlign: 'center' },
+  heading: { color: colors.profit, fontWeight: '700', textAlign: 'center' },
   button: { width: rwp(150) },
 });

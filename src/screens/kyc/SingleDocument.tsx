@@ -4,9 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { TextUnboundedBlueButton } from '@/kit/buttons';
 import { ErrorMSG } from '@/kit/field';
 import { IMAGES } from '@/kit/images';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 export type SingleDocumentProps = {
   Icon: ImageSourcePropType;
@@ -60,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: Colors.BLUE,
+    borderColor: colors.brand,
     borderRadius: 8,
     paddingHorizontal: rwp(8),
     paddingVertical: rhp(8),
@@ -71,5 +69,5 @@ const styles = StyleSheet.create({
   side: { fontWeight: '400' },
   attach: { alignSelf: 'flex-start' },
   mark: { width: rhp(MARK_SIZE), height: rhp(MARK_SIZE) },
-  emptyMark: { borderRadius: rhp(MARK_SIZE) / 2, borderWidth: 1.5, borderColor: Colors.LIGHT_GREY },
+  emptyMark: { borderRadius: rhp(MARK_SIZE) / 2, borderWidth: 1.5, borderColor: colors.border },
 });

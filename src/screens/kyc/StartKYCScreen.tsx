@@ -5,9 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 import type { RootStackParamList } from '@/navigation/routes';
 
@@ -35,7 +33,7 @@ export function StartKYCScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: rwp(25) },
   picture: { width: rwp(170), height: rhp(150) },
-  heading: { color: Colors.GREEN, fontWeight: '700', textAlign: 'center' },
-  text: { textAlign: 'center', color: Colors.GREY },
+  heading: { color: colors.profit, fontWeight: '700', textAlign: 'center' },
+  text: { textAlign: 'center', color: colors.textDim },
   button: { width: rwp(150) },
 });
