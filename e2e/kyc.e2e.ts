@@ -40,9 +40,9 @@ test('a new customer is led from Add Funds through the five documents and the ba
   await openWallet(page);
 
   await shown(page, 'Add Funds').click();
-  await expect(page.getByText('Complete Your KYC')).toBeVisible();
+  await expect(page.getByText('Complete Your KYC', { exact: true })).toBeVisible();
   await shown(page, 'Next').click();
-  await expect(page.getByText('Upload Documents')).toBeVisible();
+  await expect(page.getByText('Upload Documents', { exact: true })).toBeVisible();
 
   await shown(page, 'Next').click();
   for (const message of MISSING) await expect(page.getByText(message, { exact: true })).toBeVisible();
@@ -62,8 +62,8 @@ test('a new customer is led from Add Funds through the five documents and the ba
   await shown(page, 'Next').click();
 
   // KYC mode: the passbook went up with the documents.
-  await expect(page.getByText('Account Details')).toBeVisible();
-  await expect(page.getByText('Upload Documents')).toHaveCount(0);
+  await expect(page.getByText('Account Details', { exact: true })).toBeVisible();
+  await expect(page.getByText('Upload Documents', { exact: true })).toHaveCount(0);
   await expect(page.getByPlaceholder(/Upload Bank Passbook/)).toHaveCount(0);
   await page.getByPlaceholder('Account Holder Name').fill('Asha Rao');
   await page.getByPlaceholder('Account Number', { exact: true }).fill('004512345678');
@@ -71,26 +71,26 @@ test('a new customer is led from Add Funds through the five documents and the ba
   await page.getByPlaceholder('IFSC Code').fill('hdfc0001234');
   await shown(page, 'Add Bank Account').click();
 
-  await expect(page.getByText('KYC Successful')).toBeVisible();
+  await expect(page.getByText('KYC Successful', { exact: true })).toBeVisible();
   await expect(page.getByText(/activated within 24 hours/)).toBeVisible();
-  await expect(page.getByText('Account Details')).toHaveCount(0);
+  await expect(page.getByText('Account Details', { exact: true })).toHaveCount(0);
   expect(await operator('show', phone)).toMatch(/KYC: Unverified; bank: Unverified/);
 
   await shown(page, 'OK').click();
-  await expect(page.getByText('KYC Successful')).toHaveCount(0);
+  await expect(page.getByText('KYC Successful', { exact: true })).toHaveCount(0);
   await openWallet(page);
 
   // Under review: only the toast, and the Wallet stays.
   await untilNoToast(page, KYC_LATER, 'Bank Account Updated Successfully');
   await shown(page, 'Add Funds').click();
   await expect(page.getByText(KYC_LATER, { exact: true })).toBeVisible();
-  await expect(page.getByText('Complete Your KYC')).toHaveCount(0);
+  await expect(page.getByText('Complete Your KYC', { exact: true })).toHaveCount(0);
   await expect(page.getByPlaceholder('Enter Amount').filter({ visible: true })).toBeVisible();
 
   await operator('kyc', 'accept', phone);
   await page.getByPlaceholder('Enter Amount').filter({ visible: true }).fill('500');
   await shown(page, 'Add Funds').click();
-  await expect(page.getByText('After Payment')).toBeVisible();
+  await expect(page.getByText('After Payment', { exact: true })).toBeVisible();
 });
 
 test('a rejected bank account is updated from Withdraw, with the passbook photo required', async ({ page, request }) => {
@@ -108,8 +108,8 @@ test('a rejected bank account is updated from Withdraw, with the passbook photo 
   await openWallet(page);
 
   await page.getByRole('button', { name: 'Withdraw Total Profit' }).filter({ visible: true }).click();
-  await expect(page.getByText('Privious Bank Account Verification Rejected!')).toBeVisible();
-  await expect(page.getByText('Account Details')).toBeVisible();
+  await expect(page.getByText('Privious Bank Account Verification Rejected!', { exact: true })).toBeVisible();
+  await expect(page.getByText('Account Details', { exact: true })).toBeVisible();
   await expect(page.getByPlaceholder('Account Holder Name')).toHaveValue('Meera Iyer');
   await expect(page.getByPlaceholder('Account Number', { exact: true })).toHaveValue('001234567890');
   await expect(page.getByPlaceholder('Confirm Account Number')).toHaveValue('001234567890');
@@ -122,8 +122,8 @@ test('a rejected bank account is updated from Withdraw, with the passbook photo 
   await expect(page.getByLabel('Done', { exact: true })).toBeVisible();
   await shown(page, 'Update Bank Account').click();
 
-  await expect(page.getByText('Bank Account Updated Successfully')).toBeVisible();
-  await expect(page.getByText('Account Details')).toHaveCount(0);
+  await expect(page.getByText('Bank Account Updated Successfully', { exact: true })).toBeVisible();
+  await expect(page.getByText('Account Details', { exact: true })).toHaveCount(0);
   await expect(page.getByPlaceholder('Enter Amount').filter({ visible: true })).toBeVisible();
   expect(await operator('show', phone)).toMatch(/bank: Unverified/);
 });

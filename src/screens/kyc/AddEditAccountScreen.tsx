@@ -91,6 +91,10 @@ export function AddEditAccountScreen() {
             <View testID="PassbookCheque" style={styles.attachRow}>
               <Text_Input_1
                 Editable={false}
+                // Two lines of hint: a multi-line box, but only as tall as the hint needs.
+                TextArea
+                style={styles.attachBox}
+                TextInputstyle={styles.attachText}
                 Placeholder={'Upload Bank Passbook or\nCancelled Cheque photo'}
                 onAttach={() => onOpen('PassbookCheque')}
                 ButtonText="Attach"
@@ -124,6 +128,8 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
   // Room for the tick beside the box.
   attachRow: { paddingRight: rwp(14) },
+  attachBox: { height: rhp(36), alignItems: 'center' },
+  attachText: { height: 'auto', paddingTop: 0, textAlignVertical: 'center' },
   warning: { textAlign: 'center', color: colors.textDim },
   button: { width: rwp(170) },
 });

@@ -40,7 +40,7 @@ export function ImagePickerModal({ visible, onRequestClose, NumberOfImages = 0, 
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
-      <BlurView intensity={15} tint="light" style={StyleSheet.absoluteFill} />
+      <BlurView intensity={10} tint="light" style={StyleSheet.absoluteFill} />
       {/* A tap anywhere but on the two options closes the dialog. */}
       <Pressable style={StyleSheet.absoluteFill} onPress={onRequestClose} accessible={false} testID="image-picker-backdrop" />
       <View style={styles.centre} pointerEvents="box-none">
