@@ -19,9 +19,8 @@ const WARNING = 'Please enter the correct account details.\nIf money does not cr
 
 /** Add or change the payout bank account; in the KYC road without the passbook photo. */
 export function AddEditAccountScreen() {
-  const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, handleNextFocus, bindInput, CommingFromKYC } =
-    useAddBankAccount();
-  const { Visible, Value, onOpen, onClose } = useValueModal(false);
+  const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, field, CommingFromKYC } = useAddBankAccount();
+  const { Visible, Value, onOpen, onClose } = useValueModal<'PassbookCheque'>(false);
 
   return (
     <DedaultView>
@@ -33,58 +32,18 @@ export function AddEditAccountScreen() {
           Account Details
         </Texts.pt14>
         <SizedView height={10} />
-        <Text_Input_1
-          FormObjName="AccountHolderName"
-          Value={formData.AccountHolderName as string | undefined}
-          handleInputChange={handleInputChange}
-          sanitizationFunction={sanitizeInputChar}
-          Placeholder="Account Holder Name"
-          Error={formDataError.AccountHolderName}
-          inputRef={bindInput(0)}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => handleNextFocus(0)}
-        />
+        <Text_Input_1 {...field('AccountHolderName')} sanitizationFunction={sanitizeInputChar} Placeholder="Account Holder Name" />
+        <SizedView height={8} />
+        <Text_Input_1 {...field('AccountNumber')} sanitizationFunction={sanitizeInputNumber} keyboardType="numeric" Placeholder="Account Number" />
         <SizedView height={8} />
         <Text_Input_1
-          FormObjName="AccountNumber"
-          Value={formData.AccountNumber as string | undefined}
-          handleInputChange={handleInputChange}
-          sanitizationFunction={sanitizeInputNumber}
-          keyboardType="numeric"
-          Placeholder="Account Number"
-          Error={formDataError.AccountNumber}
-          inputRef={bindInput(1)}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => handleNextFocus(1)}
-        />
-        <SizedView height={8} />
-        <Text_Input_1
-          FormObjName="ConfirmAccountNumber"
-          Value={formData.ConfirmAccountNumber as string | undefined}
-          handleInputChange={handleInputChange}
+          {...field('ConfirmAccountNumber')}
           sanitizationFunction={sanitizeInputNumber}
           keyboardType="numeric"
           Placeholder="Confirm Account Number"
-          Error={formDataError.ConfirmAccountNumber}
-          inputRef={bindInput(2)}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => handleNextFocus(2)}
         />
         <SizedView height={8} />
-        <Text_Input_1
-          FormObjName="IFSC_Code"
-          Value={formData.IFSC_Code as string | undefined}
-          handleInputChange={handleInputChange}
-          autoCapitalize="characters"
-          TextLimit={11}
-          Placeholder="IFSC Code"
-          Error={formDataError.IFSC_Code}
-          inputRef={bindInput(3)}
-          onSubmitEditing={() => handleNextFocus(3)}
-        />
+        <Text_Input_1 {...field('IFSC_Code')} autoCapitalize="characters" TextLimit={11} Placeholder="IFSC Code" />
         {CommingFromKYC ? null : (
           <>
             <SizedView height={8} />
@@ -114,7 +73,7 @@ export function AddEditAccountScreen() {
         />
         <SizedView height={20} />
       </KeyboardAvoidingWrapper>
-      {Visible ? (
+      {Visible && Value ? (
         <ImagePickerModal visible={Visible} onRequestClose={onClose} NumberOfImages={1} FormObjName={Value} handleInputChange={handleInputChange} />
       ) : null}
       <LoadingModal isLoading={LoadingVisible} />

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { useForm, type FormController, type FormValues } from '@/kit/form';
+import { useForm, type FormController } from '@/kit/form';
+import type { PickedImage } from '@/platform/imagePicker';
 import { imagePickerFake, pickedImage } from '@/platform/imagePicker/fake';
 import { permissions, type PermissionResult } from '@/platform/permissions';
 import { permissionsFake } from '@/platform/permissions/fake';
@@ -10,20 +11,21 @@ import { ImagePickerModal } from './ImagePickerModal';
 import { useValueModal, type ValueModalState } from './useValueModal';
 
 // A screen with two photo keys and one keyed dialog, as the KYC and bank forms hold them.
-const current: { form?: FormController<FormValues>; modal?: ValueModalState } = {};
+type Photos = { ProfilePhoto: PickedImage[] | ''; AdharFront: PickedImage[] | '' };
+const current: { form?: FormController<Photos>; modal?: ValueModalState<keyof Photos> } = {};
 function PhotoForm() {
-  const form = useForm({ initialData: { ProfilePhoto: '', AdharFront: '' } });
-  const modal = useValueModal(false);
+  const form = useForm<Photos>({ initialData: { ProfilePhoto: '', AdharFront: '' } });
+  const modal = useValueModal<keyof Photos>(false);
   useEffect(() => {
     current.form = form;
     current.modal = modal;
   });
-  return modal.Visible ? (
+  return modal.Visible && modal.Value ? (
     <ImagePickerModal visible={modal.Visible} onRequestClose={modal.onClose} NumberOfImages={1} FormObjName={modal.Value} handleInputChange={form.handleInputChange} />
   ) : null;
 }
 
-const value = (key: string) => current.form!.formData[key];
+const value = (key: keyof Photos) => current.form!.formData[key];
 const CAMERA_RATIONALE = {
   title: 'Cool Photo App Camera Permission',
   message: 'Cool Photo App needs access to your camera so you can take awesome pictures.',
@@ -44,7 +46,7 @@ afterEach(() => {
   warn.mockRestore();
 });
 
-async function openFor(key: string) {
+async function openFor(key: keyof Photos) {
   render(<PhotoForm />);
   await act(async () => current.modal!.onOpen(key));
   expect(screen.getByText('Add Photo')).toBeOnTheScreen();

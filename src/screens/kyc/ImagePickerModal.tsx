@@ -9,20 +9,20 @@ import type { PickedImage } from '@/platform/imagePicker';
 
 import { CameraImagePicker, ImagePicker } from './imagePicking';
 
-export type ImagePickerModalProps = {
+export type ImagePickerModalProps<K extends string> = {
   visible: boolean;
   onRequestClose: () => void;
   /** How many photos the picker may return; 0 for as many as it allows. */
   NumberOfImages?: number;
   /** The form key the picked photos are written to. */
-  FormObjName: string;
-  handleInputChange: (key: string, value: unknown) => void;
+  FormObjName: K;
+  handleInputChange: (key: K, value: PickedImage[]) => void;
 };
 
 type Pick = (selectionLimit: number) => Promise<PickedImage[] | undefined>;
 
 /** "Add Photo": the camera or the gallery, for one form key. */
-export function ImagePickerModal({ visible, onRequestClose, NumberOfImages = 0, FormObjName, handleInputChange }: ImagePickerModalProps) {
+export function ImagePickerModal<K extends string>({ visible, onRequestClose, NumberOfImages = 0, FormObjName, handleInputChange }: ImagePickerModalProps<K>) {
   // The dialog closes first and the pick goes on without it; the key is the one it was opened for.
   const pickWith = (pick: Pick, where: string) => async () => {
     const key = FormObjName;

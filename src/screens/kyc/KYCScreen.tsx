@@ -26,7 +26,7 @@ const ROWS: readonly { key: KycFormKey; icon: ImageKey; title: ReactNode }[] = [
 /** The five KYC documents: attach each, then "Next" uploads them. */
 export function KYCScreen() {
   const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible } = useKYCVerification();
-  const { Visible, Value, onOpen, onClose } = useValueModal(false);
+  const { Visible, Value, onOpen, onClose } = useValueModal<KycFormKey>(false);
   return (
     <DedaultView>
       <BackTitleHeader />
@@ -52,7 +52,7 @@ export function KYCScreen() {
         <TextUnboundedBlueLargeButton Title="Next" onPress={() => void handleSubmit()} Container={styles.button} />
         <SizedView height={20} />
       </ScrollView>
-      {Visible ? (
+      {Visible && Value ? (
         <ImagePickerModal visible={Visible} onRequestClose={onClose} NumberOfImages={1} FormObjName={Value} handleInputChange={handleInputChange} />
       ) : null}
       <LoadingModal isLoading={LoadingVisible} />

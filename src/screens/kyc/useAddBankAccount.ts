@@ -7,14 +7,17 @@ import { BandAccountPostApi, getApi } from '@/api/client';
 import { isAccepted, isAnswered, showFailure } from '@/api/convention';
 import { useForm, ValidateAnyInput, ValidateIFSC_Code, ValidateNumber, type FormErrors, type ValidationResult } from '@/kit/form';
 import type { RootStackParamList } from '@/navigation/routes';
+import type { PickedImage } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
 
 type BankForm = {
-  AccountHolderName: unknown;
-  AccountNumber: unknown;
-  ConfirmAccountNumber: unknown;
-  IFSC_Code: unknown;
-  PassbookCheque: unknown;
+  AccountHolderName: string;
+  AccountNumber: string;
+  ConfirmAccountNumber: string;
+  IFSC_Code: string;
+  /** The picked passbook or cheque photo, or the empty text before any pick. */
+  PassbookCheque: PickedImage[] | '';
+  /** Set by the prefill: the backend already holds an account. */
   isUpdateing: boolean;
 };
 
@@ -46,8 +49,8 @@ export function validateConfirmAccountNumber(value: unknown, accountNumber: unkn
 }
 
 /** Every rule of the bank form at once; the photo only outside the KYC road. */
-export function validateBankForm(data: Partial<BankForm>, needsPhoto: boolean): FormErrors {
-  const errors: FormErrors = {
+export function validateBankForm(data: Partial<BankForm>, needsPhoto: boolean): FormErrors<BankForm> {
+  const errors: FormErrors<BankForm> = {
     AccountHolderName: ValidateAnyInput(data.AccountHolderName, 'Please Enter Account Holder Name'),
     AccountNumber: validateAccountNumber(data.AccountNumber),
     ConfirmAccountNumber: validateConfirmAccountNumber(data.ConfirmAccountNumber, data.AccountNumber),
@@ -66,6 +69,7 @@ export function useAddBankAccount() {
   const form = useForm<BankForm>({
     name: 'Bank account',
     initialData: EMPTY_FORM,
+    chain: ['AccountHolderName', 'AccountNumber', 'ConfirmAccountNumber', 'IFSC_Code'],
     validate: (data) => validateBankForm(data, !CommingFromKYC),
     submit: async (data) => {
       const res = await BandAccountPostApi(data);
@@ -107,7 +111,7 @@ export function useAddBankAccount() {
     LoadingVisible: form.LoadingVisible,
     handleNextFocus: form.handleNextFocus,
     inputRefs: form.inputRefs,
-    bindInput: form.bindInput,
+    field: form.field,
     CommingFromKYC,
   };
 }

@@ -5,9 +5,11 @@ import { KYCPostApi, type KycFormKey, type KycUploadResult } from '@/api/client'
 import { isAccepted, messageText } from '@/api/convention';
 import { useForm, ValidateAnyInput } from '@/kit/form';
 import { showMiniMessage } from '@/kit/showMiniMessage';
+import type { PickedImage } from '@/platform/imagePicker';
 import type { RootStackParamList } from '@/navigation/routes';
 
-type KycForm = Record<KycFormKey, unknown>;
+/** Each key holds the picked photos of one document, or the empty text before any pick. */
+type KycForm = Record<KycFormKey, PickedImage[] | ''>;
 
 /** The five documents in upload order, with the message shown when one is missing. */
 export const KYC_DOCUMENTS: readonly { key: KycFormKey; missing: string }[] = [
