@@ -90,7 +90,9 @@ test('a new customer is led from Add Funds through the five documents and the ba
   await operator('kyc', 'accept', phone);
   await page.getByPlaceholder('Enter Amount').filter({ visible: true }).fill('500');
   await shown(page, 'Add Funds').click();
-  await expect(page.getByText('After Payment', { exact: true })).toBeVisible();
+  // The Add Funds screen is in front of the Wallet.
+  await expect(page.getByText('Add Funds', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByPlaceholder('Enter Amount').filter({ visible: true })).toHaveCount(0);
 });
 
 test('a rejected bank account is updated from Withdraw, with the passbook photo required', async ({ page, request }) => {
