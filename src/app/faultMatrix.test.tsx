@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
@@ -13,6 +13,7 @@ import { resetToMainTabs } from '@/navigation/resets';
 import { clearNavigator, goBack, navigate } from '@/navigation/service';
 import { advanceClock, resetClock } from '@/platform/clock/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
+import { imagePickerFake, pickedImage } from '@/platform/imagePicker/fake';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { pushFake } from '@/platform/push/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -74,6 +75,8 @@ const CONVENTION: Rule = {
   notJson: 'fallback',
 };
 const SIGN_UP: Rule = { ...CONVENTION, refusedObject: 'fieldError' };
+// The KYC upload shows a text for every failure; per-field messages carry none, so the fallback.
+const KYC_UPLOAD: Rule = { ...CONVENTION, refusedObject: 'fallback' };
 // Loads that fail silently: the screen falls back to its empty state.
 const SILENT: Rule = Object.fromEntries(FAULT_KINDS.map((kind) => [kind, 'nothing'])) as Rule;
 
@@ -87,6 +90,7 @@ const RECORD: WithdrawalRequest = {
   ifsc_code: 'HDFC0001234',
 };
 const RESEND_LINK = "Didn't received code? Resend";
+const KYC_KEYS = ['ProfilePhoto', 'AdharFront', 'AdharBack', 'PANCard', 'PassbookCheque'] as const;
 
 // A healthy backend: a registered customer with KYC and bank account accepted.
 const HEALTHY: Routes = {
@@ -99,6 +103,7 @@ const HEALTHY: Routes = {
   [calls.occupations.path]: envelope([{ id: 3, name: 'Salaried' }]),
   [calls.states.path]: envelope([{ id: 9, name: 'Karnataka' }]),
   [calls.cities.path(9)]: envelope([{ id: 91, name: 'Mysuru' }]),
+  [calls.kycUpload.path]: envelope({}),
   [calls.bankAccount.path]: envelope({ bank_account: { holder_name: 'Asha Rao', ac_no: '001122334455', ifsc_code: 'HDFC0001234' } }),
   [calls.transactions.path]: envelope({ data: [], mobile_names: {}, page: 1 }),
   [calls.withdrawOtp.path]: envelope({ contact_no: PHONE }),
@@ -179,6 +184,14 @@ async function choose(dropdown: string, label: string) {
   await act(async () => fireEvent.press(screen.getByTestId(dropdown)));
   await turns();
   await act(async () => fireEvent.press(screen.getAllByText(label).at(-1)!));
+  await turns();
+}
+
+/** Picks a photo from the gallery through the "Add Photo" dialog of the row or field `within`. */
+async function attachPhoto(scope: ReturnType<typeof within>, fileName: string) {
+  imagePickerFake.answer([pickedImage(fileName)]);
+  await act(async () => fireEvent.press(scope.getByText('Attach')));
+  await act(async () => fireEvent.press(screen.getByText('Choose from Gallery')));
   await turns();
 }
 
@@ -341,6 +354,48 @@ const ROWS: Row[] = [
     after: () => expect(screen.getByText('Karnataka', visible)).toBeOnTheScreen(),
   },
   {
+    call: 'kycUpload',
+    via: 'KYC upload form, "Next" with five photos',
+    reach: async () => {
+      await go(() => navigate('KYCScreen'));
+      for (const key of KYC_KEYS) await attachPhoto(within(screen.getByTestId(key)), `${key}.jpg`);
+    },
+    trigger: () => press('Next'),
+    rule: KYC_UPLOAD,
+    after: () => {
+      // the photos stay attached for another try
+      for (const key of KYC_KEYS) expect(within(screen.getByTestId(key)).getByLabelText('Attached')).toBeOnTheScreen();
+      expect(inFront()).toBe('KYCScreen');
+    },
+  },
+  {
+    call: 'bankAccount',
+    via: 'bank account form, the prefill on opening',
+    reach: () => go(() => navigate('AddEditAccountScreen')),
+    rule: SILENT,
+    // the empty form, titled for adding
+    after: () => {
+      expect(fieldValue('Account Holder Name')).toBe('');
+      expect(screen.getByText('Add Bank Account', visible)).toBeOnTheScreen();
+    },
+  },
+  {
+    call: 'saveBankAccount',
+    via: 'bank account form, "Update Bank Account" with a passbook photo',
+    reach: async () => {
+      await go(() => navigate('AddEditAccountScreen'));
+      await untilSettled(faulty, calls.bankAccount.path, 1);
+      await attachPhoto(within(screen.getByTestId('PassbookCheque')), 'passbook.jpg');
+    },
+    typed: { 'Account Holder Name': 'Asha Menon', 'Account Number': '998877665544', 'Confirm Account Number': '998877665544', 'IFSC Code': 'SBIN0004321' },
+    trigger: () => press('Update Bank Account'),
+    rule: CONVENTION,
+    after: () => {
+      expect(within(screen.getByTestId('PassbookCheque')).getByLabelText('Done')).toBeOnTheScreen();
+      expect(inFront()).toBe('AddEditAccountScreen');
+    },
+  },
+  {
     call: 'transactions',
     via: 'Wallet statement, on opening',
     reach: openWallet,
@@ -424,6 +479,9 @@ function expectShown(shown: Shown, kind: FaultKind) {
 
 // ---- running it ----
 
+// Each cell draws the whole app; the first one also loads every screen's code.
+jest.setTimeout(30_000);
+
 const faulty = setUpFaultyBackend();
 const consoleErrors: unknown[][] = [];
 const strayRejections: unknown[] = [];
@@ -434,7 +492,7 @@ afterAll(() => process.off('unhandledRejection', onRejection));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  [secureStoreFake, toastFake, pushFake, storeVersionFake, liveDocumentFake].forEach((fake) => fake.reset());
+  [secureStoreFake, toastFake, pushFake, storeVersionFake, liveDocumentFake, imagePickerFake].forEach((fake) => fake.reset());
   resetClock();
   deviceInfoFake.setVersionName('2.4.1');
   jest.mocked(showMessage).mockClear();
