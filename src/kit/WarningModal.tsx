@@ -3,9 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { LottieView, type LottieSource } from '@/platform/animation';
 
 import { ActionLabels } from './buttons';
-import { rhp, rwp } from './sizes';
-import { Texts } from './Texts';
-import { Colors } from './theme';
+import { colors, rhp, rwp, Texts } from './theme';
 
 export type WarningModalProps = {
   visible: boolean;
@@ -35,15 +33,15 @@ export function WarningModal({ visible, onRequestClose, Message, LottiePath }: W
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.scrim },
   card: {
     width: rwp(220),
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     paddingVertical: rhp(14),
     paddingHorizontal: rwp(14),
     alignItems: 'center',
   },
-  message: { color: Colors.BLUE, textAlign: 'center', fontWeight: '600' },
+  message: { color: colors.brand, textAlign: 'center', fontWeight: '600' },
   animation: { width: rwp(150), height: rwp(150), marginTop: rhp(8) },
 });

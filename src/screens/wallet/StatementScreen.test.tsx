@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { colors } from '@/kit/theme';
 import type { WalletStackParamList } from '@/navigation/routes';
 import { clearNavigator, goBack } from '@/navigation/service';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
@@ -114,7 +115,7 @@ describe('Add Funds', () => {
 });
 
 describe('Withdraw', () => {
-  type Case = [label: string, snapshot: object | undefined, kyc: Answer, box: string, outcome: string];
+  type Case = [label: string, snapshot: Record<string, unknown> | undefined, kyc: Answer, box: string, outcome: string];
   it.each<Case>([
     ['before any snapshot', undefined, kyc('Accepted'), 'Total Profit', 'popup'],
     ['switched off', { allowWithdrawal: false, setting: true }, kyc('Accepted'), 'Total Capital', 'popup'],
@@ -165,10 +166,10 @@ describe('the balances and the statement', () => {
     await renderShell({ TabGroup: WalletGroup }, { withProvider: true });
     await waitFor(() => expect(within(screen.getByTestId('profit-box')).getByText('₹250.5')).toBeOnTheScreen());
     const capital = within(screen.getByTestId('capital-box'));
-    expect(capital.getByText('₹12000')).toHaveStyle({ color: '#0F8B37' });
+    expect(capital.getByText('₹12000')).toHaveStyle({ color: colors.profit });
     await waitFor(() => expect(capital.getByText('Minimum capital required for trading : 10000')).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByText('+ 1500')).toBeOnTheScreen());
-    expect(within(screen.getByTestId('profit-box')).getByText('₹250.5')).toHaveStyle({ color: '#0F8B37' });
+    expect(within(screen.getByTestId('profit-box')).getByText('₹250.5')).toHaveStyle({ color: colors.profit });
 
     answer({
       [PROFILE]: envelope({ id: 1, f_name: 'Asha', profit_loss: -300, amount: '15000.50' }),
@@ -180,7 +181,7 @@ describe('the balances and the statement', () => {
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(within(screen.getByTestId('profit-box')).getByText('₹-300')).toHaveStyle({ color: 'red' }));
+    await waitFor(() => expect(within(screen.getByTestId('profit-box')).getByText('₹-300')).toHaveStyle({ color: colors.loss }));
     expect(capital.getByText('₹15000.5')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('Transactions will appear here')).toBeOnTheScreen());
     expect(backend.paths().slice(before).sort()).toEqual([PROFILE, SETUP, TRANSACTIONS].sort());

@@ -4,9 +4,7 @@ import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { NameHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
 import { ListFrame } from '@/kit/list';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView } from '@/kit/views';
 
 import { SingleTransaction, type StatementItem } from './SingleTransaction';
@@ -55,7 +53,7 @@ const styles = StyleSheet.create({
     marginTop: rhp(12),
     paddingVertical: rhp(6),
     paddingHorizontal: rwp(15),
-    backgroundColor: '#F0F1F2',
+    backgroundColor: colors.bar,
   },
-  barText: { color: Colors.BLUE, fontWeight: '700' },
+  barText: { color: colors.brand, fontWeight: '700' },
 });
