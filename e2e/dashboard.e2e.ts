@@ -56,7 +56,7 @@ test('the Wallet shows the two balances and the statement rows with their titles
   const statement = await readAs<{ data: TransactionItem[]; mobile_names: MobileNames }>(request, demoToken, 'user/oprations/transactions?page=1');
 
   await page.getByRole('tab', { name: 'Wallet' }).click();
-  await expect(page.getByText('Wallet', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
   await expect(page.getByTestId('profit-box')).toContainText(`₹${profile.profit_loss}`);
   await expect(page.getByTestId('capital-box')).toContainText(`₹${profile.amount}`);
 
@@ -88,7 +88,8 @@ test('the work-in-progress indicator follows the operator’s switch without a r
   await indicator.click();
   const message = page.getByText('AI technology is live, finding profitable trades for you...');
   await expect(message).toBeVisible();
-  await visible(page, 'Close').click();
+  // a tap beside the card, on the dimmed backdrop
+  await visible(page, 'Close').click({ position: { x: 12, y: 12 } });
   await expect(message).toBeHidden();
 
   await operator('switch', 'setting', 'off');

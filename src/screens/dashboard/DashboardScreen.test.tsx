@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { colors } from '@/kit/theme';
 import type { MainTabParamList } from '@/navigation/routes';
-import { clearNavigator } from '@/navigation/service';
+import { clearNavigator, goBack } from '@/navigation/service';
 import { linksFake } from '@/platform/links/fake';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -200,10 +200,11 @@ describe('the header', () => {
     const user = await openDashboard();
     await user.press(screen.getByLabelText('WhatsApp'));
     expect(linksFake.opened).toEqual(['https://wa.me/919820012345']);
-    await user.press(screen.getByText('Add Funds'));
-    expect(screen.getByText('WalletStackGroup {"screen":"StatementScreen"}')).toBeOnTheScreen();
     await user.press(screen.getByLabelText('Notifications'));
     await waitFor(() => expect(screen.getByText('NotificationScreen {}')).toBeOnTheScreen());
+    await act(() => goBack());
+    await user.press(screen.getByText('Add Funds'));
+    expect(screen.getByText('WalletStackGroup {"screen":"StatementScreen"}')).toBeOnTheScreen();
   });
 
   it('opens nothing for the chat when the set-up record has no link', async () => {

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { colors } from '@/kit/theme';
@@ -101,13 +101,12 @@ describe('Add Funds', () => {
   });
 
   it('asks the gate once for a double tap and opens the Add Funds screen once', async () => {
-    answer({ [KYC]: { ...kyc('Accepted'), delayMs: 80 } });
+    answer({ [KYC]: { ...kyc('Accepted'), delayMs: 300 } });
     const user = await openWallet();
     await user.type(amountField(), '2500');
-    await user.press(addFunds());
-    await user.press(addFunds());
+    fireEvent.press(addFunds());
+    fireEvent.press(addFunds()); // while the gate's answer is on its way
     await waitFor(() => expect(screen.getByText('AddFundsScreen {"PaymentInfo":{"Amount":"2500"}}')).toBeOnTheScreen());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(requests(KYC)).toBe(1);
     await act(() => goBack());
     expect(screen.queryByText(/^AddFundsScreen/)).toBeNull(); // opened once: one step back is the wallet
