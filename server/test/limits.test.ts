@@ -246,7 +246,7 @@ describe('the back office without races', () => {
 
     const root = path.resolve(__dirname, '../..');
     const tsx = path.join(root, 'node_modules/.bin/tsx');
-    const env = { ...process.env, DATA_DIR: server.dataDir, NODE_ENV: 'test' };
+    const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: server.dataDir, NODE_ENV: 'test' };
     const runs = await Promise.all(
       [0, 1, 2].map(() =>
         run(tsx, ['server/src/operator.ts', 'payout', 'done', c.phone], { cwd: root, env }).then(
