@@ -8,9 +8,7 @@ import { CopyIcon } from '@/kit/icons';
 import { IMAGES } from '@/kit/images';
 import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LoadingModal } from '@/kit/loaders';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { copyToClipboard } from './copyToClipboard';
@@ -34,7 +32,7 @@ function Section({ icon, title }: { icon: ImageSourcePropType; title: string }) 
   );
 }
 
-const copyIcon = <CopyIcon size={rhp(9)} color="white" />;
+const copyIcon = <CopyIcon size={rhp(9)} color={colors.textOnBrand} />;
 
 function CopyButton({ value }: { value: unknown }) {
   return <TextUnboundedBlueButton Title="Copy" Icon={copyIcon} onPress={() => void copyToClipboard(value)} />;
@@ -116,12 +114,12 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: rwp(15), paddingTop: rhp(10) },
   sectionRow: { flexDirection: 'row', alignItems: 'center', marginBottom: rhp(6) },
   sectionIcon: { width: rwp(16), height: rwp(16) },
-  sectionTitle: { color: Colors.BLUE, fontWeight: '600' },
-  bankBox: { borderWidth: 1, borderColor: Colors.LIGHT_GREY, borderRadius: 5, padding: rwp(8), gap: rhp(5) },
+  sectionTitle: { color: colors.brand, fontWeight: '600' },
+  bankBox: { borderWidth: 1, borderColor: colors.border, borderRadius: 5, padding: rwp(8), gap: rhp(5) },
   bankLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bankText: { color: Colors.GREY, flexShrink: 1 },
-  reportBox: { backgroundColor: Colors.BLUE, borderRadius: 10, padding: rwp(12) },
-  reportTitle: { color: 'white', fontWeight: '700' },
-  reportError: { color: 'white' },
-  reportCaption: { color: 'white', textAlign: 'center' },
+  bankText: { color: colors.textDim, flexShrink: 1 },
+  reportBox: { backgroundColor: colors.brand, borderRadius: 10, padding: rwp(12) },
+  reportTitle: { color: colors.textOnBrand, fontWeight: '700' },
+  reportError: { color: colors.textOnBrand },
+  reportCaption: { color: colors.textOnBrand, textAlign: 'center' },
 });

@@ -4,9 +4,7 @@ import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
 import { LoadingModal } from '@/kit/loaders';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { useConfirmPayment } from './useConfirmPayment';
@@ -52,19 +50,19 @@ export function ConfirmPaymentScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingHorizontal: rwp(20), paddingTop: rhp(30) },
   picture: { width: rwp(90), height: rwp(90) },
-  heading: { color: Colors.GREEN, fontWeight: '700' },
+  heading: { color: colors.profit, fontWeight: '700' },
   box: {
     alignSelf: 'stretch',
     alignItems: 'center',
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: Colors.BLUE,
+    borderColor: colors.brand,
     borderRadius: 10,
     paddingVertical: rhp(15),
     paddingHorizontal: rwp(12),
   },
   amount: { fontWeight: '700' },
-  text: { textAlign: 'center', color: Colors.GREY },
+  text: { textAlign: 'center', color: colors.textDim },
   account: { fontWeight: '600', textAlign: 'center' },
   value: { fontWeight: '400' },
 });

@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 /** A horizontal line broken by "OR", between two ways to pay. */
 export function ORLine() {
@@ -17,6 +15,6 @@ export function ORLine() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: rhp(10) },
-  line: { flex: 1, height: 1, backgroundColor: Colors.LIGHT_GREY },
-  or: { color: Colors.GREY, fontWeight: '600', marginHorizontal: rwp(8) },
+  line: { flex: 1, height: 1, backgroundColor: colors.border },
+  or: { color: colors.textDim, fontWeight: '600', marginHorizontal: rwp(8) },
 });

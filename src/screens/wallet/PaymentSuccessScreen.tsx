@@ -5,9 +5,7 @@ import { useMyContext, type AppSetupRecord } from '@/api/MyProvider';
 import type { WithdrawalRequest } from '@/contract/wallet';
 import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { IMAGES } from '@/kit/images';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 import { resetToMainTabs } from '@/navigation/resets';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -45,7 +43,7 @@ const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: rwp(20) },
   picture: { width: rwp(90), height: rwp(90) },
   success: { fontWeight: '700', fontStyle: 'italic' },
-  amount: { fontWeight: '700', color: Colors.GREEN },
-  text: { textAlign: 'center', color: Colors.GREY },
+  amount: { fontWeight: '700', color: colors.profit },
+  text: { textAlign: 'center', color: colors.textDim },
   ok: { minWidth: rwp(80), height: rhp(27) },
 });

@@ -3,9 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { IMAGES } from '@/kit/images';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 // Opened above the Wallet once a UTR report was accepted; "OK" goes back to it.
@@ -30,6 +28,6 @@ const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: rwp(20) },
   picture: { width: rwp(120), height: rwp(120) },
   title: { fontWeight: '700', textAlign: 'center' },
-  text: { textAlign: 'center', color: Colors.GREY },
+  text: { textAlign: 'center', color: colors.textDim },
   ok: { minWidth: rwp(80), height: rhp(27) },
 });

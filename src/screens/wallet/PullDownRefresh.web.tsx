@@ -1,8 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { rhp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, Texts } from '@/kit/theme';
 
 // A browser cannot pull a page down to refresh it: this row at the top does the same.
 export function PullDownRefresh({ onRefresh }: { onRefresh: () => void }) {
@@ -15,5 +13,5 @@ export function PullDownRefresh({ onRefresh }: { onRefresh: () => void }) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center', minHeight: rhp(18) },
-  label: { color: Colors.BLUE, fontWeight: 'bold' },
+  label: { color: colors.brand, fontWeight: 'bold' },
 });

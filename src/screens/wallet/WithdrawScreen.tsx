@@ -7,9 +7,7 @@ import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
 import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LoadingModal } from '@/kit/loaders';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { useWithdrawFunds } from './useWithdrawFunds';
@@ -60,11 +58,11 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: rwp(20), alignItems: 'center' },
   picture: { width: rwp(170), height: rhp(110) },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rupee: { color: Colors.BLUE, fontWeight: '600', marginRight: rwp(6) },
+  rupee: { color: colors.brand, fontWeight: '600', marginRight: rwp(6) },
   amountField: { width: rwp(150) },
   amountBox: { height: rhp(38) },
   amountText: { fontSize: rhp(22), textAlign: 'center' },
   error: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
-  caption: { color: Colors.GREY, textAlign: 'center' },
+  caption: { color: colors.textDim, textAlign: 'center' },
 });
