@@ -1,17 +1,16 @@
 import { useCallback, useRef } from 'react';
 
 /**
- * Runs one task at a time: a second tap while the first one's requests are still out is dropped
- * at once, before any state update could disable the button. Money buttons go through this, so a
- * double tap never sends a second OTP request, payout or UTR report.
+ * Runs a money step only when the previous one has ended: taps while it runs (waiting for the
+ * gate's answer) are ignored, so one tap sends one request.
  */
 export function useOneAtATime() {
   const running = useRef(false);
-  return useCallback(async (task: () => Promise<unknown>): Promise<void> => {
+  return useCallback(async (step: () => Promise<unknown> | unknown) => {
     if (running.current) return;
     running.current = true;
     try {
-      await task();
+      await step();
     } finally {
       running.current = false;
     }
