@@ -12,7 +12,12 @@ import { permissionsFake } from '@/platform/permissions/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
 import { envelope, startBackend, untilRequested, type FakeBackend, type Routes } from '@/testing/backend';
+import { nextTurn, settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
+
+const turns = async (n: number) => {
+  for (let turn = 0; turn < n; turn += 1) await nextTurn();
+};
 
 import { AddFundsScreen } from './AddFundsScreen';
 import { checkPermissionAndDownloadFile } from './checkPermissionAndDownloadFile';
@@ -53,21 +58,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const turns = async (n: number) => {
-  for (let turn = 0; turn < n; turn += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-};
 
-async function settle(check: () => void) {
-  for (let turn = 0; ; turn += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (turn > 5000) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 // Add Funds opens above the tabs, as the Wallet opens it.
 async function openAddFunds() {

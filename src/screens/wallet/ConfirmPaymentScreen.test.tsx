@@ -6,7 +6,12 @@ import { goBack, navigate } from '@/navigation/service';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
 import { envelope, startBackend, untilRequested, type FakeBackend, type Routes } from '@/testing/backend';
+import { nextTurn, settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
+
+const turns = async (n: number) => {
+  for (let turn = 0; turn < n; turn += 1) await nextTurn();
+};
 
 import { ConfirmPaymentScreen } from './ConfirmPaymentScreen';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
@@ -50,21 +55,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const turns = async (n: number) => {
-  for (let turn = 0; turn < n; turn += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-};
 
-async function settle(check: () => void) {
-  for (let turn = 0; ; turn += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (turn > 5000) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 // The OTP screen stands beneath: it replaced itself with the confirmation in the app.
 async function openConfirmation(data: WithdrawalRequest) {

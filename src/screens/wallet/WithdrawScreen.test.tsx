@@ -6,6 +6,7 @@ import { FlashMessageHost } from '@/kit/showMiniMessage';
 import type { WalletStackParamList } from '@/navigation/routes';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { envelope, startBackend, untilRequested, type FakeBackend, type Routes } from '@/testing/backend';
+import { settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
 
 import { ValidateAmount } from './useWithdrawFunds';
@@ -68,17 +69,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function settle(check: () => void) {
-  for (let turn = 0; ; turn += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (turn > 5000) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 const Wallet = createNativeStackNavigator<WalletStackParamList>();
 
