@@ -9,8 +9,16 @@ import { lastTextAt, newCustomer, openAppAs, openWallet, readWithdrawalOtp, visi
 
 const statementRows = (page: Page) => page.getByTestId('transaction-row').filter({ visible: true });
 
+// The main tabs on the Dashboard: its page shows and its tab is drawn in the selected blue.
+async function expectDashboard(page: Page) {
+  await expect(visible(page, 'Order History')).toBeVisible();
+  const tab = page.getByRole('tab', { name: 'Dashboard' });
+  await expect(tab.getByText('Dashboard', { exact: true })).toHaveCSS('color', 'rgb(25, 98, 170)');
+}
+
+// A tap outside the popup's card closes it.
 async function closePopup(page: Page) {
-  await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).first().click({ position: { x: 8, y: 8 } });
   await expect(page.getByText(/AI trading is in process/)).toHaveCount(0);
 }
 
@@ -116,7 +124,7 @@ test.describe('withdrawals', () => {
     await expect(visible(page, '₹1200')).toBeVisible();
     await expect(visible(page, 'Payment successfully initiated\ninto your registered account &\nwill be credited within 24 hours')).toBeVisible();
     await visibleButton(page, 'OK').click();
-    await expect(page.getByRole('tab', { name: 'Dashboard', selected: true })).toBeVisible();
+    await expectDashboard(page);
 
     await openWallet(page);
     await expect(page.getByTestId('profit-box')).toContainText('₹800');
@@ -147,6 +155,7 @@ test.describe('withdrawals', () => {
     await expect(page.getByText('Transfer Request Initiated Successfully')).toBeVisible();
     await expect(visible(page, 'Successfully transferred to your capital account.\nThe amount has been added to your available funds.')).toBeVisible();
     await visibleButton(page, 'OK').click();
+    await expectDashboard(page);
 
     await openWallet(page);
     await expect(page.getByTestId('profit-box')).toContainText('₹500');
