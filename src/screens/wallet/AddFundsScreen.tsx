@@ -41,7 +41,7 @@ function CopyButton({ value }: { value: unknown }) {
 export function AddFundsScreen() {
   const { GlobalAppSetup } = useMyContext();
   const { upi_id, ac_no, ifsc_code, bank_name } = GlobalAppSetup;
-  const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, onRefresh } = useTransactionVerification();
+  const { field, handleSubmit, LoadingVisible, onRefresh } = useTransactionVerification();
   return (
     <DedaultView>
       <View style={styles.header}>
@@ -87,11 +87,8 @@ export function AddFundsScreen() {
           <Texts.pt12 style={styles.reportTitle}>After Payment</Texts.pt12>
           <SizedView height={8} />
           <Text_Input_1
-            FormObjName="UTR_No"
-            Value={formData.UTR_No}
-            handleInputChange={handleInputChange}
+            {...field('UTR_No')}
             Placeholder="Paste UTR No."
-            Error={formDataError.UTR_No}
             // The box is blue: the error reads in white.
             ErrorMsg={styles.reportError}
             onAttach={() => void handleSubmit()}

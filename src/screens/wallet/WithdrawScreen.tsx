@@ -13,7 +13,7 @@ import { DedaultView, SizedView } from '@/kit/views';
 import { useWithdrawFunds } from './useWithdrawFunds';
 
 export function WithdrawScreen() {
-  const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, WindrawTypeID, mini_withdrawn } = useWithdrawFunds();
+  const { field, formDataError, handleSubmit, LoadingVisible, WindrawTypeID, mini_withdrawn } = useWithdrawFunds();
   return (
     <DedaultView>
       <BackTitleHeader Title="Withdraw" />
@@ -24,9 +24,9 @@ export function WithdrawScreen() {
         <View style={styles.amountRow}>
           <Texts.pt30 style={styles.rupee}>₹</Texts.pt30>
           <Text_Input_1
-            FormObjName="Amount"
-            Value={formData.Amount}
-            handleInputChange={handleInputChange}
+            {...field('Amount')}
+            // The error stands centred under the row, not under the field.
+            Error={undefined}
             sanitizationFunction={sanitizeInputNumber}
             Placeholder="Enter Amount"
             keyboardType="numeric"

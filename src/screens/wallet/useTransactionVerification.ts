@@ -44,9 +44,7 @@ export function useTransactionVerification() {
   }, [updateGlobalAppSetup, resetForm]);
 
   return {
-    formData: form.formData,
-    formDataError: form.formDataError,
-    handleInputChange: form.handleInputChange,
+    field: form.field,
     handleSubmit,
     LoadingVisible: form.LoadingVisible,
     onRefresh,

@@ -57,7 +57,7 @@ export function useWithdrawFunds() {
     name: 'Withdrawal',
     initialData: { Amount: '', WindrawTypeID: params.WindrawTypeID },
   });
-  const { runSubmit, formData } = form;
+  const { runSubmit } = form;
   const oneAtATime = useOneAtATime();
   const screenKind = params.WindrawTypeID;
 
@@ -65,8 +65,8 @@ export function useWithdrawFunds() {
     (kind?: WithdrawType) =>
       oneAtATime(() =>
         runSubmit(
-          () => ({ Amount: ValidateAmount(formData.Amount, screenKind, GlobalProfileData, GlobalAppSetup.mini_withdrawn) }),
-          async () => {
+          ({ Amount }) => ({ Amount: ValidateAmount(Amount, screenKind, GlobalProfileData, GlobalAppSetup.mini_withdrawn) }),
+          async ({ Amount }) => {
             const account = await getApi(calls.bankAccount);
             if (!isAnswered(account)) {
               showMiniMessage({ message: 'Something Went Wrong While Fetching Account', type: 'danger' });
@@ -74,7 +74,7 @@ export function useWithdrawFunds() {
             }
             const stored = account.data.data?.bank_account;
             const record: WithdrawalRequest = {
-              amount: String(formData.Amount),
+              amount: String(Amount),
               withdrawn_type: kind ?? screenKind,
               ...(stored && {
                 holder_name: stored.holder_name,
@@ -91,13 +91,12 @@ export function useWithdrawFunds() {
           },
         ),
       ),
-    [oneAtATime, runSubmit, formData.Amount, screenKind, GlobalProfileData, GlobalAppSetup.mini_withdrawn, navigation],
+    [oneAtATime, runSubmit, screenKind, GlobalProfileData, GlobalAppSetup.mini_withdrawn, navigation],
   );
 
   return {
-    formData,
+    field: form.field,
     formDataError: form.formDataError,
-    handleInputChange: form.handleInputChange,
     handleSubmit,
     LoadingVisible: form.LoadingVisible,
     WindrawTypeID: screenKind,
