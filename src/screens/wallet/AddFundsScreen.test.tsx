@@ -15,13 +15,13 @@ import { envelope, startBackend, untilRequested, type FakeBackend, type Routes }
 import { nextTurn, settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
 
-const turns = async (n: number) => {
-  for (let turn = 0; turn < n; turn += 1) await nextTurn();
-};
-
 import { AddFundsScreen } from './AddFundsScreen';
 import { checkPermissionAndDownloadFile } from './checkPermissionAndDownloadFile';
 import { PaymentVerificationScreen } from './PaymentVerificationScreen';
+
+const turns = async (n: number) => {
+  for (let turn = 0; turn < n; turn += 1) await nextTurn();
+};
 
 const SETUP = 'without-login/masters/all-app-setup';
 const VERIFY = 'user/payment/verify-utr-no';

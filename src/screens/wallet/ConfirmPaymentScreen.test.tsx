@@ -9,12 +9,12 @@ import { envelope, startBackend, untilRequested, type FakeBackend, type Routes }
 import { nextTurn, settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
 
+import { ConfirmPaymentScreen } from './ConfirmPaymentScreen';
+import { PaymentSuccessScreen } from './PaymentSuccessScreen';
+
 const turns = async (n: number) => {
   for (let turn = 0; turn < n; turn += 1) await nextTurn();
 };
-
-import { ConfirmPaymentScreen } from './ConfirmPaymentScreen';
-import { PaymentSuccessScreen } from './PaymentSuccessScreen';
 
 const PAYOUT = 'user/payment/outward-payment';
 const PROFILE = 'user/auth/profile';
