@@ -51,8 +51,14 @@ test('Add Funds: the collection details, Copy, the QR code, a UTR report, and th
   expect(download.suggestedFilename()).toMatch(/^file_\d+\.png$/);
   await expect(page.getByText('File Downloaded Successfully')).toBeVisible();
 
+  // the browser's stand-in for the pull-down: a fresh set-up record and an empty UTR field
+  const utrField = page.getByPlaceholder('Paste UTR No.');
+  await utrField.fill('TYPO123');
+  await visibleButton(page, 'Refresh').click();
+  await expect(utrField).toHaveValue('');
+
   const utr = `E2E${customer.phone}${Date.now() % 1000}`;
-  await page.getByPlaceholder('Paste UTR No.').fill(utr);
+  await utrField.fill(utr);
   await visibleButton(page, 'Submit').click();
   await expect(visible(page, 'Thank you for adding the funds.\nYour request is under review.')).toBeVisible();
   await visibleButton(page, 'OK').click();

@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   rupee: { color: colors.brand, fontWeight: '600', marginRight: rwp(6) },
   amountField: { width: rwp(150) },
   amountBox: { height: rhp(38) },
-  amountText: { fontSize: rhp(22), textAlign: 'center' },
+  // minWidth 0: in the browser an input keeps its intrinsic width unless allowed to shrink.
+  amountText: { fontSize: rhp(22), textAlign: 'center', minWidth: 0 },
   error: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   caption: { color: colors.textDim, textAlign: 'center' },
