@@ -74,11 +74,15 @@ const CONVENTION: Rule = {
   refusedNull: 'fallback',
   notJson: 'fallback',
 };
+// The money screens also show nothing for a null message.
+const MONEY: Rule = { ...CONVENTION, refusedNull: 'nothing' };
 const SIGN_UP: Rule = { ...CONVENTION, refusedObject: 'fieldError' };
 // The KYC upload shows a text for every failure; per-field messages carry none, so the fallback.
 const KYC_UPLOAD: Rule = { ...CONVENTION, refusedObject: 'fallback' };
 // Loads that fail silently: the screen falls back to its empty state.
 const SILENT: Rule = Object.fromEntries(FAULT_KINDS.map((kind) => [kind, 'nothing'])) as Rule;
+/** The screen's own text for every failure. */
+const always = (flash: string): Rule => Object.fromEntries(FAULT_KINDS.map((kind) => [kind, { flash }])) as Rule;
 
 const PHONE = '9876543210';
 const TOKEN = 'tok-fault-matrix';
@@ -108,6 +112,8 @@ const HEALTHY: Routes = {
   [calls.transactions.path]: envelope({ data: [], mobile_names: {}, page: 1 }),
   [calls.withdrawOtp.path]: envelope({ contact_no: PHONE }),
   [calls.withdrawOtpVerify.path]: envelope({}),
+  [calls.verifyUtr.path]: envelope({}),
+  [calls.outwardPayment.path]: envelope({}),
   [calls.appOperations.path]: envelope({ data: [], today_profit_loss: 12.5, page: 1 }),
 };
 
@@ -199,6 +205,14 @@ async function pullToRefresh(listTestID: string) {
   const list = screen.getByTestId(listTestID, visible);
   await act(async () => list.props.refreshControl.props.onRefresh());
 }
+
+/** Presses the last control so named: the button below a header of the same title. */
+async function pressLast(text: string) {
+  await act(async () => fireEvent.press(screen.getAllByText(text, visible).at(-1)!));
+}
+
+const openWithdraw = () =>
+  go(() => navigate('TabGroup', { screen: 'WalletStackGroup', params: { screen: 'WithdrawScreen', params: { WindrawTypeID: 'Profit Withdrawn' } } }));
 
 const openWallet = () => go(() => navigate('TabGroup', { screen: 'WalletStackGroup', params: { screen: 'StatementScreen' } }));
 
@@ -427,6 +441,53 @@ const ROWS: Row[] = [
     after: () => {
       expect(otpBoxes()).toEqual(['5', '0', '5', '0']);
       expect(inFront()).toBe('OtpVerificationScreen');
+    },
+  },
+  {
+    call: 'verifyUtr',
+    via: 'Add Funds, "Submit" with a UTR number',
+    reach: async () => {
+      await go(() => resetToMainTabs());
+      await go(() => navigate('AddFundsScreen', { PaymentInfo: { Amount: '2500' } }));
+    },
+    typed: { 'Paste UTR No.': '412345678901' },
+    trigger: () => press('Submit'),
+    rule: MONEY,
+    after: () => expect(inFront()).toBe('AddFundsScreen'),
+  },
+  {
+    call: 'bankAccount',
+    via: 'withdrawal amount screen, "Withdraw"',
+    reach: openWithdraw,
+    typed: { 'Enter Amount': '200' },
+    trigger: () => pressLast('Withdraw'),
+    rule: always('Something Went Wrong While Fetching Account'),
+    after: () => {
+      expect(faulty.settled(calls.withdrawOtp.path)).toBe(0);
+      expect(inFront()).toBe('WithdrawScreen');
+    },
+  },
+  {
+    call: 'withdrawOtp',
+    via: 'withdrawal amount screen, "Transfer to Capital"',
+    reach: openWithdraw,
+    typed: { 'Enter Amount': '200' },
+    trigger: () => press('Transfer to Capital'),
+    rule: always('Something Went Wrong While Sending OTP'),
+    after: () => expect(inFront()).toBe('WithdrawScreen'),
+  },
+  {
+    call: 'outwardPayment',
+    via: 'payment confirmation, "Confirm"',
+    reach: async () => {
+      await go(() => resetToMainTabs());
+      await go(() => navigate('ConfirmPaymentScreen', { data: RECORD }));
+    },
+    trigger: () => press('Confirm'),
+    rule: MONEY,
+    after: () => {
+      expect(toastFake.shown).toEqual([]);
+      expect(inFront()).toBe('ConfirmPaymentScreen');
     },
   },
   {
