@@ -1,36 +1,28 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
-import path from 'node:path';
 
 import { customerIdForToken, bearerToken } from './auth/tokens';
 import type { Config } from './config';
-import { migrate, openDb, type Db } from './db';
-import type { AppContext, Clock } from './http/context';
-import { envelope } from './http/envelope';
+import { createContext, type ContextOptions } from './context';
+import './http/context';
+import { envelope, unauthorized } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';
 import { mediaRoutes } from './http/media';
 import type { WebServing } from './http/web-types';
 import apiRoutes from './routes';
 import devRoutes from './routes/dev';
-import moneyRoutes from './routes/money/index';
-import { createDevSms, createWebhookSms, type SmsSender } from './sms';
+import streamRoutes from './routes/streams';
 
-export type { AppContext, Clock } from './http/context';
+export type { AppContext, Clock } from './context';
+export { dbFile } from './context';
 
-export type BuildOptions = {
-  db?: Db; // an open, migrated database; otherwise DATA_DIR/zorvana.sqlite is opened and migrated
-  sms?: SmsSender;
-  clock?: Clock;
+export type BuildOptions = ContextOptions & {
   logger?: FastifyServerOptions['logger'];
   // serves the web build (see http/web.ts; kept out of here so tests need not load it)
   web?: WebServing;
 };
-
-export function dbFile(config: Config): string {
-  return path.join(config.dataDir, 'zorvana.sqlite');
-}
 
 // Paths under /api that need no token.
 const PUBLIC_API_PREFIX = '/api/without-login/';
@@ -43,18 +35,8 @@ function isProtected(routeUrl: string | undefined): boolean {
 }
 
 export async function buildServer(config: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
-  const ownDb = !opts.db;
-  const db = opts.db ?? openDb(dbFile(config));
-  if (ownDb) migrate(db);
-
-  // Members other plugins declare (the money plugin's live document and push hub) are filled in
-  // by those plugins when they register, before the server answers anything.
-  const ctx = {
-    db,
-    config,
-    sms: opts.sms ?? (config.dev ? createDevSms() : createWebhookSms(config.smsWebhookUrl)),
-    clock: opts.clock ?? { now: () => Date.now() },
-  } as AppContext;
+  const { ctx, close } = createContext(config, opts);
+  const { db } = ctx;
 
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -72,7 +54,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('customerId', 0);
-  if (ownDb) app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => close());
 
   installErrorHandlers(app, opts.web?.notFound);
   installJsonParser(app);
@@ -87,7 +69,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     if (!isProtected(request.routeOptions.url)) return;
     const token = bearerToken(request.headers.authorization);
     const customerId = token ? customerIdForToken(db, token) : undefined;
-    if (!customerId) return reply.code(401).send(envelope(401, 'Unauthorized, please login again'));
+    if (!customerId) return unauthorized(reply);
     request.customerId = customerId;
   });
 
@@ -96,7 +78,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   });
 
   await app.register(apiRoutes, { prefix: '/api' });
-  await app.register(moneyRoutes);
+  await app.register(streamRoutes);
   await app.register(mediaRoutes);
   if (config.dev) await app.register(devRoutes);
 

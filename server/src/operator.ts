@@ -1,22 +1,18 @@
 // Back-office command line: `npm run operator -- <command>`. Works on DATA_DIR's database directly;
 // a running server notices the changes (live switches and pushes reach open streams within a
 // fraction of a second).
-import { dbFile } from './app';
 import { loadConfig } from './config';
-import { migrate, openDb } from './db';
+import { createContext } from './context';
 import { runOperator } from './operator/commands';
 
 function main(): number {
-  const argv = process.argv.slice(2);
-  const config = loadConfig();
-  const db = openDb(dbFile(config));
+  const { ctx, close } = createContext(loadConfig());
   try {
-    migrate(db);
-    const { code, lines } = runOperator({ db, config, clock: { now: () => Date.now() } }, argv);
+    const { code, lines } = runOperator(ctx, process.argv.slice(2));
     (code === 0 ? console.log : console.error)(lines.join('\n'));
     return code;
   } finally {
-    db.close();
+    close();
   }
 }
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { KYC_DOCUMENT_PARTS } from '@/contract/kyc';
 
 import { saveMedia } from '../src/http/media';
+import { runOperator } from '../src/operator/commands';
 import { call, jpegOfSize, newPhone, PNG_1X1, postForm, signIn, startServer, type TestServer } from './harness';
 
 let server: TestServer;
@@ -168,6 +169,44 @@ describe('bank account', () => {
     const res = await postForm(server.url, 'user/bank-account', token, account, [['passbook', Buffer.from('<html>'), 'p.jpg', 'image/jpeg']]);
     expect(res.status).toBe(400);
     expect(rows()).toEqual(before);
+  });
+});
+
+describe('the KYC road with the back office', () => {
+  it('five documents, then the bank form without a passbook; the operator decides both statuses', async () => {
+    const phone = newPhone();
+    const token = await signIn(server.url, phone);
+    const status = async () => {
+      const { verify_status, bank_status, remark } = (await call(server.url, 'GET', 'user/kyc-detail', undefined, token)).body.data;
+      return [verify_status, bank_status, remark];
+    };
+    const operator = (...argv: string[]) => expect(runOperator(server.ctx, argv).code).toBe(0);
+    const saveBank = async (files: [string, Buffer, string, string][] = []) =>
+      (await postForm(server.url, 'user/bank-account', token, { holder_name: 'Asha Verma', ac_no: '123456789012', ifsc_code: 'SBIN0001234' }, files))
+        .body.code;
+
+    for (const part of KYC_DOCUMENT_PARTS) await upload(token, part, PNG_1X1);
+    expect(await saveBank()).toBe(200);
+    expect(await status()).toEqual(['Unverified', 'Unverified', null]);
+
+    operator('kyc', 'reject', phone, 'Aadhaar back side is cut off');
+    expect(await status()).toEqual(['Rejected', 'Unverified', 'Aadhaar back side is cut off']);
+    for (const part of KYC_DOCUMENT_PARTS) await upload(token, part, PNG_1X1);
+    expect(await status()).toEqual(['Unverified', 'Unverified', null]);
+    operator('kyc', 'accept', phone);
+    operator('bank', 'reject', phone);
+    expect(await status()).toEqual(['Accepted', 'Rejected', null]);
+
+    // the ordinary bank form sends a passbook photo; saving puts the account back under review
+    expect(await saveBank([['passbook', PNG_1X1, 'passbook.png', 'image/png']])).toBe(200);
+    expect(await status()).toEqual(['Accepted', 'Unverified', null]);
+    operator('bank', 'accept', phone);
+    expect(await status()).toEqual(['Accepted', 'Accepted', null]);
+    expect((await call(server.url, 'GET', 'user/bank-account', undefined, token)).body.data.bank_account).toEqual({
+      holder_name: 'Asha Verma',
+      ac_no: '123456789012',
+      ifsc_code: 'SBIN0001234',
+    });
   });
 });
 

@@ -75,6 +75,19 @@ describe('profile and sign-up', () => {
     const row = server.db.prepare('SELECT referred_by FROM customers WHERE contact_no = ?').get(phone) as { referred_by: number };
     const referrer = server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(referrerPhone) as { id: number };
     expect(row.referred_by).toBe(referrer.id);
+
+    // the referrer's list shows the new friend first, with nothing deposited and a number to call
+    const friend = newPhone();
+    await signIn(server.url, friend, { signUp: { refer_code: code, f_name: 'Meera', l_name: 'Iyer' } });
+    const list = (await call(server.url, 'GET', 'user/referral', undefined, referrerToken)).body.data;
+    expect(list).toEqual({
+      user_refered: [
+        { refer: { f_name: 'Meera', l_name: 'Iyer', amount: 0, contact_no: friend } },
+        { refer: { f_name: 'Asha', l_name: 'Verma', amount: 0, contact_no: phone } },
+      ],
+      total_referral_earned: 0,
+      total_referraled: 2,
+    });
   });
 
   it('refuses with per-field messages and changes nothing', async () => {

@@ -58,6 +58,28 @@ describe('dev mode', () => {
   });
 });
 
+it('on start, brings set-up values an earlier release shipped up to date and keeps the operator’s own', async () => {
+  const server = await startServer();
+  try {
+    const file = settingsFile(server.config);
+    const current = JSON.parse(fs.readFileSync(file, 'utf8'));
+    expect(current).toMatchObject({ profit_time: '24 hours', capital_time: '3 working days' });
+    const older = {
+      ...current,
+      profit_time: 'Profit withdrawals are credited to your bank account within 24 hours.',
+      capital_time: '5 working days',
+    };
+    fs.writeFileSync(file, JSON.stringify(older));
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+    seedCore(server.ctx);
+    quiet.mockRestore();
+    const setup = (await call(server.url, 'GET', 'without-login/masters/all-app-setup')).body.data;
+    expect(setup).toMatchObject({ profit_time: '24 hours', capital_time: '5 working days', upi_id: current.upi_id });
+  } finally {
+    await server.close();
+  }
+});
+
 describe('production mode', () => {
   type Hook = { received: { to: string; text: string }[]; status: number; url: string; close(): Promise<void> };
   async function smsGateway(): Promise<Hook> {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from '../db';
-import { releaseDevices } from '../db/customers';
+import { releaseDevices } from '../db/devices';
 import { customerForToken, insertToken, revokeToken } from '../db/tokens';
 
 export function hashToken(token: string): string {

@@ -66,29 +66,6 @@ export function setAppVersion(db: Db, customerId: number, appVersion: string): v
   sql(db, 'UPDATE customers SET app_version = ? WHERE id = ?').run(appVersion, customerId);
 }
 
-// A push device key names one phone: the customer who signed in on it last owns it, so a phone
-// handed from one customer to another stops receiving the first one's messages.
-export function upsertDevice(
-  db: Db,
-  customerId: number,
-  deviceKey: string,
-  appVersion: string | null,
-  at: string,
-  tokenHash: string | null = null,
-): void {
-  sql(db, 'DELETE FROM devices WHERE device_key = ? AND customer_id != ?').run(deviceKey, customerId);
-  sql(db,
-    `INSERT INTO devices (customer_id, device_key, app_version, updated_at, token_hash) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (customer_id, device_key) DO UPDATE SET app_version = excluded.app_version, updated_at = excluded.updated_at,
-       token_hash = excluded.token_hash`,
-  ).run(customerId, deviceKey, appVersion, at, tokenHash);
-}
-
-// Logout: the devices that sign-in registered get no more pushes.
-export function releaseDevices(db: Db, tokenHash: string): number {
-  return sql(db, 'DELETE FROM devices WHERE token_hash = ?').run(tokenHash).changes;
-}
-
 export type SignUpValues = {
   f_name: string;
   l_name: string;

@@ -27,6 +27,19 @@ export function occupationExists(db: Db, id: number): boolean {
   return sql(db, 'SELECT 1 FROM occupations WHERE id = ?').get(id) !== undefined;
 }
 
+// Ids by name, for the demo data.
+export function stateIdByName(db: Db, name: string): number | undefined {
+  return (sql(db, 'SELECT id FROM states WHERE name = ?').get(name) as { id: number } | undefined)?.id;
+}
+
+export function cityIdByName(db: Db, stateId: number, name: string): number | undefined {
+  return (sql(db, 'SELECT id FROM cities WHERE state_id = ? AND name = ?').get(stateId, name) as { id: number } | undefined)?.id;
+}
+
+export function occupationIdByName(db: Db, name: string): number | undefined {
+  return (sql(db, 'SELECT id FROM occupations WHERE name = ?').get(name) as { id: number } | undefined)?.id;
+}
+
 export function allFaqs(db: Db): FaqEntry[] {
   return sql(db, 'SELECT id, question, answer FROM faqs ORDER BY id').all() as FaqEntry[];
 }

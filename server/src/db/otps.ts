@@ -51,10 +51,6 @@ export function liveOtp(db: Db, contactNo: string, purpose: OtpPurpose): OtpRow 
     .get(contactNo, purpose) as OtpRow | undefined;
 }
 
-export function getOtp(db: Db, id: number): OtpRow | undefined {
-  return sql(db, 'SELECT * FROM otps WHERE id = ?').get(id) as OtpRow | undefined;
-}
-
 export function addWrongTry(db: Db, id: number): number {
   sql(db, 'UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(id);
   return (sql(db, 'SELECT wrong_tries FROM otps WHERE id = ?').get(id) as { wrong_tries: number }).wrong_tries;

@@ -21,6 +21,34 @@ export function ensureSettingsFile(config: Pick<Config, 'dataDir'>): boolean {
   return true;
 }
 
+// Values an earlier release shipped that read wrongly in today's app, with the shipped default
+// taking their place. The payout success screen puts the two times after "will be credited
+// within", so they are durations ("24 hours"), no longer whole sentences. Only a value still
+// exactly as shipped is replaced; one the operator wrote is kept.
+const SUPERSEDED: Partial<Record<keyof AppSetupData, string>> = {
+  profit_time: 'Profit withdrawals are credited to your bank account within 24 hours.',
+  capital_time: 'Capital withdrawals are credited to your bank account within 3 working days.',
+};
+
+// Answers the keys it replaced in DATA_DIR/settings.json.
+export function upgradeSettingsFile(config: Pick<Config, 'dataDir'>): string[] {
+  const file = settingsFile(config);
+  let current: Record<string, unknown>;
+  try {
+    current = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+  } catch {
+    return []; // missing or not JSON: the defaults or the last good record answer, as on every read
+  }
+  const defaults = readDefaults();
+  const changed = (Object.keys(SUPERSEDED) as (keyof AppSetupData)[]).filter((key) => current[key] === SUPERSEDED[key]);
+  if (changed.length === 0) return [];
+  for (const key of changed) current[key] = defaults[key];
+  const tmp = `${file}.${process.pid}.tmp`;
+  fs.writeFileSync(tmp, `${JSON.stringify(current, null, 2)}\n`);
+  fs.renameSync(tmp, file);
+  return changed;
+}
+
 const cache = new Map<string, { mtimeMs: number; size: number; value: AppSetupData }>();
 
 function readJson(file: string): AppSetupData {
@@ -54,13 +82,4 @@ let defaultsCache: AppSetupData | undefined;
 function readDefaults(): AppSetupData {
   defaultsCache ??= readJson(DEFAULT_APP_SETUP_FILE);
   return defaultsCache;
-}
-
-export function writeAppSetup(config: Pick<Config, 'dataDir'>, patch: Partial<AppSetupData>): AppSetupData {
-  const next = { ...readAppSetup(config), ...patch };
-  const file = settingsFile(config);
-  const tmp = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(tmp, `${JSON.stringify(next, null, 2)}\n`);
-  fs.renameSync(tmp, file);
-  return next;
 }

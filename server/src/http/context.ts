@@ -1,20 +1,10 @@
-import type { Config } from '../config';
-import type { Db } from '../db';
-import type { SmsSender } from '../sms';
+import type { AppContext } from '../context';
 
-export type Clock = { now(): number };
-
-// What every route reaches through `app.ctx`. Other plugins add their own members by declaration
-// merging: `declare module '<path>/http/context' { interface AppContext { push: PushHub } }`.
-export interface AppContext {
-  db: Db;
-  config: Config;
-  sms: SmsSender;
-  clock: Clock;
-}
+export type { AppContext, Clock } from '../context';
 
 declare module 'fastify' {
   interface FastifyInstance {
+    // the whole context, complete before any route is registered
     ctx: AppContext;
   }
   interface FastifyRequest {

@@ -8,6 +8,13 @@ export function envelope<T>(code: number, message: string | FieldErrors, data?: 
   return data === undefined ? { code, message } : { code, message, data };
 }
 
+// The answer to a missing, unknown or revoked token; the app signs the customer out on it.
+export const UNAUTHORIZED = 'Unauthorized, please login again';
+
+export function unauthorized(reply: FastifyReply): FastifyReply {
+  return refuse(reply, 401, UNAUTHORIZED);
+}
+
 export function ok<T>(reply: FastifyReply, data?: T, message = 'Success', code = 200): FastifyReply {
   return reply.code(200).send(envelope(code, message, data));
 }

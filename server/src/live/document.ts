@@ -1,7 +1,7 @@
 import { LIVE_COLLECTION, LIVE_DOCUMENT, type LiveDocument, type LiveSwitch } from '@/contract/live';
 
 import type { Db } from '../db';
-import { sql } from '../db/statements';
+import { liveDocumentRow, liveDocumentVersion, writeLiveDocument } from '../db/live';
 
 export type StoredDocument = { doc: LiveDocument; version: number };
 
@@ -19,16 +19,13 @@ function normalise(body: string): LiveDocument {
 }
 
 export function readLiveDocument(db: Db): StoredDocument {
-  const row = sql(db, 'SELECT body, version FROM live_documents WHERE collection = ? AND doc = ?')
-    .get(LIVE_COLLECTION, LIVE_DOCUMENT) as { body: string; version: number } | undefined;
+  const row = liveDocumentRow(db, LIVE_COLLECTION, LIVE_DOCUMENT);
   if (!row) return { doc: { ...DEFAULT_DOCUMENT }, version: 0 };
   return { doc: normalise(row.body), version: row.version };
 }
 
 export function liveVersion(db: Db): number {
-  const row = sql(db, 'SELECT version FROM live_documents WHERE collection = ? AND doc = ?')
-    .get(LIVE_COLLECTION, LIVE_DOCUMENT) as { version: number } | undefined;
-  return row?.version ?? 0;
+  return liveDocumentVersion(db, LIVE_COLLECTION, LIVE_DOCUMENT);
 }
 
 // Sets one switch; the version goes up only when the value really changes.
@@ -43,11 +40,7 @@ export function setLiveSwitch(
     const after = { ...current.doc, [name]: value };
     const changed = current.doc[name] !== value;
     if (changed) {
-      sql(db,
-        `INSERT INTO live_documents (collection, doc, body, version, updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (collection, doc) DO UPDATE SET body = excluded.body, version = live_documents.version + 1,
-           updated_at = excluded.updated_at`,
-      ).run(LIVE_COLLECTION, LIVE_DOCUMENT, JSON.stringify(after), current.version + 1, at);
+      writeLiveDocument(db, LIVE_COLLECTION, LIVE_DOCUMENT, JSON.stringify(after), current.version + 1, at);
     }
     return { before: current.doc, after, changed };
   })();

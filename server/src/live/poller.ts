@@ -53,3 +53,43 @@ export class Poller {
     }
   }
 }
+
+// Listeners by key, watched by a poller that runs only while someone listens. Subclasses look
+// for news in `check` and set their starting point in `start`.
+export abstract class PolledHub<L> {
+  private readonly listeners = new Map<string, Set<L>>();
+  private readonly poller: Poller;
+
+  constructor(intervalMs: number) {
+    this.poller = new Poller(() => this.check(), intervalMs, () => this.start());
+  }
+
+  protected abstract check(): void;
+  protected abstract start(): void;
+
+  protected listen(key: string, listener: L): () => void {
+    let set = this.listeners.get(key);
+    if (!set) this.listeners.set(key, (set = new Set()));
+    set.add(listener);
+    const release = this.poller.acquire();
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(key);
+      release();
+    };
+  }
+
+  protected listenersOf(key: string): L[] {
+    return [...(this.listeners.get(key) ?? [])];
+  }
+
+  // A change made by this process: tell the listeners now rather than at the next tick.
+  changed(): void {
+    this.poller.poke();
+  }
+
+  close(): void {
+    this.poller.close();
+    this.listeners.clear();
+  }
+}

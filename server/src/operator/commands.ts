@@ -1,19 +1,22 @@
-import type { PushMessage } from '@/contract/notifications';
-
-import { customerByContact, type CustomerRow } from '../db/customers';
-import type { AppContext } from '../http/context';
+import type { AppContext } from '../context';
+import { bankAccount } from '../db/bank';
+import { customerByContact, customerById, type CustomerRow } from '../db/customers';
+import { setBankReview, setKycReview } from '../db/kyc';
+import { pendingWithdrawalCount } from '../db/withdrawals';
+import { setBalance } from '../domain/ledger';
+import { AmountError, rupeesText, rupeesToPaise } from '../domain/money';
+import { sendNotification } from '../domain/notifications';
+import { creditPayment, dropPayment } from '../domain/payments';
+import { generateTrades } from '../domain/trades';
+import { markPayoutDone } from '../domain/withdrawals';
 import { setLiveSwitch } from '../live/document';
-import { queuePush } from '../push';
-import { applyMovements } from '../routes/money/ledger';
-import { AmountError, rupeesText, rupeesToPaise } from '../routes/money/money';
-import { generateTrades } from '../routes/money/trades';
 import { maskNumber } from '../sms';
 import { notificationPicture, PictureError } from './picture';
 
 // Back-office actions on the database, shared by the CLI and the tests. Each returns the lines it
 // prints; a bad argument throws OperatorError. Phone numbers are printed masked.
 
-export type OperatorCtx = Pick<AppContext, 'db' | 'config' | 'clock'> & Partial<Pick<AppContext, 'live' | 'push'>>;
+export type OperatorCtx = AppContext;
 
 export class OperatorError extends Error {}
 
@@ -45,12 +48,18 @@ function amount(text: string | undefined, what: string): number {
   }
 }
 
+function utrArg(text: string | undefined): string {
+  const utr = text?.trim().toUpperCase();
+  if (!utr) throw new OperatorError('the UTR number is missing');
+  return utr;
+}
+
 const rupees = (paise: number) => `₹${rupeesText(paise)}`;
 
 export function kycAccept(ctx: OperatorCtx, phone: string): string[] {
   const row = customer(ctx, phone);
   if (!row.verify_status) throw new OperatorError(`${who(row)} has not submitted KYC documents`);
-  ctx.db.prepare("UPDATE customers SET verify_status = 'Accepted', remark = NULL WHERE id = ?").run(row.id);
+  setKycReview(ctx.db, row.id, 'Accepted', null);
   return [`KYC of ${who(row)}: ${row.verify_status} → Accepted`];
 }
 
@@ -58,15 +67,14 @@ export function kycReject(ctx: OperatorCtx, phone: string, remark?: string): str
   const row = customer(ctx, phone);
   const text = remark?.trim() || null;
   if (text && text.length > 500) throw new OperatorError('the remark is at most 500 characters');
-  ctx.db.prepare("UPDATE customers SET verify_status = 'Rejected', remark = ? WHERE id = ?").run(text, row.id);
+  setKycReview(ctx.db, row.id, 'Rejected', text);
   return [`KYC of ${who(row)}: ${row.verify_status ?? 'not submitted'} → Rejected${text ? ` (remark: ${text})` : ''}`];
 }
 
 function bankStatus(ctx: OperatorCtx, phone: string, status: 'Accepted' | 'Rejected'): string[] {
   const row = customer(ctx, phone);
-  const account = ctx.db.prepare('SELECT 1 FROM bank_accounts WHERE customer_id = ?').get(row.id);
-  if (!account) throw new OperatorError(`${who(row)} has no bank account on file`);
-  ctx.db.prepare('UPDATE customers SET bank_status = ? WHERE id = ?').run(status, row.id);
+  if (!bankAccount(ctx.db, row.id)) throw new OperatorError(`${who(row)} has no bank account on file`);
+  setBankReview(ctx.db, row.id, status);
   return [`Bank account of ${who(row)}: ${row.bank_status ?? 'not submitted'} → ${status}`];
 }
 export const bankAccept = (ctx: OperatorCtx, phone: string) => bankStatus(ctx, phone, 'Accepted');
@@ -76,33 +84,20 @@ export function setSwitch(ctx: OperatorCtx, name: string, value: string): string
   if (name !== 'setting' && name !== 'allowWithdrawal') throw new OperatorError('the switches are setting and allowWithdrawal');
   if (value !== 'on' && value !== 'off') throw new OperatorError('a switch is on or off');
   const { before, after, changed } = setLiveSwitch(ctx.db, name, value === 'on', at(ctx));
-  ctx.live?.changed();
+  ctx.live.changed();
   return [changed ? `appsetup/mobile ${name}: ${before[name]} → ${after[name]}` : `appsetup/mobile ${name} is already ${after[name]}`];
 }
 
 // Sets a balance to a figure; the difference is written as an adjustment row.
-function setBalance(ctx: OperatorCtx, phone: string, text: string | undefined, account: 'capital' | 'profit'): string[] {
+function setAccount(ctx: OperatorCtx, phone: string, text: string | undefined, account: 'capital' | 'profit'): string[] {
   const row = customer(ctx, phone);
   const target = amount(text, account === 'capital' ? 'the capital' : 'the profit');
   if (account === 'capital' && target < 0) throw new OperatorError('the capital cannot be negative');
-  const current = account === 'capital' ? row.capital_paise : row.profit_paise;
-  const diff = target - current;
-  if (diff !== 0) {
-    ctx.db
-      .transaction(() =>
-        applyMovements(
-          ctx.db,
-          row.id,
-          [{ account, type: account === 'capital' ? 'Capital Adjustment' : 'Profit Adjustment', paise: diff }],
-          at(ctx),
-        ),
-      )
-      .immediate();
-  }
-  return [`${account === 'capital' ? 'Capital' : 'Profit'} of ${who(row)}: ${rupees(current)} → ${rupees(target)}`];
+  const before = setBalance(ctx.db, row.id, account, target, at(ctx));
+  return [`${account === 'capital' ? 'Capital' : 'Profit'} of ${who(row)}: ${rupees(before)} → ${rupees(target)}`];
 }
-export const setCapital = (ctx: OperatorCtx, phone: string, text?: string) => setBalance(ctx, phone, text, 'capital');
-export const setProfit = (ctx: OperatorCtx, phone: string, text?: string) => setBalance(ctx, phone, text, 'profit');
+export const setCapital = (ctx: OperatorCtx, phone: string, text?: string) => setAccount(ctx, phone, text, 'capital');
+export const setProfit = (ctx: OperatorCtx, phone: string, text?: string) => setAccount(ctx, phone, text, 'profit');
 
 export function addTrades(ctx: OperatorCtx, phone: string, daysText: string | undefined): string[] {
   const row = customer(ctx, phone);
@@ -130,86 +125,48 @@ export function notify(ctx: OperatorCtx, phone: string, title?: string, body?: s
       throw err;
     }
   }
-  const when = at(ctx);
-  const { id, devices } = ctx.db
-    .transaction(() => {
-      const id = Number(
-        ctx.db
-          .prepare('INSERT INTO notifications (customer_id, name, description, image, created_at) VALUES (?, ?, ?, ?, ?)')
-          .run(row.id, name, description, picture, when).lastInsertRowid,
-      );
-      const message: PushMessage = {
-        notification: { title: name, body: description, android: picture ? { imageUrl: picture } : {} },
-        data: { type: 'notification', id: String(id) },
-      };
-      return { id, devices: queuePush(ctx.db, row.id, message, when) };
-    })
-    .immediate();
-  ctx.push?.changed();
+  const { id, devices } = sendNotification(ctx.db, row.id, { name, description, image: picture }, at(ctx));
+  ctx.push.changed();
   return [`Notification ${id} stored for ${who(row)}; push queued for ${devices} device${devices === 1 ? '' : 's'}`];
 }
 
 export function payoutDone(ctx: OperatorCtx, phone: string): string[] {
   const row = customer(ctx, phone);
-  const w = ctx.db
-    .prepare(
-      `SELECT id, withdrawn_type, amount_paise FROM withdrawals
-       WHERE customer_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1`,
-    )
-    .get(row.id) as { id: number; withdrawn_type: string; amount_paise: number } | undefined;
+  const w = markPayoutDone(ctx.db, row.id, at(ctx));
   if (!w) throw new OperatorError(`${who(row)} has no withdrawal waiting to be paid`);
-  ctx.db.prepare("UPDATE withdrawals SET status = 'paid', paid_at = ? WHERE id = ?").run(at(ctx), w.id);
   return [`Withdrawal ${w.id} of ${who(row)} (${w.withdrawn_type}, ${rupees(w.amount_paise)}): pending → paid`];
 }
 
 // Credits a reported payment to capital once the amount has been found on the bank statement.
 export function utrAccept(ctx: OperatorCtx, utrText: string | undefined, rupeesArg: string | undefined): string[] {
-  const utr = utrText?.trim().toUpperCase();
-  if (!utr) throw new OperatorError('the UTR number is missing');
+  const utr = utrArg(utrText);
   const paise = amount(rupeesArg, 'the amount received');
   if (paise <= 0) throw new OperatorError('the amount received must be above 0');
-  const report = ctx.db
-    .prepare('SELECT id, customer_id, status FROM payment_reports WHERE utr_no = ?')
-    .get(utr) as { id: number; customer_id: number; status: string } | undefined;
-  if (!report) throw new OperatorError(`no payment was reported with the UTR ${utr}`);
-  if (report.status !== 'pending') throw new OperatorError(`the UTR ${utr} was already credited`);
-  const when = at(ctx);
-  ctx.db
-    .transaction(() => {
-      const changed = ctx.db
-        .prepare("UPDATE payment_reports SET status = 'accepted', amount_paise = ?, accepted_at = ? WHERE id = ? AND status = 'pending'")
-        .run(paise, when, report.id).changes;
-      if (changed !== 1) throw new OperatorError(`the UTR ${utr} was already credited`);
-      applyMovements(ctx.db, report.customer_id, [{ account: 'capital', type: 'Funds Added', paise, paymentReportId: report.id }], when);
-    })
-    .immediate();
-  const row = ctx.db.prepare('SELECT * FROM customers WHERE id = ?').get(report.customer_id) as CustomerRow;
+  const done = creditPayment(ctx.db, utr, paise, at(ctx));
+  if (!done.ok) throw new OperatorError(paymentRefusal(done.reason, utr));
+  const row = customerById(ctx.db, done.report.customer_id)!;
   return [`UTR ${utr}: ${rupees(paise)} credited to the capital of ${who(row)} (now ${rupees(row.capital_paise)})`];
 }
 
 // Drops a report that matches no payment (a mistyped UTR), so that the UTR can be reported again.
 export function utrReject(ctx: OperatorCtx, utrText: string | undefined): string[] {
-  const utr = utrText?.trim().toUpperCase();
-  if (!utr) throw new OperatorError('the UTR number is missing');
-  const report = ctx.db
-    .prepare('SELECT id, customer_id, status FROM payment_reports WHERE utr_no = ?')
-    .get(utr) as { id: number; customer_id: number; status: string } | undefined;
-  if (!report) throw new OperatorError(`no payment was reported with the UTR ${utr}`);
-  if (report.status !== 'pending') throw new OperatorError(`the UTR ${utr} was already credited`);
-  ctx.db.prepare("DELETE FROM payment_reports WHERE id = ? AND status = 'pending'").run(report.id);
-  const row = ctx.db.prepare('SELECT * FROM customers WHERE id = ?').get(report.customer_id) as CustomerRow;
+  const utr = utrArg(utrText);
+  const done = dropPayment(ctx.db, utr);
+  if (!done.ok) throw new OperatorError(paymentRefusal(done.reason, utr));
+  const row = customerById(ctx.db, done.report.customer_id)!;
   return [`UTR ${utr} reported by ${who(row)}: removed, nothing credited`];
+}
+
+function paymentRefusal(reason: 'unknown' | 'settled', utr: string): string {
+  return reason === 'unknown' ? `no payment was reported with the UTR ${utr}` : `the UTR ${utr} was already credited`;
 }
 
 export function show(ctx: OperatorCtx, phone: string): string[] {
   const row = customer(ctx, phone);
-  const pending = ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ? AND status = 'pending'")
-    .get(row.id) as { n: number };
   return [
     `${who(row)}`,
     `  KYC: ${row.verify_status ?? 'not submitted'}${row.remark ? ` (remark: ${row.remark})` : ''}; bank: ${row.bank_status ?? 'not submitted'}`,
-    `  capital ${rupees(row.capital_paise)}, profit ${rupees(row.profit_paise)}, withdrawals waiting: ${pending.n}`,
+    `  capital ${rupees(row.capital_paise)}, profit ${rupees(row.profit_paise)}, withdrawals waiting: ${pendingWithdrawalCount(ctx.db, row.id)}`,
   ];
 }
 

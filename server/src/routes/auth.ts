@@ -5,7 +5,8 @@ import { ENVELOPE_CODE_NO_ACCOUNT } from '@/contract/envelope';
 
 import { issueOtp, otpFailureMessages, verifyOtp } from '../auth/otp';
 import { bearerToken, issueTokenWithHash, revoke } from '../auth/tokens';
-import { findOrCreateCustomer, setAppVersion, upsertDevice } from '../db/customers';
+import { findOrCreateCustomer, setAppVersion } from '../db/customers';
+import { upsertDevice } from '../db/devices';
 import { ok, refuse } from '../http/envelope';
 import { appVersionSchema, contactNoSchema, deviceKeySchema, otpSchema } from './schemas';
 

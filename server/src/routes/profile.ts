@@ -1,57 +1,17 @@
-import crypto from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
-import type { Gender, ProfileData, SignUpBody } from '@/contract/profile';
+import type { ProfileData, SignUpBody } from '@/contract/profile';
 
 import {
   customerByEmail,
   customerById,
   customerByReferCode,
   profileById,
-  referCodeTaken,
   registerProfile,
-  type CustomerProfileRow,
 } from '../db/customers';
-import type { Db } from '../db';
 import { cityInState, occupationExists, stateExists } from '../db/masters';
-import { fieldErrors, ok, refuse } from '../http/envelope';
-
-export function paiseToRupees(paise: number): number {
-  return paise / 100;
-}
-
-export function toProfileData(row: CustomerProfileRow): ProfileData {
-  return {
-    id: row.id,
-    contact_no: row.contact_no,
-    f_name: row.f_name,
-    l_name: row.l_name,
-    email: row.email,
-    age: row.age,
-    gender: row.gender as Gender | null,
-    state_id: row.state_id,
-    state: row.state,
-    city_id: row.city_id,
-    city: row.city,
-    occupation_id: row.occupation_id,
-    occupation: row.occupation,
-    refer_code: row.refer_code,
-    amount: paiseToRupees(row.capital_paise),
-    profit_loss: paiseToRupees(row.profit_paise),
-    createdAt: row.created_at,
-  };
-}
-
-const REFER_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'; // no 0/O, 1/I
-
-export function newReferCode(db: Db): string {
-  for (;;) {
-    let code = 'ZV';
-    for (let i = 0; i < 6; i++) code += REFER_ALPHABET[crypto.randomInt(REFER_ALPHABET.length)];
-    if (!referCodeTaken(db, code)) return code;
-  }
-}
+import { newReferCode, toProfileData } from '../domain/profile';
+import { fieldErrors, ok, refuse, unauthorized } from '../http/envelope';
 
 const NAME = /^[A-Za-z][A-Za-z .'-]{0,49}$/;
 const EMAIL = /^[^\s@]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
@@ -69,7 +29,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
 
   app.get('/user/auth/profile', async (request, reply) => {
     const row = profileById(ctx.db, request.customerId);
-    if (!row) return refuse(reply, 401, 'Unauthorized, please login again');
+    if (!row) return unauthorized(reply);
     return ok<ProfileData>(reply, toProfileData(row));
   });
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { insertMasters, isMastersEmpty, type StateSeed } from '../db/masters';
-import { ensureSettingsFile } from '../db/settings';
+import { ensureSettingsFile, upgradeSettingsFile } from '../db/settings';
 import type { AppContext } from '../http/context';
 import { seedDemo } from './demo';
 
@@ -12,8 +12,9 @@ function readData<T>(name: string): T {
   return JSON.parse(fs.readFileSync(path.join(DATA, name), 'utf8')) as T;
 }
 
-// Master lists, FAQ and the set-up record on an empty database / data folder. Ids follow the
-// order of the shipped files, so they are the same on every machine.
+// Master lists, FAQ and the set-up record on an empty database / data folder (ids follow the
+// order of the shipped files, so they are the same on every machine); shipped set-up values that
+// read wrongly today are brought up to date.
 export function seedCore(ctx: Pick<AppContext, 'db' | 'config'>): { masters: boolean; settings: boolean } {
   let masters = false;
   if (isMastersEmpty(ctx.db)) {
@@ -25,7 +26,10 @@ export function seedCore(ctx: Pick<AppContext, 'db' | 'config'>): { masters: boo
     );
     masters = true;
   }
-  return { masters, settings: ensureSettingsFile(ctx.config) };
+  const settings = ensureSettingsFile(ctx.config);
+  const upgraded = upgradeSettingsFile(ctx.config);
+  if (upgraded.length > 0) console.log(`settings.json: ${upgraded.join(', ')} set to the shipped default`);
+  return { masters, settings };
 }
 
 // What `npm start` seeds: the core data on an empty database and folder, and on an empty database

@@ -1,11 +1,16 @@
+import { TransactionTypes } from '@/contract/wallet';
+
+import { payoutDone } from '../../src/operator/commands';
 import { seedOnStart } from '../../src/seed';
-import { DEMO_PHONE, seedDemo } from '../../src/seed/demo';
+import { DEMO_FRIENDS, DEMO_PHONE, seedDemo } from '../../src/seed/demo';
 import { call, signIn, startServer, type TestServer } from '../harness';
 
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
   server = await startServer();
+  // a fixed day, so that the generated trades and the payouts that follow them are the same each run
+  server.clock.set(Date.parse('2026-12-23T10:00:00Z'));
   expect(await seedDemo(server.ctx)).toBe(true);
   token = await signIn(server.url, DEMO_PHONE);
 });
@@ -44,6 +49,45 @@ it('signs the demo customer in through the OTP flow to a lived-in account', asyn
   const res = await fetch(`${server.url}${image}`);
   expect(res.headers.get('content-type')).toBe('image/png');
   expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+});
+
+it('gives every screen the cases it draws', async () => {
+  // the statement: a title for every type the server writes, and payouts waiting and paid
+  const statement = (await get('user/oprations/transactions?page=1')).body.data;
+  expect(Object.keys(statement.mobile_names).sort()).toEqual([...TransactionTypes].sort());
+  for (const title of Object.values(statement.mobile_names)) expect(title).toEqual(expect.stringMatching(/\S/));
+  const all = [];
+  for (let n = 1; ; n++) {
+    const rows = (await get(`user/oprations/transactions?page=${n}`)).body.data.data;
+    if (rows.length === 0) break;
+    all.push(...rows);
+  }
+  const payouts = all.filter((r: { type: string }) => r.type === 'Profit Withdrawn' || r.type === 'Funds Withdrawn');
+  expect(payouts.map((r: { type: string; payment: { accepted_rejected: boolean } }) => [r.type, r.payment.accepted_rejected]).sort()).toEqual([
+    ['Funds Withdrawn', false],
+    ['Profit Withdrawn', true],
+  ]);
+
+  // referral: friends with and without deposits, each with a number to call
+  const referral = (await get('user/referral')).body.data;
+  expect(referral.user_refered.map((r: { refer: object }) => r.refer)).toEqual([
+    { f_name: 'Kavya', l_name: 'Reddy', amount: 0, contact_no: DEMO_FRIENDS[2] },
+    { f_name: 'Arjun', l_name: 'Singh', amount: 10000, contact_no: DEMO_FRIENDS[1] },
+    { f_name: 'Priya', l_name: 'Nair', amount: 20000, contact_no: DEMO_FRIENDS[0] },
+  ]);
+
+  // notifications with and without a picture, each with its time
+  const notes = (await get('user/notification?page=1')).body.data.data as { image: string; createdAt: string }[];
+  expect(notes.some((n) => n.image === '')).toBe(true);
+  expect(notes.some((n) => n.image.startsWith('/media/notifications/'))).toBe(true);
+  for (const n of notes) expect(new Date(n.createdAt).toISOString()).toBe(n.createdAt);
+  const times = notes.map((n) => n.createdAt);
+  expect([...times].sort().reverse()).toEqual(times);
+
+  // the waiting capital payout reads as paid once the back office has paid it
+  payoutDone(server.ctx, DEMO_PHONE);
+  const after = (await get('user/oprations/transactions?page=1')).body.data.data;
+  expect(after.find((r: { type: string }) => r.type === 'Funds Withdrawn').payment.accepted_rejected).toBe(true);
 });
 
 it('keeps the balances equal to the sums of their statement rows, and seeds only once', async () => {

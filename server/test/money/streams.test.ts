@@ -1,7 +1,6 @@
-import { openDb } from '../../src/db';
-import { dbFile } from '../../src/app';
+import { createContext } from '../../src/context';
+import { deviceKeys } from '../../src/db/devices';
 import { notify, setSwitch } from '../../src/operator/commands';
-import { deviceKeys } from '../../src/push';
 import { call, newPhone, outbox, startServer, type TestServer } from '../harness';
 import { customer, openSse } from './fixtures';
 
@@ -19,15 +18,14 @@ it('streams the live document without a token: the current one first, then each 
     expect(await stream.next()).toEqual({ setting: false, allowWithdrawal: true });
 
     // the operator CLI has its own connection to the file
-    const other = openDb(dbFile(server.config));
-    const cli = { db: other, config: server.config, clock: server.clock };
+    const { ctx: cli, close } = createContext(server.config, { clock: server.clock });
     try {
       setSwitch(cli, 'setting', 'on');
       expect(await stream.next()).toEqual({ setting: true, allowWithdrawal: true });
       setSwitch(cli, 'allowWithdrawal', 'off');
       expect(await stream.next()).toEqual({ setting: true, allowWithdrawal: false });
     } finally {
-      other.close();
+      close();
     }
     // a second reader starts from the current document
     const late = await openSse(`${server.url}/live/appsetup/mobile`);

@@ -8,18 +8,12 @@ const path = require('node:path');
 
 const { AndroidConfig, withDangerousMod } = require('expo/config-plugins');
 
-const ANDROID_NOTIFICATION_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
+const { NOTIFICATION_ACCENT_COLOR, NOTIFICATION_CHANNEL, NOTIFICATION_ICON_RESOURCE } = require('./notificationSettings');
 
-// Drawable resource name of the small icon (white on transparent; Android tints it).
-const NOTIFICATION_ICON_RESOURCE = 'ic_stat_name';
+const ANDROID_NOTIFICATION_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
 
 // The icon's picture, copied into the Android project's res/drawable at prebuild.
 const NOTIFICATION_ICON_FILE = path.join(__dirname, 'ic_stat_name.png');
-
-// The channel local notifications are shown on; the app creates it before the first one.
-const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel' };
-
-const NOTIFICATION_ACCENT_COLOR = '#000000';
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withNotificationIcon = (config) =>

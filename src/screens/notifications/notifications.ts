@@ -6,7 +6,7 @@ import {
   NOTIFICATION_ACCENT_COLOR,
   NOTIFICATION_CHANNEL,
   NOTIFICATION_ICON_RESOURCE as NOTIFICATION_SMALL_ICON,
-} from '@/platform/push/androidConfig';
+} from '@/platform/push/notificationSettings';
 
 export { getNotificationDeviceKey } from '@/platform/push';
 

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { LIVE_PATH } from '@/contract/live';
 import type { PushMessage } from '@/contract/notifications';
 
-import { openSse, type SseStream } from '../../live/sse';
-import { deviceKeySchema } from '../schemas';
+import { openSse, type SseStream } from '../live/sse';
+import { deviceKeySchema } from './schemas';
 
 // Relative picture paths in push messages name files under the image base address; a phone needs
 // the full address, so it is completed with the address the stream was opened on.
@@ -18,8 +18,14 @@ function withAbsoluteImage(message: PushMessage, request: FastifyRequest): PushM
   };
 }
 
-export default async function streamRoutes(app: FastifyInstance, opts: { streams: Set<SseStream> }): Promise<void> {
+// The live document and, in dev mode, the push messages of one device: event streams outside /api.
+export default async function streamRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
+  const streams = new Set<SseStream>();
+  // Open streams would keep the server from closing: end them first.
+  app.addHook('preClose', async () => {
+    for (const stream of [...streams]) stream.close();
+  });
 
   // The live switches, readable without a token: the current document first, then every change.
   app.get(LIVE_PATH, async (request, reply) => {
@@ -27,7 +33,7 @@ export default async function streamRoutes(app: FastifyInstance, opts: { streams
     if (accept.includes('application/json') && !accept.includes('text/event-stream')) {
       return reply.send(ctx.live.current().doc);
     }
-    const stream = openSse(request, reply, opts.streams);
+    const stream = openSse(request, reply, streams);
     let last = -1;
     const send = (doc: unknown, version: number) => {
       if (version === last) return;
@@ -54,7 +60,7 @@ export default async function streamRoutes(app: FastifyInstance, opts: { streams
         },
       },
       async (request, reply) => {
-        const stream = openSse(request, reply, opts.streams);
+        const stream = openSse(request, reply, streams);
         const unsubscribe = ctx.push.subscribe(request.query.device_key, (message) =>
           stream.send(withAbsoluteImage(message, request)),
         );

@@ -1,23 +1,11 @@
 import type { AppOperationsPage, TradeDayGroup, TradeRecord } from '@/contract/dashboard';
 
-import type { Db } from '../../db';
+import type { Db } from '../db';
+import { balancesOf } from '../db/ledger';
+import { dayResultPaise, insertTrade, tradeDays, tradesBetween, type TradeRow } from '../db/trades';
 import { applyMovements } from './ledger';
 import { clockLabel, dayLabel, indiaDay, indiaInstant, isTradingDay, previousDay } from './india-time';
 import { paiseToRupees } from './money';
-import { sql } from './statements';
-
-type TradeRow = {
-  id: number;
-  trade_day: string;
-  trade_qty: number;
-  icon: string;
-  b_segment_name: string;
-  b_price_paise: number;
-  b_at: string;
-  s_segment_name: string;
-  s_price_paise: number;
-  s_at: string;
-};
 
 function toRecord(r: TradeRow): TradeRecord {
   return {
@@ -36,20 +24,12 @@ function toRecord(r: TradeRow): TradeRecord {
 
 // One page of day groups, newest day first, `pageSize` days per page; today's result in rupees.
 export function tradePage(db: Db, customerId: number, page: number, pageSize: number, nowMs: number): AppOperationsPage {
-  const days = (
-    sql(db, 'SELECT DISTINCT trade_day FROM trades WHERE customer_id = ? ORDER BY trade_day DESC LIMIT ? OFFSET ?')
-      .all(customerId, pageSize, (page - 1) * pageSize) as { trade_day: string }[]
-  ).map((r) => r.trade_day);
+  const days = tradeDays(db, customerId, pageSize, (page - 1) * pageSize);
   const groups: TradeDayGroup[] = [];
   if (days.length > 0) {
-    const rows = sql(db,
-        `SELECT id, trade_day, trade_qty, icon, b_segment_name, b_price_paise, b_at, s_segment_name, s_price_paise, s_at
-         FROM trades WHERE customer_id = ? AND trade_day BETWEEN ? AND ? ORDER BY trade_day DESC, s_at DESC, id DESC`,
-      )
-      .all(customerId, days[days.length - 1], days[0]) as TradeRow[];
     let current: TradeDayGroup | undefined;
     let currentDay = '';
-    for (const row of rows) {
+    for (const row of tradesBetween(db, customerId, days[days.length - 1], days[0])) {
       if (row.trade_day !== currentDay) {
         currentDay = row.trade_day;
         current = { date: dayLabel(row.trade_day), trades: [] };
@@ -58,11 +38,7 @@ export function tradePage(db: Db, customerId: number, page: number, pageSize: nu
       current!.trades.push(toRecord(row));
     }
   }
-  const today = sql(db,
-      'SELECT COALESCE(SUM((s_price_paise - b_price_paise) * trade_qty), 0) AS paise FROM trades WHERE customer_id = ? AND trade_day = ?',
-    )
-    .get(customerId, indiaDay(nowMs)) as { paise: number };
-  return { data: groups, today_profit_loss: paiseToRupees(today.paise), page };
+  return { data: groups, today_profit_loss: paiseToRupees(dayResultPaise(db, customerId, indiaDay(nowMs))), page };
 }
 
 // Large NSE stocks with a typical price in rupees.
@@ -101,41 +77,6 @@ export function randomSource(seed: number): () => number {
   };
 }
 
-// Trades change only when trades are generated: by this process (counted here) or by the operator
-// CLI, whose commits change SQLite's data_version on this connection. data_version is looked at
-// no more than every 250 ms, so a cached page answers without touching the database and the
-// operator's trades show up within a quarter of a second. A page also depends on the India day.
-let localTradeWrites = 0;
-const DATA_VERSION_TTL_MS = 250;
-const dataVersions = new WeakMap<Db, { at: number; version: number }>();
-
-export function tradeStamp(db: Db, nowMs: number): string {
-  const wall = Date.now();
-  let seen = dataVersions.get(db);
-  if (!seen || wall - seen.at >= DATA_VERSION_TTL_MS || wall < seen.at) {
-    seen = { at: wall, version: Number(db.pragma('data_version', { simple: true })) };
-    dataVersions.set(db, seen);
-  }
-  return `${seen.version}:${localTradeWrites}:${indiaDay(nowMs)}`;
-}
-
-// Serialized answers of the trade list per customer and page, reused until the stamp moves.
-export class TradePageCache {
-  private readonly pages = new Map<string, { stamp: string; body: string }>();
-  constructor(private readonly max = 5000) {}
-
-  get(customerId: number, page: number, stamp: string, render: () => string): string {
-    const key = `${customerId}:${page}`;
-    const hit = this.pages.get(key);
-    if (hit && hit.stamp === stamp) return hit.body;
-    const body = render();
-    this.pages.delete(key);
-    this.pages.set(key, { stamp, body });
-    if (this.pages.size > this.max) this.pages.delete(this.pages.keys().next().value!);
-    return body;
-  }
-}
-
 export type GeneratedTrades = { days: number; trades: number; profitPaise: number; firstDay: string | null; lastDay: string | null };
 
 // Intraday trades for the last `tradingDays` weekdays up to today (India time): 2 to 5 trades a
@@ -149,12 +90,7 @@ export function generateTrades(
   nowMs: number,
   random: () => number = Math.random,
 ): GeneratedTrades {
-  const capital = (sql(db, 'SELECT capital_paise FROM customers WHERE id = ?').get(customerId) as { capital_paise: number })
-    .capital_paise;
-  const insert = sql(db,
-    `INSERT INTO trades (customer_id, trade_day, trade_qty, icon, b_segment_name, b_price_paise, b_at, s_segment_name, s_price_paise, s_at)
-     VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
-  );
+  const capital = balancesOf(db, customerId)!.capital_paise;
   const days: string[] = [];
   // Before the market has been open a few minutes today counts from yesterday.
   const today = indiaDay(nowMs);
@@ -164,7 +100,6 @@ export function generateTrades(
   }
   let count = 0;
   let total = 0;
-  localTradeWrites++;
   db.transaction(() => {
     for (const day of days) {
       const n = 2 + Math.floor(random() * 4);
@@ -183,7 +118,16 @@ export function generateTrades(
         // Today's trades never lie in the future.
         if (sellAt > nowMs) sellAt = nowMs;
         if (buyAt > sellAt) buyAt = sellAt;
-        insert.run(customerId, day, qty, name, buyPaise, new Date(buyAt).toISOString(), name, sellPaise, new Date(sellAt).toISOString());
+        insertTrade(db, customerId, {
+          trade_day: day,
+          trade_qty: qty,
+          b_segment_name: name,
+          b_price_paise: buyPaise,
+          b_at: new Date(buyAt).toISOString(),
+          s_segment_name: name,
+          s_price_paise: sellPaise,
+          s_at: new Date(sellAt).toISOString(),
+        });
         dayPaise += (sellPaise - buyPaise) * qty;
         count++;
       }
@@ -194,6 +138,5 @@ export function generateTrades(
       total += dayPaise;
     }
   })();
-  localTradeWrites++;
   return { days: days.length, trades: count, profitPaise: total, firstDay: days[days.length - 1] ?? null, lastDay: days[0] ?? null };
 }

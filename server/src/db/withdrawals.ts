@@ -1,0 +1,97 @@
+import type { WithdrawType } from '@/contract/wallet';
+
+import type { Db } from './index';
+import { sql } from './statements';
+
+// Verified withdrawal OTPs: each opens one payout request until expires_ms.
+
+// Closes every verification of the customer still open at `atMs`.
+export function closeOpenVerifications(db: Db, customerId: number, atMs: number): void {
+  sql(db, 'UPDATE withdraw_verifications SET expires_ms = ? WHERE customer_id = ? AND used_ms IS NULL AND expires_ms > ?').run(
+    atMs,
+    customerId,
+    atMs,
+  );
+}
+
+export function insertVerification(db: Db, customerId: number, otpId: number, verifiedMs: number, expiresMs: number): void {
+  sql(db, 'INSERT INTO withdraw_verifications (customer_id, otp_id, verified_ms, expires_ms) VALUES (?, ?, ?, ?)').run(
+    customerId,
+    otpId,
+    verifiedMs,
+    expiresMs,
+  );
+}
+
+export function openVerificationId(db: Db, customerId: number, atMs: number): number | undefined {
+  const row = sql(db,
+    `SELECT id FROM withdraw_verifications WHERE customer_id = ? AND used_ms IS NULL AND expires_ms > ?
+     ORDER BY id DESC LIMIT 1`,
+  ).get(customerId, atMs) as { id: number } | undefined;
+  return row?.id;
+}
+
+// Single use: only the first caller wins.
+export function useVerification(db: Db, id: number, atMs: number): boolean {
+  return sql(db, 'UPDATE withdraw_verifications SET used_ms = ? WHERE id = ? AND used_ms IS NULL').run(atMs, id).changes === 1;
+}
+
+export type WithdrawalStatus = 'pending' | 'paid';
+
+export type WithdrawalRow = {
+  id: number;
+  customer_id: number;
+  withdrawn_type: WithdrawType;
+  amount_paise: number;
+  status: WithdrawalStatus;
+  created_at: string;
+  paid_at: string | null;
+};
+
+export type NewWithdrawal = {
+  customerId: number;
+  verificationId: number | null;
+  kind: WithdrawType;
+  paise: number;
+  account: { holder_name: string; ac_no: string; ifsc_code: string } | undefined;
+  status: WithdrawalStatus;
+  at: string;
+  paidAt: string | null;
+};
+
+export function insertWithdrawal(db: Db, w: NewWithdrawal): number {
+  return Number(
+    sql(db,
+      `INSERT INTO withdrawals (customer_id, verification_id, withdrawn_type, amount_paise, holder_name, ac_no, ifsc_code,
+         status, created_at, paid_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      w.customerId,
+      w.verificationId,
+      w.kind,
+      w.paise,
+      w.account?.holder_name ?? null,
+      w.account?.ac_no ?? null,
+      w.account?.ifsc_code ?? null,
+      w.status,
+      w.at,
+      w.paidAt,
+    ).lastInsertRowid,
+  );
+}
+
+export function newestPendingWithdrawal(db: Db, customerId: number): WithdrawalRow | undefined {
+  return sql(db,
+    `SELECT id, customer_id, withdrawn_type, amount_paise, status, created_at, paid_at FROM withdrawals
+     WHERE customer_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1`,
+  ).get(customerId) as WithdrawalRow | undefined;
+}
+
+// Guarded: a withdrawal already paid is left as it is (answers false).
+export function markWithdrawalPaid(db: Db, id: number, at: string): boolean {
+  return sql(db, "UPDATE withdrawals SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'").run(at, id).changes === 1;
+}
+
+export function pendingWithdrawalCount(db: Db, customerId: number): number {
+  return (sql(db, "SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ? AND status = 'pending'").get(customerId) as { n: number }).n;
+}

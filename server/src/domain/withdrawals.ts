@@ -1,0 +1,171 @@
+import {
+  WITHDRAW_VERIFICATION_TTL_MS,
+  type OutwardPaymentBody,
+  type OutwardPaymentData,
+  type PayoutInfo,
+  type WithdrawType,
+} from '@/contract/wallet';
+
+import type { Db } from '../db';
+import { bankAccount } from '../db/bank';
+import { customerById } from '../db/customers';
+import { readAppSetup } from '../db/settings';
+import {
+  closeOpenVerifications,
+  insertVerification,
+  insertWithdrawal,
+  markWithdrawalPaid,
+  newestPendingWithdrawal,
+  openVerificationId,
+  useVerification,
+  type WithdrawalRow,
+} from '../db/withdrawals';
+import type { Config } from '../config';
+import { readLiveDocument } from '../live/document';
+import { applyMovements, balancesOf, type Balances, type Movement } from './ledger';
+import { paiseToRupees, rupeesText, rupeesToPaise } from './money';
+
+export const WITHDRAWALS_CLOSED = 'AI trading is in process. Please wait for the withdrawal till market hours i.e 3.30 PM.';
+const VERIFICATION_EXPIRED = 'OTP verification has expired, please request a new OTP';
+
+// The withdrawal limits, checked by the server on the balances it holds (the app checks the same
+// rules on the figures it last loaded, which may be stale). Returns the refusal text, or null.
+//   - at least the minimum withdrawal (`mini_withdrawn`; absent or 0 counts as ₹1);
+//   - profit and transfers: at most the profit;
+//   - capital: at most the capital less any unsettled loss; a positive profit does not add to it.
+export function withdrawalRefusal(kind: WithdrawType, amountPaise: number, balances: Balances, minimumPaise: number): string | null {
+  const minimum = minimumPaise > 0 ? minimumPaise : 100;
+  if (amountPaise < minimum) return `Minimum Amount Required is ₹${rupeesText(minimum)}`;
+  const { capital_paise: capital, profit_paise: profit } = balances;
+  if (kind !== 'Funds Withdrawn') {
+    return profit - amountPaise >= 0 ? null : 'Insufficient Balance';
+  }
+  const available = profit < 0 ? capital - Math.abs(profit) : capital;
+  if (available - amountPaise >= 0) return null;
+  if (profit < 0) {
+    return `Insufficient Funds! Your unsettled loss is ₹${rupeesText(profit)}.\nYou can withdraw up to ₹${rupeesText(available)}`;
+  }
+  return 'Insufficient Balance';
+}
+
+// The statement rows of one accepted withdrawal.
+export function withdrawalMovements(kind: WithdrawType, amountPaise: number, withdrawalId: number): Movement[] {
+  switch (kind) {
+    case 'Profit Withdrawn':
+      return [{ account: 'profit', type: 'Profit Withdrawn', paise: -amountPaise, withdrawalId }];
+    case 'Funds Withdrawn':
+      return [{ account: 'capital', type: 'Funds Withdrawn', paise: -amountPaise, withdrawalId }];
+    case 'Transfer Amount':
+      return [
+        { account: 'profit', type: 'Transfer Amount', paise: -amountPaise, withdrawalId },
+        { account: 'capital', type: 'Transfer Received', paise: amountPaise, withdrawalId },
+      ];
+  }
+}
+
+export function payoutInfo(w: Pick<WithdrawalRow, 'id' | 'amount_paise' | 'withdrawn_type' | 'status' | 'created_at' | 'paid_at'>): PayoutInfo {
+  return {
+    id: w.id,
+    amount: paiseToRupees(w.amount_paise),
+    withdrawn_type: w.withdrawn_type,
+    accepted_rejected: w.status === 'paid',
+    createdAt: w.created_at,
+    paidAt: w.paid_at,
+  };
+}
+
+// `mini_withdrawn` of the set-up record, in paise; anything unusable counts as no minimum.
+export function minimumWithdrawalPaise(config: Pick<Config, 'dataDir'>): number {
+  const value = readAppSetup(config).mini_withdrawn as unknown;
+  try {
+    const paise = rupeesToPaise(typeof value === 'number' || typeof value === 'string' ? value : 0);
+    return paise > 0 ? paise : 0;
+  } catch {
+    return 0;
+  }
+}
+
+// A verified withdrawal OTP opens one payout request for a while; an earlier open one is closed.
+// Answers the end of the window.
+export function openWithdrawal(db: Db, customerId: number, otpId: number, verifiedMs: number): number {
+  const expires = verifiedMs + WITHDRAW_VERIFICATION_TTL_MS;
+  db.transaction(() => {
+    closeOpenVerifications(db, customerId, verifiedMs);
+    insertVerification(db, customerId, otpId, verifiedMs, expires);
+  }).immediate();
+  return expires;
+}
+
+export type WithdrawalOutcome = { refused: [status: number, message: string] } | { data: OutwardPaymentData; message: string };
+
+// The payout or transfer itself. Everything is checked again against what the server holds, and
+// the movement, the request record and the use of the verification commit together.
+export function requestWithdrawal(
+  db: Db,
+  config: Pick<Config, 'dataDir'>,
+  customerId: number,
+  body: OutwardPaymentBody,
+  nowMs: number,
+): WithdrawalOutcome | undefined {
+  const kind = body.withdrawn_type;
+  const amountPaise = rupeesToPaise(body.amount);
+  const at = new Date(nowMs).toISOString();
+  const minimumPaise = minimumWithdrawalPaise(config);
+
+  return db
+    .transaction((): WithdrawalOutcome | undefined => {
+      const customer = customerById(db, customerId);
+      if (!customer) return undefined;
+      const verificationId = openVerificationId(db, customer.id, nowMs);
+      if (verificationId === undefined) return { refused: [403, VERIFICATION_EXPIRED] };
+      if (!readLiveDocument(db).doc.allowWithdrawal) return { refused: [403, WITHDRAWALS_CLOSED] };
+      if (customer.verify_status !== 'Accepted') return { refused: [403, 'Accessable After KYC Verification'] };
+
+      let account: { holder_name: string; ac_no: string; ifsc_code: string } | undefined;
+      if (kind !== 'Transfer Amount') {
+        if (customer.bank_status !== 'Accepted') return { refused: [403, 'Accessable After Bank Verification'] };
+        account = bankAccount(db, customer.id);
+        if (!account) return { refused: [400, 'Please add your bank account'] };
+        const differs =
+          (body.holder_name !== undefined && body.holder_name.trim() !== account.holder_name) ||
+          (body.ac_no !== undefined && body.ac_no.trim() !== account.ac_no) ||
+          (body.ifsc_code !== undefined && body.ifsc_code.trim().toUpperCase() !== account.ifsc_code.toUpperCase());
+        if (differs) return { refused: [409, 'Your bank account details have changed, please start the withdrawal again'] };
+      }
+
+      const refusal = withdrawalRefusal(kind, amountPaise, balancesOf(db, customer.id)!, minimumPaise);
+      if (refusal) return { refused: [400, refusal] };
+      if (!useVerification(db, verificationId, nowMs)) return { refused: [403, VERIFICATION_EXPIRED] };
+
+      const transfer = kind === 'Transfer Amount';
+      const withdrawalId = insertWithdrawal(db, {
+        customerId: customer.id,
+        verificationId,
+        kind,
+        paise: amountPaise,
+        account: account && { holder_name: account.holder_name, ac_no: account.ac_no, ifsc_code: account.ifsc_code },
+        status: transfer ? 'paid' : 'pending',
+        at,
+        paidAt: transfer ? at : null,
+      });
+      applyMovements(db, customer.id, withdrawalMovements(kind, amountPaise, withdrawalId), at);
+      const after = balancesOf(db, customer.id)!;
+      const payment = transfer
+        ? null
+        : payoutInfo({ id: withdrawalId, amount_paise: amountPaise, withdrawn_type: kind, status: 'pending', created_at: at, paid_at: null });
+      return {
+        data: { payment, amount: paiseToRupees(after.capital_paise), profit_loss: paiseToRupees(after.profit_paise) },
+        message: transfer ? 'Transfer Request Initiated Successfully' : 'Withdraw Request Initiated Successfully',
+      };
+    })
+    .immediate();
+}
+
+// The back office has paid the customer's newest waiting payout. Answers it, or undefined when
+// nothing was waiting.
+export function markPayoutDone(db: Db, customerId: number, at: string): WithdrawalRow | undefined {
+  const w = newestPendingWithdrawal(db, customerId);
+  if (!w) return undefined;
+  markWithdrawalPaid(db, w.id, at);
+  return w;
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppOperationsPage } from '@/contract/dashboard';
+
+import { tradesVersion } from '../db/trades';
+import { indiaDay } from '../domain/india-time';
+import { tradePage } from '../domain/trades';
+import { envelope } from '../http/envelope';
+import { pageQuery, type PageQuery } from './schemas';
+
+// Serialized answers of the trade list per customer and page, reused until the stamp moves.
+export class TradePageCache {
+  private readonly pages = new Map<string, { stamp: string; body: string }>();
+  constructor(private readonly max = 5000) {}
+
+  get(customerId: number, page: number, stamp: string, render: () => string): string {
+    const key = `${customerId}:${page}`;
+    const hit = this.pages.get(key);
+    if (hit && hit.stamp === stamp) return hit.body;
+    const body = render();
+    this.pages.delete(key);
+    this.pages.set(key, { stamp, body });
+    if (this.pages.size > this.max) this.pages.delete(this.pages.keys().next().value!);
+    return body;
+  }
+}
+
+// Trades grouped by India day with today's result. The dashboard asks for page 1 on every focus
+// change, so answers are kept until the trades or the India day change.
+export default async function dashboardRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
+  const pages = new TradePageCache();
+  app.get<{ Querystring: PageQuery }>('/user/oprations/app-operations', { schema: { querystring: pageQuery } }, async (request, reply) => {
+    const now = ctx.clock.now();
+    const { customerId } = request;
+    const { page } = request.query;
+    const stamp = `${tradesVersion(ctx.db)}:${indiaDay(now)}`;
+    const body = pages.get(customerId, page, stamp, () =>
+      JSON.stringify(envelope<AppOperationsPage>(200, 'Success', tradePage(ctx.db, customerId, page, ctx.config.pageSize, now))),
+    );
+    return reply.code(200).type('application/json; charset=utf-8').send(body);
+  });
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+import { FEEDBACK_MAX_LENGTH, RATING_MAX, RATING_MIN, type RateUsBody, type RateUsData } from '@/contract/settings';
+
+import { insertRating } from '../db/ratings';
+import { ok, refuse } from '../http/envelope';
+import { isoNow } from './common';
+
+export default async function feedbackRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
+  app.post<{ Body: RateUsBody }>(
+    '/user/rate-us',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['rating', 'feedback'],
+          properties: {
+            rating: { type: 'integer', minimum: RATING_MIN, maximum: RATING_MAX },
+            feedback: { type: 'string', maxLength: FEEDBACK_MAX_LENGTH },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const feedback = request.body.feedback.trim();
+      if (!feedback) return refuse(reply, 400, 'Please Enter your Feedback');
+      const at = isoNow(ctx);
+      const id = insertRating(ctx.db, request.customerId, request.body.rating, feedback, at);
+      return ok<RateUsData>(reply, { id, rating: request.body.rating, feedback, createdAt: at }, 'Rating Feedback given Successfully');
+    },
+  );
+}

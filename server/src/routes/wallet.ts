@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { TransactionsPage, VerifyUtrBody, VerifyUtrData } from '@/contract/wallet';
+
+import { DuplicateUtrError, normaliseUtr, reportPayment } from '../domain/payments';
+import { statementPage } from '../domain/statement';
+import { ok, refuse } from '../http/envelope';
+import { currentCustomer, isoNow } from './common';
+import { pageQuery, type PageQuery } from './schemas';
+
+// The statement and the report of a payment made outside the app.
+export default async function walletRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
+
+  app.get<{ Querystring: PageQuery }>('/user/oprations/transactions', { schema: { querystring: pageQuery } }, async (request, reply) =>
+    ok<TransactionsPage>(reply, statementPage(ctx.db, request.customerId, request.query.page, ctx.config.pageSize)),
+  );
+
+  app.post<{ Body: VerifyUtrBody }>(
+    '/user/payment/verify-utr-no',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['utr_no'],
+          properties: { utr_no: { type: 'string', maxLength: 64 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const customer = currentCustomer(ctx, request.customerId, reply);
+      if (!customer) return reply;
+      const utr = normaliseUtr(request.body.utr_no);
+      if (!utr) return refuse(reply, 400, 'Please Enter a Valid UTR No.');
+      if (customer.verify_status !== 'Accepted') return refuse(reply, 403, 'Accessable After KYC Verification');
+      const at = isoNow(ctx);
+      try {
+        reportPayment(ctx.db, customer.id, utr, at);
+      } catch (err) {
+        if (err instanceof DuplicateUtrError) return refuse(reply, 409, 'This UTR No. has already been submitted');
+        throw err;
+      }
+      return ok<VerifyUtrData>(reply, { utr_no: utr, status: 'pending', createdAt: at }, 'Payment submitted for verification');
+    },
+  );
+}

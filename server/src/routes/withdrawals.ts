@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  WithdrawTypes,
+  type OutwardPaymentBody,
+  type OutwardPaymentData,
+  type WithdrawOtpBody,
+  type WithdrawOtpData,
+  type WithdrawVerifyBody,
+  type WithdrawVerifyData,
+} from '@/contract/wallet';
+
+import { issueOtp, otpFailureMessages, verifyOtp } from '../auth/otp';
+import { openWithdrawal, requestWithdrawal } from '../domain/withdrawals';
+import { ok, refuse, unauthorized } from '../http/envelope';
+import { currentCustomer } from './common';
+import { appVersionSchema, contactNoSchema, otpSchema } from './schemas';
+
+// The withdrawal road: the OTP to the customer's own number, its verification, the request.
+export default async function withdrawalRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
+
+  // Always to the customer's own registered number, whatever a resend names.
+  app.post<{ Body: WithdrawOtpBody | undefined }>(
+    '/user/withdraw-otp/mobile-otp',
+    {
+      schema: {
+        body: {
+          type: ['object', 'null'],
+          properties: { contact_no: contactNoSchema, app_version: appVersionSchema },
+        },
+      },
+    },
+    async (request, reply) => {
+      const customer = currentCustomer(ctx, request.customerId, reply);
+      if (!customer) return reply;
+      const sent = await issueOtp(ctx, { purpose: 'withdraw', contactNo: customer.contact_no, customerId: customer.id });
+      if (!sent.ok) return refuse(reply, sent.status, sent.message);
+      return ok<WithdrawOtpData>(reply, { contact_no: customer.contact_no }, 'OTP Sent Successfully');
+    },
+  );
+
+  app.post<{ Body: WithdrawVerifyBody }>(
+    '/user/withdraw-otp/mobile-verify',
+    { schema: { body: { type: 'object', required: ['otp'], properties: { otp: otpSchema } } } },
+    async (request, reply) => {
+      const customer = currentCustomer(ctx, request.customerId, reply);
+      if (!customer) return reply;
+      const checked = verifyOtp(ctx, { purpose: 'withdraw', contactNo: customer.contact_no, otp: request.body.otp });
+      if (!checked.ok) return refuse(reply, checked.reason === 'too-many' ? 429 : 400, otpFailureMessages[checked.reason]);
+      const expires = openWithdrawal(ctx.db, customer.id, checked.otpId, checked.verifiedMs);
+      return ok<WithdrawVerifyData>(reply, { verified: true, valid_until: new Date(expires).toISOString() }, 'OTP Verified');
+    },
+  );
+
+  app.post<{ Body: OutwardPaymentBody }>(
+    '/user/payment/outward-payment',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['amount', 'withdrawn_type'],
+          properties: {
+            amount: { type: 'string', pattern: '^\\s*[0-9]{1,9}\\s*$' },
+            withdrawn_type: { type: 'string', enum: [...WithdrawTypes] },
+            holder_name: { type: 'string', maxLength: 100 },
+            ac_no: { type: 'string', maxLength: 34 },
+            ifsc_code: { type: 'string', maxLength: 20 },
+            WindrawTypeID: { type: 'string', maxLength: 40 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const outcome = requestWithdrawal(ctx.db, ctx.config, request.customerId, request.body, ctx.clock.now());
+      if (!outcome) return unauthorized(reply);
+      if ('refused' in outcome) return refuse(reply, outcome.refused[0], outcome.refused[1]);
+      return ok<OutwardPaymentData>(reply, outcome.data, outcome.message);
+    },
+  );
+}

@@ -1,0 +1,40 @@
+import type { FilesService } from './index';
+
+// The browser has no documents folder: a written file is a Blob behind a blob: address, kept per
+// name (a rewrite frees the earlier one), and "copying to pictures" is a download.
+const written = new Map<string, string>();
+
+function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+function mediaType(fileName: string): string {
+  return /\.png$/i.test(fileName) ? 'image/png' : 'application/octet-stream';
+}
+
+export const files = {
+  writeBase64: async (fileName, base64) => {
+    const blob = new Blob([decodeBase64(base64)], { type: mediaType(fileName) });
+    const address = URL.createObjectURL(blob);
+    const earlier = written.get(fileName);
+    if (earlier) URL.revokeObjectURL(earlier);
+    written.set(fileName, address);
+    return address;
+  },
+  copyToPictures: async (address, targetName) => {
+    if (!/^(blob|data):/i.test(address)) throw new Error('Only a written file can be downloaded');
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = targetName;
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+    }
+  },
+} satisfies FilesService;

@@ -1,0 +1,18 @@
+/**
+ * A live, read-only view of one backend document: the fields as last written, or null when the
+ * document does not exist. Field values are handed on as they arrive; readers test them.
+ */
+export type LiveSnapshot = Readonly<Record<string, unknown>> | null;
+
+export type Unsubscribe = () => void;
+
+export interface LiveDocumentService {
+  /**
+   * Calls `onSnapshot` with the document now (at once when it is already known) and after every
+   * change, until the returned function is called. Readers of one document share one connection,
+   * which reconnects by itself after a drop; while it is down readers keep the last snapshot.
+   */
+  subscribe(collection: string, document: string, onSnapshot: (snapshot: LiveSnapshot) => void): Unsubscribe;
+}
+
+export { liveDocument } from './liveDocument';
