@@ -69,4 +69,16 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     rules: { 'react-hooks/exhaustive-deps': 'error' },
   },
+  // Screens and kit draw text with the theme's Text and take input through the kit's fields; only
+  // the files that build those, and the OTP boxes (a component of their own), use React Native's.
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/kit/theme/Text.tsx', 'src/kit/field/Text_Input_1.tsx', 'src/screens/auth/OTPDesign.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(Text|TextInput)$/]",
+        message: 'Draw text with Text or Texts from @/kit/theme, and take input through Text_Input_1 from @/kit/field.',
+      }],
+    },
+  },
 ]);

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { envelope, startBackend, untilRequested, type FakeBackend } from '@/testing/backend';
+import { colors } from '@/kit/theme';
 import { pushFake } from '@/platform/push/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { storeVersionFake } from '@/platform/storeVersion/fake';
@@ -32,7 +33,7 @@ it('starts push handling and the splash with a dark, translucent status bar, the
   expect(screen.getByTestId('SplashScreen')).toBeTruthy();
   expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
     barStyle: 'dark-content',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.statusBar,
     translucent: true,
   });
   expect(pushFake.subscribers()).toEqual({ messages: 1, opened: 1 }); // push handling started

@@ -1,5 +1,6 @@
 import { StatusBar } from 'react-native';
 
+import { colors } from '@/kit/theme';
 import { NotificationBanner } from '@/platform/localNotifications';
 import { useNotifications } from '@/screens/notifications/useNotifications';
 
@@ -11,7 +12,7 @@ export function App() {
   useNotifications();
   return (
     <>
-      <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+      <StatusBar barStyle="dark-content" backgroundColor={colors.statusBar} translucent />
       <AppNavigation />
       <NotificationBanner />
     </>

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/kit/theme';
+
 import { Footer } from './Footer';
 import { resetToMainTabs } from '@/navigation/resets';
 import type { MainTabParamList, SettingsStackParamList, WalletStackParamList } from '@/navigation/routes';
@@ -56,15 +58,12 @@ async function startOnTabs() {
   act(() => resetToMainTabs());
 }
 
-const BLUE = '#1962AA';
-const GREY = '#4D4D4D';
-
 function highlighted(): string[] {
   return ['Dashboard', 'Wallet', 'Refer', 'Setting'].filter((label) => {
     const tab = screen.getByRole('tab', { name: label });
     const selected = tab.props.accessibilityState?.selected === true;
     const color = StyleSheet.flatten(screen.getByText(label).props.style).color;
-    expect(color).toBe(selected ? BLUE : GREY);
+    expect(color).toBe(selected ? colors.brand : colors.textDim);
     return selected;
   });
 }

@@ -4,16 +4,12 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IMAGES } from '@/kit/images';
-import { rhp, rwp } from '@/kit/sizes';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { SizedView } from '@/kit/views';
-import { Texts } from '@/kit/Texts';
 
 import type { MainTabParamList, RootStackParamList } from '@/navigation/routes';
 
 type TabName = keyof MainTabParamList;
-
-const SELECTED_COLOR = '#1962AA';
-const IDLE_COLOR = '#4D4D4D';
 
 export type FooterItemProps = {
   Title: string;
@@ -23,7 +19,7 @@ export type FooterItemProps = {
 };
 
 export function FooterItem({ Title, IconImage, isSelected, onPress }: FooterItemProps) {
-  const color = isSelected ? SELECTED_COLOR : IDLE_COLOR;
+  const color = isSelected ? colors.brand : colors.textDim;
   return (
     <Pressable
       style={styles.item}
@@ -108,7 +104,7 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     height: rhp(38),
-    backgroundColor: '#F0F1F2',
+    backgroundColor: colors.tabBar,
     paddingHorizontal: rwp(10),
     flexDirection: 'row',
     alignItems: 'center',

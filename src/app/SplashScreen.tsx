@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useMyContext } from '@/api/MyProvider';
 import { IMAGES } from '@/kit/images';
-import { rhp, rwp } from '@/kit/sizes';
+import { colors, rhp, rwp } from '@/kit/theme';
 import { links } from '@/platform/links';
 import { storeVersion } from '@/platform/storeVersion';
 import { toast } from '@/platform/toast';
@@ -81,7 +81,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', padding: rwp(20) },
+  screen: { flex: 1, backgroundColor: colors.background, padding: rwp(20) },
   dots: { width: rwp(30), height: rhp(30) },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: rwp(150), height: rhp(150) },

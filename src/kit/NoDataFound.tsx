@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Texts } from './Texts';
+import { Texts } from './theme';
 import { SizedView } from './views';
 
 export type NoDataFoundProps = { Message?: string; Icon?: ReactNode; MainStyle?: StyleProp<ViewStyle> };

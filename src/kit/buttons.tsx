@@ -9,9 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rhp, rwp } from './sizes';
-import { Texts } from './Texts';
-import { Colors } from './theme';
+import { colors, rhp, rwp, Texts } from './theme';
 import { SizedView } from './views';
 
 type BaseButtonProps = {
@@ -114,7 +112,7 @@ export function IconCircledBlueBgWhiteBorderButton({ Icon, ...rest }: CircledBut
         styles.centred,
         styles.blue,
         styles.raised,
-        { width: diameter, height: diameter, borderRadius: diameter / 2, borderWidth: rhp(2), borderColor: 'white' },
+        { width: diameter, height: diameter, borderRadius: diameter / 2, borderWidth: rhp(2), borderColor: colors.textOnBrand },
       ]}
     >
       {Icon}
@@ -153,7 +151,7 @@ function Gap() {
 /** Small blue button: optional `Icon`, then the title in pt8 white. */
 export function TextUnboundedBlueButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
   return (
-    <Touchable {...rest} box={unbounded({ height: 16, side: 6, radius: 5, background: Colors.BLUE })}>
+    <Touchable {...rest} box={unbounded({ height: 16, side: 6, radius: 5, background: colors.brand })}>
       {Icon}
       {Icon && Title ? <Gap /> : null}
       {Title ? <Texts.pt8 style={[styles.white, TextStyle]}>{Title}</Texts.pt8> : null}
@@ -164,7 +162,7 @@ export function TextUnboundedBlueButton({ Icon, Title, TextStyle, ...rest }: Ico
 /** The main blue form button: the title in pt10 white. */
 export function TextUnboundedBlueLargeButton({ Title, TextStyle, ...rest }: TitleButtonProps) {
   return (
-    <Touchable {...rest} box={unbounded({ height: 27, side: 6, radius: 5, background: Colors.BLUE })}>
+    <Touchable {...rest} box={unbounded({ height: 27, side: 6, radius: 5, background: colors.brand })}>
       {Title ? <Texts.pt10 style={[styles.white, TextStyle]}>{Title}</Texts.pt10> : null}
     </Touchable>
   );
@@ -173,7 +171,7 @@ export function TextUnboundedBlueLargeButton({ Title, TextStyle, ...rest }: Titl
 /** Blue pill: the title in pt10 white semi-bold, then `Icon`. */
 export function IconTextUnboundedBlueButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
   return (
-    <Touchable {...rest} box={unbounded({ height: 20, side: 10, radius: 20, background: Colors.BLUE })}>
+    <Touchable {...rest} box={unbounded({ height: 20, side: 10, radius: 20, background: colors.brand })}>
       {Title ? <Texts.pt10 style={[styles.white, styles.w600, TextStyle]}>{Title}</Texts.pt10> : null}
       {Icon && Title ? <Gap /> : null}
       {Icon}
@@ -184,7 +182,7 @@ export function IconTextUnboundedBlueButton({ Icon, Title, TextStyle, ...rest }:
 /** Blue squared button: `Icon`, then the title in pt10 white medium. */
 export function IconTextUnboundedBlueSquaredButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
   return (
-    <Touchable {...rest} box={unbounded({ height: 19, side: 10, radius: 5, background: Colors.BLUE })}>
+    <Touchable {...rest} box={unbounded({ height: 19, side: 10, radius: 5, background: colors.brand })}>
       {Icon}
       {Icon && Title ? <Gap /> : null}
       {Title ? <Texts.pt10 style={[styles.white, styles.w500, TextStyle]}>{Title}</Texts.pt10> : null}
@@ -195,7 +193,7 @@ export function IconTextUnboundedBlueSquaredButton({ Icon, Title, TextStyle, ...
 /** Green squared button: `Icon`, then the title in pt8 white medium. */
 export function IconTextUnboundedGreenSquaredButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
   return (
-    <Touchable {...rest} box={unbounded({ height: 15, side: 5, radius: 5, background: Colors.GREEN })}>
+    <Touchable {...rest} box={unbounded({ height: 15, side: 5, radius: 5, background: colors.profit })}>
       {Icon}
       {Icon && Title ? <Gap /> : null}
       {Title ? <Texts.pt8 style={[styles.white, styles.w500, TextStyle]}>{Title}</Texts.pt8> : null}
@@ -205,16 +203,16 @@ export function IconTextUnboundedGreenSquaredButton({ Icon, Title, TextStyle, ..
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  blue: { backgroundColor: Colors.BLUE },
+  blue: { backgroundColor: colors.brand },
   raised: {
     elevation: 15,
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     ...Platform.select({
-      web: { boxShadow: '0px 6px 14px rgba(0, 0, 0, 0.35)' },
+      web: { boxShadow: `0px 6px 14px ${colors.shadowWeb}` },
       default: { shadowOffset: { width: 0, height: 7 }, shadowOpacity: 0.4, shadowRadius: 9 },
     }),
   },
-  white: { color: 'white' },
+  white: { color: colors.textOnBrand },
   w600: { fontWeight: '600' },
   w500: { fontWeight: '500' },
 });

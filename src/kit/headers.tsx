@@ -4,9 +4,7 @@ import { StatusBar, StyleSheet, TouchableOpacity, View, type StyleProp, type Vie
 
 import { ActionLabels } from './buttons';
 import { ArrowLeftIcon } from './icons';
-import { rhp, rwp } from './sizes';
-import { Texts } from './Texts';
-import { Colors } from './theme';
+import { colors, rhp, rwp, Texts } from './theme';
 import { SizedView } from './views';
 
 // Screens draw beneath the translucent Android status bar, so headers push themselves below it.
@@ -39,7 +37,7 @@ export function BackTitleHeader({ Title, Container, accessibilityLabel = ActionL
       testID={testID}
       style={[headerPlace(), styles.row, Container]}
     >
-      <ArrowLeftIcon size={rhp(18)} color={Colors.BLUE} />
+      <ArrowLeftIcon size={rhp(18)} color={colors.brand} />
       <SizedView width={5} />
       {Title ? <Texts.pt15 style={styles.backTitle}>{Title}</Texts.pt15> : null}
     </TouchableOpacity>
@@ -61,6 +59,6 @@ export function NameHeader({ Title, Container, testID }: NameHeaderProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  backTitle: { color: Colors.BLUE, fontWeight: '600' },
-  nameTitle: { color: Colors.BLUE, fontWeight: '700' },
+  backTitle: { color: colors.brand, fontWeight: '600' },
+  nameTitle: { color: colors.brand, fontWeight: '700' },
 });

@@ -1,12 +1,12 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from './theme';
+import { colors } from './theme';
 
 // Line glyphs drawn as vectors so that they look the same on Android and in the browser without an
 // icon font. Each takes its size (plain units: callers pass rhp/rwp values) and a colour.
 export type IconProps = { size: number; color?: string; strokeWidth?: number };
 
-const DEFAULT_COLOR = Colors.BLUE;
+const DEFAULT_COLOR = colors.brand;
 
 function Line({ size, color = DEFAULT_COLOR, strokeWidth = 2.4, d }: IconProps & { d: string }) {
   return (

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from './theme';
+import { colors } from './theme';
 
 /** Full-screen overlay that blocks touches while a submit runs. */
 export function LoadingModal({ isLoading }: { isLoading: boolean }) {
@@ -14,7 +14,7 @@ export function LoadingModal({ isLoading }: { isLoading: boolean }) {
       onRequestClose={() => {}}
     >
       <View style={styles.backdrop} testID="loading-modal">
-        <ActivityIndicator size="large" color="white" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.textOnBrand} accessibilityLabel="Loading" />
       </View>
     </Modal>
   );
@@ -27,12 +27,12 @@ export function LoadingComponent({ Loader, MainStyle }: LoadingComponentProps) {
   if (!Loader) return null;
   return (
     <View style={[styles.fill, MainStyle]} testID="loading-component">
-      <ActivityIndicator size="large" color={Colors.SPINNER_GREEN} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

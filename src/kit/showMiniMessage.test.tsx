@@ -4,6 +4,7 @@ import FlashMessage from 'react-native-flash-message';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FlashMessageHost, MINI_MESSAGE_COLORS, showMiniMessage } from './showMiniMessage';
+import { colors } from './theme';
 
 // The library's registry of the mounted host, which its global showMessage goes through.
 const FlashMessageManager: { getCurrent: () => unknown } = jest.requireActual(
@@ -42,7 +43,7 @@ describe('showMiniMessage', () => {
   it('draws "danger" in red, and a given style replaces the centred title', () => {
     render(<FlashMessageHost />);
     act(() => showMiniMessage({ message: 'Something Went Wrong', type: 'danger', style: { fontSize: 18 } }));
-    expect(messageBox('Something Went Wrong').backgroundColor).toBe('#D32F2F');
+    expect(messageBox('Something Went Wrong').backgroundColor).toBe(colors.flashDanger);
     const titleStyle = StyleSheet.flatten(screen.getByText('Something Went Wrong').props.style);
     expect(titleStyle.fontSize).toBe(18);
     expect(titleStyle.textAlign).not.toBe('center');

@@ -2,6 +2,8 @@ import { logFailure } from '@/log';
 import type { StyleProp, TextStyle } from 'react-native';
 import FlashMessage, { showMessage, type MessageOptions } from 'react-native-flash-message';
 
+import { colors } from './theme';
+
 export type MiniMessageType = 'danger' | 'success' | 'warning' | 'info' | 'default' | 'none';
 export type MiniMessagePosition = 'top' | 'bottom' | 'center';
 
@@ -15,12 +17,12 @@ export type MiniMessageOptions = Omit<MessageOptions, 'message' | 'type' | 'posi
 
 // Colour scheme per type; "danger" is the red of every refused backend call.
 export const MINI_MESSAGE_COLORS: Record<MiniMessageType, string> = {
-  danger: '#D32F2F',
-  success: '#0F8B37',
-  warning: '#E08A00',
-  info: '#1962AA',
-  default: '#4D4D4D',
-  none: '#4D4D4D',
+  danger: colors.flashDanger,
+  success: colors.flashSuccess,
+  warning: colors.flashWarning,
+  info: colors.flashInfo,
+  default: colors.flashDefault,
+  none: colors.flashDefault,
 };
 
 const DEFAULT_TITLE_STYLE: TextStyle = { textAlign: 'center' };
@@ -34,7 +36,7 @@ export function showMiniMessage({ message, type = 'default', style, position = '
       type,
       position,
       backgroundColor: MINI_MESSAGE_COLORS[type] ?? MINI_MESSAGE_COLORS.default,
-      color: 'white',
+      color: colors.textOnBrand,
       titleStyle: style ?? DEFAULT_TITLE_STYLE,
     });
   } catch (error) {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { rhp, rwp } from './sizes';
+import { rhp, rwp } from './theme';
 import { SizedView } from './views';
 
 function spacerStyle() {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { rhp, rwp } from './sizes';
-import { AppTheme } from './theme';
+import { AppTheme, rhp, rwp } from './theme';
 
 export type SizedViewProps = { height?: number; width?: number; style?: StyleProp<ViewStyle> };
 

@@ -2,12 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { rhp, rwp } from '../sizes';
-import { Texts } from '../Texts';
-import { Colors, rf } from '../theme';
+import { colors, fieldTextSizes, rhp, rwp, Texts } from '../theme';
 import { ErrorMSG } from './ErrorMSG';
 import { CaretGlyph } from './glyphs';
-import { FIELD_BORDER_GREY, Text_Input_Styles } from './styles';
+import { Text_Input_Styles } from './styles';
 
 type Entry = Record<string, unknown>;
 
@@ -97,7 +95,7 @@ export function Dropdown_1<T extends Entry>({
     });
   }, [dropdownPosition]);
   const onBlur = useCallback(() => setIsOpen(false), []);
-  const renderRightIcon = useCallback((visible?: boolean) => <CaretGlyph size={rhp(CARET_SIZE)} color={Colors.BLUE} up={Boolean(visible)} />, []);
+  const renderRightIcon = useCallback((visible?: boolean) => <CaretGlyph size={rhp(CARET_SIZE)} color={colors.brand} up={Boolean(visible)} />, []);
 
   return (
     <View style={[styles.container, MainContainer]}>
@@ -116,7 +114,7 @@ export function Dropdown_1<T extends Entry>({
           placeholder={isOpen ? '...' : Placeholder}
           search
           searchPlaceholder="Search"
-          searchPlaceholderTextColor={Colors.GREY}
+          searchPlaceholderTextColor={colors.textDim}
           searchQuery={labelContains}
           disable={Disable}
           dropdownPosition={dropdownPosition === 'auto' ? autoSide : dropdownPosition}
@@ -126,7 +124,7 @@ export function Dropdown_1<T extends Entry>({
           inverted={false}
           renderRightIcon={renderRightIcon}
           flatListProps={LIST_PROPS}
-          style={[Text_Input_Styles.MainView, styles.box, { borderColor: hasError ? Colors.RED : FIELD_BORDER_GREY }, DropdownStyles]}
+          style={[Text_Input_Styles.MainView, styles.box, { borderColor: hasError ? colors.error : colors.border }, DropdownStyles]}
           placeholderStyle={styles.text}
           selectedTextStyle={styles.text}
           itemTextStyle={styles.text}
@@ -145,6 +143,6 @@ const styles = StyleSheet.create({
   // The library puts its own row (label, caret) inside this box: the box must stretch that row
   // across its width, or the caret sits right after the label and a long label runs past the edge.
   box: { paddingHorizontal: rwp(8), flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
-  text: { fontSize: rf(1.8), color: Colors.GREY },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: FIELD_BORDER_GREY },
+  text: { fontSize: fieldTextSizes.field, color: colors.textDim },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

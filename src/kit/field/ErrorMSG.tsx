@@ -1,7 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
 
-import { rhp } from '../sizes';
+import { rhp, Text } from '../theme';
 import { Text_Input_Styles } from './styles';
 
 export type ErrorMSGProps = {
@@ -15,7 +14,11 @@ export type ErrorMSGProps = {
 export function ErrorMSG({ Error, marginTop, TextStyle }: ErrorMSGProps) {
   if (typeof Error !== 'string' || Error === '') return null;
   return (
-    <Text accessibilityRole="alert" style={[Text_Input_Styles.ErrorMsg, marginTop ? { marginTop: rhp(marginTop) } : null, TextStyle]}>
+    <Text
+      size="fieldError"
+      accessibilityRole="alert"
+      style={[Text_Input_Styles.ErrorMsg, marginTop ? { marginTop: rhp(marginTop) } : null, TextStyle]}
+    >
       {Error}
     </Text>
   );

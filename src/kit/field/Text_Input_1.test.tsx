@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { sanitizeInputEmail, sanitizeInputNumber, type InputFilter } from '../form/filters';
-import { Colors } from '../theme';
+import { colors } from '../theme';
 import { ErrorMSG } from './ErrorMSG';
 import { Text_Input_1 } from './Text_Input_1';
 
@@ -48,10 +48,10 @@ describe('Text_Input_1', () => {
   it('turns the border red and shows the error text under the box', () => {
     const { rerender } = render(<Text_Input_1 Placeholder="IFSC" Value="SBIN" Error="Invalid IFSC code!" />);
     expect(screen.getByText('Invalid IFSC code!')).toBeTruthy();
-    expect(borderOf(screen.getByPlaceholderText('IFSC'))).toBe(Colors.RED);
+    expect(borderOf(screen.getByPlaceholderText('IFSC'))).toBe(colors.error);
     rerender(<Text_Input_1 Placeholder="IFSC" Value="SBIN" Error={false} />);
     expect(screen.queryByText('Invalid IFSC code!')).toBeNull();
-    expect(borderOf(screen.getByPlaceholderText('IFSC'))).toBe('#B3B3B3');
+    expect(borderOf(screen.getByPlaceholderText('IFSC'))).toBe(colors.border);
   });
 
   it('passes the keyboard options, handle and submit key to the input', () => {
@@ -106,7 +106,7 @@ describe('ErrorMSG', () => {
     ['', 4, null],
   ])('for %p (margin %p) shows %p', (Error, marginTop, shown) => {
     render(<ErrorMSG Error={Error as string | false} marginTop={marginTop} />);
-    if (shown) expect(StyleSheet.flatten(screen.getByText(shown).props.style).color).toBe(Colors.RED);
+    if (shown) expect(StyleSheet.flatten(screen.getByText(shown).props.style).color).toBe(colors.error);
     else expect(screen.toJSON()).toBeNull();
   });
 });

@@ -13,11 +13,9 @@ import {
 import { IconCircledBlueButton, TextUnboundedBlueButton } from '../buttons';
 import type { InputFilter } from '../form/filters';
 import { ArrowRightIcon, CheckIcon } from '../icons';
-import { rhp, rwp } from '../sizes';
-import { Texts } from '../Texts';
-import { Colors } from '../theme';
+import { colors, rhp, rwp, Texts } from '../theme';
 import { ErrorMSG } from './ErrorMSG';
-import { FIELD_BORDER_GREY, TEXT_AREA_HEIGHT, Text_Input_Styles } from './styles';
+import { TEXT_AREA_HEIGHT, Text_Input_Styles } from './styles';
 
 export type Text_Input_1Props = {
   FormObjName?: string;
@@ -65,7 +63,7 @@ export function Text_Input_1({
   Value,
   sanitizationFunction,
   Placeholder,
-  placeholderTextColor = Colors.GREY,
+  placeholderTextColor = colors.textDim,
   Title,
   TitleTextStyle,
   Error,
@@ -113,7 +111,7 @@ export function Text_Input_1({
           style={[
             Text_Input_Styles.MainView,
             TextArea ? styles.textAreaBox : null,
-            { borderColor: hasError ? Colors.RED : FIELD_BORDER_GREY },
+            { borderColor: hasError ? colors.error : colors.border },
             style,
           ]}
         >
@@ -143,7 +141,7 @@ export function Text_Input_1({
               onPress={onNext}
               accessibilityLabel="Next"
               Container={styles.nextButton}
-              Icon={<ArrowRightIcon size={rwp(NEXT_DIAMETER) * 0.55} color="white" strokeWidth={2.8} />}
+              Icon={<ArrowRightIcon size={rwp(NEXT_DIAMETER) * 0.55} color={colors.textOnBrand} strokeWidth={2.8} />}
             />
           ) : null}
           {onAttach ? (
@@ -158,7 +156,7 @@ export function Text_Input_1({
         </View>
         {isDone ? (
           <View style={styles.done} accessible accessibilityRole="image" accessibilityLabel="Done">
-            <CheckIcon size={rhp(DONE_SIZE)} color={Colors.BLUE} strokeWidth={2.8} />
+            <CheckIcon size={rhp(DONE_SIZE)} color={colors.brand} strokeWidth={2.8} />
           </View>
         ) : null}
       </View>
@@ -169,7 +167,7 @@ export function Text_Input_1({
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  title: { color: Colors.BLUE, marginBottom: rhp(4) },
+  title: { color: colors.brand, marginBottom: rhp(4) },
   textAreaBox: { height: rhp(TEXT_AREA_HEIGHT), alignItems: 'flex-start' },
   textAreaText: { height: '100%', paddingTop: rhp(5), textAlignVertical: 'top' },
   nextButton: { width: rwp(NEXT_DIAMETER), height: rwp(NEXT_DIAMETER), borderRadius: rwp(NEXT_DIAMETER) / 2, marginRight: rwp(10) },

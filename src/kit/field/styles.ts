@@ -1,11 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { rhp, rwp } from '../sizes';
-import { Colors, rf } from '../theme';
+import { colors, fieldTextSizes, rhp, rwp } from '../theme';
 
 export const FIELD_HEIGHT = 27;
 export const TEXT_AREA_HEIGHT = 76;
-export const FIELD_BORDER_GREY = Colors.LIGHT_GREY;
 
 /** Shared by the field, the dropdown and screens that draw their own error line. */
 export const Text_Input_Styles = StyleSheet.create({
@@ -13,13 +11,13 @@ export const Text_Input_Styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderWidth: 1,
     borderRadius: 5,
-    borderColor: FIELD_BORDER_GREY,
+    borderColor: colors.border,
     height: rhp(FIELD_HEIGHT),
   },
-  ErrorMsg: { color: Colors.RED, fontSize: rf(1.6) },
-  ErrorMsgWhite: { color: 'white', fontSize: rf(1.6) },
-  TextInputstyle: { color: Colors.GREY, fontSize: rf(1.8), marginHorizontal: rwp(8), flex: 1 },
+  ErrorMsg: { color: colors.error, fontSize: fieldTextSizes.fieldError },
+  ErrorMsgWhite: { color: colors.textOnBrand, fontSize: fieldTextSizes.fieldError },
+  TextInputstyle: { color: colors.textDim, fontSize: fieldTextSizes.field, marginHorizontal: rwp(8), flex: 1 },
 });

@@ -1,8 +1,6 @@
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { rhp } from '../sizes';
-import { Texts } from '../Texts';
-import { Colors } from '../theme';
+import { colors, rhp, Texts } from '../theme';
 import { ListFrameBody, type ListFrameProps } from './ListFrameBase';
 
 export type { ListFrameProps } from './ListFrameBase';
@@ -14,7 +12,7 @@ function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
   if (refreshing) {
     return (
       <View style={styles.row} testID="list-refreshing">
-        <ActivityIndicator color={Colors.SPINNER_GREEN} accessibilityLabel="Refreshing" />
+        <ActivityIndicator color={colors.spinner} accessibilityLabel="Refreshing" />
       </View>
     );
   }
@@ -32,5 +30,5 @@ export function ListFrame<T>({ onRefresh, ...props }: ListFrameProps<T>) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center', minHeight: rhp(18) },
-  label: { color: Colors.BLUE, fontWeight: 'bold' },
+  label: { color: colors.brand, fontWeight: 'bold' },
 });

@@ -8,9 +8,7 @@ import { IMAGES } from '@/kit/images';
 import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LayoutStyles } from '@/kit/layout';
 import { LoadingModal } from '@/kit/loaders';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { GENDER_OPTIONS, useCreateAccount } from './useCreateAccount';
@@ -162,7 +160,7 @@ export function CreateAccountScreen() {
         <View style={styles.submitRow}>
           <IconTextUnboundedBlueButton
             Title="SIGN UP"
-            Icon={<ArrowRightIcon size={rhp(10)} color="white" />}
+            Icon={<ArrowRightIcon size={rhp(10)} color={colors.textOnBrand} />}
             onPress={() => void handleSubmit()}
             accessibilityLabel="SIGN UP"
           />
@@ -179,8 +177,8 @@ export function CreateAccountScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: rwp(15) },
   picture: { width: '100%', height: rhp(140) },
-  title: { color: Colors.BLUE, fontWeight: '700' },
+  title: { color: colors.brand, fontWeight: '700' },
   half: { width: '48%' },
   submitRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  footer: { color: Colors.GREY, textAlign: 'center' },
+  footer: { color: colors.textDim, textAlign: 'center' },
 });

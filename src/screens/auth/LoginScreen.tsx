@@ -4,9 +4,7 @@ import { Text_Input_1 } from '@/kit/field';
 import { sanitizeInputNumber } from '@/kit/form';
 import { IMAGES } from '@/kit/images';
 import { LoadingModal } from '@/kit/loaders';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { useLogin } from './useLogin';
@@ -44,5 +42,5 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   picture: { width: rwp(170), height: rhp(120), alignSelf: 'center' },
   body: { marginHorizontal: rwp(44) },
-  title: { color: Colors.BLUE, fontWeight: '500', marginLeft: rwp(5) },
+  title: { color: colors.brand, fontWeight: '500', marginLeft: rwp(5) },
 });

@@ -1,10 +1,11 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
+import { colors } from '@/kit/theme';
+
 import { OTPDesign } from './OTPDesign';
 
 const box = (n: number) => screen.getByLabelText(`OTP digit ${n}`);
-const MARKED = '#2EB0D1';
-const markedBox = () => [1, 2, 3, 4].find((n) => box(n).props.style.some((s: { borderColor?: string }) => s?.borderColor === MARKED));
+const markedBox = () => [1, 2, 3, 4].find((n) => box(n).props.style.some((s: { borderColor?: string }) => s?.borderColor === colors.otpMarked));
 const texts = () => [1, 2, 3, 4].map((n) => box(n).props.value);
 
 function setup() {

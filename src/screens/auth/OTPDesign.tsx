@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rwp } from '@/kit/sizes';
-import { rf } from '@/kit/theme';
+import { colors, rf, rwp } from '@/kit/theme';
 
 import { boxKeyPressed, boxTextChanged, EMPTY_BOXES, keyWasTaken, type BoxStep } from './otpBoxes';
 
@@ -19,9 +18,6 @@ type Props = {
   AfterOTPfilled: (code: string) => void;
   style?: StyleProp<ViewStyle>;
 };
-
-const MARKED = '#2EB0D1';
-const UNMARKED = 'gray';
 
 /** Four one-digit boxes; the focus walks forward as digits go in and back as they are deleted. */
 export function OTPDesign({ onChange, AfterOTPfilled, style }: Props) {
@@ -68,7 +64,7 @@ export function OTPDesign({ onChange, AfterOTPfilled, style }: Props) {
           keyboardType="number-pad"
           onChangeText={(value) => apply(boxTextChanged(latest.current, index, value))}
           onKeyPress={(event) => onKeyPress(index, event)}
-          style={[styles.box, { borderColor: index === marked ? MARKED : UNMARKED }]}
+          style={[styles.box, { borderColor: index === marked ? colors.otpMarked : colors.otpIdle }]}
         />
       ))}
     </View>
@@ -80,12 +76,12 @@ const styles = StyleSheet.create({
   box: {
     width: rwp(30),
     height: rwp(30),
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderRadius: 10,
     borderWidth: 0.75,
     textAlign: 'center',
     fontSize: rf(2.4),
-    color: 'black',
+    color: colors.text,
     padding: 0,
     // the browser's focus ring would hide the marked box's colour
     outlineStyle: 'solid',

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { Texts } from '@/kit/Texts';
+import { colors, Texts } from '@/kit/theme';
 import { clock, countdown } from '@/platform/clock';
 
 import { countdownExpired, countdownText, OTP_SECONDS, otpDeadline } from './otpCountdown';
@@ -38,5 +38,5 @@ export function OTPDisplay({ clearGenteratedOTP, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#FF8800', textAlign: 'center' },
+  text: { color: colors.countdown, textAlign: 'center' },
 });

@@ -1,9 +1,7 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { IMAGES } from '@/kit/images';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { rf } from '@/kit/theme';
+import { rhp, rwp, Text, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { OTPDesign } from './OTPDesign';
@@ -19,7 +17,7 @@ export function OtpVerificationScreen() {
       <SizedView height={30} />
       <Texts.pt12>Input OTP sent to</Texts.pt12>
       <SizedView height={5} />
-      <Texts.pt12 style={styles.phone}>{'+91 ' + (formData.PhoneNumber ?? '')}</Texts.pt12>
+      <Texts.pt12 weight="bold">{'+91 ' + (formData.PhoneNumber ?? '')}</Texts.pt12>
       <SizedView height={17} />
       {formData.otp ? (
         <>
@@ -28,8 +26,8 @@ export function OtpVerificationScreen() {
         </>
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void handleResend()}>
-          <Text style={styles.resend}>
-            {"Didn't received code?"} <Text style={styles.resendAction}>Resend</Text>
+          <Text size="field" style={styles.resend}>
+            {"Didn't received code?"} <Text size="field" weight="semiBold">Resend</Text>
           </Text>
         </Pressable>
       )}
@@ -40,8 +38,6 @@ export function OtpVerificationScreen() {
 const styles = StyleSheet.create({
   screen: { alignItems: 'center' },
   picture: { width: rwp(150), height: rhp(100) },
-  phone: { fontWeight: 'bold' },
   countdown: { marginTop: rhp(30), marginLeft: rhp(15) },
-  resend: { fontSize: rf(1.8), textAlign: 'center', color: 'black' },
-  resendAction: { fontWeight: '600', color: 'black' },
+  resend: { textAlign: 'center' },
 });

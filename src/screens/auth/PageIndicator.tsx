@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { rwp } from '@/kit/sizes';
-import { Colors } from '@/kit/theme';
+import { colors, rwp } from '@/kit/theme';
 
 type Props = {
   count: number;
@@ -21,7 +20,7 @@ export function PageIndicator({ count, current, onSelect }: Props) {
           accessibilityState={{ selected: page === current }}
           hitSlop={rwp(4)}
           onPress={() => onSelect(page)}
-          style={[styles.dot, { backgroundColor: page === current ? Colors.BLUE : 'lightgray' }]}
+          style={[styles.dot, { backgroundColor: page === current ? colors.brand : colors.pageDotIdle }]}
         />
       ))}
     </View>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconCircledBlueButton } from '@/kit/buttons';
 import { ArrowRightIcon } from '@/kit/icons';
-import { rhp } from '@/kit/sizes';
+import { colors, rhp } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { PageIndicator } from './PageIndicator';
@@ -21,7 +21,7 @@ export function WelcomeScreen() {
         <IconCircledBlueButton
           accessibilityLabel="Next"
           onPress={goToLogin}
-          Icon={<ArrowRightIcon size={rhp(10)} color="white" />}
+          Icon={<ArrowRightIcon size={rhp(10)} color={colors.textOnBrand} />}
         />
       </View>
       <SizedView height={30} />

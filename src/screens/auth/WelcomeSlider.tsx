@@ -11,9 +11,7 @@ import {
 } from 'react-native';
 
 import { IMAGES } from '@/kit/images';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { SizedView } from '@/kit/views';
 
 type SlideProps = { picture: ImageSourcePropType; heading: string; children: ReactNode };
@@ -121,7 +119,7 @@ const styles = StyleSheet.create({
   strip: { flex: 1 },
   pictureHalf: { alignItems: 'center', justifyContent: 'center', paddingTop: rhp(20) },
   picture: { width: rwp(200), height: '90%' },
-  heading: { color: Colors.BLUE, fontWeight: '700', textAlign: 'center' },
-  line: { textAlign: 'center', color: Colors.GREY },
-  brand: { fontWeight: '700', color: Colors.GREY },
+  heading: { color: colors.brand, fontWeight: '700', textAlign: 'center' },
+  line: { textAlign: 'center', color: colors.textDim },
+  brand: { fontWeight: '700', color: colors.textDim },
 });
