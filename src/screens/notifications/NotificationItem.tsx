@@ -3,9 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { imgPath } from '@/config';
 import { formatTimeAgo } from '@/kit/format';
 import { BellIcon } from '@/kit/icons';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 const PICTURE_SIZE = 70;
 const BELL_SIZE = 26;
@@ -26,7 +24,7 @@ export function NotificationItem({ title, body, image, time }: NotificationItemP
         <Image source={{ uri: imgPath + image }} style={styles.picture} accessibilityIgnoresInvertColors testID="notification-picture" />
       ) : (
         <View style={[styles.picture, styles.bellBox]} testID="notification-bell">
-          <BellIcon size={BELL_SIZE} color={Colors.GREY} strokeWidth={1.8} />
+          <BellIcon size={BELL_SIZE} color={colors.textDim} strokeWidth={1.8} />
         </View>
       )}
       <View style={styles.texts}>
@@ -45,7 +43,7 @@ const styles = StyleSheet.create({
   bellBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F4F8' },
   texts: { flex: 1, marginLeft: rwp(10), minHeight: PICTURE_SIZE },
   title: { fontWeight: 'bold' },
-  body: { color: Colors.GREY, marginTop: rhp(2) },
+  body: { color: colors.textDim, marginTop: rhp(2) },
   fill: { flex: 1 },
-  time: { color: Colors.LIGHT_GREY, marginTop: rhp(3) },
+  time: { color: colors.border, marginTop: rhp(3) },
 });

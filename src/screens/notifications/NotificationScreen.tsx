@@ -4,8 +4,7 @@ import type { NotificationItem as NotificationRecord } from '@/contract/notifica
 import { BackTitleHeader } from '@/kit/headers';
 import { BellIcon } from '@/kit/icons';
 import { ListFrame } from '@/kit/list';
-import { rhp } from '@/kit/sizes';
-import { Colors } from '@/kit/theme';
+import { colors, rhp } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { NotificationItem } from './NotificationItem';
@@ -38,5 +37,5 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.LIGHT_GREY },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

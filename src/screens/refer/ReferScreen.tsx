@@ -2,7 +2,7 @@ import { Image, StatusBar, StyleSheet } from 'react-native';
 
 import { IMAGES } from '@/kit/images';
 import { ListFrame } from '@/kit/list';
-import { rhp, rwp } from '@/kit/sizes';
+import { rhp, rwp } from '@/kit/theme';
 import { DedaultView } from '@/kit/views';
 
 import { TableHeader } from './TableHeader';

@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { rhp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, Texts } from '@/kit/theme';
 
 import { TableColumns } from './tableLayout';
 
@@ -37,8 +35,8 @@ export function TableHeader({ hideAmountTitle }: TableHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.LIGHT_GREY, paddingVertical: rhp(4) },
-  title: { fontWeight: 'bold', color: Colors.BLUE },
+  header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border, paddingVertical: rhp(4) },
+  title: { fontWeight: 'bold', color: colors.brand },
   centred: { textAlign: 'center' },
   transparent: { opacity: 0 },
 });

@@ -2,16 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionLabels, GlyphButton } from '@/kit/buttons';
 import { PhoneIcon } from '@/kit/icons';
-import { rhp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, Texts } from '@/kit/theme';
 import { logFailure } from '@/log';
 import { links } from '@/platform/links';
 
 import { TableColumns } from './tableLayout';
 import type { ReferEntry } from './useGetReferelList';
 
-const DEPOSITED_COLOR = '#0F8B37';
+const DEPOSITED_COLOR = colors.profit;
+// A brighter red than the theme's loss colour: nothing deposited yet is not a loss.
 const NOTHING_DEPOSITED_COLOR = '#FA0F0C';
 const CALL_DIAMETER = 16; // height units
 
@@ -72,6 +71,6 @@ const styles = StyleSheet.create({
     width: rhp(CALL_DIAMETER),
     height: rhp(CALL_DIAMETER),
     borderRadius: rhp(CALL_DIAMETER) / 2,
-    backgroundColor: Colors.GREEN,
+    backgroundColor: colors.profit,
   },
 });

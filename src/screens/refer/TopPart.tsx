@@ -4,9 +4,7 @@ import { IconTextUnboundedBlueSquaredButton } from '@/kit/buttons';
 import { CopyIcon, ShareIcon } from '@/kit/icons';
 import { IMAGES } from '@/kit/images';
 import { LayoutStyles } from '@/kit/layout';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { SizedView } from '@/kit/views';
 
 import type { ReferStats } from './useGetReferelList';
@@ -67,19 +65,19 @@ const styles = StyleSheet.create({
   container: { paddingHorizontal: rwp(15) },
   picture: { width: rwp(150), height: rhp(85), alignSelf: 'center' },
   offer: { justifyContent: 'center' },
-  percentage: { color: Colors.GREEN, fontWeight: 'bold' },
-  offerWord: { fontWeight: 'bold', color: Colors.GREY },
-  caption: { textAlign: 'center', color: Colors.GREY },
+  percentage: { color: colors.profit, fontWeight: 'bold' },
+  offerWord: { fontWeight: 'bold', color: colors.textDim },
+  caption: { textAlign: 'center', color: colors.textDim },
   buttons: { justifyContent: 'center' },
   button: { alignSelf: 'auto' },
   earnings: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: Colors.BLUE,
+    borderColor: colors.brand,
     borderRadius: 5,
     paddingVertical: rhp(6),
     paddingHorizontal: rwp(12),
   },
-  earningsLabel: { color: Colors.GREY },
-  earningsValue: { fontWeight: 'bold', color: Colors.BLUE },
+  earningsLabel: { color: colors.textDim },
+  earningsValue: { fontWeight: 'bold', color: colors.brand },
 });

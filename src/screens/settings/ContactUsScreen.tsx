@@ -6,9 +6,7 @@ import { BackTitleHeader } from '@/kit/headers';
 import { MailIcon, PhoneIcon } from '@/kit/icons';
 import { IMAGES } from '@/kit/images';
 import { LayoutStyles } from '@/kit/layout';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { useContactUs } from './useContactUs';
@@ -64,13 +62,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: rwp(15), paddingBottom: rhp(20) },
   picture: { width: rwp(180), height: rhp(120), alignSelf: 'center', marginTop: rhp(10) },
   block: { paddingVertical: rhp(8) },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.LIGHT_GREY },
-  heading: { color: Colors.BLUE, fontWeight: '600' },
-  value: { flex: 1, color: 'black', marginRight: rwp(8) },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  heading: { color: colors.brand, fontWeight: '600' },
+  value: { flex: 1, color: colors.text, marginRight: rwp(8) },
   handOff: {
     width: rhp(HAND_OFF_DIAMETER),
     height: rhp(HAND_OFF_DIAMETER),
     borderRadius: rhp(HAND_OFF_DIAMETER) / 2,
-    backgroundColor: Colors.GREEN,
+    backgroundColor: colors.profit,
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FaqEntry } from '@/contract/masters';
 import { ListFrame } from '@/kit/list';
-import { Colors } from '@/kit/theme';
+import { colors } from '@/kit/theme';
 
 import { SingleFAQ } from './SingleFAQ';
 import { useGetFAQList } from './useGetFAQList';
@@ -29,5 +29,5 @@ export function FAQS() {
 }
 
 const styles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.LIGHT_GREY },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

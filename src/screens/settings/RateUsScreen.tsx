@@ -8,9 +8,7 @@ import { IMAGES } from '@/kit/images';
 import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LayoutStyles } from '@/kit/layout';
 import { LoadingModal } from '@/kit/loaders';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { StarRating } from './StarRating';
@@ -30,7 +28,7 @@ export function RateUsScreen() {
             <SizedView width={6} />
             <Texts.pt11 style={styles.rateLabel}>Rate Us</Texts.pt11>
             <View style={LayoutStyles.fill} />
-            <StarRating value={Number(formData.Rating) || 0} onChoose={chooseRating} color={Colors.BLUE} size={rhp(17)} />
+            <StarRating value={Number(formData.Rating) || 0} onChoose={chooseRating} color={colors.brand} size={rhp(17)} />
           </View>
           <SizedView height={12} />
           <Text_Input_1
@@ -56,20 +54,20 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: rwp(15), paddingTop: rhp(12), paddingBottom: rhp(20) },
   picture: { width: rwp(170), height: rhp(90), alignSelf: 'center' },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderRadius: 8,
     paddingVertical: rhp(12),
     paddingHorizontal: rwp(12),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.LIGHT_GREY,
+    borderColor: colors.border,
     elevation: 4,
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   ratingRow: { flexWrap: 'wrap' },
   starCircle: { width: rwp(16), height: rwp(16) },
-  rateLabel: { color: Colors.BLUE, fontWeight: '600' },
+  rateLabel: { color: colors.brand, fontWeight: '600' },
   submit: { alignSelf: 'stretch' },
 });

@@ -1,8 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { SizedView } from '@/kit/views';
 
 export type SettingItemProps = {
@@ -28,8 +26,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: rhp(7),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.LIGHT_GREY,
+    borderBottomColor: colors.border,
   },
   icon: { width: rwp(14), height: rwp(14) },
-  title: { color: 'black', fontWeight: '500' },
+  title: { color: colors.text, fontWeight: '500' },
 });

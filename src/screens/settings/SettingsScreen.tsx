@@ -2,9 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { SettingItem } from './SettingItem';
@@ -52,16 +50,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: rwp(12),
   },
   profileTexts: { flex: 1 },
-  profileLine: { color: Colors.GREY },
-  name: { fontWeight: 'bold', color: 'black' },
+  profileLine: { color: colors.textDim },
+  name: { fontWeight: 'bold', color: colors.text },
   initials: {
     width: rwp(INITIALS_DIAMETER),
     height: rwp(INITIALS_DIAMETER),
     borderRadius: rwp(INITIALS_DIAMETER) / 2,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialsText: { color: Colors.BLUE, fontWeight: 'bold' },
-  version: { textAlign: 'center', color: Colors.GREY },
+  initialsText: { color: colors.brand, fontWeight: 'bold' },
+  version: { textAlign: 'center', color: colors.textDim },
 });

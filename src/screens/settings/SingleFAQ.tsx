@@ -3,9 +3,7 @@ import Collapsible from 'react-native-collapsible';
 
 import { useModal } from '@/kit/form';
 import { LayoutStyles } from '@/kit/layout';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 import { MinusGlyph, PlusGlyph } from './glyphs';
 
@@ -42,5 +40,5 @@ export function SingleFAQ({ Question, Ans }: SingleFAQProps) {
 const styles = StyleSheet.create({
   row: { paddingVertical: rhp(8), paddingHorizontal: rwp(15) },
   question: { flex: 1, fontWeight: '500', marginRight: rwp(8) },
-  answer: { color: Colors.GREY, marginTop: rhp(6) },
+  answer: { color: colors.textDim, marginTop: rhp(6) },
 });

@@ -2,9 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useMyContext } from '@/api/MyProvider';
 import { BackTitleHeader } from '@/kit/headers';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 import { YouTubePlayer } from '@/platform/video';
 
@@ -39,5 +37,5 @@ export function TotorialScreen() {
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: rwp(SIDE_MARGIN), paddingTop: rhp(10) },
-  heading: { fontWeight: 'bold', color: Colors.BLUE },
+  heading: { fontWeight: 'bold', color: colors.brand },
 });
