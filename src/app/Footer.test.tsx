@@ -1,60 +1,35 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/kit/theme';
 
-import { Footer } from './Footer';
+import { APP_SCREENS, createRootNavigator } from './AppNavigation';
+import { AppNavigationContainer } from './AppNavigationContainer';
 import { resetToMainTabs } from '@/navigation/resets';
-import type { MainTabParamList, SettingsStackParamList, WalletStackParamList } from '@/navigation/routes';
 import { clearNavigator, navigate } from '@/navigation/service';
-import { NamedScreen, renderShell } from '@/testing/shell';
+import { NamedScreen } from '@/testing/shell';
 
-// The real tab bar over the real route tree, with screens that only name themselves.
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-const Wallet = createNativeStackNavigator<WalletStackParamList>();
-const Settings = createNativeStackNavigator<SettingsStackParamList>();
-
-function Screen({ route }: { route: { name: string } }) {
-  return <Text>{`screen ${route.name}`}</Text>;
+// The app's own navigators and tab bar, with every screen replaced by one that only names itself.
+function standIns<T extends object>(table: T): Record<keyof T, typeof NamedScreen> {
+  return Object.fromEntries(Object.keys(table).map((route) => [route, NamedScreen])) as Record<keyof T, typeof NamedScreen>;
 }
 
-function WalletStack() {
-  return (
-    <Wallet.Navigator screenOptions={{ headerShown: false }}>
-      <Wallet.Screen name="StatementScreen" component={Screen} />
-      <Wallet.Screen name="WithdrawScreen" component={Screen} />
-    </Wallet.Navigator>
-  );
-}
-
-function SettingsStack() {
-  return (
-    <Settings.Navigator screenOptions={{ headerShown: false }}>
-      <Settings.Screen name="SettingsScreen" component={Screen} />
-      <Settings.Screen name="RateUsScreen" component={Screen} />
-      <Settings.Screen name="TotorialScreen" component={Screen} />
-      <Settings.Screen name="ContactUsScreen" component={Screen} />
-    </Settings.Navigator>
-  );
-}
-
-function TabGroup() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => <Footer />}>
-      <Tabs.Screen name="DashboardScreen" component={Screen} />
-      <Tabs.Screen name="WalletStackGroup" component={WalletStack} />
-      <Tabs.Screen name="ReferScreen" component={Screen} />
-      <Tabs.Screen name="SettingsStackGroup" component={SettingsStack} />
-    </Tabs.Navigator>
-  );
-}
+const StandInNavigator = createRootNavigator({
+  root: standIns(APP_SCREENS.root),
+  tabs: standIns(APP_SCREENS.tabs),
+  wallet: standIns(APP_SCREENS.wallet),
+  settings: standIns(APP_SCREENS.settings),
+});
 
 afterEach(() => clearNavigator());
 
 async function startOnTabs() {
-  await renderShell({ SplashScreen: NamedScreen, TabGroup, AddFundsScreen: NamedScreen });
+  render(
+    <AppNavigationContainer linkingOverrides={{ getInitialURL: () => null }}>
+      <StandInNavigator />
+    </AppNavigationContainer>,
+  );
+  await act(async () => {});
   act(() => resetToMainTabs());
 }
 
@@ -70,8 +45,10 @@ function highlighted(): string[] {
 
 // Screens of an inactive tab or below the top of a stack stay mounted; the one in front is the
 // last one drawn by the focused navigator, which the test reads from the visible screen texts.
+const named = (name: string) => new RegExp(`^${name} `);
+
 function inFront(name: string) {
-  return screen.getByText(`screen ${name}`, { includeHiddenElements: false });
+  return screen.getByText(named(name), { includeHiddenElements: false });
 }
 
 describe('Footer', () => {
@@ -91,7 +68,7 @@ describe('Footer', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     expect(inFront('StatementScreen')).toBeTruthy();
-    expect(screen.queryByText('screen WithdrawScreen')).toBeNull();
+    expect(screen.queryByText(named('WithdrawScreen'))).toBeNull();
     expect(highlighted()).toEqual(['Wallet']);
   });
 
@@ -105,7 +82,7 @@ describe('Footer', () => {
     expect(highlighted()).toEqual(['Dashboard']);
     fireEvent.press(screen.getByRole('tab', { name: 'Setting' }));
     expect(inFront('SettingsScreen')).toBeTruthy();
-    expect(screen.queryByText('screen ContactUsScreen')).toBeNull();
+    expect(screen.queryByText(named('ContactUsScreen'))).toBeNull();
     expect(highlighted()).toEqual(['Setting']);
   });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { envelope, startBackend, untilRequested, type FakeBackend } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
 import { renderShell } from '@/testing/shell';
 import { linksFake } from '@/platform/links/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -10,14 +10,9 @@ import { toastFake } from '@/platform/toast/fake';
 import { clearNavigator, goBack, navigate } from '@/navigation/service';
 import { SplashScreen } from './SplashScreen';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  backend.server.requests.length = 0;
   [secureStoreFake, storeVersionFake, linksFake, toastFake].forEach((fake) => fake.reset());
   backend.answer({
     'user/auth/profile': envelope({ id: 1, contact_no: '9876543210', f_name: null }),

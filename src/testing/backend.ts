@@ -1,9 +1,10 @@
-import { act } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { request as httpRequest } from 'node:http';
 
 import { api } from '@/api/client';
 import { startTestServer, type Answer, type RecordedRequest, type TestServer } from '@/testing/httpServer';
+
+import { nextTurn } from './settle';
 
 // A real backend stand-in on 127.0.0.1 behind the app's own HTTP client: tests name the answer
 // per path and read back the requests made.
@@ -79,10 +80,36 @@ export async function startBackend(): Promise<FakeBackend> {
   };
 }
 
-/** Lets real I/O run (without moving a fake clock, as waitFor would) until `path` was requested,
- * then one turn more for its answer to land. */
+/**
+ * The stand-in backend for one test file: started before its first test, its request log emptied
+ * before each test, closed after its last. Call it at the top of the file, before any beforeEach
+ * that sets answers.
+ */
+export function setUpBackend(): FakeBackend {
+  let started: FakeBackend | undefined;
+  beforeAll(async () => {
+    started = await startBackend();
+  });
+  beforeEach(() => {
+    current().server.requests.length = 0;
+  });
+  afterAll(() => started?.close());
+  function current(): FakeBackend {
+    if (!started) throw new Error('The test backend is used before it started (outside a test or hook).');
+    return started;
+  }
+  return {
+    get server() {
+      return current().server;
+    },
+    paths: () => current().paths(),
+    answer: (routes) => current().answer(routes),
+    close: () => current().close(),
+  };
+}
+
+/** Lets real I/O run until `path` was requested, then one turn more for its answer to land. */
 export async function untilRequested(backend: FakeBackend, path: string): Promise<void> {
-  const turn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  for (let i = 0; i < 200 && !backend.paths().includes(path); i += 1) await turn();
-  await turn();
+  for (let i = 0; i < 200 && !backend.paths().includes(path); i += 1) await nextTurn();
+  await nextTurn();
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { useForm } from '../form/useForm';
 import { autoListSide, Dropdown_1 } from './Dropdown_1';
+import { placeDropdowns } from './testing';
 
 const GENDERS = [{ id: 'Male' }, { id: 'Female' }, { id: 'Other' }];
 const STATES = [
@@ -10,13 +10,6 @@ const STATES = [
   { id: 9, name: 'Karnataka' },
   { id: 12, name: 'Goa' },
 ];
-
-// The dropdown places its list from the box's measured position; the test renderer measures nothing,
-// so give the box a place on a phone-sized window.
-function giveBoxAPlace() {
-  const box = screen.UNSAFE_getAllByType(View).find((node) => node.props.onLayout && node.instance?.measureInWindow);
-  box!.instance.measureInWindow = (done: (x: number, y: number, w: number, h: number) => void) => done(10, 100, 300, 40);
-}
 
 describe('Dropdown_1', () => {
   it('stores the label under the key, then the id under key + "ID", in this order', async () => {
@@ -30,7 +23,7 @@ describe('Dropdown_1', () => {
       return <Dropdown_1 data={GENDERS} NameField="id" IDField="id" FormObjName="Gender" handleInputChange={record} SelectedOptionID={formData.GenderID} Placeholder="Select Gender" testID="gender" />;
     }
     render(<GenderField />);
-    giveBoxAPlace();
+    placeDropdowns();
     await act(async () => fireEvent.press(screen.getByTestId('gender')));
     expect(screen.getByText('...')).toBeTruthy(); // the placeholder while the list is open
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
@@ -45,7 +38,7 @@ describe('Dropdown_1', () => {
 
   it('narrows the list to labels containing the search text, in any case', async () => {
     render(<Dropdown_1 data={STATES} NameField="name" IDField="id" FormObjName="State" handleInputChange={jest.fn()} Placeholder="Select State" testID="state" />);
-    giveBoxAPlace();
+    placeDropdowns();
     await act(async () => fireEvent.press(screen.getByTestId('state')));
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'KA'));
     expect(screen.getByText('Karnataka')).toBeTruthy();
@@ -64,7 +57,7 @@ describe('Dropdown_1', () => {
 
   it('shows the error text and stays shut when disabled', async () => {
     render(<Dropdown_1 data={STATES} NameField="name" IDField="id" FormObjName="State" handleInputChange={jest.fn()} Placeholder="Select State" Error="Please Select State" Disable testID="state" />);
-    giveBoxAPlace();
+    placeDropdowns();
     await act(async () => fireEvent.press(screen.getByTestId('state')));
     expect(screen.queryByText('...')).toBeNull();
     expect(screen.getByText('Please Select State')).toBeTruthy();

@@ -9,14 +9,15 @@ import { Text_Input_Styles } from './styles';
 
 type Entry = Record<string, unknown>;
 
-export type Dropdown_1Props<T extends Entry> = {
+export type Dropdown_1Props<T extends Entry, K extends string = string> = {
   data: T[];
   /** Entry field holding the label shown. */
   NameField: keyof T & string;
   /** Entry field holding the id. */
   IDField: keyof T & string;
-  FormObjName: string;
-  handleInputChange: (key: string, value: unknown) => void;
+  FormObjName: K;
+  /** Called with the entry's label under `FormObjName`, then with its id under `FormObjName` + "ID". */
+  handleInputChange: (key: K | `${K}ID`, value: T[keyof T]) => void;
   SelectedOptionID?: unknown;
   Placeholder?: string;
   Title?: string;
@@ -56,7 +57,7 @@ const LIST_PROPS = { ItemSeparatorComponent: Separator };
  * The app's searchable dropdown. A choice writes the entry's label under the form key, then its id
  * under the key followed by "ID".
  */
-export function Dropdown_1<T extends Entry>({
+export function Dropdown_1<T extends Entry, K extends string = string>({
   data,
   NameField,
   IDField,
@@ -72,7 +73,7 @@ export function Dropdown_1<T extends Entry>({
   MainContainer,
   DropdownStyles,
   testID,
-}: Dropdown_1Props<T>) {
+}: Dropdown_1Props<T, K>) {
   const [isOpen, setIsOpen] = useState(false);
   const [autoSide, setAutoSide] = useState<Side>('bottom');
   const boxRef = useRef<View>(null);
@@ -81,7 +82,7 @@ export function Dropdown_1<T extends Entry>({
   const onChange = useCallback(
     (entry: T) => {
       handleInputChange(FormObjName, entry[NameField]);
-      handleInputChange(`${FormObjName}ID`, entry[IDField]);
+      handleInputChange(`${FormObjName}ID` as const, entry[IDField]);
       setIsOpen(false);
     },
     [handleInputChange, FormObjName, NameField, IDField],

@@ -17,9 +17,10 @@ import { colors, rhp, rwp, Texts } from '../theme';
 import { ErrorMSG } from './ErrorMSG';
 import { TEXT_AREA_HEIGHT, Text_Input_Styles } from './styles';
 
-export type Text_Input_1Props = {
-  FormObjName?: string;
-  handleInputChange?: (key: string, value: string | undefined) => void;
+export type Text_Input_1Props<K extends string = string> = {
+  /** The form key the field writes to. */
+  FormObjName?: K;
+  handleInputChange?: (key: K, value: string | undefined) => void;
   Value?: string | number | null;
   sanitizationFunction?: InputFilter;
   Placeholder?: string;
@@ -56,8 +57,9 @@ export type Text_Input_1Props = {
 const NEXT_DIAMETER = 18; // width units
 const DONE_SIZE = 18; // height units
 
-/** The app's one text field: filtered, limited, with an error border and line and an optional accessory. */
-export function Text_Input_1({
+/** The app's one text field: filtered, limited, with an error border and line and an optional accessory.
+ * A form's `field(name)` hands it its value, error, change handler and place in the next-field chain. */
+export function Text_Input_1<K extends string = string>({
   FormObjName,
   handleInputChange,
   Value,
@@ -88,7 +90,7 @@ export function Text_Input_1({
   isDone,
   accessibilityLabel,
   testID,
-}: Text_Input_1Props) {
+}: Text_Input_1Props<K>) {
   const hasError = typeof Error === 'string' && Error !== '';
 
   const shown = Value === undefined || Value === null ? '' : String(Value);

@@ -1,7 +1,16 @@
 export { sanitizeInputChar, sanitizeInputEmail, sanitizeInputNumber, type InputFilter } from './filters';
 export { logUnexpectedFailure } from './logFailure';
 export { hasErrors, submitSequence, type FormErrors, type SubmitOutcome, type SubmitSequenceSteps } from './submitSequence';
-export { useForm, type FormController, type FormValues, type UseFormOptions } from './useForm';
+export {
+  useForm,
+  type DropdownBinding,
+  type DropdownKey,
+  type FieldBinding,
+  type FormController,
+  type FormValues,
+  type TextKey,
+  type UseFormOptions,
+} from './useForm';
 export { useModal, type ModalState } from './useModal';
 export {
   isEmptyValue,

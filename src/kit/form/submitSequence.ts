@@ -2,24 +2,24 @@ import { logUnexpectedFailure } from './logFailure';
 import type { ValidationResult } from './validators';
 
 /** Field key → error text; false (or absent) means the field has no error. */
-export type FormErrors = Record<string, ValidationResult | undefined>;
+export type FormErrors<V = Record<string, unknown>> = { [K in keyof V]?: ValidationResult };
 
 export type SubmitOutcome = 'invalid' | 'sent' | 'failed';
 
-export type SubmitSequenceSteps = {
+export type SubmitSequenceSteps<V = Record<string, unknown>> = {
   /** The form's loading flag (its `LoadingModal` overlay). */
   setLoading: (visible: boolean) => void;
   /** Replaces the whole error map at once. */
-  setErrors: (errors: FormErrors) => void;
+  setErrors: (errors: FormErrors<V>) => void;
   /** Runs every field's validator, all of them, and returns each field's result. */
-  validate?: () => FormErrors;
+  validate?: () => FormErrors<V>;
   /** The backend call and what the form does with its answer. */
   send: () => unknown;
   /** Names the form in the console line of an unexpected failure. */
   name?: string;
 };
 
-export function hasErrors(errors: FormErrors): boolean {
+export function hasErrors<V>(errors: FormErrors<V>): boolean {
   return Object.values(errors).some((result) => Boolean(result));
 }
 
@@ -27,7 +27,13 @@ export function hasErrors(errors: FormErrors): boolean {
  * The submit of every form: overlay on, errors cleared, every field validated, then either all the
  * errors shown together or the call sent; the overlay goes off in every case, a throw included.
  */
-export async function submitSequence({ setLoading, setErrors, validate, send, name = 'Form submit' }: SubmitSequenceSteps): Promise<SubmitOutcome> {
+export async function submitSequence<V = Record<string, unknown>>({
+  setLoading,
+  setErrors,
+  validate,
+  send,
+  name = 'Form submit',
+}: SubmitSequenceSteps<V>): Promise<SubmitOutcome> {
   setLoading(true);
   try {
     setErrors({});

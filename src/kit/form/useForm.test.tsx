@@ -84,7 +84,7 @@ describe('useForm', () => {
   });
 
   it('merges one field error into the others and empties both maps on reset', () => {
-    const { result } = renderHook(() => useForm({ initialData: { UTR_No: '123' } }));
+    const { result } = renderHook(() => useForm<{ UTR_No: string; Amount: string }>({ initialData: { UTR_No: '123' } }));
     act(() => {
       result.current.mergeFormDataError({ Amount: 'Too low', UTR_No: 'Taken' });
       result.current.setFieldError('UTR_No', false);
@@ -93,6 +93,55 @@ describe('useForm', () => {
     act(() => result.current.resetForm());
     expect(result.current.formData).toEqual({});
     expect(result.current.formDataError).toEqual({});
+  });
+
+  type SignUp = { FirstName: string; Age: string; Email: string; Gender: string; GenderID: string; Live: true | '' };
+
+  it('binds a text field to its value, error, change and place in the next-field chain', () => {
+    const { result } = renderHook(() =>
+      useForm<SignUp>({ initialData: { FirstName: 'Asha', Age: '' }, chain: ['FirstName', 'Age', 'Email'] }),
+    );
+    const inputs = [{ focus: jest.fn() }, { focus: jest.fn() }, { focus: jest.fn() }];
+    act(() => {
+      result.current.setFieldError('Age', 'Please Enter Age');
+      (['FirstName', 'Age', 'Email'] as const).forEach((name, index) => result.current.field(name).inputRef?.(inputs[index] as never));
+    });
+
+    const first = result.current.field('FirstName');
+    expect(first).toMatchObject({ FormObjName: 'FirstName', Value: 'Asha', Error: undefined, returnKeyType: 'next', submitBehavior: 'submit' });
+    first.onSubmitEditing?.();
+    expect(inputs[1].focus).toHaveBeenCalledTimes(1);
+    expect(result.current.field('Age').Error).toBe('Please Enter Age');
+
+    // The last field of the chain hands nothing on; a field outside the chain takes no place in it.
+    const last = result.current.field('Email');
+    expect(last.returnKeyType).toBeUndefined();
+    last.onSubmitEditing?.();
+    expect(inputs.map((input) => input.focus.mock.calls.length)).toEqual([0, 1, 0]);
+    expect(result.current.field('Gender')).toEqual({ FormObjName: 'Gender', Value: undefined, Error: undefined, handleInputChange: result.current.handleInputChange });
+
+    act(() => result.current.field('FirstName').handleInputChange('FirstName', 'Ravi'));
+    expect(result.current.formData.FirstName).toBe('Ravi');
+
+    // @ts-expect-error a key the form does not have
+    result.current.field('LastName');
+    // @ts-expect-error a key that holds no text
+    result.current.field('Live');
+  });
+
+  it('binds a dropdown to the id stored under its key + "ID"', () => {
+    const { result } = renderHook(() => useForm<SignUp>());
+    act(() => {
+      const { handleInputChange } = result.current.dropdown('Gender');
+      handleInputChange('Gender', 'Female');
+      handleInputChange('GenderID', 'Female');
+      result.current.setFieldError('Gender', 'Please Select Gender');
+    });
+    expect(result.current.dropdown('Gender')).toMatchObject({ FormObjName: 'Gender', SelectedOptionID: 'Female', Error: 'Please Select Gender' });
+    // @ts-expect-error Age has no AgeID to hold a choice's id
+    result.current.dropdown('Age');
+    // @ts-expect-error keys are typed
+    act(() => result.current.handleInputChange('Gendr', 'Male'));
   });
 
   it('moves the focus to the next input, and stays on the last one', () => {

@@ -7,21 +7,49 @@ import type { ValidationResult } from './validators';
 
 export type FormValues = Record<string, unknown>;
 
+/** Keys of V whose values a text field can hold (it writes text, or nothing once emptied). */
+export type TextKey<V> = { [K in keyof V & string]: string extends V[K] ? K : never }[keyof V & string];
+
+/** Keys K of V that also have K + "ID": a dropdown choice stores its label under K and its id under K + "ID". */
+export type DropdownKey<V> = { [K in keyof V & string]: `${K}ID` extends keyof V ? K : never }[keyof V & string];
+
 export type UseFormOptions<V extends FormValues> = {
   /** Values the form starts with (usually the empty text for each field). */
   initialData?: Partial<V>;
   /** Runs every field's validator; called by `handleSubmit` with the current values. */
-  validate?: (formData: Partial<V>) => FormErrors;
+  validate?: (formData: Partial<V>) => FormErrors<V>;
   /** The backend call and its outcome; runs only when `validate` found nothing. */
   submit?: (formData: Partial<V>) => unknown;
   /** Names the form in the console line of an unexpected failure. */
   name?: string;
+  /** The text fields in the order the keyboard's next key walks them. */
+  chain?: readonly TextKey<V>[];
+};
+
+/** What `field(name)` hands a `Text_Input_1`: its value, error, change handler and place in the chain. */
+export type FieldBinding<K extends string> = {
+  FormObjName: K;
+  Value: string | undefined;
+  Error: ValidationResult | undefined;
+  handleInputChange: (key: K, value: string | undefined) => void;
+  inputRef?: (input: TextInput | null) => void;
+  onSubmitEditing?: () => void;
+  returnKeyType?: 'next';
+  submitBehavior?: 'submit';
+};
+
+/** What `dropdown(name)` hands a `Dropdown_1`: the choice's id, the error and the change handler. */
+export type DropdownBinding<K extends string> = {
+  FormObjName: K;
+  SelectedOptionID: unknown;
+  Error: ValidationResult | undefined;
+  handleInputChange: (key: K | `${K}ID`, value: unknown) => void;
 };
 
 export type FormController<V extends FormValues> = {
   formData: Partial<V>;
-  formDataError: FormErrors;
-  handleInputChange: (key: string, value: unknown) => void;
+  formDataError: FormErrors<V>;
+  handleInputChange: <K extends keyof V>(key: K, value: V[K] | undefined) => void;
   handleSubmit: () => Promise<SubmitOutcome>;
   LoadingVisible: boolean;
   setLoadingVisible: (visible: boolean) => void;
@@ -29,23 +57,29 @@ export type FormController<V extends FormValues> = {
   /** A callback ref that puts a field's handle at `index` in `inputRefs`. */
   bindInput: (index: number) => (input: TextInput | null) => void;
   handleNextFocus: (index: number) => void;
+  /** The props of a text field bound to `name`. */
+  field: <K extends TextKey<V>>(name: K) => FieldBinding<K>;
+  /** The props of a dropdown bound to `name` and `name` + "ID". */
+  dropdown: <K extends DropdownKey<V>>(name: K) => DropdownBinding<K>;
   resetForm: () => void;
   setFormData: React.Dispatch<React.SetStateAction<Partial<V>>>;
   /** Sets one field's error and keeps the others. */
-  setFieldError: (key: string, error: ValidationResult | undefined) => void;
+  setFieldError: (key: keyof V, error: ValidationResult | undefined) => void;
   /** Merges several fields' errors (for example a refused form's field errors) into the map. */
-  mergeFormDataError: (errors: FormErrors) => void;
-  /** The submit sequence with this form's flag and error map, for forms with their own flow. */
-  runSubmit: (validate: (() => FormErrors) | undefined, send: () => unknown) => Promise<SubmitOutcome>;
+  mergeFormDataError: (errors: FormErrors<V>) => void;
+  /** The submit sequence with this form's flag and error map, for forms with their own flow; both
+   * steps get the values as the last change left them. */
+  runSubmit: (validate: ((formData: Partial<V>) => FormErrors<V>) | undefined, send: (formData: Partial<V>) => unknown) => Promise<SubmitOutcome>;
 };
 
 /** The state every form controller is built on: values, errors, loading flag, inputs in focus order. */
 export function useForm<V extends FormValues = FormValues>(options: UseFormOptions<V> = {}): FormController<V> {
   const [initialData] = useState<Partial<V>>(() => options.initialData ?? {});
   const [formData, setFormDataState] = useState<Partial<V>>(initialData);
-  const [formDataError, setFormDataError] = useState<FormErrors>({});
+  const [formDataError, setFormDataError] = useState<FormErrors<V>>({});
   const { Visible: LoadingVisible, setVisible: setLoadingVisible } = useModal(false);
   const inputRefs = useRef<(TextInput | null)[]>([]);
+  const [chain] = useState<readonly string[]>(() => options.chain ?? []);
 
   // The submit reads the caller's latest callbacks.
   const latest = useRef({ options });
@@ -64,17 +98,17 @@ export function useForm<V extends FormValues = FormValues>(options: UseFormOptio
 
   // Each change builds on what the previous one left, so quick successive calls lose nothing.
   const handleInputChange = useCallback(
-    (key: string, value: unknown) => {
+    <K extends keyof V>(key: K, value: V[K] | undefined) => {
       setFormData((previous) => ({ ...previous, [key]: value }));
     },
     [setFormData],
   );
 
-  const setFieldError = useCallback((key: string, error: ValidationResult | undefined) => {
+  const setFieldError = useCallback((key: keyof V, error: ValidationResult | undefined) => {
     setFormDataError((previous) => ({ ...previous, [key]: error }));
   }, []);
 
-  const mergeFormDataError = useCallback((errors: FormErrors) => {
+  const mergeFormDataError = useCallback((errors: FormErrors<V>) => {
     setFormDataError((previous) => ({ ...previous, ...errors }));
   }, []);
 
@@ -84,15 +118,22 @@ export function useForm<V extends FormValues = FormValues>(options: UseFormOptio
   }, [setFormData]);
 
   const runSubmit = useCallback(
-    (validate: (() => FormErrors) | undefined, send: () => unknown) =>
-      submitSequence({ setLoading: setLoadingVisible, setErrors: setFormDataError, validate, send, name: latest.current.options.name }),
+    (validate: ((formData: Partial<V>) => FormErrors<V>) | undefined, send: (formData: Partial<V>) => unknown) => {
+      const data = values.current;
+      return submitSequence<V>({
+        setLoading: setLoadingVisible,
+        setErrors: setFormDataError,
+        validate: validate && (() => validate(data)),
+        send: () => send(data),
+        name: latest.current.options.name,
+      });
+    },
     [setLoadingVisible],
   );
 
   const handleSubmit = useCallback(() => {
     const { options: current } = latest.current;
-    const data = values.current;
-    return runSubmit(current.validate && (() => current.validate!(data)), () => current.submit?.(data));
+    return runSubmit(current.validate, (data) => current.submit?.(data));
   }, [runSubmit]);
 
   const boundInputs = useRef(new Map<number, (input: TextInput | null) => void>());
@@ -112,6 +153,39 @@ export function useForm<V extends FormValues = FormValues>(options: UseFormOptio
     if (index < inputs.length - 1) inputs[index + 1]?.focus();
   }, []);
 
+  const field = useCallback(
+    <K extends TextKey<V>>(name: K): FieldBinding<K> => {
+      const value = formData[name];
+      const binding: FieldBinding<K> = {
+        FormObjName: name,
+        Value: value === undefined || value === null ? undefined : String(value),
+        Error: formDataError[name],
+        handleInputChange: handleInputChange as FieldBinding<K>['handleInputChange'],
+      };
+      const index = chain.indexOf(name);
+      if (index === -1) return binding;
+      binding.inputRef = bindInput(index);
+      binding.onSubmitEditing = () => handleNextFocus(index);
+      // Every field but the last hands the focus on and keeps the keyboard up.
+      if (index < chain.length - 1) {
+        binding.returnKeyType = 'next';
+        binding.submitBehavior = 'submit';
+      }
+      return binding;
+    },
+    [formData, formDataError, handleInputChange, chain, bindInput, handleNextFocus],
+  );
+
+  const dropdown = useCallback(
+    <K extends DropdownKey<V>>(name: K): DropdownBinding<K> => ({
+      FormObjName: name,
+      SelectedOptionID: formData[`${name}ID` as keyof V],
+      Error: formDataError[name],
+      handleInputChange: handleInputChange as DropdownBinding<K>['handleInputChange'],
+    }),
+    [formData, formDataError, handleInputChange],
+  );
+
   return useMemo(
     () => ({
       formData,
@@ -123,12 +197,30 @@ export function useForm<V extends FormValues = FormValues>(options: UseFormOptio
       inputRefs,
       bindInput,
       handleNextFocus,
+      field,
+      dropdown,
       resetForm,
       setFormData,
       setFieldError,
       mergeFormDataError,
       runSubmit,
     }),
-    [formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, setLoadingVisible, bindInput, handleNextFocus, resetForm, setFormData, setFieldError, mergeFormDataError, runSubmit],
+    [
+      formData,
+      formDataError,
+      handleInputChange,
+      handleSubmit,
+      LoadingVisible,
+      setLoadingVisible,
+      bindInput,
+      handleNextFocus,
+      field,
+      dropdown,
+      resetForm,
+      setFormData,
+      setFieldError,
+      mergeFormDataError,
+      runSubmit,
+    ],
   );
 }

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { files } from './files.web';
+import { picturesFileName } from './naming';
 
 describe('files in the browser (download)', () => {
   const blobs = new Map<string, Blob>();
@@ -32,10 +33,12 @@ describe('files in the browser (download)', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('keeps the decoded PNG behind a blob: address and downloads it under the pictures name', async () => {
-    const first = await files.writeBase64('qrcode.png', 'AAEC');
+    await files.writeBase64('qrcode.png', 'AAEC');
     const address = await files.writeBase64('qrcode.png', 'iVBORw0KGgo=');
-    expect(revoked).toEqual([first]); // the rewrite frees the earlier picture
-    const blob = blobs.get(address)!;
+    expect(address).toBe('blob:http://localhost/2#qrcode.png');
+    expect(picturesFileName(address, 1709632820000)).toBe('file_1709632820010.png');
+    expect(revoked).toEqual(['blob:http://localhost/1']); // the rewrite frees the earlier picture
+    const blob = blobs.get('blob:http://localhost/2')!;
     expect(blob.type).toBe('image/png');
     const bytes = await new Promise<number[]>((resolve) => {
       const reader = new FileReader();

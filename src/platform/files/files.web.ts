@@ -1,7 +1,9 @@
 import type { FilesService } from './index';
 
 // The browser has no documents folder: a written file is a Blob behind a blob: address, kept per
-// name (a rewrite frees the earlier one), and "copying to pictures" is a download.
+// name (a rewrite frees the earlier one), and "copying to pictures" is a download. The address
+// ends in "#<file name>" (a fragment, not part of the Blob's address), so that the name, and the
+// extension the pictures copy takes from it, travel with it as they do with a file path.
 const written = new Map<string, string>();
 
 function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
@@ -18,14 +20,14 @@ function mediaType(fileName: string): string {
 export const files = {
   writeBase64: async (fileName, base64) => {
     const blob = new Blob([decodeBase64(base64)], { type: mediaType(fileName) });
-    const address = URL.createObjectURL(blob);
+    const address = `${URL.createObjectURL(blob)}#${encodeURIComponent(fileName)}`;
     const earlier = written.get(fileName);
-    if (earlier) URL.revokeObjectURL(earlier);
+    if (earlier) URL.revokeObjectURL(earlier.slice(0, earlier.indexOf('#')));
     written.set(fileName, address);
     return address;
   },
   copyToPictures: async (address, targetName) => {
-    if (!/^(blob|data):/i.test(address)) throw new Error('Only a written file can be downloaded');
+    if (!/^blob:/i.test(address)) throw new Error('Only a written file can be downloaded');
     const link = document.createElement('a');
     link.href = address;
     link.download = targetName;

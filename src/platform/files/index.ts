@@ -9,7 +9,8 @@ export const QR_FILE_NAME = 'qrcode.png';
 export interface FilesService {
   /**
    * Writes base64 data as `fileName` in the app's private documents folder, replacing an earlier
-   * file of that name, and resolves to its address (file:// on Android, blob: in the browser).
+   * file of that name, and resolves to its address (file:// on Android; in the browser a blob:
+   * address followed by "#" and the name, so that its extension can be read off it as well).
    * Rejects when the data cannot be decoded or written.
    */
   writeBase64(fileName: string, base64: string): Promise<string>;

@@ -1,24 +1,21 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
-import { api } from '@/api/client';
 import { MyProvider, useMyContext } from '@/api/MyProvider';
-import { startTestServer, type Answer, type RecordedRequest, type TestServer } from '@/testing/httpServer';
+import type { Answer } from '@/testing/httpServer';
 import { resetToMainTabs } from '@/navigation/resets';
+import { envelope, setUpBackend, type Routes } from '@/testing/backend';
+import { placeDropdowns } from '@/kit/field/testing';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
 
 import { CreateAccountScreen } from './CreateAccountScreen';
+import { useCreateAccount } from './useCreateAccount';
 import { useCityList } from './useMasterLists';
 
 jest.mock('@/navigation/resets', () => ({ resetToLogin: jest.fn(), resetToMainTabs: jest.fn() }));
-// The client speaks real HTTP to the test server through axios's Node build.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/kit/showMiniMessage', () => ({ showMiniMessage: jest.fn(), FlashMessageHost: () => null }));
-
-const ok = (data: unknown): Answer => ({ json: { code: 200, message: 'OK', data } });
 
 const STATES = [
   { id: 7, name: 'Kerala' },
@@ -32,31 +29,28 @@ const CITIES: Record<string, { id: number; name: string }[]> = {
 };
 const OCCUPATIONS = [{ id: 3, name: 'Salaried' }];
 
-let server: TestServer;
+const backend = setUpBackend();
 let signUpAnswer: Answer;
 let cityDelays: Record<string, number>;
 
-function route(request: RecordedRequest): Answer {
-  const path = request.url.replace(/^\/api\//, '');
-  if (path === 'without-login/masters/all-states') return ok(STATES);
-  if (path === 'without-login/masters/all-occupation') return ok(OCCUPATIONS);
-  const city = /^without-login\/masters\/all-city\/(\w+)$/.exec(path);
-  if (city) return { ...ok(CITIES[city[1]] ?? []), delayMs: cityDelays[city[1]] };
-  if (path === 'user/auth/sign-up') return signUpAnswer;
-  if (path === 'user/auth/profile') return ok({ id: 1, contact_no: '9876543210', f_name: 'Asha' });
-  return ok({});
+function routes(): Routes {
+  const cities = Object.entries(CITIES).map(([stateId, list]) => [
+    `without-login/masters/all-city/${stateId}`,
+    () => ({ ...envelope(list), delayMs: cityDelays[stateId] }),
+  ]);
+  return {
+    'without-login/masters/all-app-setup': envelope({}),
+    'without-login/masters/all-states': envelope(STATES),
+    'without-login/masters/all-occupation': envelope(OCCUPATIONS),
+    ...Object.fromEntries(cities),
+    'user/auth/sign-up': () => signUpAnswer,
+    'user/auth/profile': envelope({ id: 1, contact_no: '9876543210', f_name: 'Asha' }),
+  };
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api.defaults.baseURL = server.origin + '/api/';
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
-  server.answer(route);
-  signUpAnswer = ok({ id: 1 });
+  backend.answer(routes());
+  signUpAnswer = envelope({ id: 1 });
   cityDelays = {};
   secureStoreFake.reset();
   secureStoreFake.entries.set('token', 'tok-signup');
@@ -65,7 +59,7 @@ beforeEach(() => {
   jest.mocked(showMiniMessage).mockClear();
 });
 
-const requestsTo = (path: string) => server.requests.filter((request) => request.url === '/api/' + path);
+const requestsTo = (path: string) => backend.server.requests.filter((request) => request.url === '/api/' + path);
 
 // A referral code caught from a link before the screen opens.
 function Screen({ referCode }: { referCode: string }) {
@@ -84,15 +78,6 @@ async function renderScreen(referCode = '') {
   await waitFor(() => expect(requestsTo('without-login/masters/all-occupation')).toHaveLength(1));
   await waitFor(() => expect(requestsTo('without-login/masters/all-states')).toHaveLength(1));
   await act(async () => {});
-}
-
-// The dropdowns place their lists from measured positions; give every box a place on the window.
-function placeDropdowns() {
-  for (const node of screen.UNSAFE_getAllByType(View)) {
-    if (node.props.onLayout && node.instance?.measureInWindow) {
-      node.instance.measureInWindow = (done: (x: number, y: number, w: number, h: number) => void) => done(10, 100, 300, 40);
-    }
-  }
 }
 
 async function choose(dropdown: string, label: string) {
@@ -210,7 +195,7 @@ describe('CreateAccountScreen', () => {
     });
     expect(toastFake.shown).toEqual([{ kind: 'long', message: 'Account Created Successfully' }]);
     // The profile is reloaded after the sign-up, and waited for before the form is reset.
-    const profileLoads = server.requests.map((request) => request.url).filter((url) => url === '/api/user/auth/profile' || url === '/api/user/auth/sign-up');
+    const profileLoads = backend.server.requests.map((request) => request.url).filter((url) => url === '/api/user/auth/profile' || url === '/api/user/auth/sign-up');
     expect(profileLoads.at(-1)).toBe('/api/user/auth/profile');
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('');
     expect(screen.getByPlaceholderText('Referral code').props.value).toBe('REF42');
@@ -238,7 +223,7 @@ describe('CreateAccountScreen', () => {
   });
 
   it('a master list that fails to load stays empty, silently', async () => {
-    server.answer((request) => (request.url.endsWith('all-occupation') ? { status: 500, json: { code: 500, message: 'down' } } : route(request)));
+    backend.answer({ ...routes(), 'without-login/masters/all-occupation': { status: 500, json: { code: 500, message: 'down' } } });
     await renderScreen();
     placeDropdowns();
     await act(async () => fireEvent.press(screen.getByTestId('Occupation')));
@@ -264,6 +249,34 @@ describe('useCityList', () => {
       ['DistrictID', ''],
       ['District', ''],
       ['DistrictID', ''],
+    ]);
+  });
+});
+
+describe('useCreateAccount', () => {
+  it('validates and sends the values changed in the same event as the submit', async () => {
+    const { result } = renderHook(() => useCreateAccount(), { wrapper: MyProvider });
+    await act(async () => {});
+    let outcome: unknown;
+    await act(async () => {
+      const { handleInputChange, handleSubmit } = result.current;
+      handleInputChange('FirstName', 'Asha');
+      handleInputChange('LastName', 'Menon');
+      handleInputChange('Age', '34');
+      handleInputChange('Gender', 'Female');
+      handleInputChange('Email', 'asha@example.in');
+      handleInputChange('State', 'Karnataka');
+      handleInputChange('StateID', 9);
+      handleInputChange('District', 'Mysuru');
+      handleInputChange('DistrictID', 91);
+      handleInputChange('Occupation', 'Salaried');
+      handleInputChange('OccupationID', 3);
+      outcome = await handleSubmit();
+    });
+    expect(outcome).toBe('sent');
+    expect(result.current.formDataError).toEqual({});
+    expect(requestsTo('user/auth/sign-up').map((request) => JSON.parse(request.body.toString()))).toEqual([
+      { f_name: 'Asha', l_name: 'Menon', email: 'asha@example.in', state_id: 9, city_id: 91, occupation: 3, age: '34', gender: 'Female', refer_code: '' },
     ]);
   });
 });

@@ -15,7 +15,7 @@ import { GENDER_OPTIONS, useCreateAccount } from './useCreateAccount';
 import { useCityList, useOccupationList, useStateList } from './useMasterLists';
 
 export function CreateAccountScreen() {
-  const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, handleNextFocus, bindInput } = useCreateAccount();
+  const { formData, handleInputChange, handleSubmit, LoadingVisible, field, dropdown } = useCreateAccount();
   const { List: OccupationList } = useOccupationList();
   const { List: StateList } = useStateList();
   const { List: CityList } = useCityList(formData.StateID, handleInputChange);
@@ -26,135 +26,51 @@ export function CreateAccountScreen() {
         <SizedView height={30} />
         <Image source={IMAGES.PEOPLE_TALKING} resizeMode="contain" style={styles.picture} />
         <SizedView height={14} />
-        <Texts.pt16 style={styles.title}>Create Account</Texts.pt16>
+        <Texts.pt16 weight="bold" color="brand">
+          Create Account
+        </Texts.pt16>
         <SizedView height={12} />
 
         <View style={LayoutStyles.rowSpacedTop}>
-          <Text_Input_1
-            FormObjName="FirstName"
-            Value={formData.FirstName}
-            handleInputChange={handleInputChange}
-            sanitizationFunction={sanitizeInputChar}
-            Placeholder="First Name"
-            Error={formDataError.FirstName}
-            inputRef={bindInput(0)}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => handleNextFocus(0)}
-            MainContainer={styles.half}
-          />
-          <Text_Input_1
-            FormObjName="LastName"
-            Value={formData.LastName}
-            handleInputChange={handleInputChange}
-            sanitizationFunction={sanitizeInputChar}
-            Placeholder="Last Name"
-            Error={formDataError.LastName}
-            inputRef={bindInput(1)}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => handleNextFocus(1)}
-            MainContainer={styles.half}
-          />
+          <Text_Input_1 {...field('FirstName')} sanitizationFunction={sanitizeInputChar} Placeholder="First Name" MainContainer={styles.half} />
+          <Text_Input_1 {...field('LastName')} sanitizationFunction={sanitizeInputChar} Placeholder="Last Name" MainContainer={styles.half} />
         </View>
         <SizedView height={10} />
 
         <View style={LayoutStyles.rowSpacedTop}>
           <Text_Input_1
-            FormObjName="Age"
-            Value={formData.Age}
-            handleInputChange={handleInputChange}
+            {...field('Age')}
             sanitizationFunction={sanitizeInputNumber}
             Placeholder="Age"
             keyboardType="numeric"
             TextLimit={2}
-            Error={formDataError.Age}
-            inputRef={bindInput(2)}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => handleNextFocus(2)}
             MainContainer={styles.half}
           />
-          <Dropdown_1
-            data={GENDER_OPTIONS}
-            NameField="id"
-            IDField="id"
-            FormObjName="Gender"
-            handleInputChange={handleInputChange}
-            SelectedOptionID={formData.GenderID}
-            Placeholder="Gender"
-            Error={formDataError.Gender}
-            MainContainer={styles.half}
-            testID="Gender"
-          />
+          <Dropdown_1 {...dropdown('Gender')} data={GENDER_OPTIONS} NameField="id" IDField="id" Placeholder="Gender" MainContainer={styles.half} testID="Gender" />
         </View>
         <SizedView height={10} />
 
-        <Text_Input_1
-          FormObjName="Email"
-          Value={formData.Email}
-          handleInputChange={handleInputChange}
-          sanitizationFunction={sanitizeInputEmail}
-          Placeholder="Email"
-          keyboardType="email-address"
-          Error={formDataError.Email}
-          inputRef={bindInput(3)}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => handleNextFocus(3)}
-        />
+        <Text_Input_1 {...field('Email')} sanitizationFunction={sanitizeInputEmail} Placeholder="Email" keyboardType="email-address" />
         <SizedView height={10} />
 
-        <Dropdown_1
-          data={StateList}
-          NameField="name"
-          IDField="id"
-          FormObjName="State"
-          handleInputChange={handleInputChange}
-          SelectedOptionID={formData.StateID}
-          Placeholder="State"
-          Error={formDataError.State}
-          testID="State"
-        />
+        <Dropdown_1 {...dropdown('State')} data={StateList} NameField="name" IDField="id" Placeholder="State" testID="State" />
         <SizedView height={10} />
 
         <View style={LayoutStyles.rowSpacedTop}>
+          <Dropdown_1 {...dropdown('District')} data={CityList} NameField="name" IDField="id" Placeholder="District" MainContainer={styles.half} testID="District" />
           <Dropdown_1
-            data={CityList}
-            NameField="name"
-            IDField="id"
-            FormObjName="District"
-            handleInputChange={handleInputChange}
-            SelectedOptionID={formData.DistrictID}
-            Placeholder="District"
-            Error={formDataError.District}
-            MainContainer={styles.half}
-            testID="District"
-          />
-          <Dropdown_1
+            {...dropdown('Occupation')}
             data={OccupationList}
             NameField="name"
             IDField="id"
-            FormObjName="Occupation"
-            handleInputChange={handleInputChange}
-            SelectedOptionID={formData.OccupationID}
             Placeholder="Occupation"
-            Error={formDataError.Occupation}
             MainContainer={styles.half}
             testID="Occupation"
           />
         </View>
         <SizedView height={10} />
 
-        <Text_Input_1
-          FormObjName="ReferCode"
-          Value={formData.ReferCode}
-          handleInputChange={handleInputChange}
-          Placeholder="Referral code"
-          Error={formDataError.ReferCode}
-          inputRef={bindInput(4)}
-          onSubmitEditing={() => handleNextFocus(4)}
-        />
+        <Text_Input_1 {...field('ReferCode')} Placeholder="Referral code" />
         <SizedView height={18} />
 
         <View style={styles.submitRow}>
@@ -166,7 +82,9 @@ export function CreateAccountScreen() {
           />
         </View>
         <SizedView height={24} />
-        <Texts.pt10 style={styles.footer}>Start the profitable journey, Now!</Texts.pt10>
+        <Texts.pt10 color="textDim" style={styles.footer}>
+          Start the profitable journey, Now!
+        </Texts.pt10>
         <SizedView height={20} />
       </KeyboardAvoidingWrapper>
       <LoadingModal isLoading={LoadingVisible} />
@@ -177,8 +95,7 @@ export function CreateAccountScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: rwp(15) },
   picture: { width: '100%', height: rhp(140) },
-  title: { color: colors.brand, fontWeight: '700' },
   half: { width: '48%' },
   submitRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  footer: { color: colors.textDim, textAlign: 'center' },
+  footer: { textAlign: 'center' },
 });

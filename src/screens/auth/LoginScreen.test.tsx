@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { goBack } from '@/navigation/service';
-import { envelope, startBackend, type FakeBackend } from '@/testing/backend';
+import { envelope, setUpBackend } from '@/testing/backend';
+import { settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
@@ -11,15 +12,10 @@ import { LoginScreen } from './LoginScreen';
 
 const MOBILE_LOGIN = 'without-login/verify-otp/mobile-login';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.server.requests.length = 0;
   backend.answer({ [MOBILE_LOGIN]: envelope({ contact_no: '9876543210' }) });
   toastFake.reset();
   deviceInfoFake.setVersionName('2.4.1');
@@ -29,18 +25,6 @@ afterEach(async () => {
   await act(() => jest.runAllTimers());
   jest.useRealTimers();
 });
-
-async function settle(check: () => void) {
-  for (let turn = 0; ; turn += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (turn > 5000) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 async function openLogin() {
   render(

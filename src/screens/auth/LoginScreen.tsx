@@ -4,33 +4,30 @@ import { Text_Input_1 } from '@/kit/field';
 import { sanitizeInputNumber } from '@/kit/form';
 import { IMAGES } from '@/kit/images';
 import { LoadingModal } from '@/kit/loaders';
-import { colors, rhp, rwp, Texts } from '@/kit/theme';
+import { rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { useLogin } from './useLogin';
 
 export function LoginScreen() {
-  const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, handleNextFocus, bindInput } = useLogin();
+  const { field, handleSubmit, LoadingVisible } = useLogin();
   return (
     <DedaultView>
       <SizedView height={33} />
       <Image source={IMAGES.GIRL_SITTING} resizeMode="contain" style={styles.picture} />
       <SizedView height={25} />
       <View style={styles.body}>
-        <Texts.pt16 style={styles.title}>Login</Texts.pt16>
+        <Texts.pt16 weight="medium" color="brand" style={styles.title}>
+          Login
+        </Texts.pt16>
         <SizedView height={11} />
+        {/* The only field of the chain: the keyboard's key sends nothing; only the arrow submits. */}
         <Text_Input_1
-          FormObjName="PhoneNumber"
-          Value={formData.PhoneNumber}
-          handleInputChange={handleInputChange}
+          {...field('PhoneNumber')}
           sanitizationFunction={sanitizeInputNumber}
           Placeholder="Phone Number"
           keyboardType="numeric"
           TextLimit={10}
-          Error={formDataError.PhoneNumber}
-          inputRef={bindInput(0)}
-          // With no field after this one the keyboard's key sends nothing; only the arrow submits.
-          onSubmitEditing={() => handleNextFocus(0)}
           onNext={() => void handleSubmit()}
         />
       </View>
@@ -42,5 +39,5 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   picture: { width: rwp(170), height: rhp(120), alignSelf: 'center' },
   body: { marginHorizontal: rwp(44) },
-  title: { color: colors.brand, fontWeight: '500', marginLeft: rwp(5) },
+  title: { marginLeft: rwp(5) },
 });

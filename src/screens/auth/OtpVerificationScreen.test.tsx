@@ -2,7 +2,8 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { goBack, navigate } from '@/navigation/service';
 import type { WithdrawalRequest } from '@/contract/wallet';
-import { envelope, startBackend, type FakeBackend } from '@/testing/backend';
+import { envelope, setUpBackend } from '@/testing/backend';
+import { settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { advanceClock, resetClock } from '@/platform/clock/fake';
@@ -24,15 +25,10 @@ const RECORD: WithdrawalRequest = {
   ifsc_code: 'HDFC0001234',
 };
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.server.requests.length = 0;
   backend.answer({
     'without-login/masters/all-app-setup': envelope({}),
     'user/auth/profile': envelope({ id: 7, contact_no: PHONE, f_name: 'Asha' }),
@@ -82,20 +78,6 @@ function requestsTo(path: string) {
   return backend.server.requests
     .filter((request) => request.url === '/api/' + path)
     .map((request) => ({ body: request.body.length ? JSON.parse(request.body.toString()) : undefined, auth: request.headers.authorization }));
-}
-
-// Lets the backend's answers arrive inside act(), so every update they cause is drawn before
-// the check runs again.
-async function settle(check: () => void) {
-  for (let turn = 0; ; turn += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (turn > 5000) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
 }
 
 const RESEND_LINK = "Didn't received code? Resend";

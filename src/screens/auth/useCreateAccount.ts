@@ -49,7 +49,7 @@ function initialValues(referCode: string | undefined): CreateAccountForm {
   };
 }
 
-function validate(values: Partial<CreateAccountForm>): FormErrors {
+function validate(values: Partial<CreateAccountForm>): FormErrors<CreateAccountForm> {
   return {
     FirstName: ValidateAnyInput(values.FirstName, 'Please Enter First Name'),
     LastName: ValidateAnyInput(values.LastName, 'Please Enter Last Name'),
@@ -98,7 +98,7 @@ export function useCreateAccount() {
     referCode.current = ReferCode;
   }, [ReferCode]);
 
-  const form = useForm<CreateAccountForm>({ initialData: initialValues(ReferCode), name: 'Sign-up' });
+  const form = useForm<CreateAccountForm>({ initialData: initialValues(ReferCode), name: 'Sign-up', chain: CREATE_ACCOUNT_CHAIN });
   const { resetForm, setFormData, mergeFormDataError } = form;
 
   const submit = useCallback(
@@ -120,11 +120,11 @@ export function useCreateAccount() {
       // The e-mail message stands under Email (none when the backend sent none); a message for
       // another field of the form stands under it, and one for a key the form has no field for
       // (`contact_no`: the number is already registered) shows as a red flash message.
-      const errors: FormErrors = { Email: perField.email ?? false };
+      const errors: FormErrors<CreateAccountForm> = { Email: perField.email ?? false };
       const unplaced: string[] = [];
       for (const [key, text] of Object.entries(perField)) {
-        const field = FIELD_OF_BODY_KEY[key];
-        if (field) errors[field] = text;
+        const formKey = FIELD_OF_BODY_KEY[key];
+        if (formKey) errors[formKey] = text;
         else unplaced.push(text);
       }
       mergeFormDataError(errors);
@@ -133,10 +133,11 @@ export function useCreateAccount() {
     [updateProfileData, resetForm, setFormData, mergeFormDataError],
   );
 
-  const { formData, formDataError, handleInputChange, LoadingVisible, handleNextFocus, inputRefs, bindInput, runSubmit } = form;
+  const { formData, formDataError, handleInputChange, LoadingVisible, handleNextFocus, inputRefs, field, dropdown, runSubmit } = form;
 
-  // Overlay on, errors cleared, all eight fields validated at once, then the call; overlay off.
-  const handleSubmit = useCallback(() => runSubmit(() => validate(formData), () => submit(formData)), [runSubmit, submit, formData]);
+  // Overlay on, errors cleared, all eight fields validated at once, then the call; overlay off. Both
+  // steps take the values as the last change left them, also a change in the same event.
+  const handleSubmit = useCallback(() => runSubmit(validate, submit), [runSubmit, submit]);
 
-  return { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, handleNextFocus, inputRefs, bindInput };
+  return { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, handleNextFocus, inputRefs, field, dropdown };
 }

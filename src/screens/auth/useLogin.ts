@@ -16,6 +16,7 @@ export function useLogin() {
   const form = useForm<LoginForm>({
     name: 'Login',
     initialData: { PhoneNumber: '' },
+    chain: ['PhoneNumber'],
     validate: ({ PhoneNumber }) => ({ PhoneNumber: ValidatePhoneNumber(PhoneNumber) }),
     submit: async ({ PhoneNumber = '' }) => {
       const res = await postApi(calls.mobileLogin, {
@@ -46,6 +47,6 @@ export function useLogin() {
     LoadingVisible: form.LoadingVisible,
     handleNextFocus: form.handleNextFocus,
     inputRefs,
-    bindInput: form.bindInput,
+    field: form.field,
   };
 }

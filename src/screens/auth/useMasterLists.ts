@@ -40,7 +40,8 @@ export function useStateList(): { List: MasterEntry[] } {
   return { List: useMasterList(calls.states) };
 }
 
-type HandleInputChange = (key: string, value: unknown) => void;
+/** The form's change operation, as far as clearing the district needs it. */
+type HandleInputChange = (key: 'District' | 'DistrictID', value: '') => void;
 
 /**
  * The districts of the chosen state. Each time the chosen state id changes to a value, the

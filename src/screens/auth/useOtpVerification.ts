@@ -122,9 +122,9 @@ export function useOtpVerification() {
   const handleResend = useCallback(
     () =>
       runSubmit(
-        () => ({ PhoneNumber: ValidatePhoneNumber(PhoneNumber) }),
-        async () => {
-          const body = { contact_no: PhoneNumber, app_version: deviceInfo.versionName() };
+        (values) => ({ PhoneNumber: ValidatePhoneNumber(values.PhoneNumber) }),
+        async (values) => {
+          const body = { contact_no: values.PhoneNumber ?? '', app_version: deviceInfo.versionName() };
           const res = withdrawal ? await postApi(calls.withdrawOtp, body) : await postApi(calls.mobileLogin, body);
           if (isAccepted(res)) {
             toast.short('OTP Resent Successfully');
@@ -134,7 +134,7 @@ export function useOtpVerification() {
           }
         },
       ),
-    [runSubmit, PhoneNumber, withdrawal, setFormData],
+    [runSubmit, withdrawal, setFormData],
   );
 
   return {

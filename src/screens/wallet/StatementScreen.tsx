@@ -1,5 +1,61 @@
-import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+import { useCallback } from 'react';
+import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { NameHeader } from '@/kit/headers';
+import { IMAGES } from '@/kit/images';
+import { ListFrame } from '@/kit/list';
+import { rhp, rwp } from '@/kit/sizes';
+import { Texts } from '@/kit/Texts';
+import { Colors } from '@/kit/theme';
+import { DedaultView } from '@/kit/views';
+
+import { SingleTransaction, type StatementItem } from './SingleTransaction';
+import { TopWalletPart } from './TopWalletPart';
+import { useGetTranscactions } from './useGetTranscactions';
+
+const emptyIcon = <Image source={IMAGES.DOCUMENT} resizeMode="contain" style={{ width: rwp(70), height: rhp(60) }} />;
+
+/** The Wallet tab: balances and money roads on top, the statement below. */
 export function StatementScreen() {
-  return <UnbuiltScreen title="Wallet" />;
+  const { List, isLoading, isRefreshing, onRefresh, onEndReached, mobileNames } = useGetTranscactions();
+
+  const renderItem = useCallback<ListRenderItem<StatementItem>>(
+    ({ item }) => <SingleTransaction item={item} mobileNames={mobileNames} />,
+    [mobileNames],
+  );
+
+  return (
+    <DedaultView>
+      <NameHeader Title="Wallet" />
+      <TopWalletPart />
+      <View style={styles.bar}>
+        <Texts.pt10 style={styles.barText}>Transactions</Texts.pt10>
+        <Texts.pt10 style={styles.barText}>Amount</Texts.pt10>
+      </View>
+      <ListFrame
+        testID="statement-list"
+        List={List}
+        isLoading={isLoading}
+        isRefreshing={isRefreshing}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        renderItem={renderItem}
+        emptyMessage="Transactions will appear here"
+        emptyIcon={emptyIcon}
+      />
+    </DedaultView>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: rhp(12),
+    paddingVertical: rhp(6),
+    paddingHorizontal: rwp(15),
+    backgroundColor: '#F0F1F2',
+  },
+  barText: { color: Colors.BLUE, fontWeight: '700' },
+});

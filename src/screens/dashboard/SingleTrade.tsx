@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { imgPath } from '@/config';
+import { getInitialWordWithColor } from '@/kit/format';
+import { rhp, rwp } from '@/kit/sizes';
+import { Texts } from '@/kit/Texts';
+import { Colors } from '@/kit/theme';
+
+export type TradeSide = 'SELL' | 'BUY';
+
+export type SingleTradeProps = {
+  Title: string;
+  Quentity: number;
+  type: TradeSide;
+  cost: number | string | null | undefined;
+  Time: string | null | undefined;
+  imgURL: string | null | undefined;
+  doNotShowBottomLine?: boolean;
+};
+
+const LOGO = rwp(26);
+
+function ClockGlyph({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={12} cy={12} r={9} stroke={Colors.GREY} strokeWidth={2} />
+      <Path d="M12 7v5l3 2" stroke={Colors.GREY} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function Logo({ Title, imgURL }: { Title: string; imgURL: SingleTradeProps['imgURL'] }) {
+  if (imgURL) return <Image source={{ uri: imgPath + imgURL }} style={styles.logo} accessibilityIgnoresInvertColors />;
+  const { initialWord, color } = getInitialWordWithColor(Title);
+  return (
+    <View style={[styles.logo, styles.badge, { backgroundColor: color }]} testID="initial-badge">
+      <Texts.pt11 style={styles.initial}>{initialWord}</Texts.pt11>
+    </View>
+  );
+}
+
+/** One leg of a trade: logo, instrument and quantity at the left; side, price and time at the right. */
+export const SingleTrade = memo(function SingleTrade({ Title, Quentity, type, cost, Time, imgURL, doNotShowBottomLine }: SingleTradeProps) {
+  const quantity = Number.isFinite(Quentity) ? Quentity : 0;
+  const price = cost === undefined || cost === null || cost === '' || Number(cost) === 0 ? 0 : cost;
+  return (
+    <View style={[styles.row, doNotShowBottomLine ? null : styles.line]} testID="trade-row">
+      <View style={styles.left}>
+        <Logo Title={Title} imgURL={imgURL} />
+        <View style={styles.names}>
+          <Texts.pt9 style={styles.title} numberOfLines={1}>
+            {Title}
+          </Texts.pt9>
+          <Texts.pt8 style={styles.dim}>{`Qty : ${quantity}`}</Texts.pt8>
+        </View>
+      </View>
+      <View style={styles.right}>
+        <Texts.pt9 style={styles.dim}>
+          <Texts.pt9 style={[styles.side, type === 'SELL' ? styles.sell : styles.buy]}>{type}</Texts.pt9>
+          {` @ ${price}`}
+        </Texts.pt9>
+        <View style={styles.time}>
+          <ClockGlyph size={rwp(8)} />
+          <Texts.pt8 style={[styles.dim, styles.timeText]}>{Time ?? ''}</Texts.pt8>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: rhp(6) },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.LIGHT_GREY },
+  left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  initial: { color: 'white', fontWeight: '700' },
+  names: { marginLeft: rwp(8), flex: 1 },
+  title: { fontWeight: '600' },
+  dim: { color: Colors.GREY },
+  right: { alignItems: 'flex-end' },
+  side: { fontWeight: '700' },
+  sell: { color: '#F14336' },
+  buy: { color: Colors.GREEN },
+  time: { flexDirection: 'row', alignItems: 'center', marginTop: rhp(2) },
+  timeText: { marginLeft: rwp(3) },
+});

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MobileNames, PayoutInfo } from '@/contract/wallet';
+import { formatDateinDigit } from '@/kit/format';
+import { rhp, rwp } from '@/kit/sizes';
+import { Texts } from '@/kit/Texts';
+
+import { signedAmount } from './figures';
+
+// A statement row as the backend sends it; every field may be missing from an older row.
+export type StatementItem = {
+  id?: number;
+  type?: string;
+  t_d?: number | string | null;
+  t_c?: number | string | null;
+  createdAt?: string;
+  payment?: Partial<PayoutInfo> | null;
+};
+
+// Only payouts carry a status.
+const WITHDRAWAL_TYPES = new Set(['Funds Withdrawn', 'Profit Withdrawn']);
+
+export type SingleTransactionProps = { item: StatementItem; mobileNames?: Partial<MobileNames> | Record<string, string> };
+
+/** One statement row: the title from the name map, the date (and a payout's status), the signed amount. */
+export const SingleTransaction = memo(function SingleTransaction({ item, mobileNames }: SingleTransactionProps) {
+  const title = (item.type !== undefined && (mobileNames as Record<string, string> | undefined)?.[item.type]) || '';
+  const date = formatDateinDigit(item.createdAt);
+  const isWithdrawal = item.type !== undefined && WITHDRAWAL_TYPES.has(item.type);
+  const completed = item.payment?.accepted_rejected === true;
+  const amount = signedAmount(item.t_d, item.t_c);
+
+  return (
+    <View style={styles.row} testID="transaction-row">
+      <View style={styles.left}>
+        <Texts.pt10 style={styles.title} testID="transaction-title">
+          {title}
+        </Texts.pt10>
+        <Texts.pt8 style={styles.date}>
+          {date ?? ''}
+          {isWithdrawal ? (
+            <>
+              {' ( '}
+              <Texts.pt8 style={completed ? styles.completed : styles.processing}>{completed ? 'Completed' : 'Processing'}</Texts.pt8>
+              {' )'}
+            </>
+          ) : null}
+        </Texts.pt8>
+      </View>
+      <Texts.pt11 style={[styles.amount, amount.sign === '+' ? styles.credit : styles.debit]}>{amount.text}</Texts.pt11>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: rhp(7),
+    marginHorizontal: rwp(15),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#B3B3B3',
+  },
+  left: { flex: 1, marginRight: rwp(10) },
+  title: { fontWeight: '600' },
+  date: { color: 'gray', marginTop: rhp(2) },
+  completed: { color: '#228B22', fontWeight: '600' },
+  processing: { color: '#FFC300', fontWeight: '600' },
+  amount: { fontWeight: '700' },
+  credit: { color: '#307C1F' },
+  debit: { color: '#FA0F0C' },
+});
