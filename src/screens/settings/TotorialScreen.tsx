@@ -23,7 +23,7 @@ export function TotorialScreen() {
           How it works?
         </Texts.pt13>
         <SizedView height={6} />
-        <YouTubePlayer videoId={videoId} width={playerWidth} height={Math.round((playerWidth * 9) / 16)} />
+        <YouTubePlayer videoId={videoId} width={playerWidth} height={Math.round((playerWidth * 9) / 16)} title="Tutorial video" testID="youtube-player" />
         <SizedView height={10} />
         <Texts.pt13 accessibilityRole="header" style={styles.heading}>
           FAQ?

@@ -5,6 +5,7 @@ import { envelope, startBackend, untilRequested, type FakeBackend } from '@/test
 import { renderShell } from '@/testing/shell';
 
 import { FAQS } from './FAQS';
+import { TotorialScreen } from './TotorialScreen';
 
 const FAQ = [
   { id: 1, question: 'What is the minimum deposit?', answer: 'Ten thousand rupees.' },
@@ -60,5 +61,25 @@ describe('FAQS', () => {
   ])('shows the empty state for %s', async (_, answer) => {
     await openFaq(answer);
     expect(screen.getByText('Questions and answers will appear here')).toBeOnTheScreen();
+  });
+});
+
+describe('TotorialScreen', () => {
+  it.each([
+    ['the set-up record\'s video', 'zorvanaTut1', 'zorvanaTut1'],
+    ['no video', undefined, ''],
+  ])('embeds %s above the FAQ, which works either way', async (_, tutorial_link, videoId) => {
+    backend.answer({
+      'without-login/masters/all-app-setup': envelope({ tutorial_link }),
+      'without-login/masters/all-faq': envelope(FAQ),
+    });
+    await renderShell({ TabGroup: TotorialScreen }, { withProvider: true });
+    await untilRequested(backend, 'without-login/masters/all-app-setup');
+    await untilRequested(backend, 'without-login/masters/all-faq');
+    expect(screen.getByText('How it works?')).toBeOnTheScreen();
+    expect(screen.getByTestId('youtube-player').props.videoId).toBe(videoId);
+    expect(screen.getByText('FAQ?')).toBeOnTheScreen();
+    await toggle(FAQ[1].question);
+    expect(screen.getByText(FAQ[1].answer)).toBeOnTheScreen();
   });
 });
