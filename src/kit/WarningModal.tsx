@@ -3,9 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { LottieView, type LottieSource } from '@/platform/animation';
 
 import { ActionLabels } from './buttons';
-import { rhp, rwp } from './sizes';
-import { Texts } from './Texts';
-import { Colors } from './theme';
+import { colors, rhp, rwp, Texts } from './theme';
 
 export type WarningModalProps = {
   visible: boolean;
@@ -44,6 +42,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: rwp(14),
     alignItems: 'center',
   },
-  message: { color: Colors.BLUE, textAlign: 'center', fontWeight: '600' },
+  message: { color: colors.brand, textAlign: 'center', fontWeight: '600' },
   animation: { width: rwp(150), height: rwp(150), marginTop: rhp(8) },
 });

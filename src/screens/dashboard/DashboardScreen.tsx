@@ -2,14 +2,12 @@ import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ListFrame } from '@/kit/list';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
 import { DedaultView } from '@/kit/views';
 
 import { HeaderPart } from './HeaderPart';
 import { TradeDay } from './TradeDay';
 import { useGetDashboardList, type DayGroup } from './useGetDashboardList';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 function dayKey(group: DayGroup, index: number): string {
   return `${group.date ?? ''}#${index}`;
@@ -40,5 +38,5 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: Colors.BLUE, fontWeight: '700', marginHorizontal: rwp(15), marginTop: rhp(12), marginBottom: rhp(4) },
+  heading: { color: colors.brand, fontWeight: '700', marginHorizontal: rwp(15), marginTop: rhp(12), marginBottom: rhp(4) },
 });

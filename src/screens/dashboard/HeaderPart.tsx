@@ -9,9 +9,6 @@ import { LOTTIE } from '@/kit/animations';
 import { ActionLabels, GlyphButton, IconTextUnboundedGreenSquaredButton } from '@/kit/buttons';
 import { useModal } from '@/kit/form';
 import { IMAGES } from '@/kit/images';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
 import { useLiveSwitch } from '@/kit/useLiveSwitch';
 import { WarningModal } from '@/kit/WarningModal';
 import { logFailure } from '@/log';
@@ -21,6 +18,7 @@ import { links } from '@/platform/links';
 
 import { capitalShown, profitFigure } from './figures';
 import type { TodayProfitData } from './useGetDashboardList';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 export const WORK_IN_PROGRESS_MESSAGE = 'AI technology is live, finding profitable trades for you...';
 
@@ -51,7 +49,7 @@ function ProfitCard({ TodayProfit }: TodayProfitData) {
       <View style={styles.card} testID="pnl-card">
         <View style={styles.cardText}>
           <Texts.pt10 style={styles.label}>Today’s P & L</Texts.pt10>
-          <Texts.pt20 style={[styles.figure, { color: figure.positive ? Colors.GREEN : Colors.RED }]} testID="today-pnl">
+          <Texts.pt20 style={[styles.figure, { color: figure.positive ? colors.profit : colors.loss }]} testID="today-pnl">
             {figure.text}
           </Texts.pt20>
           <Texts.pt9 style={styles.capital}>{`on Capital of ₹${capital}`}</Texts.pt9>
@@ -120,7 +118,7 @@ const shadow = Platform.select({
 
 const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: rwp(15), marginTop: rhp(10) },
-  name: { color: Colors.BLUE, fontWeight: '700' },
+  name: { color: colors.brand, fontWeight: '700' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { marginLeft: rwp(10) },
   wip: { width: rwp(26), height: rwp(26) },
@@ -137,10 +135,10 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   cardText: { flex: 1 },
-  label: { color: Colors.GREY, fontWeight: '600' },
+  label: { color: colors.textDim, fontWeight: '600' },
   figure: { fontWeight: '700', marginVertical: rhp(3) },
-  capital: { color: Colors.GREY },
+  capital: { color: colors.textDim },
   money: { width: rwp(12), height: rwp(12) },
-  strip: { backgroundColor: Colors.BLUE, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, paddingVertical: rhp(5), paddingHorizontal: rwp(10), marginHorizontal: rwp(6) },
+  strip: { backgroundColor: colors.brand, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, paddingVertical: rhp(5), paddingHorizontal: rwp(10), marginHorizontal: rwp(6) },
   stripText: { color: 'white', fontStyle: 'italic', textAlign: 'center' },
 });

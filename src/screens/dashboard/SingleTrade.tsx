@@ -4,9 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { imgPath } from '@/config';
 import { getInitialWordWithColor } from '@/kit/format';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 export type TradeSide = 'SELL' | 'BUY';
 
@@ -25,8 +23,8 @@ const LOGO = rwp(26);
 function ClockGlyph({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={9} stroke={Colors.GREY} strokeWidth={2} />
-      <Path d="M12 7v5l3 2" stroke={Colors.GREY} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={12} r={9} stroke={colors.textDim} strokeWidth={2} />
+      <Path d="M12 7v5l3 2" stroke={colors.textDim} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -72,18 +70,18 @@ export const SingleTrade = memo(function SingleTrade({ Title, Quentity, type, co
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: rhp(6) },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.LIGHT_GREY },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
   badge: { alignItems: 'center', justifyContent: 'center' },
   initial: { color: 'white', fontWeight: '700' },
   names: { marginLeft: rwp(8), flex: 1 },
   title: { fontWeight: '600' },
-  dim: { color: Colors.GREY },
+  dim: { color: colors.textDim },
   right: { alignItems: 'flex-end' },
   side: { fontWeight: '700' },
   sell: { color: '#F14336' },
-  buy: { color: Colors.GREEN },
+  buy: { color: colors.profit },
   time: { flexDirection: 'row', alignItems: 'center', marginTop: rhp(2) },
   timeText: { marginLeft: rwp(3) },
 });

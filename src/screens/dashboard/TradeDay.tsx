@@ -1,13 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
 
 import { wholeQuantity } from './figures';
 import { SingleTrade } from './SingleTrade';
 import type { DayGroup } from './useGetDashboardList';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 function DateLabel({ date }: { date: string }) {
   return (
@@ -52,7 +50,7 @@ export const TradeDay = memo(function TradeDay({ group }: { group: DayGroup }) {
 const styles = StyleSheet.create({
   day: { marginHorizontal: rwp(15) },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginVertical: rhp(8) },
-  dash: { flex: 1, borderTopWidth: 1, borderStyle: 'dashed', borderColor: Colors.LIGHT_GREY },
+  dash: { flex: 1, borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.border },
   datePill: { backgroundColor: 'gray', borderRadius: 10, paddingHorizontal: rwp(8), paddingVertical: rhp(2), marginHorizontal: rwp(6) },
   dateText: { color: 'white', fontWeight: '600' },
 });

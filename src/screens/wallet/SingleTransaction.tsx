@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MobileNames, PayoutInfo } from '@/contract/wallet';
 import { formatDateinDigit } from '@/kit/format';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
 
 import { signedAmount } from './figures';
+import { rhp, rwp, Texts } from '@/kit/theme';
 
 // A statement row as the backend sends it; every field may be missing from an older row.
 export type StatementItem = {

@@ -123,7 +123,7 @@ describe('Withdraw', () => {
     ['switched on, capital box', { allowWithdrawal: true }, kyc('Accepted'), 'Total Capital', 'WithdrawScreen {"WindrawTypeID":"Funds Withdrawn"}'],
     ['switched on, bank account under review', { allowWithdrawal: true }, kyc('Accepted', 'Unverified'), 'Total Profit', 'stays'],
   ])('%s', async (_label, snapshot, kycAnswer, box, outcome) => {
-    if (snapshot) liveDocumentFake.set('appsetup', 'mobile', snapshot);
+    if (snapshot) liveDocumentFake.set('appsetup', 'mobile', snapshot as Record<string, unknown>);
     answer({ [KYC]: kycAnswer });
     const user = await openWallet();
     await user.press(screen.getByLabelText(`Withdraw ${box}`));

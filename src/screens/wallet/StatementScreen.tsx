@@ -4,14 +4,12 @@ import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { NameHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
 import { ListFrame } from '@/kit/list';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
 import { DedaultView } from '@/kit/views';
 
 import { SingleTransaction, type StatementItem } from './SingleTransaction';
 import { TopWalletPart } from './TopWalletPart';
 import { useGetTranscactions } from './useGetTranscactions';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 const emptyIcon = <Image source={IMAGES.DOCUMENT} resizeMode="contain" style={{ width: rwp(70), height: rhp(60) }} />;
 
@@ -57,5 +55,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: rwp(15),
     backgroundColor: '#F0F1F2',
   },
-  barText: { color: Colors.BLUE, fontWeight: '700' },
+  barText: { color: colors.brand, fontWeight: '700' },
 });

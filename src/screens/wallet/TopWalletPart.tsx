@@ -6,14 +6,12 @@ import { LOTTIE } from '@/kit/animations';
 import { TextUnboundedBlueButton, TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { ErrorMSG, Text_Input_1 } from '@/kit/field';
 import { sanitizeInputNumber } from '@/kit/form';
-import { rhp, rwp } from '@/kit/sizes';
-import { Texts } from '@/kit/Texts';
-import { Colors } from '@/kit/theme';
 import { WarningModal } from '@/kit/WarningModal';
 
 import { isProfit, rupees } from './figures';
 import { useAddFunds } from './useAddFunds';
 import { useStartWithdrawal, WITHDRAWAL_WAIT_MESSAGE } from './useStartWithdrawal';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 const [PROFIT_WITHDRAWN, FUNDS_WITHDRAWN] = WithdrawTypes;
 
@@ -66,7 +64,7 @@ export function TopWalletPart() {
           testID="profit-box"
           label="Total Profit"
           figure={rupees(profit_loss)}
-          figureColor={isProfit(profit_loss) ? Colors.GREEN : Colors.RED}
+          figureColor={isProfit(profit_loss) ? colors.profit : colors.loss}
           caption="Total Profit + Referral Earning"
           onWithdraw={() => void startWithdrawal(PROFIT_WITHDRAWN)}
         />
@@ -74,7 +72,7 @@ export function TopWalletPart() {
           testID="capital-box"
           label="Total Capital"
           figure={rupees(amount)}
-          figureColor={Colors.GREEN}
+          figureColor={colors.profit}
           caption={`Minimum capital required for trading : ${miniFund ?? ''}`}
           onWithdraw={() => void startWithdrawal(FUNDS_WITHDRAWN)}
         />
@@ -87,7 +85,7 @@ export function TopWalletPart() {
 const styles = StyleSheet.create({
   container: { marginHorizontal: rwp(15), marginTop: rhp(10) },
   addRow: { flexDirection: 'row', alignItems: 'center' },
-  rupee: { color: Colors.BLUE, fontWeight: '700', marginRight: rwp(5) },
+  rupee: { color: colors.brand, fontWeight: '700', marginRight: rwp(5) },
   amountField: { flex: 1, width: undefined },
   addButton: { marginLeft: rwp(8) },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rhp(12) },
@@ -95,13 +93,13 @@ const styles = StyleSheet.create({
     width: '48%',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: Colors.LIGHT_GREY,
+    borderColor: colors.border,
     paddingVertical: rhp(8),
     paddingHorizontal: rwp(8),
     alignItems: 'center',
   },
-  boxLabel: { color: Colors.GREY, fontWeight: '600' },
+  boxLabel: { color: colors.textDim, fontWeight: '600' },
   figure: { fontWeight: '700', marginTop: rhp(4) },
-  caption: { color: Colors.GREY, textAlign: 'center', marginTop: rhp(4), minHeight: rhp(16) },
+  caption: { color: colors.textDim, textAlign: 'center', marginTop: rhp(4), minHeight: rhp(16) },
   withdraw: { marginTop: rhp(8) },
 });
