@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MyProvider } from '@/api/MyProvider';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
+import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
 import { CreateAccountScreen } from '@/screens/auth/CreateAccountScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
@@ -153,6 +154,7 @@ export function AppNavigation() {
         </AppNavigationContainer>
         <FlashMessageHost />
         <ToastHost />
+        <AlertHost />
       </MyProvider>
     </GestureHandlerRootView>
   );
