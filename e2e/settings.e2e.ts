@@ -12,7 +12,24 @@ async function expectMenu(page: Page, phone: string) {
   await expect(page.getByText(`Service Number ${phone}`)).toBeVisible();
 }
 
-test('settings: profile, KYC, FAQ, feedback, contact and logout', async ({ page, request, pageErrors }) => {
+// Presses the first star and drags across to the last, as a finger would.
+async function swipeStars(page: Page, from: string, to: string) {
+  const start = (await visible(page, from).boundingBox())!;
+  const end = (await visible(page, to).boundingBox())!;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(start.x + 4, y);
+  await page.mouse.down();
+  await page.mouse.move(end.x + end.width / 2, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function expectStars(page: Page, count: number) {
+  for (const stars of [1, 2, 3, 4, 5]) {
+    await expect(visible(page, stars === 1 ? '1 star' : `${stars} stars`)).toHaveAttribute('aria-selected', String(stars <= count));
+  }
+}
+
+test('settings: profile, KYC, FAQ, feedback, contact and logout', async ({ page, context, request, pageErrors }) => {
   test.setTimeout(90_000);
   const phone = uniquePhone();
   const customer = await registerThroughApi(request, phone, { f_name: 'Meera', l_name: 'Iyer' });
@@ -26,12 +43,6 @@ test('settings: profile, KYC, FAQ, feedback, contact and logout', async ({ page,
   await expect(page.getByText('Meera Iyer', { exact: true })).toBeVisible();
   await expect(page.getByTestId('settings-initials')).toHaveText('MI');
   await expect(page.getByText(/^Version \S+ zorvana © 2024$/)).toBeVisible();
-
-  // KYC accepted: the completed KYC screen, whose OK comes back.
-  await visible(page, 'KYC').click();
-  await expect(page.getByText('KYC Verification is Completed')).toBeVisible();
-  await visible(page, 'OK').click();
-  await expectMenu(page, phone);
 
   // FAQ: the tutorial's frame for the set-up record's video, and answers that open on their own.
   await visible(page, 'FAQ').click();
@@ -49,11 +60,22 @@ test('settings: profile, KYC, FAQ, feedback, contact and logout', async ({ page,
   await back(page);
   await expectMenu(page, phone);
 
-  // Feedback: 2 stars and a comment go to the backend; the screen closes after the success toast.
+  // Feedback: a swipe across the stars sets them; 5 stars open the store page and leave them as they
+  // were; 2 stars and a comment go to the backend and the screen closes after the success toast.
   await visible(page, 'Feedback').click();
+  await swipeStars(page, '1 star', '3 stars');
+  await expectStars(page, 3);
+  const requested: string[] = [];
+  context.on('request', (sent) => requested.push(sent.url()));
+  const store = page.waitForEvent('popup');
+  await visible(page, '5 stars').click();
+  await (await store).close();
+  expect(requested).toContain('https://play.google.com/store/apps/details?id=com.zorvana');
+  await expectStars(page, 3);
   await visible(page, '2 stars').click();
+  await expectStars(page, 2);
   await page.getByPlaceholder('Feedback').fill('Withdrawals could be quicker');
-  await visible(page, 'Submit').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('Rating Feedback given Successfully')).toBeVisible();
   await expectMenu(page, phone);
 
@@ -69,6 +91,14 @@ test('settings: profile, KYC, FAQ, feedback, contact and logout', async ({ page,
   await expect(visible(page, 'Call')).toBeVisible();
   await expect(visible(page, 'Mail')).toBeVisible();
   await back(page);
+  await expectMenu(page, phone);
+
+  // KYC accepted: the KYC screen opens above the tabs (the app is opened again to come back).
+  await visible(page, 'KYC').click();
+  await expect(page.getByRole('heading', { name: /^KYC/ }).filter({ visible: true })).toBeVisible();
+  await expect(tab(page, 'Setting')).toBeHidden();
+  await page.reload();
+  await tab(page, 'Setting').click();
   await expectMenu(page, phone);
 
   // Logout: the login screen, the token gone; the app opened again starts at the welcome carousel.

@@ -92,7 +92,7 @@ export function StarRating({ value, onChoose, color, size, count = 5 }: StarRati
             onPress={() => onChoose(stars)}
             accessibilityRole="button"
             accessibilityLabel={starLabel(stars)}
-            accessibilityState={{ selected: stars <= value }}
+            aria-selected={stars <= value}
             style={styles.star}
           >
             <StarGlyph size={size} color={color} filled={stars <= shown} />
