@@ -44,6 +44,13 @@ test('settings: profile, KYC, FAQ, feedback, contact and logout', async ({ page,
   await expect(page.getByTestId('settings-initials')).toHaveText('MI');
   await expect(page.getByText(/^Version \S+ zorvana © 2024$/)).toBeVisible();
 
+  // KYC accepted: the completed KYC screen above the tabs, whose OK comes back.
+  await visible(page, 'KYC').click();
+  await expect(page.getByText('KYC Verification is Completed')).toBeVisible();
+  await expect(tab(page, 'Setting')).toBeHidden();
+  await page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true }).click();
+  await expectMenu(page, phone);
+
   // FAQ: the tutorial's frame for the set-up record's video, and answers that open on their own.
   await visible(page, 'FAQ').click();
   await expect(page.getByText('How it works?')).toBeVisible();
@@ -91,14 +98,6 @@ test('settings: profile, KYC, FAQ, feedback, contact and logout', async ({ page,
   await expect(visible(page, 'Call')).toBeVisible();
   await expect(visible(page, 'Mail')).toBeVisible();
   await back(page);
-  await expectMenu(page, phone);
-
-  // KYC accepted: the KYC screen opens above the tabs (the app is opened again to come back).
-  await visible(page, 'KYC').click();
-  await expect(page.getByRole('heading', { name: /^KYC/ }).filter({ visible: true })).toBeVisible();
-  await expect(tab(page, 'Setting')).toBeHidden();
-  await page.reload();
-  await tab(page, 'Setting').click();
   await expectMenu(page, phone);
 
   // Logout: the login screen, the token gone; the app opened again starts at the welcome carousel.
