@@ -74,18 +74,17 @@ export class PushSender {
 
   // Messages were queued (or time moved on): a pass soon, or one more after the running pass.
   poke(): void {
-    if (this.closed) return;
-    if (this.running) {
-      this.again = true;
-      return;
-    }
     void this.runOnce();
   }
 
-  // One pass over the due messages; resolves when it is done (joins a pass already running).
+  // A pass over the due messages; resolves when it is done. While a pass runs, it makes that pass
+  // look once more when it ends, and resolves after that.
   runOnce(): Promise<void> {
     if (this.closed) return Promise.resolve();
-    if (this.running) return this.running;
+    if (this.running) {
+      this.again = true;
+      return this.running;
+    }
     this.running = (async () => {
       try {
         do {
