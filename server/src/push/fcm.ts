@@ -64,7 +64,7 @@ export function classifyFcmError(status: number, body: FcmErrorBody | null, retr
   const details = Array.isArray(error?.details) ? error.details : [];
   const errorCode = details.find((d) => typeof d?.errorCode === 'string')?.errorCode;
   const reason = [String(status), error?.status, errorCode && errorCode !== error?.status ? errorCode : undefined].filter(Boolean).join(' ');
-  if (status === 404 || errorCode === 'UNREGISTERED') return { kind: 'unregistered', reason };
+  if (errorCode === 'UNREGISTERED') return { kind: 'unregistered', reason };
   if (status === 400 && (error?.status === 'INVALID_ARGUMENT' || errorCode === 'INVALID_ARGUMENT')) {
     // A malformed or foreign device key is named as the field message.token; any other invalid
     // argument is a fault of the message.
@@ -73,8 +73,13 @@ export function classifyFcmError(status: number, body: FcmErrorBody | null, retr
       /registration token/i.test(error?.message ?? '');
     return onToken ? { kind: 'unregistered', reason } : { kind: 'failed', reason };
   }
-  if (status === 429 || status >= 500) return { kind: 'retry', reason, retryAfterMs: retryAfter };
-  if (status === 401) return { kind: 'retry', reason };
+  if (status === 429 || status >= 500 || status === 401) return { kind: 'retry', reason, retryAfterMs: retryAfter };
+  // Not an answer of the API (a proxy, a wrong address), a 404 without UNREGISTERED (a wrong
+  // project), or an account not allowed to send: a fault of the set-up, not of the device keys,
+  // which are kept; the messages wait until it is mended.
+  if (!error?.status || status === 404 || (status === 403 && errorCode !== 'SENDER_ID_MISMATCH')) {
+    return { kind: 'retry', reason, retryAfterMs: retryAfter };
+  }
   return { kind: 'failed', reason };
 }
 

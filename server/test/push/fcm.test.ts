@@ -174,6 +174,9 @@ describe('with the token address and FCM standing in', () => {
       ['503 with Retry-After seconds', () => unavailable, 120_000],
       ['429 with a Retry-After date', quota, 60_000],
       ['a dropped connection', () => 'hang-up' as const, 10_000],
+      // faults of the set-up: the device key is kept
+      ['a 404 page of something that is not FCM', () => ({ status: 404, body: 'Not Found' }), 10_000],
+      ['403, the account not allowed to send', () => fcmError(403, 'PERMISSION_DENIED', 'Permission denied.'), 10_000],
     ])('%s: the message stays queued and goes out on the try after the pause', async (_name, down, pauseMs) => {
       const reply = down(server.clock.now());
       fcm.respond = () => reply;
