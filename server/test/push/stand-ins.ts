@@ -34,7 +34,7 @@ export function makeServiceAccount(): TestAccount {
 
 type Reply = { status: number; body?: unknown; headers?: Record<string, string> } | 'hang-up';
 
-async function listen(handler: (req: http.IncomingMessage, body: string) => Reply): Promise<{ url: string; close(): Promise<void> }> {
+async function listen(handler: (req: http.IncomingMessage, body: string) => Reply, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((req, res) => {
     let body = '';
     req.setEncoding('utf8');
@@ -49,10 +49,10 @@ async function listen(handler: (req: http.IncomingMessage, body: string) => Repl
       res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${address.port}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -65,7 +65,7 @@ export type TokenGrant = { header: Record<string, unknown>; claims: Record<strin
 
 // Checks each assertion as Google does (form fields, RS256 signature with the account's public key,
 // audience) and hands out tok-1, tok-2…
-export async function tokenStandIn(account: TestAccount) {
+export async function tokenStandIn(account: TestAccount, port = 0) {
   const grants: TokenGrant[] = [];
   const state = { url: '', lifetimeS: 3600 };
   const server = await listen((req, body) => {
@@ -92,7 +92,7 @@ export async function tokenStandIn(account: TestAccount) {
     }
     grants.push({ header, claims, grantType: form.get('grant_type') });
     return { status: 200, body: { access_token: `tok-${grants.length}`, expires_in: state.lifetimeS, token_type: 'Bearer' } };
-  });
+  }, port);
   state.url = `${server.url}/token`;
   return { url: state.url, grants, close: server.close };
 }
@@ -100,7 +100,7 @@ export async function tokenStandIn(account: TestAccount) {
 export type FcmRequest = { method: string; path: string; authorization: string | undefined; body: { message: Record<string, unknown> } };
 
 // Records every send; `respond` decides the answer (200 with a message name unless changed).
-export async function fcmStandIn() {
+export async function fcmStandIn(port = 0) {
   const requests: FcmRequest[] = [];
   const stand = {
     url: '',
@@ -112,7 +112,7 @@ export async function fcmStandIn() {
     const r: FcmRequest = { method: req.method ?? '', path: req.url ?? '', authorization: req.headers.authorization, body: JSON.parse(body || '{}') };
     requests.push(r);
     return stand.respond(r);
-  });
+  }, port);
   stand.url = server.url;
   stand.close = server.close;
   return stand;
