@@ -115,6 +115,11 @@ const HEALTHY: Routes = {
   [calls.verifyUtr.path]: envelope({}),
   [calls.outwardPayment.path]: envelope({}),
   [calls.appOperations.path]: envelope({ data: [], today_profit_loss: 12.5, page: 1 }),
+  [calls.referral.path]: envelope({ user_refered: [], total_earning: 0 }),
+  [calls.logout.path]: envelope({}),
+  [calls.rateUs.path]: envelope({}),
+  [calls.faq.path]: envelope([]),
+  [calls.notifications.path]: envelope({ data: [], page: 1 }),
 };
 
 // The app's own navigators and screens; the splash stands still unless a row drives it.
@@ -214,6 +219,9 @@ async function pressLast(text: string) {
 const openWithdraw = () =>
   go(() => navigate('TabGroup', { screen: 'WalletStackGroup', params: { screen: 'WithdrawScreen', params: { WindrawTypeID: 'Profit Withdrawn' } } }));
 
+const openSettings = (screen: 'SettingsScreen' | 'RateUsScreen' | 'TotorialScreen' = 'SettingsScreen') =>
+  go(() => navigate('TabGroup', { screen: 'SettingsStackGroup', params: { screen } }));
+
 const openWallet = () => go(() => navigate('TabGroup', { screen: 'WalletStackGroup', params: { screen: 'StatementScreen' } }));
 
 // ---- the table ----
@@ -237,6 +245,8 @@ type Row = {
    * control cannot ask again (the splash has moved on, the same state is chosen). */
   retry?: (() => Promise<void>) | null;
   rule: Rule;
+  /** Signs the customer out whatever the answer (the logout). */
+  signsOut?: boolean;
   /** Further checks after a fault that does not sign out. */
   after?: (kind: FaultKind) => void;
 };
@@ -502,6 +512,73 @@ const ROWS: Row[] = [
       expect(screen.getByText('0.00', visible)).toBeOnTheScreen();
     },
   },
+  {
+    call: 'referral',
+    via: 'Refer tab, on opening',
+    reach: async () => {
+      await go(() => resetToMainTabs());
+      await go(() => navigate('TabGroup', { screen: 'ReferScreen' }));
+    },
+    retry: () => pullToRefresh('refer-list'),
+    rule: SILENT,
+    after: () => expect(screen.getByText('Refered users will appear here', visible)).toBeOnTheScreen(),
+  },
+  {
+    call: 'kycDetail',
+    via: 'settings menu, the "KYC" row',
+    reach: () => openSettings(),
+    trigger: () => press('KYC'),
+    rule: SILENT,
+    after: () => {
+      expect(toastFake.shown).toEqual([]);
+      expect(inFront()).toBe('SettingsScreen');
+    },
+  },
+  {
+    call: 'logout',
+    via: 'settings menu, the "Logout" row',
+    reach: () => openSettings(),
+    trigger: () => press('Logout'),
+    retry: null,
+    // the answer is not looked at: the sign-out on the phone happens all the same
+    signsOut: true,
+    rule: SILENT,
+  },
+  {
+    call: 'rateUs',
+    via: 'feedback, "Submit" with two stars and a comment',
+    reach: async () => {
+      await openSettings('RateUsScreen');
+      await press('2 stars');
+    },
+    typed: { Feedback: 'Payouts take too long' },
+    trigger: () => press('Submit'),
+    rule: CONVENTION,
+    after: () => {
+      expect(screen.getByLabelText('2 stars', visible)).toBeSelected();
+      expect(toastFake.shown).toEqual([]);
+      expect(inFront()).toBe('RateUsScreen');
+    },
+  },
+  {
+    call: 'faq',
+    via: 'tutorial and FAQ, on opening',
+    reach: () => openSettings('TotorialScreen'),
+    retry: () => pullToRefresh('faq-list'),
+    rule: SILENT,
+    after: () => expect(screen.getByText('Questions and answers will appear here', visible)).toBeOnTheScreen(),
+  },
+  {
+    call: 'notifications',
+    via: 'notification list, on opening',
+    reach: async () => {
+      await go(() => resetToMainTabs());
+      await go(() => navigate('NotificationScreen'));
+    },
+    retry: () => pullToRefresh('notification-list'),
+    rule: SILENT,
+    after: () => expect(screen.getByText('No Notifications!', visible)).toBeOnTheScreen(),
+  },
 ];
 
 const pathOfRow = (row: Row): string => {
@@ -604,7 +681,7 @@ describe.each(ROWS.map((row) => [`${row.call} (${row.via})`, row] as const))('%s
       expect(faulty.unrouted()).toEqual([]);
       expectShown(row.rule[kind], kind);
 
-      if (kind === 'unauthorized') {
+      if (kind === 'unauthorized' || row.signsOut) {
         // signed out: the token is gone and login is the only route left
         expect(secureStoreFake.entries.has('token')).toBe(false);
         expect(rootRouteNames()).toEqual(['LoginScreen']);
