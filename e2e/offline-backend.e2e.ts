@@ -32,6 +32,12 @@ const tradeRows = (page: Page) => page.getByTestId('trade-row').filter({ visible
 const statementRows = (page: Page) => page.getByTestId('transaction-row').filter({ visible: true });
 const overlay = (page: Page) => page.getByTestId('loading-modal');
 
+async function openTab(page: Page, name: string) {
+  await tab(page, name).click();
+  // the tab in front is drawn in the selected blue
+  await expect(tab(page, name).getByText(name, { exact: true })).toHaveCSS('color', 'rgb(25, 98, 170)');
+}
+
 /** A red flash message with `text`; it hides by itself. */
 async function expectFlash(page: Page, text: string) {
   await expect(shown(page, text)).toBeVisible();
@@ -87,13 +93,17 @@ test('with the backend stopped the tabs and the money screens fail as they shoul
   await button(page, 'Withdraw Total Capital').click();
   await expectNothingFor(page, 'Transactions will appear here');
 
-  // the other tabs open; the Dashboard's reload fails quietly too
-  for (const name of ['Refer', 'Setting', 'Dashboard']) {
-    await tab(page, name).click();
-    // the tab in front is drawn in the selected blue
-    await expect(tab(page, name).getByText(name, { exact: true })).toHaveCSS('color', 'rgb(25, 98, 170)');
-  }
+  // the other tabs open, their loads failing quietly into empty states
+  await openTab(page, 'Refer');
+  await expect(shown(page, 'Refered users will appear here')).toBeVisible();
+  await openTab(page, 'Setting');
+  await button(page, 'KYC').click();
+  await expectNothingFor(page, 'Logout');
+  await openTab(page, 'Dashboard');
   await expect(shown(page, 'Trades will appear here')).toBeVisible();
+  await button(page, 'Notifications').click();
+  await expect(shown(page, 'No Notifications!')).toBeVisible();
+  await button(page, 'Back').click();
   await expect(page.getByTestId('today-pnl').filter({ visible: true })).toHaveText('0.00');
   await expect(overlay(page)).toHaveCount(0);
 
