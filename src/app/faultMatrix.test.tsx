@@ -617,9 +617,6 @@ function expectShown(shown: Shown, kind: FaultKind) {
 
 // ---- running it ----
 
-// Each cell draws the whole app; the first one also loads every screen's code.
-jest.setTimeout(30_000);
-
 const faulty = setUpFaultyBackend();
 const consoleErrors: unknown[][] = [];
 const strayRejections: unknown[] = [];
