@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 
 import { KYC_DOCUMENT_PARTS } from '@/contract/kyc';
 
+import { createContext } from '../src/context';
 import { logout } from '../src/operator/commands';
 import { call, jpegOfSize, newPhone, outbox, PNG_1X1, postForm, signIn, startServer, type TestServer } from './harness';
 import { balancesOf, readyCustomer, verifyWithdrawal } from './money/fixtures';
@@ -25,15 +26,16 @@ async function post(server: TestServer, apiPath: string, body: unknown, headers:
   return { status: res.status, body: (await res.json()) as { code: number; message: string; data?: any } };
 }
 
-describe('inputs that used to slip through', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startServer();
-    token = await signIn(server.url);
-  });
-  afterAll(() => server.close());
+// the groups that need no settings of their own share one server
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startServer();
+  token = await signIn(server.url);
+});
+afterAll(() => server.close());
 
+describe('inputs that used to slip through', () => {
   it.each(
     ['user/oprations/transactions', 'user/oprations/app-operations', 'user/notification'].flatMap((list) =>
       ['Infinity', '-Infinity', '1e400', '1e3', '0x10', '0', '100000', ' 2', ''].map((page) => [list, page]),
@@ -192,6 +194,21 @@ describe('sign-ins end', () => {
     expect([(await profile(first)).status, (await profile(second)).status, (await profile(third)).status]).toEqual([200, 401, 200]);
   });
 
+  it('a sign-in ended by another process is refused at the next request, though checks are cached', async () => {
+    const phone = newPhone();
+    const token = await signIn(server.url, phone);
+    expect((await profile(token)).status).toBe(200);
+    expect((await profile(token)).status).toBe(200);
+    // the operator CLI: its own connection to the file
+    const { ctx: cli, close } = createContext(server.config, { clock: server.clock });
+    try {
+      logout(cli, phone);
+    } finally {
+      close();
+    }
+    expect((await profile(token)).status).toBe(401);
+  });
+
   it('the back office ends every sign-in of a customer at once, and their devices get no pushes', async () => {
     const phone = newPhone();
     const tokens = [await signIn(server.url, phone)];
@@ -300,14 +317,6 @@ describe('event streams are bounded', () => {
 });
 
 describe('uploads are judged by their whole structure', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startServer();
-    token = await signIn(server.url);
-  });
-  afterAll(() => server.close());
-
   const box = (type: string, body: Buffer) => {
     const head = Buffer.alloc(8);
     head.writeUInt32BE(body.length + 8);
