@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions, type onRequestHookHandler } from 'fastify';
 import type { Socket } from 'node:net';
 
-import { customerIdForToken, bearerToken } from './auth/tokens';
+import { customerIdForHash, tokenHashOf } from './auth/tokens';
 import type { Config } from './config';
 import { createContext, type ContextOptions } from './context';
 import './http/context';
@@ -93,8 +93,8 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   // when it is registered: routes added later (or by plugins) are protected the same way, and other
   // paths pay nothing for it. A plain callback hook: an async one costs a promise per request.
   const authenticate: onRequestHookHandler = (request, reply, done) => {
-    const token = bearerToken(request.headers.authorization);
-    const customerId = token ? customerIdForToken(db, token, config, ctx.clock.now()) : undefined;
+    const hash = tokenHashOf(request.headers.authorization, request.raw.socket);
+    const customerId = hash ? customerIdForHash(db, hash, config, ctx.clock.now()) : undefined;
     if (!customerId) {
       unauthorized(reply);
       return;

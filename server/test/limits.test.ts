@@ -1,6 +1,7 @@
 // Abuse and fault cases: inputs that must never reach a 500, the limits per client address, the
 // lifetime of a sign-in, identity written once, back-office races, stream caps, upload structure.
 import { execFile } from 'node:child_process';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -180,6 +181,30 @@ describe('sign-ins end', () => {
     expect((await profile(token)).status).toBe(200);
     server.clock.advance(30 * DAY);
     expect(await profile(token)).toMatchObject({ status: 401, body: { code: 401, message: 'Unauthorized, please login again' } });
+  });
+
+  it('on one kept-alive connection, each request is judged by its own token', async () => {
+    const token = await signIn(server.url);
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const statusWith = (authorization: string) =>
+      new Promise<{ status: number; port: number }>((resolve, reject) => {
+        const req = http.get(`${server.api}user/auth/profile`, { agent, headers: { authorization } }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode!, port: req.socket!.localPort! }));
+        });
+        req.on('error', reject);
+      });
+    try {
+      const answers = [
+        await statusWith(`Bearer ${token}`),
+        await statusWith('Bearer 5m3Ghs0t5yA2Lr0wqYfQk2bNn7Qm0s1T4uV6w8x9y0z'),
+        await statusWith(`Bearer ${token}`),
+      ];
+      expect(answers.map((a) => a.status)).toEqual([200, 401, 200]);
+      expect(new Set(answers.map((a) => a.port)).size).toBe(1);
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('beyond the cap per customer the least recently used sign-in ends', async () => {

@@ -46,10 +46,23 @@ export function issueToken(db: Db, customerId: number, rules: TokenRules, atMs: 
   return { token, hash };
 }
 
-// The customer a token signs in, while it is neither revoked nor past its lifetime; each use
-// renews the lifetime. An expired token is revoked on sight.
-export function customerIdForToken(db: Db, token: string, rules: TokenRules, nowMs: number): number | undefined {
-  const hash = hashToken(token);
+// A phone sends the same Authorization header on every request of a kept-alive connection: its
+// hash is kept beside the connection and reused while the header stays the same.
+const lastOnConnection = new WeakMap<object, { header: string; hash: string | undefined }>();
+
+export function tokenHashOf(header: string | undefined, connection: object): string | undefined {
+  if (header === undefined) return undefined;
+  const last = lastOnConnection.get(connection);
+  if (last && last.header === header) return last.hash;
+  const token = bearerToken(header);
+  const hash = token ? hashToken(token) : undefined;
+  lastOnConnection.set(connection, { header, hash });
+  return hash;
+}
+
+// The customer a token (by its hash) signs in, while it is neither revoked nor past its lifetime;
+// each use renews the lifetime. An expired token is revoked on sight.
+export function customerIdForHash(db: Db, hash: string, rules: TokenRules, nowMs: number): number | undefined {
   const cache = cacheOf(db);
   let known = cache.get(hash);
   if (!known) {
