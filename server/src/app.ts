@@ -1,10 +1,9 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions, type onRequestHookHandler } from 'fastify';
 import type { Socket } from 'node:net';
 
-import { customerIdForToken, bearerToken } from './auth/tokens';
+import { customerIdForHash, tokenHashOf } from './auth/tokens';
 import type { Config } from './config';
 import { createContext, type ContextOptions } from './context';
 import './http/context';
@@ -30,10 +29,9 @@ export type BuildOptions = ContextOptions & {
 // Paths under /api that need no token.
 const PUBLIC_API_PREFIX = '/api/without-login/';
 
-function isProtected(routeUrl: string | undefined): boolean {
-  // The matched route's own pattern decides; an unmatched path has nothing to protect and
-  // answers 404 in the envelope, with or without a token.
-  if (!routeUrl) return false;
+// A route's own pattern decides; an unmatched path has nothing to protect and answers 404 in the
+// envelope, with or without a token.
+function isProtected(routeUrl: string): boolean {
   return routeUrl.startsWith('/api/') && !routeUrl.startsWith(PUBLIC_API_PREFIX);
 }
 
@@ -105,16 +103,23 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     await app.register(cors, { origin: config.corsOrigins, credentials: true });
   }
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isProtected(request.routeOptions.url)) return;
-    const token = bearerToken(request.headers.authorization);
-    const customerId = token ? customerIdForToken(db, token, config, ctx.clock.now()) : undefined;
-    if (!customerId) return unauthorized(reply);
+  // Every /api route outside /api/without-login/ gets the token check as its first own hook, once,
+  // when it is registered: routes added later (or by plugins) are protected the same way, and other
+  // paths pay nothing for it. A plain callback hook: an async one costs a promise per request.
+  const authenticate: onRequestHookHandler = (request, reply, done) => {
+    const hash = tokenHashOf(request.headers.authorization, request.raw.socket);
+    const customerId = hash ? customerIdForHash(db, hash, config, ctx.clock.now()) : undefined;
+    if (!customerId) {
+      unauthorized(reply);
+      return;
+    }
     request.customerId = customerId;
-  });
-
-  await app.register(multipart, {
-    limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
+    done();
+  };
+  app.addHook('onRoute', (route) => {
+    if (!isProtected(route.url)) return;
+    const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
+    route.onRequest = [authenticate, ...own];
   });
 
   await app.register(apiRoutes, { prefix: '/api' });

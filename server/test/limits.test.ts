@@ -1,12 +1,14 @@
 // Abuse and fault cases: inputs that must never reach a 500, the limits per client address, the
 // lifetime of a sign-in, identity written once, back-office races, stream caps, upload structure.
 import { execFile } from 'node:child_process';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { KYC_DOCUMENT_PARTS } from '@/contract/kyc';
 
+import { createContext } from '../src/context';
 import { logout } from '../src/operator/commands';
 import { call, jpegOfSize, newPhone, outbox, PNG_1X1, postForm, signIn, startServer, type TestServer } from './harness';
 import { balancesOf, readyCustomer, verifyWithdrawal } from './money/fixtures';
@@ -25,15 +27,16 @@ async function post(server: TestServer, apiPath: string, body: unknown, headers:
   return { status: res.status, body: (await res.json()) as { code: number; message: string; data?: any } };
 }
 
-describe('inputs that used to slip through', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startServer();
-    token = await signIn(server.url);
-  });
-  afterAll(() => server.close());
+// the groups that need no settings of their own share one server
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startServer();
+  token = await signIn(server.url);
+});
+afterAll(() => server.close());
 
+describe('inputs that used to slip through', () => {
   it.each(
     ['user/oprations/transactions', 'user/oprations/app-operations', 'user/notification'].flatMap((list) =>
       ['Infinity', '-Infinity', '1e400', '1e3', '0x10', '0', '100000', ' 2', ''].map((page) => [list, page]),
@@ -180,6 +183,30 @@ describe('sign-ins end', () => {
     expect(await profile(token)).toMatchObject({ status: 401, body: { code: 401, message: 'Unauthorized, please login again' } });
   });
 
+  it('on one kept-alive connection, each request is judged by its own token', async () => {
+    const token = await signIn(server.url);
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const statusWith = (authorization: string) =>
+      new Promise<{ status: number; port: number }>((resolve, reject) => {
+        const req = http.get(`${server.api}user/auth/profile`, { agent, headers: { authorization } }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode!, port: req.socket!.localPort! }));
+        });
+        req.on('error', reject);
+      });
+    try {
+      const answers = [
+        await statusWith(`Bearer ${token}`),
+        await statusWith('Bearer 5m3Ghs0t5yA2Lr0wqYfQk2bNn7Qm0s1T4uV6w8x9y0z'),
+        await statusWith(`Bearer ${token}`),
+      ];
+      expect(answers.map((a) => a.status)).toEqual([200, 401, 200]);
+      expect(new Set(answers.map((a) => a.port)).size).toBe(1);
+    } finally {
+      agent.destroy();
+    }
+  });
+
   it('beyond the cap per customer the least recently used sign-in ends', async () => {
     const phone = newPhone();
     const first = await signIn(server.url, phone);
@@ -190,6 +217,21 @@ describe('sign-ins end', () => {
     server.clock.advance(2 * 60 * 60 * 1000);
     const third = await signIn(server.url, phone);
     expect([(await profile(first)).status, (await profile(second)).status, (await profile(third)).status]).toEqual([200, 401, 200]);
+  });
+
+  it('a sign-in ended by another process is refused at the next request, though checks are cached', async () => {
+    const phone = newPhone();
+    const token = await signIn(server.url, phone);
+    expect((await profile(token)).status).toBe(200);
+    expect((await profile(token)).status).toBe(200);
+    // the operator CLI: its own connection to the file
+    const { ctx: cli, close } = createContext(server.config, { clock: server.clock });
+    try {
+      logout(cli, phone);
+    } finally {
+      close();
+    }
+    expect((await profile(token)).status).toBe(401);
   });
 
   it('the back office ends every sign-in of a customer at once, and their devices get no pushes', async () => {
@@ -300,14 +342,6 @@ describe('event streams are bounded', () => {
 });
 
 describe('uploads are judged by their whole structure', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startServer();
-    token = await signIn(server.url);
-  });
-  afterAll(() => server.close());
-
   const box = (type: string, body: Buffer) => {
     const head = Buffer.alloc(8);
     head.writeUInt32BE(body.length + 8);
