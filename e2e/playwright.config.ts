@@ -32,6 +32,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       OTP_NUMBERS_PER_ADDRESS: '1000',
       OTP_WRONG_PER_ADDRESS: '1000',
+      // several journeys sign the demo customer in
+      OTP_PER_NUMBER_PER_HOUR: '100',
     },
     url: `${baseURL}/api/without-login/masters/all-app-setup`,
     reuseExistingServer: false,

@@ -6,6 +6,8 @@ export type Limits = {
   // wrong login OTPs one client address may send within the window, over all numbers
   otpWrongPerAddress: number;
   otpAddressWindowMs: number;
+  // codes one number may be sent per hour, for each purpose (sign-in, withdrawal)
+  otpPerNumberPerHour: number;
   // open event streams (live document, dev push) per client address and in all
   streamsPerAddress: number;
   streamsTotal: number;
@@ -71,6 +73,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       otpNumbersPerAddress: intSetting(env.OTP_NUMBERS_PER_ADDRESS, 50, 1),
       otpWrongPerAddress: intSetting(env.OTP_WRONG_PER_ADDRESS, 50, 1),
       otpAddressWindowMs: intSetting(env.OTP_ADDRESS_WINDOW_MINUTES, 60, 1) * MINUTE,
+      otpPerNumberPerHour: intSetting(env.OTP_PER_NUMBER_PER_HOUR, 5, 1),
       streamsPerAddress: intSetting(env.STREAMS_PER_ADDRESS, 100, 1),
       streamsTotal: intSetting(env.STREAMS_TOTAL, 2000, 1),
     },

@@ -19,7 +19,6 @@ export type { OtpPurpose };
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_RESEND_GAP_MS = 30 * 1000;
-export const OTP_MAX_PER_HOUR = 5;
 export const OTP_MAX_WRONG_TRIES = 5;
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -61,8 +60,8 @@ function smsText(purpose: OtpPurpose, otp: string): string {
     : `${otp} is your zorvana OTP to confirm a withdrawal. It is valid for 5 minutes. Do not share it with anyone.`;
 }
 
-// Sends a fresh 4-digit code by SMS. At most one code per 30 seconds and five per hour for the
-// same number and purpose; a new code replaces the previous one. With a client address (sign-in,
+// Sends a fresh 4-digit code by SMS. At most one code per 30 seconds and a few per hour (a
+// setting, five by default) for the same number and purpose; a new code replaces the previous one. With a client address (sign-in,
 // which anybody may ask for), that address reaches only so many different numbers in a while.
 export async function issueOtp(
   ctx: OtpCtx,
@@ -81,7 +80,7 @@ export async function issueOtp(
     const wait = Math.ceil((OTP_RESEND_GAP_MS - (now - recent.last)) / 1000);
     return { ok: false, status: 429, message: `Please wait ${wait} seconds before requesting another OTP` };
   }
-  if (recent.count >= OTP_MAX_PER_HOUR) {
+  if (recent.count >= limits.otpPerNumberPerHour) {
     return { ok: false, status: 429, message: 'Too many OTP requests, please try again in an hour' };
   }
   const otp = String(crypto.randomInt(0, 10000)).padStart(4, '0');
