@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MyProvider } from '@/api/MyProvider';
+import { OfflineBanner } from '@/kit/OfflineBanner';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
@@ -152,6 +153,7 @@ export function AppNavigation() {
         <AppNavigationContainer>
           <RootNavigator />
         </AppNavigationContainer>
+        <OfflineBanner />
         <FlashMessageHost />
         <ToastHost />
         <AlertHost />
