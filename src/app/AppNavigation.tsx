@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { MyProvider } from '@/api/MyProvider';
+import { AppLockGate } from '@/kit/appLock';
 import { OfflineBanner } from '@/kit/OfflineBanner';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { AlertHost } from '@/platform/alert';
@@ -166,6 +167,7 @@ export function AppNavigation() {
         <FlashMessageHost />
         <ToastHost />
         <AlertHost />
+        <AppLockGate />
       </MyProvider>
     </GestureRoot>
   );
