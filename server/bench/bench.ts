@@ -33,7 +33,7 @@ async function serve(): Promise<void> {
   );
   setCapital(app.ctx, phone, '100000');
   addTrades(app.ctx, phone, '30');
-  const token = issueToken(db, id);
+  const { token } = issueToken(db, id, config, Date.now());
   // A protected route answering a few bytes: what the token check alone costs.
   app.get('/api/bench/auth-only', async (_q, reply) => reply.type('application/json; charset=utf-8').send('{"a":1}'));
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -1,6 +1,8 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import type { Socket } from 'node:net';
 
 import { customerIdForToken, bearerToken } from './auth/tokens';
 import type { Config } from './config';
@@ -34,6 +36,30 @@ function isProtected(routeUrl: string | undefined): boolean {
   return routeUrl.startsWith('/api/') && !routeUrl.startsWith(PUBLIC_API_PREFIX);
 }
 
+// Query strings and path parameters are text, so they are read as the numbers their schemas ask for
+// (`page`, a state id). A JSON body already says what type each value has: a value of the wrong
+// type is refused, not turned into another (`true` into 1, 1e9 into "1000000000").
+function validatorCompiler(): NonNullable<FastifyServerOptions['schemaController']>['compilersFactory'] {
+  const build = AjvCompiler();
+  const coercing = build({}, { customOptions: { allowUnionTypes: true } });
+  const exact = build({}, { customOptions: { allowUnionTypes: true, coerceTypes: false } });
+  return {
+    buildValidator: () => (route) => (route.httpPart === 'body' ? exact(route) : coercing(route)),
+  };
+}
+
+// Faults Node finds before Fastify sees a request (a header block over the size limit…) answer in
+// the envelope as well, then the connection ends.
+function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (!socket.writable) return;
+  const [status, text] =
+    error.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Request Timeout'] : [400, 'Bad Request'];
+  const body = JSON.stringify(envelope(status, status === 431 ? 'Request headers are too large' : status === 408 ? 'Request timed out' : 'Invalid request'));
+  socket.end(
+    `HTTP/1.1 ${status} ${text}\r\nconnection: close\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}
+
 export async function buildServer(config: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
   const { ctx, close } = createContext(config, opts);
   const { db } = ctx;
@@ -41,11 +67,11 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    trustProxy: config.trustProxy,
+    clientErrorHandler,
+    schemaController: { compilersFactory: validatorCompiler() },
     // event streams never go idle: end every connection on close instead of waiting for them
     forceCloseConnections: true,
-    // ids may come as numbers or as digits in text, as the master lists gave them
-    ajv: { customOptions: { allowUnionTypes: true } },
     // Faults found before routing (a bad percent-escape in the path…) answer in the envelope too.
     frameworkErrors: (error, _request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
@@ -68,7 +94,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   app.addHook('onRequest', async (request, reply) => {
     if (!isProtected(request.routeOptions.url)) return;
     const token = bearerToken(request.headers.authorization);
-    const customerId = token ? customerIdForToken(db, token) : undefined;
+    const customerId = token ? customerIdForToken(db, token, config, ctx.clock.now()) : undefined;
     if (!customerId) return unauthorized(reply);
     request.customerId = customerId;
   });

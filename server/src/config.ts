@@ -1,5 +1,16 @@
 import path from 'node:path';
 
+export type Limits = {
+  // distinct numbers one client address may ask login OTPs for within the window
+  otpNumbersPerAddress: number;
+  // wrong login OTPs one client address may send within the window, over all numbers
+  otpWrongPerAddress: number;
+  otpAddressWindowMs: number;
+  // open event streams (live document, dev push) per client address and in all
+  streamsPerAddress: number;
+  streamsTotal: number;
+};
+
 export type Config = {
   port: number;
   host: string;
@@ -9,6 +20,13 @@ export type Config = {
   uploadLimitBytes: number;
   smsWebhookUrl: string | undefined;
   corsOrigins: string[];
+  // the proxies whose X-Forwarded-For names the client: none, or addresses, CIDRs, 'loopback'…
+  trustProxy: false | string[];
+  // a sign-in ends this long after its token was last used
+  tokenTtlMs: number;
+  // sign-ins one customer may hold at once; the oldest is ended beyond that
+  tokensPerCustomer: number;
+  limits: Limits;
 };
 
 function intSetting(value: string | undefined, fallback: number, min = 0): number {
@@ -17,6 +35,15 @@ function intSetting(value: string | undefined, fallback: number, min = 0): numbe
   if (!Number.isInteger(n) || n < min) throw new Error(`setting must be an integer >= ${min}, got "${value}"`);
   return n;
 }
+
+// TRUST_PROXY: empty (no proxy), or a comma-separated list of the proxies' addresses or CIDR ranges.
+function proxySetting(value: string | undefined): false | string[] {
+  const list = (value ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  return list.length > 0 ? list : false;
+}
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dev = env.NODE_ENV !== 'production';
@@ -30,5 +57,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     smsWebhookUrl: env.SMS_WEBHOOK_URL || undefined,
     // The Expo dev server for the browser; production serves the web build from this same origin.
     corsOrigins: dev ? ['http://localhost:8081', 'http://127.0.0.1:8081'] : [],
+    trustProxy: proxySetting(env.TRUST_PROXY),
+    tokenTtlMs: intSetting(env.TOKEN_TTL_DAYS, 30, 1) * DAY,
+    tokensPerCustomer: intSetting(env.TOKENS_PER_CUSTOMER, 50, 1),
+    limits: {
+      otpNumbersPerAddress: intSetting(env.OTP_NUMBERS_PER_ADDRESS, 50, 1),
+      otpWrongPerAddress: intSetting(env.OTP_WRONG_PER_ADDRESS, 50, 1),
+      otpAddressWindowMs: intSetting(env.OTP_ADDRESS_WINDOW_MINUTES, 60, 1) * MINUTE,
+      streamsPerAddress: intSetting(env.STREAMS_PER_ADDRESS, 100, 1),
+      streamsTotal: intSetting(env.STREAMS_TOTAL, 2000, 1),
+    },
   };
 }

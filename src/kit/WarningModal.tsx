@@ -33,11 +33,11 @@ export function WarningModal({ visible, onRequestClose, Message, LottiePath }: W
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.scrim },
   card: {
     width: rwp(220),
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     paddingVertical: rhp(14),
     paddingHorizontal: rwp(14),
     alignItems: 'center',

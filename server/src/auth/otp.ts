@@ -1,12 +1,15 @@
 import crypto from 'node:crypto';
 
 import {
+  addAddressFailure,
   addWrongTry,
   consumeOtp,
   countOtpsSince,
   deleteOtp,
+  failuresOfAddress,
   insertOtp,
   liveOtp,
+  numbersOfAddress,
   type OtpPurpose,
 } from '../db/otps';
 import type { AppContext } from '../http/context';
@@ -26,14 +29,27 @@ export type IssueOtpResult =
   | { ok: true; otpId: number; expiresMs: number }
   | { ok: false; status: 429 | 502; message: string };
 
-export type VerifyOtpFailure = 'wrong' | 'expired' | 'too-many';
+export type VerifyOtpFailure = 'wrong' | 'expired' | 'too-many' | 'address';
 export type VerifyOtpResult = { ok: true; otpId: number; verifiedMs: number } | { ok: false; reason: VerifyOtpFailure };
 
 export const otpFailureMessages: Record<VerifyOtpFailure, string> = {
   wrong: 'Invalid OTP',
   expired: 'OTP has expired, please request a new one',
   'too-many': 'Too many wrong attempts, please request a new OTP',
+  address: 'Too many wrong OTPs from your network, please try again later',
 };
+
+export function otpRefusalStatus(reason: VerifyOtpFailure): 400 | 429 {
+  return reason === 'wrong' || reason === 'expired' ? 400 : 429;
+}
+
+// Ten digits starting with 6, 7, 8 or 9: the numbering plan of Indian mobile numbers.
+const INDIAN_MOBILE = /^[6-9][0-9]{9}$/;
+export const NOT_A_MOBILE_NUMBER = 'Please Enter a Valid Indian Mobile Number';
+
+export function isIndianMobile(contactNo: string): boolean {
+  return INDIAN_MOBILE.test(contactNo);
+}
 
 function hashOtp(key: Buffer, salt: string, otp: string): string {
   return crypto.createHmac('sha256', key).update(`${salt}:${otp}`).digest('hex');
@@ -46,12 +62,20 @@ function smsText(purpose: OtpPurpose, otp: string): string {
 }
 
 // Sends a fresh 4-digit code by SMS. At most one code per 30 seconds and five per hour for the
-// same number and purpose; a new code replaces the previous one.
+// same number and purpose; a new code replaces the previous one. With a client address (sign-in,
+// which anybody may ask for), that address reaches only so many different numbers in a while.
 export async function issueOtp(
   ctx: OtpCtx,
-  args: { purpose: OtpPurpose; contactNo: string; customerId?: number },
+  args: { purpose: OtpPurpose; contactNo: string; customerId?: number; clientAddress?: string },
 ): Promise<IssueOtpResult> {
   const now = ctx.clock.now();
+  const { limits } = ctx.config;
+  if (args.clientAddress !== undefined) {
+    const seen = numbersOfAddress(ctx.db, args.clientAddress, args.purpose, args.contactNo, now - limits.otpAddressWindowMs);
+    if (!seen.includes && seen.numbers >= limits.otpNumbersPerAddress) {
+      return { ok: false, status: 429, message: 'Too many OTP requests from your network, please try again later' };
+    }
+  }
   const recent = countOtpsSince(ctx.db, args.contactNo, args.purpose, now - HOUR_MS);
   if (recent.last !== null && now - recent.last < OTP_RESEND_GAP_MS) {
     const wait = Math.ceil((OTP_RESEND_GAP_MS - (now - recent.last)) / 1000);
@@ -71,6 +95,7 @@ export async function issueOtp(
     hash: hashOtp(otpKey(ctx.config), salt, otp),
     createdMs: now,
     expiresMs,
+    clientAddress: args.clientAddress ?? null,
   });
   try {
     await ctx.sms.send(args.contactNo, smsText(args.purpose, otp), otp);
@@ -83,12 +108,18 @@ export async function issueOtp(
 }
 
 // Checks a code against the newest live one for the number and purpose. A right code is used up;
-// five wrong tries use it up too.
+// five wrong tries use it up too. With a client address, that address may send only so many wrong
+// codes in a while, whatever numbers they are for, so guesses spread over many numbers are slowed.
 export function verifyOtp(
   ctx: Pick<AppContext, 'db' | 'clock' | 'config'>,
-  args: { purpose: OtpPurpose; contactNo: string; otp: string },
+  args: { purpose: OtpPurpose; contactNo: string; otp: string; clientAddress?: string },
 ): VerifyOtpResult {
   const now = ctx.clock.now();
+  const { limits } = ctx.config;
+  const since = now - limits.otpAddressWindowMs;
+  if (args.clientAddress !== undefined && failuresOfAddress(ctx.db, args.clientAddress, since) >= limits.otpWrongPerAddress) {
+    return { ok: false, reason: 'address' };
+  }
   const row = liveOtp(ctx.db, args.contactNo, args.purpose);
   if (!row || now >= row.expires_ms) return { ok: false, reason: 'expired' };
   if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) return { ok: false, reason: 'too-many' };
@@ -96,6 +127,7 @@ export function verifyOtp(
   const given = Buffer.from(hashOtp(otpKey(ctx.config), row.salt, args.otp), 'hex');
   if (!crypto.timingSafeEqual(expected, given)) {
     addWrongTry(ctx.db, row.id);
+    if (args.clientAddress !== undefined) addAddressFailure(ctx.db, args.clientAddress, now, since);
     return { ok: false, reason: 'wrong' };
   }
   if (!consumeOtp(ctx.db, row.id, now)) return { ok: false, reason: 'expired' };

@@ -6,7 +6,7 @@ import { tradesVersion } from '../db/trades';
 import { indiaDay } from '../domain/india-time';
 import { tradePage } from '../domain/trades';
 import { envelope } from '../http/envelope';
-import { pageQuery, type PageQuery } from './schemas';
+import { pageOf, pageQuery, type PageQuery } from './schemas';
 
 // Serialized answers of the trade list per customer and page, reused until the stamp moves.
 export class TradePageCache {
@@ -33,7 +33,7 @@ export default async function dashboardRoutes(app: FastifyInstance): Promise<voi
   app.get<{ Querystring: PageQuery }>('/user/oprations/app-operations', { schema: { querystring: pageQuery } }, async (request, reply) => {
     const now = ctx.clock.now();
     const { customerId } = request;
-    const { page } = request.query;
+    const page = pageOf(request.query);
     const stamp = `${tradesVersion(ctx.db)}:${indiaDay(now)}`;
     const body = pages.get(customerId, page, stamp, () =>
       JSON.stringify(envelope<AppOperationsPage>(200, 'Success', tradePage(ctx.db, customerId, page, ctx.config.pageSize, now))),

@@ -16,8 +16,15 @@ export const palette = {
   grey400: '#B3B3B3',
   grey300: 'lightgray',
   grey100: '#F0F1F2',
+  forestGreen: '#228B22',
+  leafGreen: '#307C1F',
+  chatGreen: '#25D366',
+  signalRed: '#FA0F0C',
+  coral: '#F14336',
+  gold: '#FFC300',
   scrim: 'rgba(0, 0, 0, 0.5)',
   shadow: 'rgba(0, 0, 0, 0.35)',
+  softShadow: 'rgba(0, 0, 0, 0.18)',
   transparent: 'transparent',
 } as const;
 
@@ -61,6 +68,23 @@ export const colors = {
   countdown: palette.orange,
   /** The dots of the pages not shown. */
   pageDotIdle: palette.grey300,
+  /** Statement amounts: money in, money out. */
+  credit: palette.leafGreen,
+  debit: palette.signalRed,
+  /** A payout's status on the statement: paid, waiting. */
+  statusDone: palette.forestGreen,
+  statusPending: palette.gold,
+  /** The side of a trade leg. */
+  sell: palette.coral,
+  buy: palette.green,
+  /** The chat app's glyph. */
+  chat: palette.chatGreen,
+  /** Dates, times and secondary figures in lists; the ground of a day's date label. */
+  listDim: palette.grey500,
+  /** The ground of a list's column bar. */
+  bar: palette.grey100,
+  /** A raised card's drop shadow in the browser. */
+  cardShadowWeb: palette.softShadow,
   /** Flash-message grounds by type. */
   flashDanger: palette.darkRed,
   flashSuccess: palette.green,

@@ -2,8 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { colors } from '@/kit/theme';
 import type { MainTabParamList } from '@/navigation/routes';
-import { clearNavigator } from '@/navigation/service';
+import { clearNavigator, goBack } from '@/navigation/service';
 import { linksFake } from '@/platform/links/fake';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -80,12 +81,12 @@ const list = () => screen.getByTestId('trade-list');
 
 describe("today's P&L", () => {
   it.each([
-    [0, '+0.00', '#0F8B37'],
-    [2.5, '+2.50', '#0F8B37'],
-    [-3.456, '-3.46', 'red'],
-    [1234567.8, '+1234567.80', '#0F8B37'], // no grouping
-    [undefined, '0.00', 'red'], // the answer carries no figure
-    ['not a number', '0.00', 'red'],
+    [0, '+0.00', colors.profit],
+    [2.5, '+2.50', colors.profit],
+    [-3.456, '-3.46', colors.loss],
+    [1234567.8, '+1234567.80', colors.profit], // no grouping
+    [undefined, '0.00', colors.loss], // the answer carries no figure
+    ['not a number', '0.00', colors.loss],
   ])('%p shows %s', async (today, shown, colour) => {
     answer({ [TRADES]: tradesPage([], today) });
     await openDashboard();
@@ -112,7 +113,7 @@ describe("today's P&L", () => {
     await act(async () => list().props.refreshControl.props.onRefresh());
     await waitFor(() => expect(screen.getByText('Trades will appear here')).toBeOnTheScreen());
     expect(figure()).toHaveTextContent('0.00', { exact: true });
-    expect(figure()).toHaveStyle({ color: 'red' });
+    expect(figure()).toHaveStyle({ color: colors.loss });
   });
 });
 
@@ -199,10 +200,11 @@ describe('the header', () => {
     const user = await openDashboard();
     await user.press(screen.getByLabelText('WhatsApp'));
     expect(linksFake.opened).toEqual(['https://wa.me/919820012345']);
-    await user.press(screen.getByText('Add Funds'));
-    expect(screen.getByText('WalletStackGroup {"screen":"StatementScreen"}')).toBeOnTheScreen();
     await user.press(screen.getByLabelText('Notifications'));
     await waitFor(() => expect(screen.getByText('NotificationScreen {}')).toBeOnTheScreen());
+    await act(() => goBack());
+    await user.press(screen.getByText('Add Funds'));
+    expect(screen.getByText('WalletStackGroup {"screen":"StatementScreen"}')).toBeOnTheScreen();
   });
 
   it('opens nothing for the chat when the set-up record has no link', async () => {

@@ -3,11 +3,11 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ListFrame } from '@/kit/list';
 import { DedaultView } from '@/kit/views';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 import { HeaderPart } from './HeaderPart';
 import { TradeDay } from './TradeDay';
 import { useGetDashboardList, type DayGroup } from './useGetDashboardList';
-import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 function dayKey(group: DayGroup, index: number): string {
   return `${group.date ?? ''}#${index}`;

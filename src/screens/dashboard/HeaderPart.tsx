@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,6 +11,7 @@ import { useModal } from '@/kit/form';
 import { IMAGES } from '@/kit/images';
 import { useLiveSwitch } from '@/kit/useLiveSwitch';
 import { WarningModal } from '@/kit/WarningModal';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { logFailure } from '@/log';
 import type { MainTabParamList } from '@/navigation/routes';
 import { LottieView } from '@/platform/animation';
@@ -18,17 +19,14 @@ import { links } from '@/platform/links';
 
 import { capitalShown, profitFigure } from './figures';
 import type { TodayProfitData } from './useGetDashboardList';
-import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 export const WORK_IN_PROGRESS_MESSAGE = 'AI technology is live, finding profitable trades for you...';
-
-const WHATSAPP_GREEN = '#25D366';
 
 function WhatsAppGlyph({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
-        fill={WHATSAPP_GREEN}
+        fill={colors.chat}
         d="M12 2a10 10 0 0 0-8.6 15.1L2 22l5-1.3A10 10 0 1 0 12 2zm0 1.8a8.2 8.2 0 1 1-4.2 15.3l-.3-.2-3 .8.8-2.9-.2-.3A8.2 8.2 0 0 1 12 3.8zM8.6 7.2c-.2 0-.5 0-.8.3-.3.3-1 1-1 2.4s1 2.8 1.2 3c.1.2 2 3.2 5 4.4 2.5 1 3 .8 3.5.7.6-.1 1.7-.7 2-1.4.2-.7.2-1.2.2-1.4l-.5-.3-1.9-.9c-.3-.1-.5-.1-.7.1l-.9 1.1c-.2.2-.3.2-.6.1-.3-.1-1.2-.5-2.3-1.4-.8-.8-1.4-1.7-1.6-2-.2-.3 0-.4.1-.6l.4-.5.3-.5v-.5l-.9-2.1c-.2-.5-.4-.5-.6-.5h-.5z"
       />
     </Svg>
@@ -70,7 +68,7 @@ function ProfitCard({ TodayProfit }: TodayProfitData) {
 }
 
 /** The dashboard's top block: name, live indicator, bell and chat, then today's P&L card. */
-export function HeaderPart({ TodayProfitData }: { TodayProfitData: TodayProfitData }) {
+export const HeaderPart = memo(function HeaderPart({ TodayProfitData }: { TodayProfitData: TodayProfitData }) {
   const navigation = useNavigation();
   const { GlobalAppSetup } = useMyContext();
   const tradingLive = useLiveSwitch('setting');
@@ -109,11 +107,11 @@ export function HeaderPart({ TodayProfitData }: { TodayProfitData: TodayProfitDa
       <WarningModal visible={popup.Visible} onRequestClose={popup.onClose} Message={WORK_IN_PROGRESS_MESSAGE} LottiePath={LOTTIE.WIP} />
     </View>
   );
-}
+});
 
 const shadow = Platform.select({
-  web: { boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.18)' },
-  default: { elevation: 5, shadowColor: 'black', shadowOffset: { width: 0, height: 3 }, shadowOpacity: 0.18, shadowRadius: 6 },
+  web: { boxShadow: `0px 3px 10px ${colors.cardShadowWeb}` },
+  default: { elevation: 5, shadowColor: colors.shadow, shadowOffset: { width: 0, height: 3 }, shadowOpacity: 0.18, shadowRadius: 6 },
 });
 
 const styles = StyleSheet.create({
@@ -128,7 +126,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     borderRadius: 10,
     paddingVertical: rhp(12),
     paddingHorizontal: rwp(12),
@@ -140,5 +138,5 @@ const styles = StyleSheet.create({
   capital: { color: colors.textDim },
   money: { width: rwp(12), height: rwp(12) },
   strip: { backgroundColor: colors.brand, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, paddingVertical: rhp(5), paddingHorizontal: rwp(10), marginHorizontal: rwp(6) },
-  stripText: { color: 'white', fontStyle: 'italic', textAlign: 'center' },
+  stripText: { color: colors.textOnBrand, fontStyle: 'italic', textAlign: 'center' },
 });

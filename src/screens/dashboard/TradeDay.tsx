@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 import { wholeQuantity } from './figures';
 import { SingleTrade } from './SingleTrade';
 import type { DayGroup } from './useGetDashboardList';
-import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 function DateLabel({ date }: { date: string }) {
   return (
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   day: { marginHorizontal: rwp(15) },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginVertical: rhp(8) },
   dash: { flex: 1, borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.border },
-  datePill: { backgroundColor: 'gray', borderRadius: 10, paddingHorizontal: rwp(8), paddingVertical: rhp(2), marginHorizontal: rwp(6) },
-  dateText: { color: 'white', fontWeight: '600' },
+  datePill: { backgroundColor: colors.listDim, borderRadius: 10, paddingHorizontal: rwp(8), paddingVertical: rhp(2), marginHorizontal: rwp(6) },
+  dateText: { color: colors.textOnBrand, fontWeight: '600' },
 });

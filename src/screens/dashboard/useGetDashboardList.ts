@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { calls } from '@/api/calls';
 import { pageLoader } from '@/api/client';
@@ -29,12 +29,12 @@ function answeredPage(answer: ListAnswer | undefined): Record<string, unknown> |
  */
 export function useGetDashboardList() {
   const { updateGlobalAppSetup, updateProfileData } = useMyContext();
-  const [todayProfitData, setTodayProfitData] = useState<TodayProfitData>({});
+  const [TodayProfit, setTodayProfit] = useState<number | undefined>(undefined);
 
   const onAnswer = useCallback((answer: ListAnswer | undefined, page: number) => {
     const record = answeredPage(answer);
-    if (record) setTodayProfitData({ TodayProfit: readTodayProfit(record.today_profit_loss) });
-    else if (page === 1) setTodayProfitData({});
+    if (record) setTodayProfit(readTodayProfit(record.today_profit_loss));
+    else if (page === 1) setTodayProfit(undefined);
   }, []);
 
   const onRefreshAlso = useCallback(() => {
@@ -43,5 +43,7 @@ export function useGetDashboardList() {
   }, [updateGlobalAppSetup, updateProfileData]);
 
   const list = usePagination<DayGroup>({ loadPage, name: 'Dashboard', onAnswer, onRefreshAlso });
+  // One record per value, so the header is not drawn again for every page.
+  const todayProfitData = useMemo<TodayProfitData>(() => ({ TodayProfit }), [TodayProfit]);
   return { ...list, todayProfitData };
 }

@@ -1,13 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { colors } from '@/kit/theme';
+
 import { SingleTransaction, type StatementItem } from './SingleTransaction';
 
 const names = { 'Funds Added': 'Funds Added', 'Profit Withdrawn': 'Profit Withdrawal', 'Funds Withdrawn': 'Capital Withdrawal', 'Trading Profit': 'Trading Profit' };
 // Midday UTC is the same calendar day in every time zone from UTC-11 to UTC+11.
 const at = '2024-03-05T12:00:00Z';
 
-const GREEN = '#307C1F';
-const RED = '#FA0F0C';
+const GREEN = colors.credit;
+const RED = colors.debit;
 
 describe('SingleTransaction', () => {
   it.each<[string, StatementItem, string, string]>([
@@ -23,9 +25,9 @@ describe('SingleTransaction', () => {
   });
 
   it.each<[string, StatementItem['payment'], string, string]>([
-    ['a paid payout', { accepted_rejected: true }, 'Completed', '#228B22'],
-    ['a payout waiting', { accepted_rejected: false }, 'Processing', '#FFC300'],
-    ['a payout without its payment record', null, 'Processing', '#FFC300'],
+    ['a paid payout', { accepted_rejected: true }, 'Completed', colors.statusDone],
+    ['a payout waiting', { accepted_rejected: false }, 'Processing', colors.statusPending],
+    ['a payout without its payment record', null, 'Processing', colors.statusPending],
   ])('%s shows its status', (_label, payment, status, colour) => {
     render(<SingleTransaction item={{ type: 'Profit Withdrawn', t_d: -500, createdAt: at, payment }} mobileNames={names} />);
     expect(screen.getByText('Profit Withdrawal')).toBeOnTheScreen();

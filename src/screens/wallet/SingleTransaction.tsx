@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MobileNames, PayoutInfo } from '@/contract/wallet';
 import { formatDateinDigit } from '@/kit/format';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 import { signedAmount } from './figures';
-import { rhp, rwp, Texts } from '@/kit/theme';
 
 // A statement row as the backend sends it; every field may be missing from an older row.
 export type StatementItem = {
@@ -60,14 +60,14 @@ const styles = StyleSheet.create({
     paddingVertical: rhp(7),
     marginHorizontal: rwp(15),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#B3B3B3',
+    borderBottomColor: colors.border,
   },
   left: { flex: 1, marginRight: rwp(10) },
   title: { fontWeight: '600' },
-  date: { color: 'gray', marginTop: rhp(2) },
-  completed: { color: '#228B22', fontWeight: '600' },
-  processing: { color: '#FFC300', fontWeight: '600' },
+  date: { color: colors.listDim, marginTop: rhp(2) },
+  completed: { color: colors.statusDone, fontWeight: '600' },
+  processing: { color: colors.statusPending, fontWeight: '600' },
   amount: { fontWeight: '700' },
-  credit: { color: '#307C1F' },
-  debit: { color: '#FA0F0C' },
+  credit: { color: colors.credit },
+  debit: { color: colors.debit },
 });

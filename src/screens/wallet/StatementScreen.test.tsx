@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { colors } from '@/kit/theme';
 import type { WalletStackParamList } from '@/navigation/routes';
 import { clearNavigator, goBack } from '@/navigation/service';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
@@ -100,13 +101,12 @@ describe('Add Funds', () => {
   });
 
   it('asks the gate once for a double tap and opens the Add Funds screen once', async () => {
-    answer({ [KYC]: { ...kyc('Accepted'), delayMs: 80 } });
+    answer({ [KYC]: { ...kyc('Accepted'), delayMs: 300 } });
     const user = await openWallet();
     await user.type(amountField(), '2500');
-    await user.press(addFunds());
-    await user.press(addFunds());
+    fireEvent.press(addFunds());
+    fireEvent.press(addFunds()); // while the gate's answer is on its way
     await waitFor(() => expect(screen.getByText('AddFundsScreen {"PaymentInfo":{"Amount":"2500"}}')).toBeOnTheScreen());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(requests(KYC)).toBe(1);
     await act(() => goBack());
     expect(screen.queryByText(/^AddFundsScreen/)).toBeNull(); // opened once: one step back is the wallet
@@ -114,7 +114,7 @@ describe('Add Funds', () => {
 });
 
 describe('Withdraw', () => {
-  type Case = [label: string, snapshot: object | undefined, kyc: Answer, box: string, outcome: string];
+  type Case = [label: string, snapshot: Record<string, unknown> | undefined, kyc: Answer, box: string, outcome: string];
   it.each<Case>([
     ['before any snapshot', undefined, kyc('Accepted'), 'Total Profit', 'popup'],
     ['switched off', { allowWithdrawal: false, setting: true }, kyc('Accepted'), 'Total Capital', 'popup'],
@@ -123,7 +123,7 @@ describe('Withdraw', () => {
     ['switched on, capital box', { allowWithdrawal: true }, kyc('Accepted'), 'Total Capital', 'WithdrawScreen {"WindrawTypeID":"Funds Withdrawn"}'],
     ['switched on, bank account under review', { allowWithdrawal: true }, kyc('Accepted', 'Unverified'), 'Total Profit', 'stays'],
   ])('%s', async (_label, snapshot, kycAnswer, box, outcome) => {
-    if (snapshot) liveDocumentFake.set('appsetup', 'mobile', snapshot as Record<string, unknown>);
+    if (snapshot) liveDocumentFake.set('appsetup', 'mobile', snapshot);
     answer({ [KYC]: kycAnswer });
     const user = await openWallet();
     await user.press(screen.getByLabelText(`Withdraw ${box}`));
@@ -165,10 +165,10 @@ describe('the balances and the statement', () => {
     await renderShell({ TabGroup: WalletGroup }, { withProvider: true });
     await waitFor(() => expect(within(screen.getByTestId('profit-box')).getByText('₹250.5')).toBeOnTheScreen());
     const capital = within(screen.getByTestId('capital-box'));
-    expect(capital.getByText('₹12000')).toHaveStyle({ color: '#0F8B37' });
+    expect(capital.getByText('₹12000')).toHaveStyle({ color: colors.profit });
     await waitFor(() => expect(capital.getByText('Minimum capital required for trading : 10000')).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByText('+ 1500')).toBeOnTheScreen());
-    expect(within(screen.getByTestId('profit-box')).getByText('₹250.5')).toHaveStyle({ color: '#0F8B37' });
+    expect(within(screen.getByTestId('profit-box')).getByText('₹250.5')).toHaveStyle({ color: colors.profit });
 
     answer({
       [PROFILE]: envelope({ id: 1, f_name: 'Asha', profit_loss: -300, amount: '15000.50' }),
@@ -180,7 +180,7 @@ describe('the balances and the statement', () => {
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(within(screen.getByTestId('profit-box')).getByText('₹-300')).toHaveStyle({ color: 'red' }));
+    await waitFor(() => expect(within(screen.getByTestId('profit-box')).getByText('₹-300')).toHaveStyle({ color: colors.loss }));
     expect(capital.getByText('₹15000.5')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('Transactions will appear here')).toBeOnTheScreen());
     expect(backend.paths().slice(before).sort()).toEqual([PROFILE, SETUP, TRANSACTIONS].sort());

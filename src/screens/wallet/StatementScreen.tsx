@@ -4,12 +4,12 @@ import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { NameHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
 import { ListFrame } from '@/kit/list';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView } from '@/kit/views';
 
 import { SingleTransaction, type StatementItem } from './SingleTransaction';
 import { TopWalletPart } from './TopWalletPart';
 import { useGetTranscactions } from './useGetTranscactions';
-import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 const emptyIcon = <Image source={IMAGES.DOCUMENT} resizeMode="contain" style={{ width: rwp(70), height: rhp(60) }} />;
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     marginTop: rhp(12),
     paddingVertical: rhp(6),
     paddingHorizontal: rwp(15),
-    backgroundColor: '#F0F1F2',
+    backgroundColor: colors.bar,
   },
   barText: { color: colors.brand, fontWeight: '700' },
 });

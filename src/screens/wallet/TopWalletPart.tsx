@@ -6,12 +6,12 @@ import { LOTTIE } from '@/kit/animations';
 import { TextUnboundedBlueButton, TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { ErrorMSG, Text_Input_1 } from '@/kit/field';
 import { sanitizeInputNumber } from '@/kit/form';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { WarningModal } from '@/kit/WarningModal';
 
 import { isProfit, rupees } from './figures';
 import { useAddFunds } from './useAddFunds';
 import { useStartWithdrawal, WITHDRAWAL_WAIT_MESSAGE } from './useStartWithdrawal';
-import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 const [PROFIT_WITHDRAWN, FUNDS_WITHDRAWN] = WithdrawTypes;
 

@@ -1,0 +1,195 @@
+// Dashboard benchmark: a customer with 10,000 trades, the web build's dashboard in headless
+// Chromium, the trade list scrolled to its end page by page. Prints
+//   (a) the time from the first page's answer to its rows in the page, and to the frame that shows them;
+//   (b) the longest task (Long Tasks API) while scrolling, and how many went over 50 ms.
+// Targets: (a) ≤ 50 ms, (b) no task over 50 ms.
+// A fresh backend on its own port and data folder (.tmp/bench-dashboard); the web bundle is built
+// first unless --no-build is given. Usage: npm run bench:dashboard [-- --no-build] [--trades 10000]
+import { execFileSync, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const argument = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+};
+const PORT = Number(argument('--port', '4335'));
+const TRADES = Number(argument('--trades', '10000'));
+const DATA_DIR = path.join(root, '.tmp', 'bench-dashboard');
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const PHONE = '8000000001';
+const LONG_TASK_MS = 50;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+async function startServer() {
+  const server = spawn('npx', ['tsx', 'server/src/start.ts'], {
+    cwd: root,
+    env: { ...env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR, START_SKIP_BUILD: '1' },
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let attempt = 0; attempt < 300; attempt += 1) {
+    try {
+      const response = await fetch(`${ORIGIN}/api/without-login/masters/all-app-setup`);
+      if (response.ok) return () => process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  process.kill(-server.pid, 'SIGTERM');
+  throw new Error('the backend did not start');
+}
+
+const operator = (...args) => execFileSync('npx', ['tsx', 'server/src/operator.ts', ...args], { cwd: root, env: { ...env, DATA_DIR }, encoding: 'utf8' });
+
+async function call(pathName, body, token) {
+  const response = await fetch(`${ORIGIN}/api/${pathName}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+// A registered customer with capital and at least TRADES trades (3.5 a trading day on average).
+async function customerWithTrades() {
+  await call('without-login/verify-otp/mobile-login', { contact_no: PHONE });
+  const [sms] = await (await fetch(`${ORIGIN}/dev/outbox?contact_no=${PHONE}`)).json();
+  const { data } = await call('without-login/verify-otp/verify-mobile-otp', { contact_no: PHONE, otp: sms.otp });
+  const token = data.token;
+  const [state] = (await call('without-login/masters/all-states')).data;
+  const [city] = (await call(`without-login/masters/all-city/${state.id}`)).data;
+  const [occupation] = (await call('without-login/masters/all-occupation')).data;
+  await call('user/auth/sign-up', { f_name: 'Bench', l_name: 'Mark', email: 'bench@example.com', state_id: state.id, city_id: city.id, occupation: occupation.id, age: '40', gender: 'Male', refer_code: '' }, token);
+  operator('capital', PHONE, '250000');
+  let made = 0;
+  while (made < TRADES) {
+    const out = operator('trades', PHONE, String(Math.ceil(((TRADES - made) / 3.5) * 1.05)));
+    made += Number(/(\d+) trades/.exec(out)?.[1] ?? 0);
+  }
+  return { token, made };
+}
+
+// In the page, before the app starts: every long task, the moment the first trades page was
+// answered, and the moments its first rows entered the page and the frame after that.
+function instrument() {
+  const marks = { longTasks: [], firstAnswerAt: null, rowsAt: null, frameAt: null, pages: 0 };
+  window.__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).includes('app-operations')) {
+      this.addEventListener('load', () => {
+        marks.pages += 1;
+        if (marks.firstAnswerAt === null && /[?&]page=1(&|$)/.test(String(url))) marks.firstAnswerAt = performance.now();
+      });
+    }
+    return open.call(this, method, url, ...rest);
+  };
+  const watch = new MutationObserver(() => {
+    if (marks.firstAnswerAt === null || marks.rowsAt !== null) return;
+    if (!document.querySelector('[data-testid="trade-row"]')) return;
+    marks.rowsAt = performance.now();
+    requestAnimationFrame(() => {
+      // the frame that paints the rows starts after this callback's own frame
+      setTimeout(() => {
+        marks.frameAt = performance.now();
+      }, 0);
+    });
+    watch.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true }));
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) execFileSync('npm', ['run', 'build:web'], { cwd: root, env, stdio: 'ignore' });
+  rmSync(DATA_DIR, { recursive: true, force: true });
+  const stop = await startServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const { token, made } = await customerWithTrades();
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await page.addInitScript((stored) => window.localStorage.setItem('token', stored), token);
+    await page.addInitScript(instrument);
+
+    const answers = [];
+    page.on('response', async (response) => {
+      const match = /app-operations\?page=(\d+)/.exec(response.url());
+      if (!match) return;
+      const body = await response.json().catch(() => null);
+      answers.push({ page: Number(match[1]), groups: body?.data?.data?.length ?? 0 });
+    });
+
+    await page.goto(ORIGIN);
+    await page.getByTestId('trade-row').first().waitFor();
+    await page.waitForFunction(() => window.__bench.frameAt !== null);
+    const first = await page.evaluate(() => window.__bench);
+
+    // The scroll container of the trade list: the element under the list that scrolls.
+    const list = page.getByTestId('trade-list');
+    await list.evaluate((element) => {
+      const scroller = [element, ...element.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible');
+      window.__scroller = scroller ?? element;
+    });
+
+    const scrollStart = await page.evaluate(() => performance.now());
+    const startedAt = Date.now();
+    let lastPage = 1;
+    for (;;) {
+      const before = answers.length;
+      await page.evaluate(() => {
+        const scroller = window.__scroller;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      const deadline = Date.now() + 5000;
+      while (answers.length === before && Date.now() < deadline) await page.waitForTimeout(10);
+      const answer = answers[answers.length - 1];
+      if (answers.length === before || answer.groups === 0) break;
+      lastPage = Math.max(lastPage, answer.page);
+      // a frame for the appended page to be drawn before the next scroll
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    }
+    const scrollMs = Date.now() - startedAt;
+    const end = await page.evaluate(() => ({ marks: window.__bench, now: performance.now(), rows: document.querySelectorAll('[data-testid="trade-row"]').length }));
+    const during = end.marks.longTasks.filter((task) => task.start >= scrollStart);
+    const longest = during.reduce((max, task) => Math.max(max, task.duration), 0);
+    const over = during.filter((task) => task.duration > LONG_TASK_MS);
+
+    const ms = (value) => `${value.toFixed(1)} ms`;
+    console.log(`customer ${PHONE}: ${made} trades, ${lastPage} pages loaded by scrolling (${scrollMs} ms)`);
+    console.log(`first page answered → rows in the page   ${ms(first.rowsAt - first.firstAnswerAt).padStart(10)}  (target ≤ ${LONG_TASK_MS} ms)`);
+    console.log(`first page answered → frame showing them ${ms(first.frameAt - first.firstAnswerAt).padStart(10)}`);
+    console.log(`longest task while scrolling             ${ms(longest).padStart(10)}  (${over.length} over ${LONG_TASK_MS} ms of ${during.length} long tasks)`);
+    console.log(`trade rows in the page at the end        ${String(end.rows).padStart(10)}`);
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
