@@ -10,6 +10,7 @@ import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
 
 import { copyToClipboard } from './copyToClipboard';
 import { GenerateQRCode } from './GenerateQRCode';
@@ -39,6 +40,7 @@ function CopyButton({ value }: { value: unknown }) {
 }
 
 export function AddFundsScreen() {
+  useScreenProtection();
   const { GlobalAppSetup } = useMyContext();
   const { upi_id, ac_no, ifsc_code, bank_name } = GlobalAppSetup;
   const { field, handleSubmit, LoadingVisible, onRefresh } = useTransactionVerification();
