@@ -13,6 +13,7 @@ import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';
 import { mediaRoutes } from './http/media';
 import type { WebServing } from './http/web-types';
+import { createFcmSender } from './push/sender';
 import apiRoutes from './routes';
 import devRoutes from './routes/dev';
 import streamRoutes from './routes/streams';
@@ -63,6 +64,15 @@ function clientErrorHandler(error: Error & { code?: string }, socket: Socket): v
 export async function buildServer(config: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
   const { ctx, close } = createContext(config, opts);
   const { db } = ctx;
+  // The push service sender (when configured) works on the queue from ready to close.
+  let sender: ReturnType<typeof createFcmSender>;
+  try {
+    sender = createFcmSender(db, config.push, () => ctx.clock.now());
+  } catch (err) {
+    close();
+    throw err;
+  }
+  ctx.push.sender = sender;
 
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -80,7 +90,11 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('customerId', 0);
-  app.addHook('onClose', async () => close());
+  app.addHook('onReady', async () => sender?.start());
+  app.addHook('onClose', async () => {
+    await sender?.close();
+    close();
+  });
 
   installErrorHandlers(app, opts.web?.notFound);
   installJsonParser(app);

@@ -50,6 +50,9 @@ async function main(): Promise<void> {
   if (!config.dev && !config.smsWebhookUrl) {
     console.warn('SMS_WEBHOOK_URL is not set: sign-in OTPs cannot be sent.');
   }
+  if (!config.dev && !config.push.serviceAccountFile) {
+    console.warn('FCM_SERVICE_ACCOUNT_FILE is not set: notifications are stored but no push reaches a phone.');
+  }
   const haveWeb = ensureWebBuild();
   const app = await buildServer(config, {
     logger: { level: 'warn' },
@@ -72,6 +75,7 @@ async function main(): Promise<void> {
   console.log(`zorvana backend (${config.dev ? 'dev' : 'production'} mode) at http://${shownHost}:${config.port}/`);
   console.log(`  data folder: ${config.dataDir}`);
   if (!haveWeb) console.log('  no web build: only the API is served');
+  if (app.ctx.push.sender) console.log(`  push messages: FCM at ${config.push.fcmUrl}`);
   if (config.dev) console.log(`  dev SMS outbox: http://${shownHost}:${config.port}/dev/outbox?contact_no=<number>`);
 }
 
