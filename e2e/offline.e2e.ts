@@ -1,5 +1,5 @@
 import { expect, operator, test, uniquePhone } from './harness';
-import { registerCustomer, startSignedIn } from './features-helpers';
+import { audit, registerCustomer, startSignedIn } from './features-helpers';
 
 const TRADES_FIRST_PAGE = '/api/user/oprations/app-operations?page=1';
 
@@ -22,6 +22,8 @@ test('offline, a bar says so above the screen; back online it goes and the dashb
 
   await page.context().setOffline(true);
   await expect(banner).toBeVisible();
+  // the bar itself adds no accessibility finding (the design's fixed colours aside)
+  expect((await audit(page, 'dashboard, offline')).failing).toEqual([]);
   // the screen beneath still takes taps
   await page.getByRole('tab', { name: 'Dashboard' }).click();
 
