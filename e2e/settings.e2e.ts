@@ -25,7 +25,7 @@ async function swipeStars(page: Page, from: string, to: string) {
 
 async function expectStars(page: Page, count: number) {
   for (const stars of [1, 2, 3, 4, 5]) {
-    await expect(visible(page, stars === 1 ? '1 star' : `${stars} stars`)).toHaveAttribute('aria-selected', String(stars <= count));
+    await expect(visible(page, stars === 1 ? '1 star' : `${stars} stars`)).toHaveAttribute('aria-checked', String(stars === count));
   }
 }
 

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { MyProvider } from '@/api/MyProvider';
+import { AppLockGate } from '@/kit/appLock';
+import { OfflineBanner } from '@/kit/OfflineBanner';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
@@ -161,9 +163,11 @@ export function AppNavigation() {
         <AppNavigationContainer>
           <RootNavigator />
         </AppNavigationContainer>
+        <OfflineBanner />
         <FlashMessageHost />
         <ToastHost />
         <AlertHost />
+        <AppLockGate />
       </MyProvider>
     </GestureRoot>
   );

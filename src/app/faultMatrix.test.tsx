@@ -555,7 +555,7 @@ const ROWS: Row[] = [
     trigger: () => press('Submit'),
     rule: CONVENTION,
     after: () => {
-      expect(screen.getByLabelText('2 stars', visible)).toBeSelected();
+      expect(screen.getByLabelText('2 stars', visible)).toBeChecked();
       expect(toastFake.shown).toEqual([]);
       expect(inFront()).toBe('RateUsScreen');
     },

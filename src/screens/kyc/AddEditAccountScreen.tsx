@@ -9,6 +9,7 @@ import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
 
 import { ImagePickerModal } from './ImagePickerModal';
 import { isPhotoSelected } from './photos';
@@ -19,6 +20,7 @@ const WARNING = 'Please enter the correct account details.\nIf money does not cr
 
 /** Add or change the payout bank account; in the KYC road without the passbook photo. */
 export function AddEditAccountScreen() {
+  useScreenProtection();
   const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, field, CommingFromKYC } = useAddBankAccount();
   const { Visible, Value, onOpen, onClose } = useValueModal<'PassbookCheque'>(false);
 

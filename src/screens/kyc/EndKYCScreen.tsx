@@ -5,10 +5,12 @@ import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
 import type { RootStackParamList } from '@/navigation/routes';
 
 /** The road's end (also the Settings' view of a KYC under review or accepted); "OK" goes back. */
 export function EndKYCScreen() {
+  useScreenProtection();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'EndKYCScreen'>>();
   const completed = route.params?.Completed === true;

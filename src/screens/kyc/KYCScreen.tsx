@@ -8,6 +8,7 @@ import { IMAGES, type ImageKey } from '@/kit/images';
 import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
 
 import { ImagePickerModal } from './ImagePickerModal';
 import { isPhotoSelected } from './photos';
@@ -25,6 +26,7 @@ const ROWS: readonly { key: KycFormKey; icon: ImageKey; title: ReactNode }[] = [
 
 /** The five KYC documents: attach each, then "Next" uploads them. */
 export function KYCScreen() {
+  useScreenProtection();
   const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible } = useKYCVerification();
   const { Visible, Value, onOpen, onClose } = useValueModal<KycFormKey>(false);
   return (

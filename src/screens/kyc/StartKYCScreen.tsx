@@ -7,10 +7,12 @@ import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
 import type { RootStackParamList } from '@/navigation/routes';
 
 /** The road's introduction; "Next" swaps it for the upload form. */
 export function StartKYCScreen() {
+  useScreenProtection();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'StartKYCScreen'>>();
   return (
     <DedaultView>

@@ -51,8 +51,8 @@ async function openRateUs() {
   await act(async () => navigation.navigate('RateUsScreen'));
 }
 
-const star = (n: number) => screen.getByRole('button', { name: n === 1 ? '1 star' : `${n} stars` });
-const selectedStars = () => [1, 2, 3, 4, 5].filter((n) => star(n).props.accessibilityState?.selected);
+const star = (n: number) => screen.getByRole('radio', { name: n === 1 ? '1 star' : `${n} stars` });
+const selectedStars = () => [1, 2, 3, 4, 5].filter((n) => star(n).props.accessibilityState?.checked);
 const sent = () => backend.server.requests.filter((r) => r.url === '/api/' + RATE_US).map((r) => JSON.parse(r.body.toString()));
 
 async function submit() {
@@ -72,7 +72,7 @@ describe('RateUsScreen', () => {
       fireEvent.press(star(chosen));
     });
     expect(linksFake.opened).toEqual([STORE]);
-    expect(selectedStars()).toEqual(earlier ? [1, 2] : []);
+    expect(selectedStars()).toEqual(earlier ? [2] : []);
     fireEvent.changeText(screen.getByPlaceholderText('Feedback'), 'Lovely app');
     await submit();
     if (earlier) {

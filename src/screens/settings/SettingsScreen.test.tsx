@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { features } from '@/config';
 import { clearNavigator } from '@/navigation/service';
 import { envelope, startBackend, untilRequested, type FakeBackend, type Routes } from '@/testing/backend';
 import { renderShell } from '@/testing/shell';
 import { linksFake } from '@/platform/links/fake';
+import { localAuthFake } from '@/platform/localAuth/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
 
@@ -105,5 +107,41 @@ describe('SettingsScreen', () => {
     }
     await act(async () => {});
     expect(linksFake.opened).toEqual([SETUP.about_us_link, SETUP.terms_conditions_link, SETUP.privacy_policy_link]);
+  });
+});
+
+describe('SettingsScreen, the App Lock row', () => {
+  const lockSwitch = () => screen.queryByRole('switch', { name: 'App Lock' });
+  const rowNames = () => screen.getAllByRole(/button|switch/).map((element) => element.props.accessibilityLabel);
+
+  beforeEach(() => localAuthFake.reset());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('switched off, the menu has no such row and the phone is never asked', async () => {
+    await openSettings();
+    expect(lockSwitch()).toBeNull();
+    expect(rowNames()).not.toContain('App Lock');
+    expect(localAuthFake.prompts).toEqual([]);
+  });
+
+  it('switched on, stands before Logout; turning it on asks the phone and keeps the choice', async () => {
+    jest.replaceProperty(features, 'appLock', true);
+    await openSettings();
+    await act(async () => {});
+    const names = rowNames();
+    expect(names.slice(-2)).toEqual(['App Lock', 'Logout']);
+    expect(lockSwitch()!.props.value).toBe(false);
+    await act(async () => fireEvent(lockSwitch()!, 'valueChange', true));
+    expect(localAuthFake.prompts).toHaveLength(1);
+    expect(lockSwitch()!.props.value).toBe(true);
+    expect(secureStoreFake.entries.get('appLock')).toBe('on');
+  });
+
+  it('switched on, is not offered on a phone without a screen lock', async () => {
+    jest.replaceProperty(features, 'appLock', true);
+    localAuthFake.setAvailable(false);
+    await openSettings();
+    await act(async () => {});
+    expect(lockSwitch()).toBeNull();
   });
 });

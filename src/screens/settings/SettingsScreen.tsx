@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackTitleHeader } from '@/kit/headers';
@@ -5,6 +6,7 @@ import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
+import { AppLockItem } from './AppLockItem';
 import { SettingItem } from './SettingItem';
 import { useSettingsMenu } from './useSettingsMenu';
 
@@ -29,7 +31,10 @@ export function SettingsScreen() {
         </View>
         <SizedView height={8} />
         {entries.map((entry) => (
-          <SettingItem key={entry.title} IconImage={IMAGES[entry.icon]} Title={entry.title} onPress={entry.onPress} />
+          <Fragment key={entry.title}>
+            {entry.icon === 'LOGOUT' && <AppLockItem />}
+            <SettingItem IconImage={IMAGES[entry.icon]} Title={entry.title} onPress={entry.onPress} />
+          </Fragment>
         ))}
         <SizedView height={14} />
         <Texts.pt8 style={styles.version}>{versionLine}</Texts.pt8>

@@ -20,7 +20,7 @@ export function starLabel(stars: number): string {
 // A sideways move of more than this (plain units) is a swipe, not a tap.
 const SWIPE_SLOP = 6;
 
-/** Five whole stars, set by tapping one (each is a button of its own) or by swiping across them. */
+/** Five whole stars, set by tapping one (each a radio of its own) or by swiping across them. */
 export function StarRating({ value, onChoose, color, size, count = 5 }: StarRatingProps) {
   const row = useRef<View>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -75,6 +75,9 @@ export function StarRating({ value, onChoose, color, size, count = 5 }: StarRati
       ref={row}
       style={styles.row}
       testID="star-rating"
+      // One choice out of five: a radio group, each star a radio named by its count.
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Rating"
       onStartShouldSetResponderCapture={onStartShouldSetResponderCapture}
       onMoveShouldSetResponderCapture={onMoveShouldSetResponderCapture}
       onResponderGrant={onResponderGrant}
@@ -90,9 +93,9 @@ export function StarRating({ value, onChoose, color, size, count = 5 }: StarRati
             key={stars}
             activeOpacity={0.7}
             onPress={() => onChoose(stars)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={starLabel(stars)}
-            aria-selected={stars <= value}
+            aria-checked={stars === value}
             style={styles.star}
           >
             <StarGlyph size={size} color={color} filled={stars <= shown} />

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { features } from '@/config';
 import { colors } from '@/kit/theme';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { navigate } from '@/navigation/service';
@@ -8,6 +10,7 @@ import { clipboardFake } from '@/platform/clipboard/fake';
 import { advanceClock, resetClock } from '@/platform/clock/fake';
 import { files } from '@/platform/files';
 import { filesFake } from '@/platform/files/fake';
+import { linksFake } from '@/platform/links/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
@@ -15,7 +18,7 @@ import { envelope, startBackend, untilRequested, type FakeBackend, type Routes }
 import { nextTurn, settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
 
-import { AddFundsScreen } from './AddFundsScreen';
+import { AddFundsScreen, PAY_WITH_UPI_APP } from './AddFundsScreen';
 import { checkPermissionAndDownloadFile } from './checkPermissionAndDownloadFile';
 import { PaymentVerificationScreen } from './PaymentVerificationScreen';
 
@@ -155,6 +158,62 @@ describe('AddFundsScreen', () => {
     expect(utrField().props.value).toBe('');
     expect(screen.queryByText('Please Enter UTR No.')).toBeNull();
     await settle(() => expect(screen.getByTestId('upi-qr-code').props.value).toBe('upi://pay?pa=zorvana.new@icici&cu=INR'));
+  });
+});
+
+describe('AddFundsScreen, "Pay with UPI app"', () => {
+  const payButton = () => screen.queryByRole('button', { name: PAY_WITH_UPI_APP });
+  const canOpen = jest.fn((url: string) => url.startsWith('upi:'));
+
+  beforeEach(() => {
+    linksFake.reset();
+    canOpen.mockClear();
+    linksFake.setCanOpen(canOpen);
+    backend.answer({ ...BASE, [SETUP]: envelope({ ...COLLECTION, payee_name: 'Zorvana Capital' }) });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The drawn tree as data: each element's type, plain props, flattened style and children.
+  type Drawn = { type: string; props: Record<string, unknown>; children: (Drawn | string)[] };
+  const asData = (node: ReactTestRendererJSON | string): Drawn | string => {
+    if (typeof node === 'string') return node;
+    const props: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(node.props)) {
+      if (key === 'screenId') continue; // the navigator's own key for each route
+      if (key === 'style') props.style = StyleSheet.flatten(value);
+      else if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) props[key] = value;
+    }
+    return { type: node.type, props, children: (node.children ?? []).map(asData) };
+  };
+  const tree = () => {
+    const drawn = screen.toJSON();
+    return (Array.isArray(drawn) ? drawn : [drawn!]).map(asData);
+  };
+
+  it('switched on, hands the UPI app the payee, the typed amount, the currency and the name', async () => {
+    jest.replaceProperty(features, 'payWithUpiApp', true);
+    await openAddFunds();
+    await settle(() => expect(payButton()).toBeOnTheScreen());
+    fireEvent.press(payButton()!);
+    await settle(() => expect(linksFake.opened).toEqual(['upi://pay?pa=zorvana.collect@icici&am=1500&cu=INR&pn=Zorvana%20Capital']));
+    // the QR code keeps the plain link, and the UTR is still reported by hand
+    expect(reports()).toEqual([]);
+  });
+
+  it('switched off, the screen is drawn as it is where no UPI app is installed, and nothing is asked', async () => {
+    await openAddFunds();
+    await turns(5);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(payButton()).toBeNull();
+    const off = tree();
+    screen.unmount();
+
+    jest.replaceProperty(features, 'payWithUpiApp', true);
+    linksFake.setCanOpen(() => false);
+    await openAddFunds();
+    await turns(5);
+    expect(payButton()).toBeNull();
+    expect(tree()).toEqual(off);
   });
 });
 

@@ -1,7 +1,8 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useMyContext } from '@/api/MyProvider';
-import { TextUnboundedBlueButton } from '@/kit/buttons';
+import { TextUnboundedBlueButton, TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { Text_Input_1 } from '@/kit/field';
 import { BackTitleHeader } from '@/kit/headers';
 import { CopyIcon } from '@/kit/icons';
@@ -10,12 +11,17 @@ import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { copyToClipboard } from './copyToClipboard';
 import { GenerateQRCode } from './GenerateQRCode';
 import { ORLine } from './ORLine';
 import { PullDownRefresh } from './PullDownRefresh';
+import { usePayWithUpiApp } from './usePayWithUpiApp';
 import { useTransactionVerification } from './useTransactionVerification';
+
+export const PAY_WITH_UPI_APP = 'Pay with UPI app';
 
 /** The UPI payment link of the QR code: payee address and currency only. */
 export function upiLink(upiId: unknown): string {
@@ -39,9 +45,12 @@ function CopyButton({ value }: { value: unknown }) {
 }
 
 export function AddFundsScreen() {
+  useScreenProtection();
   const { GlobalAppSetup } = useMyContext();
   const { upi_id, ac_no, ifsc_code, bank_name } = GlobalAppSetup;
   const { field, handleSubmit, LoadingVisible, onRefresh } = useTransactionVerification();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'AddFundsScreen'>>();
+  const { showPayWithUpiApp, payWithUpiApp } = usePayWithUpiApp(params?.PaymentInfo?.Amount);
   return (
     <DedaultView>
       <View style={styles.header}>
@@ -81,6 +90,12 @@ export function AddFundsScreen() {
         <Section icon={IMAGES.SCANNER} title="Pay through QR" />
         <SizedView height={8} />
         <GenerateQRCode value={upiLink(upi_id)} />
+        {showPayWithUpiApp && (
+          <>
+            <SizedView height={8} />
+            <TextUnboundedBlueLargeButton Title={PAY_WITH_UPI_APP} onPress={payWithUpiApp} Container={styles.upiAppButton} />
+          </>
+        )}
 
         <SizedView height={15} />
         <View style={styles.reportBox}>
@@ -115,6 +130,7 @@ const styles = StyleSheet.create({
   bankBox: { borderWidth: 1, borderColor: colors.border, borderRadius: 5, padding: rwp(8), gap: rhp(5) },
   bankLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bankText: { color: colors.textDim, flexShrink: 1 },
+  upiAppButton: { alignSelf: 'center', paddingHorizontal: rwp(12) },
   reportBox: { backgroundColor: colors.brand, borderRadius: 10, padding: rwp(12) },
   reportTitle: { color: colors.textOnBrand, fontWeight: '700' },
   reportError: { color: colors.textOnBrand },

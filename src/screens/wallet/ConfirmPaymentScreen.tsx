@@ -6,10 +6,12 @@ import { IMAGES } from '@/kit/images';
 import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
 
 import { useConfirmPayment } from './useConfirmPayment';
 
 export function ConfirmPaymentScreen() {
+  useScreenProtection();
   const { data, LoadingVisible, handleWithdrawal } = useConfirmPayment();
   const transfer = data.withdrawn_type === 'Transfer Amount';
   return (

@@ -7,6 +7,7 @@ import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
 import { resetToMainTabs } from '@/navigation/resets';
 import type { RootStackParamList } from '@/navigation/routes';
 
@@ -20,6 +21,7 @@ export function resultText(kind: WithdrawalRequest['withdrawn_type'], setup: Pic
 }
 
 export function PaymentSuccessScreen() {
+  useScreenProtection();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentSuccessScreen'>>();
   const { GlobalAppSetup } = useMyContext();
   const { data } = params;

@@ -5,9 +5,11 @@ import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
 
 // Opened above the Wallet once a UTR report was accepted; "OK" goes back to it.
 export function PaymentVerificationScreen() {
+  useScreenProtection();
   const navigation = useNavigation();
   return (
     <DedaultView style={styles.screen}>

@@ -9,10 +9,12 @@ import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
 
 import { useWithdrawFunds } from './useWithdrawFunds';
 
 export function WithdrawScreen() {
+  useScreenProtection();
   const { field, formDataError, handleSubmit, LoadingVisible, WindrawTypeID, mini_withdrawn } = useWithdrawFunds();
   return (
     <DedaultView>
