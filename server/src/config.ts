@@ -22,6 +22,9 @@ export type Config = {
   uploadLimitBytes: number;
   push: PushConfig;
   smsWebhookUrl: string | undefined;
+  // the app's web address (WEB_ORIGIN): login texts end with the line the browser's WebOTP API
+  // reads, "@<host> #<code>", so the browser can offer the code itself
+  webOtpHost: string | undefined;
   corsOrigins: string[];
   // the proxies whose X-Forwarded-For names the client: none, or addresses, CIDRs, 'loopback'…
   trustProxy: false | string[];
@@ -48,6 +51,16 @@ function proxySetting(value: string | undefined): false | string[] {
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
+/** The host (and port) of the WEB_ORIGIN setting, or nothing when it is unset or not an address. */
+function webOtpHost(value: string | undefined): string | undefined {
+  if (!value?.trim()) return undefined;
+  try {
+    return new URL(value.trim()).host || undefined;
+  } catch {
+    throw new Error('WEB_ORIGIN must be an address such as https://app.example');
+  }
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dev = env.NODE_ENV !== 'production';
   return {
@@ -64,6 +77,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       imageBaseUrl: urlSetting('PUSH_IMAGE_BASE_URL', env.PUSH_IMAGE_BASE_URL),
     },
     smsWebhookUrl: env.SMS_WEBHOOK_URL || undefined,
+    webOtpHost: webOtpHost(env.WEB_ORIGIN),
     // The Expo dev server for the browser; production serves the web build from this same origin.
     corsOrigins: dev ? ['http://localhost:8081', 'http://127.0.0.1:8081'] : [],
     trustProxy: proxySetting(env.TRUST_PROXY),

@@ -54,10 +54,11 @@ function hashOtp(key: Buffer, salt: string, otp: string): string {
   return crypto.createHmac('sha256', key).update(`${salt}:${otp}`).digest('hex');
 }
 
-function smsText(purpose: OtpPurpose, otp: string): string {
-  return purpose === 'login'
-    ? `${otp} is your zorvana login OTP. It is valid for 5 minutes. Do not share it with anyone.`
-    : `${otp} is your zorvana OTP to confirm a withdrawal. It is valid for 5 minutes. Do not share it with anyone.`;
+function smsText(purpose: OtpPurpose, otp: string, webOtpHost: string | undefined): string {
+  if (purpose !== 'login') return `${otp} is your zorvana OTP to confirm a withdrawal. It is valid for 5 minutes. Do not share it with anyone.`;
+  const text = `${otp} is your zorvana login OTP. It is valid for 5 minutes. Do not share it with anyone.`;
+  // The origin-bound last line of the WebOTP format: only a page on that host is offered the code.
+  return webOtpHost ? `${text}\n\n@${webOtpHost} #${otp}` : text;
 }
 
 // Sends a fresh 4-digit code by SMS. At most one code per 30 seconds and a few per hour (a
@@ -97,7 +98,7 @@ export async function issueOtp(
     clientAddress: args.clientAddress ?? null,
   });
   try {
-    await ctx.sms.send(args.contactNo, smsText(args.purpose, otp), otp);
+    await ctx.sms.send(args.contactNo, smsText(args.purpose, otp, ctx.config.webOtpHost), otp);
   } catch {
     // Not sent: the attempt does not count against the resend limits.
     deleteOtp(ctx.db, otpId);
