@@ -2,20 +2,15 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { envelope, startBackend, type FakeBackend } from '@/testing/backend';
+import { envelope, setUpBackend } from '@/testing/backend';
+import { resetBeforeEach } from '@/testing/fakes';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
 import { MyProvider, useMyContext, type MyContextValue } from './MyProvider';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
+resetBeforeEach(secureStoreFake);
 beforeEach(() => {
-  backend.server.requests.length = 0;
-  secureStoreFake.reset();
   backend.answer({
     'user/auth/profile': envelope({ id: 1, f_name: 'Asha', contact_no: '9876543210' }),
     'without-login/masters/all-app-setup': envelope({ upi_id: 'zorvana@upi', mini_fund: 5000 }),

@@ -4,29 +4,23 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { calls } from '@/api/calls';
 import { api, BandAccountPostApi, callApi, getApi, KYCPostApi, onSignedOut, pageLoader, postApi } from '@/api/client';
 import type { PickedFile } from '@/api/files';
-import { multipartParts, startTestServer, type TestServer } from '@/testing/httpServer';
+import { setUpTestServer } from '@/testing/backend';
+import { resetBeforeEach } from '@/testing/fakes';
+import { multipartParts, startTestServer } from '@/testing/httpServer';
 
 // The phone's networking layer is not here: the client runs on axios's Node build, which speaks
 // real HTTP to the test server through Node's http module.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const TOKEN = 'tok-7f3a9c';
-let server: TestServer;
+const server = setUpTestServer();
+resetBeforeEach(secureStoreFake, imageConverterFake);
 let warn: jest.SpyInstance;
 const signedOut = jest.fn();
 onSignedOut(signedOut);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api.defaults.baseURL = server.origin + '/api/';
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   server.answer(() => ({ json: { code: 200, message: 'OK', data: {} } }));
-  secureStoreFake.reset();
-  imageConverterFake.reset();
   signedOut.mockClear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -2,22 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { clearNavigator } from '@/navigation/service';
-import { envelope, startBackend, type FakeBackend } from '@/testing/backend';
+import { envelope, setUpBackend } from '@/testing/backend';
+import { resetBeforeEach } from '@/testing/fakes';
 import { renderShell } from '@/testing/shell';
 import type { Answer } from '@/testing/httpServer';
 import { toastFake } from '@/platform/toast/fake';
 
 import { useVerifyKYC } from './useVerifyKYC';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  toastFake.reset();
-  backend.server.requests.length = 0;
-});
+const backend = setUpBackend();
+resetBeforeEach(toastFake);
 afterEach(() => clearNavigator());
 
 const gate: { VerifyKYC?: ReturnType<typeof useVerifyKYC>['VerifyKYC'] } = {};

@@ -6,7 +6,6 @@ import { showMessage } from 'react-native-flash-message';
 
 import { calls } from '@/api/calls';
 import { MyProvider } from '@/api/MyProvider';
-import type { WithdrawalRequest } from '@/contract/wallet';
 import { placeDropdowns } from '@/kit/field/testing';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { resetToMainTabs } from '@/navigation/resets';
@@ -22,6 +21,7 @@ import { toastFake } from '@/platform/toast/fake';
 import { envelope, type Routes } from '@/testing/backend';
 import { FAULT_KINDS, FAULT_TEXTS, setUpFaultyBackend, untilSettled, type FaultKind } from '@/testing/faults';
 import { nextTurn } from '@/testing/settle';
+import { PROFIT_WITHDRAWAL } from '@/testing/fixtures';
 
 import { APP_SCREENS, createRootNavigator } from './AppNavigation';
 import { AppNavigationContainer } from './AppNavigationContainer';
@@ -86,13 +86,6 @@ const always = (flash: string): Rule => Object.fromEntries(FAULT_KINDS.map((kind
 
 const PHONE = '9876543210';
 const TOKEN = 'tok-fault-matrix';
-const RECORD: WithdrawalRequest = {
-  amount: '2500',
-  withdrawn_type: 'Profit Withdrawn',
-  holder_name: 'Asha Rao',
-  ac_no: '001122334455',
-  ifsc_code: 'HDFC0001234',
-};
 const RESEND_LINK = "Didn't received code? Resend";
 const KYC_KEYS = ['ProfilePhoto', 'AdharFront', 'AdharBack', 'PANCard', 'PassbookCheque'] as const;
 
@@ -431,7 +424,7 @@ const ROWS: Row[] = [
     call: 'withdrawOtp',
     via: 'OTP screen, "Resend" (withdrawal)',
     reach: async () => {
-      await go(() => navigate('OtpVerificationScreen', { PhoneNumber: PHONE, data: RECORD }));
+      await go(() => navigate('OtpVerificationScreen', { PhoneNumber: PHONE, data: PROFIT_WITHDRAWAL }));
       await act(async () => advanceClock(91_000));
     },
     trigger: () => press(RESEND_LINK),
@@ -441,7 +434,7 @@ const ROWS: Row[] = [
   {
     call: 'withdrawOtpVerify',
     via: 'OTP screen, the fourth digit (withdrawal)',
-    reach: () => go(() => navigate('OtpVerificationScreen', { PhoneNumber: PHONE, data: RECORD })),
+    reach: () => go(() => navigate('OtpVerificationScreen', { PhoneNumber: PHONE, data: PROFIT_WITHDRAWAL })),
     trigger: () => typeOtp('5050'),
     retry: async () => {
       await act(async () => fireEvent.changeText(screen.getByLabelText('OTP digit 4', visible), ''));
@@ -491,7 +484,7 @@ const ROWS: Row[] = [
     via: 'payment confirmation, "Confirm"',
     reach: async () => {
       await go(() => resetToMainTabs());
-      await go(() => navigate('ConfirmPaymentScreen', { data: RECORD }));
+      await go(() => navigate('ConfirmPaymentScreen', { data: PROFIT_WITHDRAWAL }));
     },
     trigger: () => press('Confirm'),
     rule: MONEY,

@@ -108,6 +108,37 @@ export function setUpBackend(): FakeBackend {
   };
 }
 
+/**
+ * A bare test server for one test file, with the app's client pointed at it: started before its
+ * first test, its request log emptied before each test, closed after its last.
+ */
+export function setUpTestServer(): TestServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer();
+    api.defaults.baseURL = started.origin + '/api/';
+  });
+  beforeEach(() => {
+    current().requests.length = 0;
+  });
+  afterAll(() => started?.close());
+  function current(): TestServer {
+    if (!started) throw new Error('The test server is used before it started (outside a test or hook).');
+    return started;
+  }
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get requests() {
+      return current().requests;
+    },
+    maxInFlight: () => current().maxInFlight(),
+    answer: (handler) => current().answer(handler),
+    close: () => current().close(),
+  };
+}
+
 /** Lets real I/O run until `path` was requested, then one turn more for its answer to land. */
 export async function untilRequested(backend: FakeBackend, path: string): Promise<void> {
   for (let i = 0; i < 200 && !backend.paths().includes(path); i += 1) await nextTurn();

@@ -12,19 +12,13 @@ import { otpAutofillFake } from '@/platform/otpAutofill/fake';
 import { pushFake } from '@/platform/push/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
+import { PROFIT_WITHDRAWAL } from '@/testing/fixtures';
 
 import { OtpVerificationScreen } from './OtpVerificationScreen';
 
 const PHONE = '9876543210';
 const VERIFY = 'without-login/verify-otp/verify-mobile-otp';
 const WITHDRAW_VERIFY = 'user/withdraw-otp/mobile-verify';
-const RECORD: WithdrawalRequest = {
-  amount: '2500',
-  withdrawn_type: 'Profit Withdrawn',
-  holder_name: 'Asha Rao',
-  ac_no: '001122334455',
-  ifsc_code: 'HDFC0001234',
-};
 
 const backend = setUpBackend();
 
@@ -193,9 +187,9 @@ describe('OtpVerificationScreen, a code autofilled from the SMS', () => {
       'without-login/masters/all-app-setup': envelope({}),
       [WITHDRAW_VERIFY]: envelope({}),
     });
-    await openOtpScreen({ PhoneNumber: PHONE, data: RECORD });
+    await openOtpScreen({ PhoneNumber: PHONE, data: PROFIT_WITHDRAWAL });
     act(() => otpAutofillFake.deliver('5050'));
-    await settle(() => expect(screen.getByText(`ConfirmPaymentScreen ${JSON.stringify({ data: RECORD })}`)).toBeOnTheScreen());
+    await settle(() => expect(screen.getByText(`ConfirmPaymentScreen ${JSON.stringify({ data: PROFIT_WITHDRAWAL })}`)).toBeOnTheScreen());
     expect(requestsTo(WITHDRAW_VERIFY).map((r) => r.body)).toEqual([{ otp: '5050' }]);
   });
 });
@@ -206,9 +200,9 @@ describe('OtpVerificationScreen, withdrawal flow', () => {
       'without-login/masters/all-app-setup': envelope({}),
       [WITHDRAW_VERIFY]: envelope({}),
     });
-    const user = await openOtpScreen({ PhoneNumber: PHONE, data: RECORD });
+    const user = await openOtpScreen({ PhoneNumber: PHONE, data: PROFIT_WITHDRAWAL });
     await typeCode(user, '5050');
-    await settle(() => expect(screen.getByText(`ConfirmPaymentScreen ${JSON.stringify({ data: RECORD })}`)).toBeOnTheScreen());
+    await settle(() => expect(screen.getByText(`ConfirmPaymentScreen ${JSON.stringify({ data: PROFIT_WITHDRAWAL })}`)).toBeOnTheScreen());
 
     expect(requestsTo(WITHDRAW_VERIFY).map((r) => r.body)).toEqual([{ otp: '5050' }]);
     expect(requestsTo(VERIFY)).toEqual([]);
@@ -222,7 +216,7 @@ describe('OtpVerificationScreen, withdrawal flow', () => {
       'without-login/masters/all-app-setup': envelope({}),
       [WITHDRAW_VERIFY]: envelope(undefined, 400, 'OTP has expired, please request a new one'),
     });
-    const user = await openOtpScreen({ PhoneNumber: PHONE, data: RECORD });
+    const user = await openOtpScreen({ PhoneNumber: PHONE, data: PROFIT_WITHDRAWAL });
     await typeCode(user, '5050');
     await settle(() => expect(screen.getByText('OTP has expired, please request a new one')).toBeOnTheScreen());
     expect(box(1)).toBeOnTheScreen();
@@ -248,7 +242,7 @@ describe('OtpVerificationScreen, countdown and resend', () => {
 
   it.each([
     ['login', undefined, 'without-login/verify-otp/mobile-login'],
-    ['withdrawal', RECORD, 'user/withdraw-otp/mobile-otp'],
+    ['withdrawal', PROFIT_WITHDRAWAL, 'user/withdraw-otp/mobile-otp'],
   ])('%s flow: a resend asks for a new code and brings back empty boxes and a fresh countdown', async (_flow, data, path) => {
     backend.answer({
       'without-login/masters/all-app-setup': envelope({}),

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { api } from '@/api/client';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import { clearNavigator, navigate } from '@/navigation/service';
 import { imagePickerFake, pickedImage } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toast/fake';
-import { multipartParts, startTestServer, type Answer, type RecordedRequest, type TestServer } from '@/testing/httpServer';
+import { setUpTestServer } from '@/testing/backend';
+import { resetBeforeEach } from '@/testing/fakes';
+import { multipartParts, type Answer, type RecordedRequest } from '@/testing/httpServer';
 import { renderShell } from '@/testing/shell';
 
 import { AddEditAccountScreen } from './AddEditAccountScreen';
@@ -18,7 +19,8 @@ jest.mock('@/kit/showMiniMessage', () => ({ showMiniMessage: jest.fn(), FlashMes
 const ok = (data: unknown = {}): Answer => ({ json: { code: 200, message: 'OK', data } });
 const STORED = { holder_name: 'Asha Rao', ac_no: '004512345678', ifsc_code: 'HDFC0001234' };
 
-let server: TestServer;
+const server = setUpTestServer();
+resetBeforeEach(imagePickerFake, toastFake);
 let prefill: Answer;
 let saveAnswer: Answer;
 
@@ -31,19 +33,10 @@ const saves = () => server.requests.filter((request) => request.method === 'POST
 const savedFields = () =>
   saves().map((request) => Object.fromEntries(multipartParts(request).map((part) => [part.name, part.filename ?? part.value.toString()])));
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api.defaults.baseURL = server.origin + '/api/';
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   server.answer(route);
   prefill = ok({});
   saveAnswer = ok({ bank_account: STORED });
-  imagePickerFake.reset();
-  toastFake.reset();
   jest.mocked(showMiniMessage).mockClear();
 });
 afterEach(() => clearNavigator());

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { api } from '@/api/client';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import { clearNavigator, navigate } from '@/navigation/service';
 import { imagePickerFake, pickedImage } from '@/platform/imagePicker/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { toastFake } from '@/platform/toast/fake';
-import { multipartParts, startTestServer, type Answer, type RecordedRequest, type TestServer } from '@/testing/httpServer';
+import { setUpTestServer } from '@/testing/backend';
+import { resetBeforeEach } from '@/testing/fakes';
+import { multipartParts, type Answer, type RecordedRequest } from '@/testing/httpServer';
 import { renderShell } from '@/testing/shell';
 
 import { AddEditAccountScreen } from './AddEditAccountScreen';
@@ -31,7 +32,8 @@ const MISSING = [
 
 const ok = (data: unknown = {}): Answer => ({ json: { code: 200, message: 'OK', data } });
 
-let server: TestServer;
+const server = setUpTestServer();
+resetBeforeEach(permissionsFake, imagePickerFake, toastFake);
 // The answer to the n-th document upload; every answer comes late, so overlapping uploads would show.
 let uploadAnswer: (index: number) => Answer;
 
@@ -45,19 +47,9 @@ function route(request: RecordedRequest): Answer {
 const uploads = () => server.requests.filter((request) => request.url === '/api/user/kyc-detail');
 const uploadedParts = () => uploads().map((request) => multipartParts(request).map((part) => part.name));
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api.defaults.baseURL = server.origin + '/api/';
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   server.answer(route);
   uploadAnswer = () => ok();
-  permissionsFake.reset();
-  imagePickerFake.reset();
-  toastFake.reset();
   jest.mocked(showMiniMessage).mockClear();
 });
 afterEach(() => clearNavigator());

@@ -2,22 +2,14 @@ import { screen, within } from '@testing-library/react-native';
 
 import { imgPath } from '@/config';
 import { clearNavigator } from '@/navigation/service';
-import { envelope, startBackend, untilRequested, type FakeBackend } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
+import { signedInBeforeEach } from '@/testing/fakes';
 import { renderShell } from '@/testing/shell';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 
 import { NotificationScreen } from './NotificationScreen';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.server.requests.length = 0;
-  secureStoreFake.reset();
-  secureStoreFake.entries.set('token', 'tok-notes');
-});
+const backend = setUpBackend();
+signedInBeforeEach('tok-notes');
 afterEach(() => clearNavigator());
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000 - 60_000).toISOString();

@@ -3,16 +3,13 @@ import { Text } from 'react-native';
 
 import { useMyContext } from '@/api/MyProvider';
 import { clearNavigator } from '@/navigation/service';
-import { startBackend, type FakeBackend } from '@/testing/backend';
+import { setUpBackend } from '@/testing/backend';
 import { renderShell } from '@/testing/shell';
 
 import { Refer } from './ReferLinkScreen';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+// The app starts against the stand-in backend (it answers 404 to every call).
+setUpBackend();
 afterEach(() => clearNavigator());
 
 function Login() {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { clearNavigator } from '@/navigation/service';
-import { envelope, startBackend, untilRequested, type FakeBackend } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
+import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import { renderShell } from '@/testing/shell';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { linksFake } from '@/platform/links/fake';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 import { shareFake } from '@/platform/share/fake';
 import { toastFake } from '@/platform/toast/fake';
 
@@ -16,20 +16,9 @@ import { TableItem } from './TableItem';
 const GREEN = '#0F8B37';
 const RED = '#FA0F0C';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.server.requests.length = 0;
-  toastFake.reset();
-  clipboardFake.reset();
-  shareFake.reset();
-  linksFake.reset();
-  secureStoreFake.reset();
-  secureStoreFake.entries.set('token', 'tok-refer');
-});
+const backend = setUpBackend();
+resetBeforeEach(toastFake, clipboardFake, shareFake, linksFake);
+signedInBeforeEach('tok-refer');
 afterEach(() => clearNavigator());
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearNavigator } from '@/navigation/service';
-import { envelope, startBackend, untilRequested, type FakeBackend } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
+import { resetBeforeEach } from '@/testing/fakes';
 import { renderShell } from '@/testing/shell';
 import { linksFake } from '@/platform/links/fake';
 
 import { ContactUsScreen } from './ContactUsScreen';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => linksFake.reset());
+const backend = setUpBackend();
+resetBeforeEach(linksFake);
 afterEach(() => clearNavigator());
 
 async function openContact(setup: object | undefined) {

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import type { SettingsStackParamList } from '@/navigation/routes';
-import { envelope, startBackend, untilRequested, type FakeBackend } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
+import { resetBeforeEach } from '@/testing/fakes';
 import { alertFake } from '@/platform/alert/fake';
 import { linksFake } from '@/platform/links/fake';
 import { toastFake } from '@/platform/toast/fake';
@@ -17,17 +18,10 @@ jest.mock('@/kit/showMiniMessage', () => ({ showMiniMessage: jest.fn(), FlashMes
 const STORE = 'market://details?id=com.zorvana';
 const RATE_US = 'user/rate-us';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
+resetBeforeEach(toastFake, linksFake, alertFake);
 beforeEach(() => {
-  backend.server.requests.length = 0;
   backend.answer({ [RATE_US]: envelope({ id: 1 }, 200, 'Rating Feedback given Successfully') });
-  toastFake.reset();
-  linksFake.reset();
-  alertFake.reset();
   jest.mocked(showMiniMessage).mockClear();
 });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { features } from '@/config';
 import { clearNavigator } from '@/navigation/service';
-import { envelope, startBackend, untilRequested, type FakeBackend, type Routes } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import { renderShell } from '@/testing/shell';
 import { linksFake } from '@/platform/links/fake';
 import { localAuthFake } from '@/platform/localAuth/fake';
@@ -18,18 +19,9 @@ const SETUP = {
   privacy_policy_link: 'https://zorvana.test/privacy',
 };
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.server.requests.length = 0;
-  toastFake.reset();
-  linksFake.reset();
-  secureStoreFake.reset();
-  secureStoreFake.entries.set('token', 'tok-settings');
-});
+const backend = setUpBackend();
+resetBeforeEach(toastFake, linksFake);
+signedInBeforeEach('tok-settings');
 afterEach(() => clearNavigator());
 
 async function openSettings(routes: Routes = {}, profile: object = PROFILE) {

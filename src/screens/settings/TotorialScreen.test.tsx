@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearNavigator } from '@/navigation/service';
-import { envelope, startBackend, untilRequested, type FakeBackend } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
 import { renderShell } from '@/testing/shell';
 
 import { FAQS } from './FAQS';
@@ -12,15 +12,10 @@ const FAQ = [
   { id: 2, question: 'When is profit paid?', answer: 'Within 24 hours of a request.' },
 ];
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
 beforeEach(() => {
   // The answers slide on animation frames: a fake clock lets each test end with no frame pending.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.server.requests.length = 0;
 });
 afterEach(async () => {
   await act(() => jest.runOnlyPendingTimers());

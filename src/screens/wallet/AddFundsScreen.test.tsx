@@ -12,9 +12,9 @@ import { files } from '@/platform/files';
 import { filesFake } from '@/platform/files/fake';
 import { linksFake } from '@/platform/links/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
-import { envelope, startBackend, untilRequested, type FakeBackend, type Routes } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import { nextTurn, settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
 
@@ -30,11 +30,9 @@ const SETUP = 'without-login/masters/all-app-setup';
 const VERIFY = 'user/payment/verify-utr-no';
 const COLLECTION = { upi_id: 'zorvana.collect@icici', ac_no: '001105027845', ifsc_code: 'ICIC0000011', bank_name: 'ICICI Bank' };
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
+resetBeforeEach(toastFake, clipboardFake, filesFake, permissionsFake);
+signedInBeforeEach('tok');
 
 const BASE: Routes = {
   'user/auth/profile': envelope({ id: 7, amount: 0, profit_loss: 0 }),
@@ -44,15 +42,8 @@ const BASE: Routes = {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.server.requests.length = 0;
   backend.answer(BASE);
-  toastFake.reset();
-  clipboardFake.reset();
-  filesFake.reset();
-  permissionsFake.reset();
   resetClock();
-  secureStoreFake.reset();
-  secureStoreFake.entries.set('token', 'tok');
 });
 
 afterEach(async () => {

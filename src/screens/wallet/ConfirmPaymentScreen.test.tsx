@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { WithdrawalRequest } from '@/contract/wallet';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { goBack, navigate } from '@/navigation/service';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
-import { envelope, startBackend, untilRequested, type FakeBackend, type Routes } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import { nextTurn, settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
+import { PROFIT_WITHDRAWAL } from '@/testing/fixtures';
 
 import { ConfirmPaymentScreen } from './ConfirmPaymentScreen';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
@@ -18,20 +19,11 @@ const turns = async (n: number) => {
 
 const PAYOUT = 'user/payment/outward-payment';
 const PROFILE = 'user/auth/profile';
-const PROFIT: WithdrawalRequest = {
-  amount: '2500',
-  withdrawn_type: 'Profit Withdrawn',
-  holder_name: 'Asha Rao',
-  ac_no: '001122334455',
-  ifsc_code: 'HDFC0001234',
-};
-const TRANSFER: WithdrawalRequest = { ...PROFIT, withdrawn_type: 'Transfer Amount' };
+const TRANSFER: WithdrawalRequest = { ...PROFIT_WITHDRAWAL, withdrawn_type: 'Transfer Amount' };
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
+resetBeforeEach(toastFake);
+signedInBeforeEach('tok');
 
 const BASE: Routes = {
   [PROFILE]: envelope({ id: 7, amount: 10000, profit_loss: 2500 }),
@@ -41,11 +33,7 @@ const BASE: Routes = {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.server.requests.length = 0;
   backend.answer(BASE);
-  toastFake.reset();
-  secureStoreFake.reset();
-  secureStoreFake.entries.set('token', 'tok');
 });
 
 afterEach(async () => {
@@ -79,7 +67,7 @@ const profileLoads = () => backend.paths().filter((p) => p === PROFILE).length;
 
 describe('ConfirmPaymentScreen', () => {
   it.each([
-    ['a payout', PROFIT, 'Confirm payment', 'will be credited to the following\nBank Account Number', ['Account Number : 001122334455', 'IFSC Code : HDFC0001234']],
+    ['a payout', PROFIT_WITHDRAWAL, 'Confirm payment', 'will be credited to the following\nBank Account Number', ['Account Number : 001122334455', 'IFSC Code : HDFC0001234']],
     ['a transfer', TRANSFER, 'Confirm Transfer', 'This amount will be credited to your capital amount.', []],
     [
       'a payout whose record has no stored account',
@@ -120,7 +108,7 @@ describe('ConfirmPaymentScreen', () => {
 
   it('a refused payout keeps the screen without a toast or a reload; Confirm can be tapped again', async () => {
     backend.answer({ ...BASE, [PAYOUT]: { status: 400, json: { code: 400, message: 'Insufficient Balance' } } });
-    await openConfirmation(PROFIT);
+    await openConfirmation(PROFIT_WITHDRAWAL);
     const loadsBefore = profileLoads();
     fireEvent.press(screen.getByText('Confirm'));
     await settle(() => expect(screen.getByText('Insufficient Balance')).toBeOnTheScreen());
@@ -132,7 +120,7 @@ describe('ConfirmPaymentScreen', () => {
     backend.answer(BASE);
     fireEvent.press(screen.getByText('Confirm'));
     await settle(() => expect(screen.getByText('Success!')).toBeOnTheScreen());
-    expect(payouts()).toEqual([PROFIT, PROFIT]);
+    expect(payouts()).toEqual([PROFIT_WITHDRAWAL, PROFIT_WITHDRAWAL]);
     expect(toastFake.messages()).toEqual(['Withdraw Request Initiated Successfully']);
     await settle(() => expect(profileLoads()).toBe(loadsBefore + 1));
     await turns(10);
@@ -145,7 +133,7 @@ describe('PaymentSuccessScreen', () => {
     ['Funds Withdrawn', 'Payment successfully initiated\ninto your registered account &\nwill be credited within 3 working days'],
     ['Transfer Amount', 'Successfully transferred to your capital account.\nThe amount has been added to your available funds.'],
   ] as const)('%s: its result text; OK resets to the main tabs', async (kind, text) => {
-    await openConfirmation({ ...PROFIT, withdrawn_type: kind });
+    await openConfirmation({ ...PROFIT_WITHDRAWAL, withdrawn_type: kind });
     fireEvent.press(screen.getByText('Confirm'));
     await settle(() => expect(screen.getByText('Success!')).toBeOnTheScreen());
     expect(screen.getByText('₹2500')).toBeOnTheScreen();

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { WithdrawType } from '@/contract/wallet';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import type { WalletStackParamList } from '@/navigation/routes';
-import { secureStoreFake } from '@/platform/secureStore/fake';
-import { envelope, startBackend, untilRequested, type FakeBackend, type Routes } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { signedInBeforeEach } from '@/testing/fakes';
 import { settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
 
@@ -42,11 +42,8 @@ describe('ValidateAmount', () => {
   });
 });
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
+signedInBeforeEach('tok');
 
 const PROFILE = { id: 7, contact_no: '9876543210', amount: 10000, profit_loss: 500 };
 const BASE: Routes = {
@@ -58,10 +55,7 @@ const BASE: Routes = {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.server.requests.length = 0;
   backend.answer(BASE);
-  secureStoreFake.reset();
-  secureStoreFake.entries.set('token', 'tok');
 });
 
 afterEach(async () => {
