@@ -2,6 +2,8 @@ export { sanitizeInputChar, sanitizeInputEmail, sanitizeInputNumber, type InputF
 export { logUnexpectedFailure } from './logFailure';
 export { hasErrors, submitSequence, type FormErrors, type SubmitOutcome, type SubmitSequenceSteps } from './submitSequence';
 export {
+  formScreenProps,
+  textFormScreenProps,
   useForm,
   type DropdownBinding,
   type DropdownKey,

@@ -224,3 +224,19 @@ export function useForm<V extends FormValues = FormValues>(options: UseFormOptio
     ],
   );
 }
+
+/** What a screen draws a submitting form from: values, errors, change and submit handlers, loading flag. */
+export function formScreenProps<V extends FormValues>(form: FormController<V>) {
+  return {
+    formData: form.formData,
+    formDataError: form.formDataError,
+    handleInputChange: form.handleInputChange,
+    handleSubmit: form.handleSubmit,
+    LoadingVisible: form.LoadingVisible,
+  };
+}
+
+/** The same for a form of text fields: with each field's binding and the keyboard's focus chain. */
+export function textFormScreenProps<V extends FormValues>(form: FormController<V>) {
+  return { ...formScreenProps(form), handleNextFocus: form.handleNextFocus, inputRefs: form.inputRefs, field: form.field };
+}

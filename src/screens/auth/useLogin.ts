@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { calls } from '@/api/calls';
 import { postApi } from '@/api/client';
 import { isAccepted, showFailure } from '@/api/convention';
-import { useForm, ValidatePhoneNumber } from '@/kit/form';
+import { textFormScreenProps, useForm, ValidatePhoneNumber } from '@/kit/form';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { toast } from '@/platform/toast';
 
@@ -39,14 +39,5 @@ export function useLogin() {
     inputRefs.current[0]?.focus();
   }, [inputRefs]);
 
-  return {
-    formData: form.formData,
-    formDataError: form.formDataError,
-    handleInputChange: form.handleInputChange,
-    handleSubmit: form.handleSubmit,
-    LoadingVisible: form.LoadingVisible,
-    handleNextFocus: form.handleNextFocus,
-    inputRefs,
-    field: form.field,
-  };
+  return textFormScreenProps(form);
 }

@@ -5,7 +5,7 @@ import { useCallback, useEffect } from 'react';
 import { calls } from '@/api/calls';
 import { BandAccountPostApi, getApi } from '@/api/client';
 import { isAccepted, isAnswered, showFailure } from '@/api/convention';
-import { useForm, ValidateAnyInput, ValidateIFSC_Code, ValidateNumber, type FormErrors, type ValidationResult } from '@/kit/form';
+import { textFormScreenProps, useForm, ValidateAnyInput, ValidateIFSC_Code, ValidateNumber, type FormErrors, type ValidationResult } from '@/kit/form';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { PickedImage } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
@@ -103,15 +103,5 @@ export function useAddBankAccount() {
     void getBankDetials();
   }, [getBankDetials]);
 
-  return {
-    formData: form.formData,
-    formDataError: form.formDataError,
-    handleInputChange: form.handleInputChange,
-    handleSubmit: form.handleSubmit,
-    LoadingVisible: form.LoadingVisible,
-    handleNextFocus: form.handleNextFocus,
-    inputRefs: form.inputRefs,
-    field: form.field,
-    CommingFromKYC,
-  };
+  return { ...textFormScreenProps(form), CommingFromKYC };
 }

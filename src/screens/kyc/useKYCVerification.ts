@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { KYCPostApi, type KycFormKey, type KycUploadResult } from '@/api/client';
 import { isAccepted, messageText } from '@/api/convention';
-import { useForm, ValidateAnyInput } from '@/kit/form';
+import { formScreenProps, useForm, ValidateAnyInput } from '@/kit/form';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import type { PickedImage } from '@/platform/imagePicker';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -63,11 +63,5 @@ export function useKYCVerification() {
       showMiniMessage({ message: kycFailureText(report), type: 'danger' });
     },
   });
-  return {
-    formData: form.formData,
-    formDataError: form.formDataError,
-    handleInputChange: form.handleInputChange,
-    handleSubmit: form.handleSubmit,
-    LoadingVisible: form.LoadingVisible,
-  };
+  return formScreenProps(form);
 }
