@@ -35,9 +35,9 @@ export type TitleButtonProps = BaseButtonProps & {
 
 export type IconTitleButtonProps = TitleButtonProps & { Icon?: ReactNode };
 
-type TouchableProps = BaseButtonProps & { box: StyleProp<ViewStyle>; children: ReactNode };
+type TouchableProps = BaseButtonProps & { box: StyleProp<ViewStyle>; hitSlop?: number; children: ReactNode };
 
-function Touchable({ onPress, Container, disabled, accessibilityLabel, testID, box, children }: TouchableProps) {
+function Touchable({ onPress, Container, disabled, accessibilityLabel, testID, hitSlop, box, children }: TouchableProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -47,6 +47,7 @@ function Touchable({ onPress, Container, disabled, accessibilityLabel, testID, b
       accessibilityLabel={accessibilityLabel}
       accessibilityState={disabled ? { disabled: true } : undefined}
       testID={testID}
+      hitSlop={hitSlop}
       style={[box, Container]}
     >
       {children}
@@ -74,21 +75,11 @@ export type GlyphButtonProps = IconButtonProps & {
 };
 
 /** A bare glyph that acts when tapped (copy, call, mail, close, bell, chat). */
-export function GlyphButton({ Icon, onPress, Container, disabled, accessibilityLabel, testID, hitSlop = 8 }: GlyphButtonProps) {
+export function GlyphButton({ Icon, hitSlop = 8, ...rest }: GlyphButtonProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.7}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={disabled ? { disabled: true } : undefined}
-      testID={testID}
-      hitSlop={hitSlop}
-      style={[styles.centred, Container]}
-    >
+    <Touchable {...rest} hitSlop={hitSlop} box={styles.centred}>
       {Icon}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -148,58 +139,59 @@ function Gap() {
   return <SizedView width={ICON_TITLE_GAP} />;
 }
 
-/** Small blue button: optional `Icon`, then the title in pt8 white. */
-export function TextUnboundedBlueButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
-  return (
-    <Touchable {...rest} box={unbounded({ height: 16, side: 6, radius: 5, background: colors.brand })}>
-      {Icon}
-      {Icon && Title ? <Gap /> : null}
-      {Title ? <Texts.pt8 style={[styles.white, TextStyle]}>{Title}</Texts.pt8> : null}
-    </Touchable>
-  );
+type UnboundedLook = {
+  shape: Shape;
+  TitleText: (typeof Texts)['pt8'];
+  /** The title's weight over the white; none keeps the text's own. */
+  weight?: '500' | '600';
+  /** The icon after the title instead of before it. */
+  iconLast?: boolean;
+};
+
+/** A button of the unbounded family: `Icon` and the title in white, a gap between them when both show. */
+function unboundedButton({ shape, TitleText, weight, iconLast = false }: UnboundedLook) {
+  return function UnboundedButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
+    const title = Title ? <TitleText style={[styles.white, weight && styles[`w${weight}`], TextStyle]}>{Title}</TitleText> : null;
+    return (
+      <Touchable {...rest} box={unbounded(shape)}>
+        {iconLast ? title : Icon}
+        {Icon && Title ? <Gap /> : null}
+        {iconLast ? Icon : title}
+      </Touchable>
+    );
+  };
 }
+
+/** Small blue button: optional `Icon`, then the title in pt8 white. */
+export const TextUnboundedBlueButton = unboundedButton({ shape: { height: 16, side: 6, radius: 5, background: colors.brand }, TitleText: Texts.pt8 });
 
 /** The main blue form button: the title in pt10 white. */
-export function TextUnboundedBlueLargeButton({ Title, TextStyle, ...rest }: TitleButtonProps) {
-  return (
-    <Touchable {...rest} box={unbounded({ height: 27, side: 6, radius: 5, background: colors.brand })}>
-      {Title ? <Texts.pt10 style={[styles.white, TextStyle]}>{Title}</Texts.pt10> : null}
-    </Touchable>
-  );
-}
+export const TextUnboundedBlueLargeButton: (props: TitleButtonProps) => ReactNode = unboundedButton({
+  shape: { height: 27, side: 6, radius: 5, background: colors.brand },
+  TitleText: Texts.pt10,
+});
 
 /** Blue pill: the title in pt10 white semi-bold, then `Icon`. */
-export function IconTextUnboundedBlueButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
-  return (
-    <Touchable {...rest} box={unbounded({ height: 20, side: 10, radius: 20, background: colors.brand })}>
-      {Title ? <Texts.pt10 style={[styles.white, styles.w600, TextStyle]}>{Title}</Texts.pt10> : null}
-      {Icon && Title ? <Gap /> : null}
-      {Icon}
-    </Touchable>
-  );
-}
+export const IconTextUnboundedBlueButton = unboundedButton({
+  shape: { height: 20, side: 10, radius: 20, background: colors.brand },
+  TitleText: Texts.pt10,
+  weight: '600',
+  iconLast: true,
+});
 
 /** Blue squared button: `Icon`, then the title in pt10 white medium. */
-export function IconTextUnboundedBlueSquaredButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
-  return (
-    <Touchable {...rest} box={unbounded({ height: 19, side: 10, radius: 5, background: colors.brand })}>
-      {Icon}
-      {Icon && Title ? <Gap /> : null}
-      {Title ? <Texts.pt10 style={[styles.white, styles.w500, TextStyle]}>{Title}</Texts.pt10> : null}
-    </Touchable>
-  );
-}
+export const IconTextUnboundedBlueSquaredButton = unboundedButton({
+  shape: { height: 19, side: 10, radius: 5, background: colors.brand },
+  TitleText: Texts.pt10,
+  weight: '500',
+});
 
 /** Green squared button: `Icon`, then the title in pt8 white medium. */
-export function IconTextUnboundedGreenSquaredButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
-  return (
-    <Touchable {...rest} box={unbounded({ height: 15, side: 5, radius: 5, background: colors.profit })}>
-      {Icon}
-      {Icon && Title ? <Gap /> : null}
-      {Title ? <Texts.pt8 style={[styles.white, styles.w500, TextStyle]}>{Title}</Texts.pt8> : null}
-    </Touchable>
-  );
-}
+export const IconTextUnboundedGreenSquaredButton = unboundedButton({
+  shape: { height: 15, side: 5, radius: 5, background: colors.profit },
+  TitleText: Texts.pt8,
+  weight: '500',
+});
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
