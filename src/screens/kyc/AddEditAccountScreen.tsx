@@ -6,12 +6,11 @@ import { sanitizeInputChar, sanitizeInputNumber } from '@/kit/form';
 import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
 import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
-import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
 
-import { ImagePickerModal } from './ImagePickerModal';
+import { PhotoFormOverlays } from './ImagePickerModal';
 import { isPhotoSelected } from './photos';
 import { useAddBankAccount } from './useAddBankAccount';
 import { useValueModal } from './useValueModal';
@@ -22,7 +21,7 @@ const WARNING = 'Please enter the correct account details.\nIf money does not cr
 export function AddEditAccountScreen() {
   useScreenProtection();
   const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, field, CommingFromKYC } = useAddBankAccount();
-  const { Visible, Value, onOpen, onClose } = useValueModal<'PassbookCheque'>(false);
+  const modal = useValueModal<'PassbookCheque'>(false);
 
   return (
     <DedaultView>
@@ -57,7 +56,7 @@ export function AddEditAccountScreen() {
                 style={styles.attachBox}
                 TextInputstyle={styles.attachText}
                 Placeholder={'Upload Bank Passbook or\nCancelled Cheque photo'}
-                onAttach={() => onOpen('PassbookCheque')}
+                onAttach={() => modal.onOpen('PassbookCheque')}
                 ButtonText="Attach"
                 isDone={isPhotoSelected(formData.PassbookCheque)}
                 Error={formDataError.PassbookCheque}
@@ -75,10 +74,7 @@ export function AddEditAccountScreen() {
         />
         <SizedView height={20} />
       </KeyboardAvoidingWrapper>
-      {Visible && Value ? (
-        <ImagePickerModal visible={Visible} onRequestClose={onClose} NumberOfImages={1} FormObjName={Value} handleInputChange={handleInputChange} />
-      ) : null}
-      <LoadingModal isLoading={LoadingVisible} />
+      <PhotoFormOverlays modal={modal} handleInputChange={handleInputChange} isLoading={LoadingVisible} />
     </DedaultView>
   );
 }

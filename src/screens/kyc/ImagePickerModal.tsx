@@ -3,11 +3,13 @@ import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-nati
 
 import { ActionLabels, GlyphButton } from '@/kit/buttons';
 import { CloseIcon } from '@/kit/icons';
+import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { logFailure } from '@/log';
 import type { PickedImage } from '@/platform/imagePicker';
 
 import { CameraImagePicker, ImagePicker } from './imagePicking';
+import type { ValueModalState } from './useValueModal';
 
 export type ImagePickerModalProps<K extends string> = {
   visible: boolean;
@@ -78,3 +80,23 @@ const styles = StyleSheet.create({
   title: { color: colors.profit, fontWeight: '700' },
   option: { paddingVertical: rhp(8) },
 });
+
+export type PhotoFormOverlaysProps<K extends string> = {
+  /** The dialog's state: open for one form key, or closed. */
+  modal: ValueModalState<K>;
+  handleInputChange: (key: K, value: PickedImage[]) => void;
+  isLoading: boolean;
+};
+
+/** What lies over a photo form: "Add Photo" for the key it was opened for, one photo a key, and the
+ * upload's loading veil. */
+export function PhotoFormOverlays<K extends string>({ modal: { Visible, Value, onClose }, handleInputChange, isLoading }: PhotoFormOverlaysProps<K>) {
+  return (
+    <>
+      {Visible && Value ? (
+        <ImagePickerModal visible={Visible} onRequestClose={onClose} NumberOfImages={1} FormObjName={Value} handleInputChange={handleInputChange} />
+      ) : null}
+      <LoadingModal isLoading={isLoading} />
+    </>
+  );
+}

@@ -5,12 +5,11 @@ import type { KycFormKey } from '@/api/client';
 import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES, type ImageKey } from '@/kit/images';
-import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
 
-import { ImagePickerModal } from './ImagePickerModal';
+import { PhotoFormOverlays } from './ImagePickerModal';
 import { isPhotoSelected } from './photos';
 import { SingleDocument, TitleWithSide } from './SingleDocument';
 import { useKYCVerification } from './useKYCVerification';
@@ -28,7 +27,7 @@ const ROWS: readonly { key: KycFormKey; icon: ImageKey; title: ReactNode }[] = [
 export function KYCScreen() {
   useScreenProtection();
   const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible } = useKYCVerification();
-  const { Visible, Value, onOpen, onClose } = useValueModal<KycFormKey>(false);
+  const modal = useValueModal<KycFormKey>(false);
   return (
     <DedaultView>
       <BackTitleHeader />
@@ -45,7 +44,7 @@ export function KYCScreen() {
             testID={key}
             Icon={IMAGES[icon]}
             Title={title}
-            onAttach={() => onOpen(key)}
+            onAttach={() => modal.onOpen(key)}
             isSelected={isPhotoSelected(formData[key])}
             Error={formDataError[key]}
           />
@@ -54,10 +53,7 @@ export function KYCScreen() {
         <TextUnboundedBlueLargeButton Title="Next" onPress={() => void handleSubmit()} Container={styles.button} />
         <SizedView height={20} />
       </ScrollView>
-      {Visible && Value ? (
-        <ImagePickerModal visible={Visible} onRequestClose={onClose} NumberOfImages={1} FormObjName={Value} handleInputChange={handleInputChange} />
-      ) : null}
-      <LoadingModal isLoading={LoadingVisible} />
+      <PhotoFormOverlays modal={modal} handleInputChange={handleInputChange} isLoading={LoadingVisible} />
     </DedaultView>
   );
 }
