@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '@/log';
+
+import { createPageQueue, usePageQueue } from '../pageQueue';
 
 import type { AlertButton, AlertHostComponent, AlertService } from './index';
 
@@ -12,25 +14,18 @@ type Dialog = { id: number; title: string; message?: string; buttons: AlertButto
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 
 let nextId = 1;
-const queue: Dialog[] = [];
-const listeners = new Set<() => void>();
-
-function changed(): void {
-  listeners.forEach((listener) => listener());
-}
+const queue = createPageQueue<Dialog>();
 
 export const alert = {
   show: (title: string, message?: string, buttons?: AlertButton[]) => {
-    queue.push({ id: nextId++, title, message, buttons: buttons?.length ? buttons : DEFAULT_BUTTONS });
-    changed();
+    queue.set([...queue.entries(), { id: nextId++, title, message, buttons: buttons?.length ? buttons : DEFAULT_BUTTONS }]);
   },
 } satisfies AlertService;
 
 function answer(dialog: Dialog, button: AlertButton): void {
-  const index = queue.findIndex((entry) => entry.id === dialog.id);
-  if (index < 0) return; // already answered (a double click)
-  queue.splice(index, 1);
-  changed();
+  const entries = queue.entries();
+  if (!entries.some((entry) => entry.id === dialog.id)) return; // already answered (a double click)
+  queue.set(entries.filter((entry) => entry.id !== dialog.id));
   try {
     button.onPress?.();
   } catch (error) {
@@ -39,17 +34,8 @@ function answer(dialog: Dialog, button: AlertButton): void {
 }
 
 export const AlertHost: AlertHostComponent = () => {
-  const [dialog, setDialog] = useState<Dialog | undefined>(queue[0]);
+  const dialog: Dialog | undefined = usePageQueue(queue)[0];
   const lastButton = useRef<View>(null);
-
-  useEffect(() => {
-    const update = () => setDialog(queue[0]);
-    listeners.add(update);
-    update();
-    return () => {
-      listeners.delete(update);
-    };
-  }, []);
 
   // The last button is the confirming one, as on Android: keyboard focus starts there.
   useEffect(() => {

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createPageQueue, usePageQueue } from '../pageQueue';
 
 import type {
   LocalNotification,
@@ -16,23 +17,17 @@ import type {
 type Banner = { id: number; notification: LocalNotification };
 
 const foregroundListeners = new Set<(event: LocalNotificationEvent) => void>();
-const bannerListeners = new Set<() => void>();
-let banners: Banner[] = [];
+const banners = createPageQueue<Banner>();
 let nextBannerId = 1;
 
 function emit(event: LocalNotificationEvent): void {
   [...foregroundListeners].forEach((listener) => listener(event));
 }
 
-function setBanners(next: Banner[]): void {
-  banners = next;
-  bannerListeners.forEach((listener) => listener());
-}
-
 function closeBanner(id: number, type: 'press' | 'dismissed'): void {
-  const banner = banners.find((entry) => entry.id === id);
+  const banner = banners.entries().find((entry) => entry.id === id);
   if (!banner) return;
-  setBanners(banners.filter((entry) => entry.id !== id));
+  banners.set(banners.entries().filter((entry) => entry.id !== id));
   emit({ type, notification: { data: banner.notification.data } });
 }
 
@@ -70,7 +65,7 @@ export const localNotifications = {
         // Some browsers only show notifications from a service worker: fall back to the banner.
       }
     }
-    setBanners([...banners, { id: nextBannerId++, notification }]);
+    banners.set([...banners.entries(), { id: nextBannerId++, notification }]);
   },
   onForegroundEvent(listener) {
     foregroundListeners.add(listener);
@@ -87,16 +82,7 @@ export const localNotifications = {
 } satisfies LocalNotificationsService;
 
 export const NotificationBanner: NotificationBannerComponent = () => {
-  const [shown, setShown] = useState<Banner[]>(banners);
-
-  useEffect(() => {
-    const update = () => setShown(banners);
-    bannerListeners.add(update);
-    update();
-    return () => {
-      bannerListeners.delete(update);
-    };
-  }, []);
+  const shown = usePageQueue(banners);
 
   // The newest notification is on top; older ones wait beneath it until it is tapped or dismissed.
   const banner = shown[shown.length - 1];

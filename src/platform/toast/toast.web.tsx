@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { createPageQueue, usePageQueue } from '../pageQueue';
 
 import type { ToastHostComponent, ToastService } from './index';
 
@@ -10,12 +12,10 @@ const LONG_MS = 3500;
 type Notice = { id: number; message: string; duration: number };
 
 let nextId = 1;
-const queue: Notice[] = [];
-const listeners = new Set<() => void>();
+const queue = createPageQueue<Notice>();
 
 function enqueue(message: string, duration: number): void {
-  queue.push({ id: nextId++, message, duration });
-  listeners.forEach((listener) => listener());
+  queue.set([...queue.entries(), { id: nextId++, message, duration }]);
 }
 
 export const toast = {
@@ -24,22 +24,13 @@ export const toast = {
 } satisfies ToastService;
 
 export const ToastHost: ToastHostComponent = () => {
-  const [current, setCurrent] = useState<Notice | undefined>(queue[0]);
-
-  useEffect(() => {
-    const update = () => setCurrent(queue[0]);
-    listeners.add(update);
-    update();
-    return () => {
-      listeners.delete(update);
-    };
-  }, []);
+  const current: Notice | undefined = usePageQueue(queue)[0];
 
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => {
-      if (queue[0]?.id === current.id) queue.shift();
-      setCurrent(queue[0]);
+      const [first, ...rest] = queue.entries();
+      if (first?.id === current.id) queue.set(rest);
     }, current.duration);
     return () => clearTimeout(timer);
   }, [current]);
