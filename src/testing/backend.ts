@@ -80,24 +80,31 @@ export async function startBackend(): Promise<FakeBackend> {
   };
 }
 
+/** Something started before a file's first test, its request log emptied before each test, closed
+ * after its last; the answer reads it inside a test or hook. */
+function perTestFile<T extends { close(): Promise<void> }>(what: string, start: () => Promise<T>, log: (started: T) => TestServer): () => T {
+  let started: T | undefined;
+  const current = (): T => {
+    if (!started) throw new Error(`The ${what} is used before it started (outside a test or hook).`);
+    return started;
+  };
+  beforeAll(async () => {
+    started = await start();
+  });
+  beforeEach(() => {
+    log(current()).requests.length = 0;
+  });
+  afterAll(() => started?.close());
+  return current;
+}
+
 /**
  * The stand-in backend for one test file: started before its first test, its request log emptied
  * before each test, closed after its last. Call it at the top of the file, before any beforeEach
  * that sets answers.
  */
 export function setUpBackend(): FakeBackend {
-  let started: FakeBackend | undefined;
-  beforeAll(async () => {
-    started = await startBackend();
-  });
-  beforeEach(() => {
-    current().server.requests.length = 0;
-  });
-  afterAll(() => started?.close());
-  function current(): FakeBackend {
-    if (!started) throw new Error('The test backend is used before it started (outside a test or hook).');
-    return started;
-  }
+  const current = perTestFile('test backend', startBackend, (backend) => backend.server);
   return {
     get server() {
       return current().server;
@@ -113,19 +120,15 @@ export function setUpBackend(): FakeBackend {
  * first test, its request log emptied before each test, closed after its last.
  */
 export function setUpTestServer(): TestServer {
-  let started: TestServer | undefined;
-  beforeAll(async () => {
-    started = await startTestServer();
-    api.defaults.baseURL = started.origin + '/api/';
-  });
-  beforeEach(() => {
-    current().requests.length = 0;
-  });
-  afterAll(() => started?.close());
-  function current(): TestServer {
-    if (!started) throw new Error('The test server is used before it started (outside a test or hook).');
-    return started;
-  }
+  const current = perTestFile(
+    'test server',
+    async () => {
+      const server = await startTestServer();
+      api.defaults.baseURL = server.origin + '/api/';
+      return server;
+    },
+    (server) => server,
+  );
   return {
     get origin() {
       return current().origin;
