@@ -23,18 +23,31 @@ describe('useLiveSwitch', () => {
   });
 
   it.each([
-    ['true', true, { setting: true }],
-    ['false', false, { setting: false }],
-    ['absent', false, { allowWithdrawal: true }],
-    ['the text "true"', false, { setting: 'true' }],
-    ['1', false, { setting: 1 }],
-    ['in a missing document', false, null],
-  ])('reads a field that is %s as %s', (_case, expected, snapshot) => {
+    // field, value, read as
+    ['setting', true, true],
+    ['setting', false, false],
+    ['setting', undefined, false], // absent
+    ['setting', 'true', true], // the indicator follows any truthy value
+    ['setting', 1, true],
+    ['setting', 0, false],
+    ['allowWithdrawal', true, true],
+    ['allowWithdrawal', false, false],
+    ['allowWithdrawal', undefined, false],
+    ['allowWithdrawal', 'true', false], // withdrawals open only for exactly true
+    ['allowWithdrawal', 1, false],
+  ] as const)('reads %s = %j as %s', (field, value, expected) => {
+    liveDocumentFake.set('appsetup', 'mobile', { [field]: true });
+    const { result } = renderHook(() => useLiveSwitch(field));
+    expect(result.current).toBe(true); // the current document comes with the subscription
+    act(() => liveDocumentFake.set('appsetup', 'mobile', value === undefined ? {} : { [field]: value }));
+    expect(result.current).toBe(expected);
+  });
+
+  it('reads a missing document as off', () => {
     liveDocumentFake.set('appsetup', 'mobile', { setting: true });
     const { result } = renderHook(() => useLiveSwitch('setting'));
-    expect(result.current).toBe(true); // the current document comes with the subscription
-    act(() => liveDocumentFake.set('appsetup', 'mobile', snapshot));
-    expect(result.current).toBe(expected);
+    act(() => liveDocumentFake.set('appsetup', 'mobile', null));
+    expect(result.current).toBe(false);
   });
 
   it('keeps the last value through a dropped connection, and takes the document sent after reconnecting', () => {
