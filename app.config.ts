@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import type { ExpoConfig } from 'expo/config';
 
 import { withAndroidPackageRules } from './plugins/withAndroidPackageRules.js';
+import { featureSwitches } from './src/config/featureSwitches.js';
 import { withNotificationAndroidConfig } from './src/platform/push/androidConfig.js';
 import packageJson from './package.json';
 
@@ -84,6 +85,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  // The feature switches of this build (APP_FEATURES="appLock=on,…"; see src/config/featureSwitches.js).
+  extra: { features: featureSwitches(process.env.APP_FEATURES) },
   plugins: [
     ['expo-secure-store', { configureAndroidBackup: false }],
     // Photos only: no microphone (no video is recorded), no audio or video library access.

@@ -10,7 +10,8 @@ const deviceLibraries = [
   'expo-file-system', 'expo-file-system/*', 'expo-media-library', 'expo-clipboard',
   '@react-native-firebase/*', '@notifee/react-native', 'sp-react-native-in-app-updates',
   'lottie-react-native', '@lottiefiles/*', 'react-native-youtube-iframe', 'react-native-webview',
-  'react-native-qrcode-svg', 'react-native-sse',
+  'react-native-qrcode-svg', 'react-native-sse', '@react-native-community/netinfo', 'expo-screen-capture',
+  'expo-local-authentication',
 ];
 
 /** Import patterns that reach a top folder of src, by alias or by a relative path. */

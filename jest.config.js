@@ -1,7 +1,12 @@
 // Device services resolve to their fakes under Jest: see jest.resolver.js.
 const expoPreset = require('jest-expo/jest-preset');
 
+// A generous per-test limit: the first test of a screen file loads the whole screen tree, which on
+// a busy machine can take longer than Jest's 5 s default. Speed is measured by the benchmarks.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',

@@ -23,7 +23,18 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/src/start.ts',
     cwd: repoRoot,
-    env: { PORT: String(port), DATA_DIR: dataDir, START_SKIP_BUILD: '1', HOST: '127.0.0.1' },
+    // Every journey comes from 127.0.0.1 and most sign up a number of their own: the per-address
+    // OTP limits are raised for the run (their defaults stay as production has them).
+    env: {
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      START_SKIP_BUILD: '1',
+      HOST: '127.0.0.1',
+      OTP_NUMBERS_PER_ADDRESS: '1000',
+      OTP_WRONG_PER_ADDRESS: '1000',
+      // several journeys sign the demo customer in
+      OTP_PER_NUMBER_PER_HOUR: '100',
+    },
     url: `${baseURL}/api/without-login/masters/all-app-setup`,
     reuseExistingServer: false,
     timeout: 60_000,

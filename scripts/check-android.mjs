@@ -74,8 +74,8 @@ const REQUIRED = [
 // Storage before Android 13 only.
 const UP_TO_API_32 = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
 // Asked for by the libraries themselves and harmless: vibration for notifications, the photo
-// picker's partial access on Android 14.
-const TOLERATED = ['android.permission.VIBRATE', 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED'];
+// picker's partial access on Android 14, fingerprint unlock before Android 9 (biometrics library).
+const TOLERATED = ['android.permission.VIBRATE', 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED', 'android.permission.USE_FINGERPRINT'];
 const BLOCKED = [
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_MEDIA_AUDIO',

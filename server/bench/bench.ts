@@ -1,7 +1,10 @@
 // `npm run bench:server`: throughput and latency of the dashboard's trade list against a bare
 // Fastify route, both served by one child process on loopback while autocannon runs here.
-//   1. the most requests each route answers with 10 connections (10 s each);
-//   2. the trade list at a steady 1,000 requests/s (10 s), for its latency.
+//   1. the most requests each route answers with 10 connections: BENCH_ROUNDS short rounds in
+//      which every route runs in turn (BENCH_RUN_SECONDS each), so that a change in the machine's
+//      load touches all routes alike; the medians are reported, and the ratio is the median of
+//      the rounds' ratios;
+//   2. the trade list at a steady 1,000 requests/s (BENCH_SECONDS), for its latency.
 import autocannon from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,6 +14,8 @@ import path from 'node:path';
 type Ready = { appUrl: string; bareUrl: string; token: string; groups: number; trades: number; bytes: number };
 
 const DURATION_S = Number(process.env.BENCH_SECONDS || 10);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
+const RUN_S = Number(process.env.BENCH_RUN_SECONDS || 2);
 const PATH = '/api/user/oprations/app-operations?page=1';
 
 async function serve(): Promise<void> {
@@ -33,7 +38,7 @@ async function serve(): Promise<void> {
   );
   setCapital(app.ctx, phone, '100000');
   addTrades(app.ctx, phone, '30');
-  const token = issueToken(db, id);
+  const { token } = issueToken(db, id, config, Date.now());
   // A protected route answering a few bytes: what the token check alone costs.
   app.get('/api/bench/auth-only', async (_q, reply) => reply.type('application/json; charset=utf-8').send('{"a":1}'));
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -71,6 +76,11 @@ function run(opts: autocannon.Options): Promise<autocannon.Result> {
   });
 }
 
+// The run with the median request rate.
+function median(runs: autocannon.Result[]): autocannon.Result {
+  return [...runs].sort((a, b) => a.requests.average - b.requests.average)[Math.floor(runs.length / 2)];
+}
+
 function line(name: string, r: autocannon.Result): string {
   const bad = r.errors + r.timeouts + r.non2xx;
   return `${name.padEnd(34)} ${r.requests.average.toFixed(0).padStart(7)} req/s   p50 ${String(r.latency.p50).padStart(3)} ms   p99 ${String(r.latency.p99).padStart(3)} ms${bad ? `   (${bad} failed)` : ''}`;
@@ -89,19 +99,28 @@ async function main(): Promise<void> {
     await run({ url: `${ready.appUrl}${PATH}`, headers: auth, connections: 10, duration: 2 });
     await run({ url: `${ready.bareUrl}/bare`, connections: 10, duration: 2 });
 
-    const bare = await run({ url: `${ready.bareUrl}/bare`, connections: 10, duration: DURATION_S });
-    const bareSame = await run({ url: `${ready.bareUrl}/bare-same-size`, connections: 10, duration: DURATION_S });
-    const authOnly = await run({ url: `${ready.appUrl}/api/bench/auth-only`, headers: auth, connections: 10, duration: DURATION_S });
-    const app = await run({ url: `${ready.appUrl}${PATH}`, headers: auth, connections: 10, duration: DURATION_S });
+    const routes = {
+      bare: { url: `${ready.bareUrl}/bare` },
+      bareSame: { url: `${ready.bareUrl}/bare-same-size` },
+      authOnly: { url: `${ready.appUrl}/api/bench/auth-only`, headers: auth },
+      app: { url: `${ready.appUrl}${PATH}`, headers: auth },
+    };
+    const results: Record<keyof typeof routes, autocannon.Result[]> = { bare: [], bareSame: [], authOnly: [], app: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [name, target] of Object.entries(routes) as [keyof typeof routes, autocannon.Options][]) {
+        results[name].push(await run({ ...target, connections: 10, duration: RUN_S }));
+      }
+    }
     const steady = await run({ url: `${ready.appUrl}${PATH}`, headers: auth, connections: 10, overallRate: 1000, duration: DURATION_S });
 
-    console.log(line('bare Fastify route (max)', bare));
-    console.log(line('bare route, same bytes (max)', bareSame));
-    console.log(line('protected tiny route (max)', authOnly));
-    console.log(line('app-operations page 1 (max)', app));
+    console.log(line('bare Fastify route (max)', median(results.bare)));
+    console.log(line('bare route, same bytes (max)', median(results.bareSame)));
+    console.log(line('protected tiny route (max)', median(results.authOnly)));
+    console.log(line('app-operations page 1 (max)', median(results.app)));
     console.log(line('app-operations at 1,000 req/s', steady));
-    const ratio = app.requests.average / bare.requests.average;
-    console.log(`throughput ratio app/bare: ${(ratio * 100).toFixed(1)}% (target ≥ 50%)`);
+    const ratios = results.app.map((r, i) => r.requests.average / results.bare[i].requests.average);
+    const ratio = [...ratios].sort((a, b) => a - b)[Math.floor(ratios.length / 2)];
+    console.log(`throughput ratio app/bare: ${(ratio * 100).toFixed(1)}% (median of ${ROUNDS} rounds: ${ratios.map((r) => (r * 100).toFixed(0)).join(', ')}; target ≥ 75%)`);
     console.log(`p99 at 1,000 req/s: ${steady.latency.p99} ms (target < 10 ms)`);
   } finally {
     child.disconnect();

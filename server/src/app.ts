@@ -1,8 +1,9 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions, type onRequestHookHandler } from 'fastify';
+import type { Socket } from 'node:net';
 
-import { customerIdForToken, bearerToken } from './auth/tokens';
+import { customerIdForHash, tokenHashOf } from './auth/tokens';
 import type { Config } from './config';
 import { createContext, type ContextOptions } from './context';
 import './http/context';
@@ -11,6 +12,7 @@ import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';
 import { mediaRoutes } from './http/media';
 import type { WebServing } from './http/web-types';
+import { createFcmSender } from './push/sender';
 import apiRoutes from './routes';
 import devRoutes from './routes/dev';
 import streamRoutes from './routes/streams';
@@ -27,25 +29,57 @@ export type BuildOptions = ContextOptions & {
 // Paths under /api that need no token.
 const PUBLIC_API_PREFIX = '/api/without-login/';
 
-function isProtected(routeUrl: string | undefined): boolean {
-  // The matched route's own pattern decides; an unmatched path has nothing to protect and
-  // answers 404 in the envelope, with or without a token.
-  if (!routeUrl) return false;
+// A route's own pattern decides; an unmatched path has nothing to protect and answers 404 in the
+// envelope, with or without a token.
+function isProtected(routeUrl: string): boolean {
   return routeUrl.startsWith('/api/') && !routeUrl.startsWith(PUBLIC_API_PREFIX);
+}
+
+// Query strings and path parameters are text, so they are read as the numbers their schemas ask for
+// (`page`, a state id). A JSON body already says what type each value has: a value of the wrong
+// type is refused, not turned into another (`true` into 1, 1e9 into "1000000000").
+function validatorCompiler(): NonNullable<FastifyServerOptions['schemaController']>['compilersFactory'] {
+  const build = AjvCompiler();
+  const coercing = build({}, { customOptions: { allowUnionTypes: true } });
+  const exact = build({}, { customOptions: { allowUnionTypes: true, coerceTypes: false } });
+  return {
+    buildValidator: () => (route) => (route.httpPart === 'body' ? exact(route) : coercing(route)),
+  };
+}
+
+// Faults Node finds before Fastify sees a request (a header block over the size limit…) answer in
+// the envelope as well, then the connection ends.
+function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (!socket.writable) return;
+  const [status, text] =
+    error.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Request Timeout'] : [400, 'Bad Request'];
+  const body = JSON.stringify(envelope(status, status === 431 ? 'Request headers are too large' : status === 408 ? 'Request timed out' : 'Invalid request'));
+  socket.end(
+    `HTTP/1.1 ${status} ${text}\r\nconnection: close\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
 }
 
 export async function buildServer(config: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
   const { ctx, close } = createContext(config, opts);
   const { db } = ctx;
+  // The push service sender (when configured) works on the queue from ready to close.
+  let sender: ReturnType<typeof createFcmSender>;
+  try {
+    sender = createFcmSender(db, config.push, () => ctx.clock.now());
+  } catch (err) {
+    close();
+    throw err;
+  }
+  ctx.push.sender = sender;
 
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    trustProxy: config.trustProxy,
+    clientErrorHandler,
+    schemaController: { compilersFactory: validatorCompiler() },
     // event streams never go idle: end every connection on close instead of waiting for them
     forceCloseConnections: true,
-    // ids may come as numbers or as digits in text, as the master lists gave them
-    ajv: { customOptions: { allowUnionTypes: true } },
     // Faults found before routing (a bad percent-escape in the path…) answer in the envelope too.
     frameworkErrors: (error, _request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
@@ -54,7 +88,11 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('customerId', 0);
-  app.addHook('onClose', async () => close());
+  app.addHook('onReady', async () => sender?.start());
+  app.addHook('onClose', async () => {
+    await sender?.close();
+    close();
+  });
 
   installErrorHandlers(app, opts.web?.notFound);
   installJsonParser(app);
@@ -65,16 +103,23 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     await app.register(cors, { origin: config.corsOrigins, credentials: true });
   }
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isProtected(request.routeOptions.url)) return;
-    const token = bearerToken(request.headers.authorization);
-    const customerId = token ? customerIdForToken(db, token) : undefined;
-    if (!customerId) return unauthorized(reply);
+  // Every /api route outside /api/without-login/ gets the token check as its first own hook, once,
+  // when it is registered: routes added later (or by plugins) are protected the same way, and other
+  // paths pay nothing for it. A plain callback hook: an async one costs a promise per request.
+  const authenticate: onRequestHookHandler = (request, reply, done) => {
+    const hash = tokenHashOf(request.headers.authorization, request.raw.socket);
+    const customerId = hash ? customerIdForHash(db, hash, config, ctx.clock.now()) : undefined;
+    if (!customerId) {
+      unauthorized(reply);
+      return;
+    }
     request.customerId = customerId;
-  });
-
-  await app.register(multipart, {
-    limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
+    done();
+  };
+  app.addHook('onRoute', (route) => {
+    if (!isProtected(route.url)) return;
+    const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
+    route.onRequest = [authenticate, ...own];
   });
 
   await app.register(apiRoutes, { prefix: '/api' });

@@ -9,7 +9,8 @@ import { serveWeb } from './http/web';
 import { seedOnStart } from './seed';
 
 const ROOT = path.resolve(__dirname, '../..');
-const WEB_DIR = path.join(ROOT, 'dist', 'web');
+// WEB_DIR: another web build to serve as it is (it is then never built here)
+const WEB_DIR = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(ROOT, 'dist', 'web');
 const WEB_SOURCES = ['src', 'assets', 'app.config.ts', 'app.json', 'index.ts'].map((p) => path.join(ROOT, p));
 
 function newestMtime(p: string): number {
@@ -32,7 +33,7 @@ function newestMtime(p: string): number {
 function ensureWebBuild(): boolean {
   const index = path.join(WEB_DIR, 'index.html');
   const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
-  if (process.env.START_SKIP_BUILD === '1') return built > 0;
+  if (process.env.START_SKIP_BUILD === '1' || process.env.WEB_DIR) return built > 0;
   const sources = Math.max(...WEB_SOURCES.map(newestMtime));
   if (built > 0 && built >= sources) return true;
   console.log(built ? 'Web build is older than the sources: rebuilding…' : 'No web build yet: building…');
@@ -49,6 +50,9 @@ async function main(): Promise<void> {
   const config = loadConfig();
   if (!config.dev && !config.smsWebhookUrl) {
     console.warn('SMS_WEBHOOK_URL is not set: sign-in OTPs cannot be sent.');
+  }
+  if (!config.dev && !config.push.serviceAccountFile) {
+    console.warn('FCM_SERVICE_ACCOUNT_FILE is not set: notifications are stored but no push reaches a phone.');
   }
   const haveWeb = ensureWebBuild();
   const app = await buildServer(config, {
@@ -69,10 +73,13 @@ async function main(): Promise<void> {
 
   await app.listen({ port: config.port, host: config.host });
   const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
-  console.log(`zorvana backend (${config.dev ? 'dev' : 'production'} mode) at http://${shownHost}:${config.port}/`);
+  // the port listened on: PORT=0 picks a free one
+  const port = (app.server.address() as { port: number }).port;
+  console.log(`zorvana backend (${config.dev ? 'dev' : 'production'} mode) at http://${shownHost}:${port}/`);
   console.log(`  data folder: ${config.dataDir}`);
   if (!haveWeb) console.log('  no web build: only the API is served');
-  if (config.dev) console.log(`  dev SMS outbox: http://${shownHost}:${config.port}/dev/outbox?contact_no=<number>`);
+  if (app.ctx.push.sender) console.log(`  push messages: FCM at ${config.push.fcmUrl}`);
+  if (config.dev) console.log(`  dev SMS outbox: http://${shownHost}:${port}/dev/outbox?contact_no=<number>`);
 }
 
 main().catch((err: unknown) => {

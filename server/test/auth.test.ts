@@ -189,3 +189,20 @@ describe('sign-in', () => {
     expect(verifyOtp(server.ctx, { purpose: 'withdraw', contactNo: phone, otp })).toMatchObject({ ok: true });
   });
 });
+
+describe('the login text and the browser one-time-code line', () => {
+  it('ends the login text with "@<host> #<code>" for the configured web address, and only then', async () => {
+    const withOrigin = await startServer({ WEB_ORIGIN: 'https://app.zorvana.test:8443/app' });
+    try {
+      const phone = newPhone();
+      await call(withOrigin.url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: phone, app_version: '1.0.0' });
+      const [sent] = await outbox(withOrigin.url, phone);
+      expect(sent.text.split('\n').at(-1)).toBe(`@app.zorvana.test:8443 #${sent.otp}`);
+    } finally {
+      await withOrigin.close();
+    }
+    const phone = newPhone();
+    await login(phone);
+    expect((await outbox(server.url, phone))[0].text).not.toContain('@');
+  });
+});

@@ -43,7 +43,10 @@ export async function startServer(
   opts: { seed?: boolean } = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-test-'));
-  const config = { ...loadConfig({ NODE_ENV: 'test', ...env, DATA_DIR: dataDir }), port: 0, host: '127.0.0.1' };
+  // Every suite signs in from 127.0.0.1 many times over: the limits per client address are raised
+  // here, and a suite that tests them sets its own.
+  const generous = { OTP_NUMBERS_PER_ADDRESS: '100000', OTP_WRONG_PER_ADDRESS: '100000', STREAMS_PER_ADDRESS: '10000' };
+  const config = { ...loadConfig({ NODE_ENV: 'test', ...generous, ...env, DATA_DIR: dataDir }), port: 0, host: '127.0.0.1' };
   const clock = testClock();
   const app = await buildServer(config, { clock, sms: createDevSms({ print: false, now: () => clock.now() }) });
   if (opts.seed !== false) seedCore(app.ctx);
@@ -149,17 +152,37 @@ export async function defaultSignUp(url: string, phone: string): Promise<Record<
   };
 }
 
-// A real 1×1 PNG, and a JPEG-headed buffer of the given size (content is only sniffed, never decoded).
+// A real 1×1 PNG, and a real 8×8 grey baseline JPEG padded with comment segments to about the
+// size asked for (exactly, from 160 bytes up).
 export const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+
+function jpegSegment(marker: number, body: number[] | Buffer): Buffer {
+  const head = Buffer.from([0xff, marker, 0, 0]);
+  head.writeUInt16BE(body.length + 2, 2);
+  return Buffer.concat([head, Buffer.from(body)]);
+}
+
 export function jpegOfSize(bytes: number): Buffer {
-  const buf = Buffer.alloc(bytes, 0x20);
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).copy(buf);
-  buf[bytes - 2] = 0xff;
-  buf[bytes - 1] = 0xd9;
-  return buf;
+  const oneCode = (tableClass: number) => [tableClass, 1, ...new Array(15).fill(0), 0];
+  const parts = [
+    jpegSegment(0xdb, [0, ...new Array(64).fill(1)]), // quantisation table of ones
+    jpegSegment(0xc0, [8, 0, 8, 0, 8, 1, 1, 0x11, 0]), // baseline frame, 8×8, one component
+    jpegSegment(0xc4, oneCode(0x00)), // DC table: one code, category 0
+    jpegSegment(0xc4, oneCode(0x10)), // AC table: one code, end of block
+    jpegSegment(0xda, [1, 1, 0x00, 0, 63, 0]),
+    Buffer.from([0x3f, 0xff, 0xd9]), // DC 0, end of block, padding bits; EOI
+  ];
+  const comments: Buffer[] = [];
+  let left = bytes - 2 - parts.reduce((n, p) => n + p.length, 0);
+  while (left >= 4) {
+    const body = Math.min(left - 4, 65533);
+    comments.push(jpegSegment(0xfe, Buffer.alloc(body, 0x20)));
+    left -= body + 4;
+  }
+  return Buffer.concat([Buffer.from([0xff, 0xd8]), ...comments, ...parts]);
 }
 
 // Multipart POST; files are [partName, content, fileName, declaredType].

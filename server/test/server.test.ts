@@ -68,6 +68,7 @@ it('on start, brings set-up values an earlier release shipped up to date and kee
       ...current,
       profit_time: 'Profit withdrawals are credited to your bank account within 24 hours.',
       capital_time: '5 working days',
+      refferal_content: 'Join me on zorvana, automated trading that works for you. Sign up with my referral code:',
     };
     fs.writeFileSync(file, JSON.stringify(older));
     const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -75,6 +76,8 @@ it('on start, brings set-up values an earlier release shipped up to date and kee
     quiet.mockRestore();
     const setup = (await call(server.url, 'GET', 'without-login/masters/all-app-setup')).body.data;
     expect(setup).toMatchObject({ profit_time: '24 hours', capital_time: '5 working days', upi_id: current.upi_id });
+    // the app puts " : " and the code after it
+    expect(`${setup.refferal_content} : ZVDEMO01`).toBe('Join me on zorvana, automated trading that works for you. Sign up with my referral code : ZVDEMO01');
   } finally {
     await server.close();
   }

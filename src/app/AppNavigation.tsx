@@ -1,36 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, type ComponentType } from 'react';
 
 import { MyProvider } from '@/api/MyProvider';
+import { AppLockGate } from '@/kit/appLock';
+import { OfflineBanner } from '@/kit/OfflineBanner';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
+import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
-import { CreateAccountScreen } from '@/screens/auth/CreateAccountScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { OtpVerificationScreen } from '@/screens/auth/OtpVerificationScreen';
-import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
-import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { AddEditAccountScreen } from '@/screens/kyc/AddEditAccountScreen';
-import { EndKYCScreen } from '@/screens/kyc/EndKYCScreen';
-import { KYCScreen } from '@/screens/kyc/KYCScreen';
-import { StartKYCScreen } from '@/screens/kyc/StartKYCScreen';
-import { NotificationScreen } from '@/screens/notifications/NotificationScreen';
-import { ReferLinkScreen } from '@/screens/refer/ReferLinkScreen';
-import { ReferScreen } from '@/screens/refer/ReferScreen';
-import { ContactUsScreen } from '@/screens/settings/ContactUsScreen';
-import { RateUsScreen } from '@/screens/settings/RateUsScreen';
-import { SettingsScreen } from '@/screens/settings/SettingsScreen';
-import { TotorialScreen } from '@/screens/settings/TotorialScreen';
-import { AddFundsScreen } from '@/screens/wallet/AddFundsScreen';
-import { ConfirmPaymentScreen } from '@/screens/wallet/ConfirmPaymentScreen';
-import { PaymentSuccessScreen } from '@/screens/wallet/PaymentSuccessScreen';
-import { PaymentVerificationScreen } from '@/screens/wallet/PaymentVerificationScreen';
-import { StatementScreen } from '@/screens/wallet/StatementScreen';
-import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 
 import { AppNavigationContainer } from './AppNavigationContainer';
+import { GestureRoot } from './GestureRoot';
 import { Footer } from './Footer';
 import type {
   MainTabParamList,
@@ -39,7 +19,38 @@ import type {
   SettingsStackParamList,
   WalletStackParamList,
 } from '@/navigation/routes';
+import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
+
+// Every screen but the splash comes from one separately loaded module; see lazyScreen.
+const loadScreens = () => import('./screens');
+const CreateAccountScreen = lazyScreen(() => loadScreens().then((m) => m.CreateAccountScreen));
+const LoginScreen = lazyScreen(() => loadScreens().then((m) => m.LoginScreen));
+const OtpVerificationScreen = lazyScreen(() => loadScreens().then((m) => m.OtpVerificationScreen));
+const WelcomeScreen = lazyScreen(() => loadScreens().then((m) => m.WelcomeScreen));
+const DashboardScreen = lazyScreen(() => loadScreens().then((m) => m.DashboardScreen));
+const AddEditAccountScreen = lazyScreen(() => loadScreens().then((m) => m.AddEditAccountScreen));
+const EndKYCScreen = lazyScreen(() => loadScreens().then((m) => m.EndKYCScreen));
+const KYCScreen = lazyScreen(() => loadScreens().then((m) => m.KYCScreen));
+const StartKYCScreen = lazyScreen(() => loadScreens().then((m) => m.StartKYCScreen));
+const NotificationScreen = lazyScreen(() => loadScreens().then((m) => m.NotificationScreen));
+const ReferLinkScreen = lazyScreen(() => loadScreens().then((m) => m.ReferLinkScreen));
+const ReferScreen = lazyScreen(() => loadScreens().then((m) => m.ReferScreen));
+const ContactUsScreen = lazyScreen(() => loadScreens().then((m) => m.ContactUsScreen));
+const RateUsScreen = lazyScreen(() => loadScreens().then((m) => m.RateUsScreen));
+const SettingsScreen = lazyScreen(() => loadScreens().then((m) => m.SettingsScreen));
+const TotorialScreen = lazyScreen(() => loadScreens().then((m) => m.TotorialScreen));
+const AddFundsScreen = lazyScreen(() => loadScreens().then((m) => m.AddFundsScreen));
+const ConfirmPaymentScreen = lazyScreen(() => loadScreens().then((m) => m.ConfirmPaymentScreen));
+const PaymentSuccessScreen = lazyScreen(() => loadScreens().then((m) => m.PaymentSuccessScreen));
+const PaymentVerificationScreen = lazyScreen(() => loadScreens().then((m) => m.PaymentVerificationScreen));
+const StatementScreen = lazyScreen(() => loadScreens().then((m) => m.StatementScreen));
+const WithdrawScreen = lazyScreen(() => loadScreens().then((m) => m.WithdrawScreen));
+
+/** Fetches the screens while the splash's timer runs. */
+export function preloadStartScreens(): void {
+  void WelcomeScreen.preload();
+}
 
 // Each route's screen takes its own route props.
 type ScreenComponent = ComponentType<any>;
@@ -145,17 +156,19 @@ export function createRootNavigator(screens: AppScreens) {
 export const RootNavigator = createRootNavigator(APP_SCREENS);
 
 export function AppNavigation() {
+  useEffect(preloadStartScreens, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <MyProvider>
         <AppNavigationContainer>
           <RootNavigator />
         </AppNavigationContainer>
+        <OfflineBanner />
         <FlashMessageHost />
         <ToastHost />
+        <AlertHost />
+        <AppLockGate />
       </MyProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { onSignedOut } from '@/api/client';
 import { useMyContext } from '@/api/MyProvider';
 import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp } from '@/kit/theme';
@@ -38,9 +39,15 @@ export function useSplashStart() {
         links.openURL(answer.url).catch(() => undefined);
         return;
       }
+      // A 401 on the profile load resets the root to login, but the splash is drawn away only on
+      // the next render: its replace would land on the login screen and put the carousel there.
+      let signedOut = false;
+      const stopListening = onSignedOut(() => {
+        signedOut = true;
+      });
       const profile = await updateProfileData();
-      // A 401 on the profile load has already reset to login and taken the splash away.
-      if (!mounted.current) return;
+      stopListening();
+      if (!mounted.current || signedOut) return;
       if (profile && profile.f_name) resetToMainTabs();
       else navigation.replace('WelcomeScreen');
     };

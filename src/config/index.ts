@@ -15,3 +15,5 @@ export const basePath = imgPath + '/api/';
 const configuredPrefix = process.env.EXPO_PUBLIC_WEB_LINK_PREFIX?.trim().replace(/\/+$/, '');
 
 export const webLinkPrefix: string | undefined = configuredPrefix || undefined;
+
+export { features, type FeatureSwitches } from './features';

@@ -10,3 +10,5 @@ export const basePath = imgPath + '/api/';
 /** The app's web-link prefix: EXPO_PUBLIC_WEB_LINK_PREFIX, or the page's own origin + "/app". */
 export const webLinkPrefix: string | undefined =
   process.env.EXPO_PUBLIC_WEB_LINK_PREFIX?.trim().replace(/\/+$/, '') || `${window.location.origin}/app`;
+
+export { features, type FeatureSwitches } from './features';

@@ -19,6 +19,8 @@ export type AppSetupData = {
   profit_time: string;
   capital_time: string;
   upi_id: string;
+  /** The collection account's name, handed to UPI apps with the payment link; optional. */
+  payee_name?: string | null;
   ac_no: string;
   ifsc_code: string;
   bank_name: string;

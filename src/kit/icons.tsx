@@ -86,3 +86,12 @@ export function InfoIcon({ size, color = DEFAULT_COLOR, strokeWidth = 2.2 }: Ico
     </Svg>
   );
 }
+
+export function LockIcon({ size, color = DEFAULT_COLOR, strokeWidth = 2.2 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Rect x={4.5} y={10.5} width={15} height={10} rx={2} stroke={color} strokeWidth={strokeWidth} />
+      <Path d="M8 10.5V7.5a4 4 0 0 1 8 0v3M12 14.5v2" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
+    </Svg>
+  );
+}

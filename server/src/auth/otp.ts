@@ -1,12 +1,15 @@
 import crypto from 'node:crypto';
 
 import {
+  addAddressFailure,
   addWrongTry,
   consumeOtp,
   countOtpsSince,
   deleteOtp,
+  failuresOfAddress,
   insertOtp,
   liveOtp,
+  numbersOfAddress,
   type OtpPurpose,
 } from '../db/otps';
 import type { AppContext } from '../http/context';
@@ -16,7 +19,6 @@ export type { OtpPurpose };
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_RESEND_GAP_MS = 30 * 1000;
-export const OTP_MAX_PER_HOUR = 5;
 export const OTP_MAX_WRONG_TRIES = 5;
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -26,38 +28,60 @@ export type IssueOtpResult =
   | { ok: true; otpId: number; expiresMs: number }
   | { ok: false; status: 429 | 502; message: string };
 
-export type VerifyOtpFailure = 'wrong' | 'expired' | 'too-many';
+export type VerifyOtpFailure = 'wrong' | 'expired' | 'too-many' | 'address';
 export type VerifyOtpResult = { ok: true; otpId: number; verifiedMs: number } | { ok: false; reason: VerifyOtpFailure };
 
 export const otpFailureMessages: Record<VerifyOtpFailure, string> = {
   wrong: 'Invalid OTP',
   expired: 'OTP has expired, please request a new one',
   'too-many': 'Too many wrong attempts, please request a new OTP',
+  address: 'Too many wrong OTPs from your network, please try again later',
 };
+
+export function otpRefusalStatus(reason: VerifyOtpFailure): 400 | 429 {
+  return reason === 'wrong' || reason === 'expired' ? 400 : 429;
+}
+
+// Ten digits starting with 6, 7, 8 or 9: the numbering plan of Indian mobile numbers.
+const INDIAN_MOBILE = /^[6-9][0-9]{9}$/;
+export const NOT_A_MOBILE_NUMBER = 'Please Enter a Valid Indian Mobile Number';
+
+export function isIndianMobile(contactNo: string): boolean {
+  return INDIAN_MOBILE.test(contactNo);
+}
 
 function hashOtp(key: Buffer, salt: string, otp: string): string {
   return crypto.createHmac('sha256', key).update(`${salt}:${otp}`).digest('hex');
 }
 
-function smsText(purpose: OtpPurpose, otp: string): string {
-  return purpose === 'login'
-    ? `${otp} is your zorvana login OTP. It is valid for 5 minutes. Do not share it with anyone.`
-    : `${otp} is your zorvana OTP to confirm a withdrawal. It is valid for 5 minutes. Do not share it with anyone.`;
+function smsText(purpose: OtpPurpose, otp: string, webOtpHost: string | undefined): string {
+  if (purpose !== 'login') return `${otp} is your zorvana OTP to confirm a withdrawal. It is valid for 5 minutes. Do not share it with anyone.`;
+  const text = `${otp} is your zorvana login OTP. It is valid for 5 minutes. Do not share it with anyone.`;
+  // The origin-bound last line of the WebOTP format: only a page on that host is offered the code.
+  return webOtpHost ? `${text}\n\n@${webOtpHost} #${otp}` : text;
 }
 
-// Sends a fresh 4-digit code by SMS. At most one code per 30 seconds and five per hour for the
-// same number and purpose; a new code replaces the previous one.
+// Sends a fresh 4-digit code by SMS. At most one code per 30 seconds and a few per hour (a
+// setting, five by default) for the same number and purpose; a new code replaces the previous one. With a client address (sign-in,
+// which anybody may ask for), that address reaches only so many different numbers in a while.
 export async function issueOtp(
   ctx: OtpCtx,
-  args: { purpose: OtpPurpose; contactNo: string; customerId?: number },
+  args: { purpose: OtpPurpose; contactNo: string; customerId?: number; clientAddress?: string },
 ): Promise<IssueOtpResult> {
   const now = ctx.clock.now();
+  const { limits } = ctx.config;
+  if (args.clientAddress !== undefined) {
+    const seen = numbersOfAddress(ctx.db, args.clientAddress, args.purpose, args.contactNo, now - limits.otpAddressWindowMs);
+    if (!seen.includes && seen.numbers >= limits.otpNumbersPerAddress) {
+      return { ok: false, status: 429, message: 'Too many OTP requests from your network, please try again later' };
+    }
+  }
   const recent = countOtpsSince(ctx.db, args.contactNo, args.purpose, now - HOUR_MS);
   if (recent.last !== null && now - recent.last < OTP_RESEND_GAP_MS) {
     const wait = Math.ceil((OTP_RESEND_GAP_MS - (now - recent.last)) / 1000);
     return { ok: false, status: 429, message: `Please wait ${wait} seconds before requesting another OTP` };
   }
-  if (recent.count >= OTP_MAX_PER_HOUR) {
+  if (recent.count >= limits.otpPerNumberPerHour) {
     return { ok: false, status: 429, message: 'Too many OTP requests, please try again in an hour' };
   }
   const otp = String(crypto.randomInt(0, 10000)).padStart(4, '0');
@@ -71,9 +95,10 @@ export async function issueOtp(
     hash: hashOtp(otpKey(ctx.config), salt, otp),
     createdMs: now,
     expiresMs,
+    clientAddress: args.clientAddress ?? null,
   });
   try {
-    await ctx.sms.send(args.contactNo, smsText(args.purpose, otp), otp);
+    await ctx.sms.send(args.contactNo, smsText(args.purpose, otp, ctx.config.webOtpHost), otp);
   } catch {
     // Not sent: the attempt does not count against the resend limits.
     deleteOtp(ctx.db, otpId);
@@ -83,12 +108,18 @@ export async function issueOtp(
 }
 
 // Checks a code against the newest live one for the number and purpose. A right code is used up;
-// five wrong tries use it up too.
+// five wrong tries use it up too. With a client address, that address may send only so many wrong
+// codes in a while, whatever numbers they are for, so guesses spread over many numbers are slowed.
 export function verifyOtp(
   ctx: Pick<AppContext, 'db' | 'clock' | 'config'>,
-  args: { purpose: OtpPurpose; contactNo: string; otp: string },
+  args: { purpose: OtpPurpose; contactNo: string; otp: string; clientAddress?: string },
 ): VerifyOtpResult {
   const now = ctx.clock.now();
+  const { limits } = ctx.config;
+  const since = now - limits.otpAddressWindowMs;
+  if (args.clientAddress !== undefined && failuresOfAddress(ctx.db, args.clientAddress, since) >= limits.otpWrongPerAddress) {
+    return { ok: false, reason: 'address' };
+  }
   const row = liveOtp(ctx.db, args.contactNo, args.purpose);
   if (!row || now >= row.expires_ms) return { ok: false, reason: 'expired' };
   if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) return { ok: false, reason: 'too-many' };
@@ -96,6 +127,7 @@ export function verifyOtp(
   const given = Buffer.from(hashOtp(otpKey(ctx.config), row.salt, args.otp), 'hex');
   if (!crypto.timingSafeEqual(expected, given)) {
     addWrongTry(ctx.db, row.id);
+    if (args.clientAddress !== undefined) addAddressFailure(ctx.db, args.clientAddress, now, since);
     return { ok: false, reason: 'wrong' };
   }
   if (!consumeOtp(ctx.db, row.id, now)) return { ok: false, reason: 'expired' };

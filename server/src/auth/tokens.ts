@@ -1,37 +1,105 @@
 import crypto from 'node:crypto';
 
+import type { Config } from '../config';
 import type { Db } from '../db';
+import { dataVersion } from '../db/statements';
 import { releaseDevices } from '../db/devices';
-import { customerForToken, insertToken, revokeToken } from '../db/tokens';
+import { insertToken, liveToken, liveTokensOf, revokeToken, surplusTokens, touchToken } from '../db/tokens';
 
 export function hashToken(token: string): string {
-  return crypto.createHash('sha256').update(token).digest('hex');
+  return crypto.hash('sha256', token);
 }
 
-// 256 random bits; only the hash is stored, so a copy of the database signs nobody in.
-export function issueToken(db: Db, customerId: number, at = new Date()): string {
-  return issueTokenWithHash(db, customerId, at).token;
+type TokenRules = Pick<Config, 'tokenTtlMs' | 'tokensPerCustomer'>;
+
+// The last use of a token is written at most this often, so that a busy customer's requests do
+// not each write to the database; a lifetime of days does not need it finer.
+const TOUCH_EVERY_MS = 60 * 60 * 1000;
+
+// Token checks are answered from memory while nothing that could end a sign-in has happened:
+// the cache holds for one data_version of the database (it moves on every commit by another
+// connection, the operator's logout among them) and one generation of this process's own token
+// changes. A logout or an operator's revocation is refused at the very next request.
+type Known = { customerId: number; usedMs: number };
+const MAX_CACHED = 10_000;
+let generation = 0;
+const caches = new WeakMap<Db, { stamp: string; tokens: Map<string, Known> }>();
+
+function cacheOf(db: Db): Map<string, Known> {
+  const stamp = `${dataVersion(db)}:${generation}`;
+  let cache = caches.get(db);
+  if (!cache || cache.stamp !== stamp) caches.set(db, (cache = { stamp, tokens: new Map() }));
+  return cache.tokens;
 }
 
-export function issueTokenWithHash(db: Db, customerId: number, at = new Date()): { token: string; hash: string } {
+// 256 random bits; only the hash is stored, so a copy of the database signs nobody in. Beyond the
+// cap of sign-ins per customer, the least recently used ones end.
+export function issueToken(db: Db, customerId: number, rules: TokenRules, atMs: number): { token: string; hash: string } {
   const token = crypto.randomBytes(32).toString('base64url');
   const hash = hashToken(token);
-  insertToken(db, hash, customerId, at.toISOString());
+  const at = new Date(atMs).toISOString();
+  generation++;
+  db.transaction(() => {
+    insertToken(db, hash, customerId, at, atMs);
+    for (const old of surplusTokens(db, customerId, rules.tokensPerCustomer)) endSignIn(db, old, at);
+  })();
   return { token, hash };
 }
 
-export function customerIdForToken(db: Db, token: string): number | undefined {
-  return customerForToken(db, hashToken(token));
+// A phone sends the same Authorization header on every request of a kept-alive connection: its
+// hash is kept beside the connection and reused while the header stays the same.
+const lastOnConnection = new WeakMap<object, { header: string; hash: string | undefined }>();
+
+export function tokenHashOf(header: string | undefined, connection: object): string | undefined {
+  if (header === undefined) return undefined;
+  const last = lastOnConnection.get(connection);
+  if (last && last.header === header) return last.hash;
+  const token = bearerToken(header);
+  const hash = token ? hashToken(token) : undefined;
+  lastOnConnection.set(connection, { header, hash });
+  return hash;
 }
 
-// Ends the sign-in: the token stops working and the devices it registered are released.
+// The customer a token (by its hash) signs in, while it is neither revoked nor past its lifetime;
+// each use renews the lifetime. An expired token is revoked on sight.
+export function customerIdForHash(db: Db, hash: string, rules: TokenRules, nowMs: number): number | undefined {
+  const cache = cacheOf(db);
+  let known = cache.get(hash);
+  if (!known) {
+    const row = liveToken(db, hash);
+    if (!row) return undefined;
+    known = { customerId: row.customer_id, usedMs: row.used_ms };
+    if (cache.size >= MAX_CACHED) cache.clear();
+    cache.set(hash, known);
+  }
+  if (nowMs - known.usedMs >= rules.tokenTtlMs) {
+    cache.delete(hash);
+    db.transaction(() => endSignIn(db, hash, new Date(nowMs).toISOString()))();
+    return undefined;
+  }
+  if (nowMs - known.usedMs >= TOUCH_EVERY_MS) {
+    touchToken(db, hash, nowMs);
+    known.usedMs = nowMs;
+  }
+  return known.customerId;
+}
+
+// The token stops working and the devices it registered are released.
+function endSignIn(db: Db, hash: string, at: string): boolean {
+  generation++;
+  const revoked = revokeToken(db, hash, at);
+  if (revoked) releaseDevices(db, hash);
+  return revoked;
+}
+
+// Logout: ends the sign-in of this token.
 export function revoke(db: Db, token: string, at = new Date()): boolean {
-  const hash = hashToken(token);
-  return db.transaction(() => {
-    const revoked = revokeToken(db, hash, at.toISOString());
-    if (revoked) releaseDevices(db, hash);
-    return revoked;
-  })();
+  return db.transaction(() => endSignIn(db, hashToken(token), at.toISOString()))();
+}
+
+// Ends every sign-in of a customer (the back office's logout). Answers how many there were.
+export function revokeAll(db: Db, customerId: number, at: Date): number {
+  return db.transaction(() => liveTokensOf(db, customerId).filter((hash) => endSignIn(db, hash, at.toISOString())).length).immediate();
 }
 
 // "Bearer <token>" → token, or undefined for anything else.

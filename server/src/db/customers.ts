@@ -78,13 +78,32 @@ export type SignUpValues = {
   referred_by: number | null;
 };
 
-// Fills in the profile; the refer code is set once, at the first sign-up, and never changes.
-export function registerProfile(db: Db, id: number, v: SignUpValues, referCode: string): void {
-  sql(db,
-    `UPDATE customers SET f_name = ?, l_name = ?, email = ?, age = ?, gender = ?, state_id = ?, city_id = ?,
-       occupation_id = ?, referred_by = COALESCE(referred_by, ?), refer_code = COALESCE(refer_code, ?)
-     WHERE id = ?`,
-  ).run(v.f_name, v.l_name, v.email, v.age, v.gender, v.state_id, v.city_id, v.occupation_id, v.referred_by, referCode, id);
+// Completes the profile, once: a customer whose profile is already complete is left as is
+// (answers false). The refer code and the referrer are set here and never change.
+export function registerProfile(db: Db, id: number, v: SignUpValues, referCode: string): boolean {
+  return (
+    sql(db,
+      `UPDATE customers SET f_name = ?, l_name = ?, email = ?, age = ?, gender = ?, state_id = ?, city_id = ?,
+         occupation_id = ?, referred_by = ?, refer_code = COALESCE(refer_code, ?)
+       WHERE id = ? AND f_name IS NULL`,
+    ).run(v.f_name, v.l_name, v.email, v.age, v.gender, v.state_id, v.city_id, v.occupation_id, v.referred_by, referCode, id).changes === 1
+  );
+}
+
+// Whether `customerId` stands anywhere up the chain of referrers that starts at `referrerId`
+// (itself included): linking the two would make a cycle.
+export function inReferralChain(db: Db, referrerId: number, customerId: number): boolean {
+  return (
+    sql(db,
+      `WITH RECURSIVE chain(id, depth) AS (
+         SELECT ?, 0
+         UNION ALL
+         SELECT c.referred_by, chain.depth + 1 FROM customers c JOIN chain ON c.id = chain.id
+         WHERE c.referred_by IS NOT NULL AND chain.depth < 10000
+       )
+       SELECT 1 FROM chain WHERE id = ? LIMIT 1`,
+    ).get(referrerId, customerId) !== undefined
+  );
 }
 
 export function referCodeTaken(db: Db, code: string): boolean {

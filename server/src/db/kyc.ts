@@ -50,11 +50,43 @@ export function saveKycDocument(
   })();
 }
 
-// For back-office review: "Accepted" or "Rejected" with an optional reason.
-export function setKycReview(db: Db, customerId: number, status: 'Accepted' | 'Rejected', remark: string | null): boolean {
+export type Review = 'Accepted' | 'Rejected';
+export type ReviewOutcome = { before: string | null; changed: boolean } | undefined;
+
+// Back-office review of the KYC documents, read and decided in one transaction: an acceptance
+// needs documents sent; a decision already taken (with the same remark) changes nothing.
+// Undefined when nothing was submitted to accept.
+export function reviewKyc(db: Db, customerId: number, status: Review, remark: string | null): ReviewOutcome {
+  return db
+    .transaction((): ReviewOutcome => {
+      const state = kycState(db, customerId);
+      if (!state || (status === 'Accepted' && !state.verify_status)) return undefined;
+      const before = state.verify_status;
+      if (before === status && state.remark === remark) return { before, changed: false };
+      setKycReview(db, customerId, status, remark);
+      return { before, changed: true };
+    })
+    .immediate();
+}
+
+// The same for the bank account on file; undefined when there is none.
+export function reviewBank(db: Db, customerId: number, status: Review): ReviewOutcome {
+  return db
+    .transaction((): ReviewOutcome => {
+      const state = kycState(db, customerId);
+      if (!state || !sql(db, 'SELECT 1 FROM bank_accounts WHERE customer_id = ?').get(customerId)) return undefined;
+      const before = state.bank_status;
+      if (before === status) return { before, changed: false };
+      setBankReview(db, customerId, status);
+      return { before, changed: true };
+    })
+    .immediate();
+}
+
+export function setKycReview(db: Db, customerId: number, status: Review, remark: string | null): boolean {
   return sql(db, 'UPDATE customers SET verify_status = ?, remark = ? WHERE id = ?').run(status, remark, customerId).changes > 0;
 }
 
-export function setBankReview(db: Db, customerId: number, status: 'Accepted' | 'Rejected'): boolean {
+export function setBankReview(db: Db, customerId: number, status: Review): boolean {
   return sql(db, 'UPDATE customers SET bank_status = ? WHERE id = ?').run(status, customerId).changes > 0;
 }

@@ -26,7 +26,16 @@ export function countOtpsSince(db: Db, contactNo: string, purpose: OtpPurpose, s
 // A new code replaces every earlier live code for the same number and purpose.
 export function insertOtp(
   db: Db,
-  row: { purpose: OtpPurpose; contactNo: string; customerId: number | null; salt: string; hash: string; createdMs: number; expiresMs: number },
+  row: {
+    purpose: OtpPurpose;
+    contactNo: string;
+    customerId: number | null;
+    salt: string;
+    hash: string;
+    createdMs: number;
+    expiresMs: number;
+    clientAddress: string | null;
+  },
 ): number {
   return db.transaction(() => {
     sql(db, 'UPDATE otps SET consumed_ms = ? WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL').run(
@@ -35,9 +44,10 @@ export function insertOtp(
       row.purpose,
     );
     const info = sql(db,
-        'INSERT INTO otps (purpose, contact_no, customer_id, salt, otp_hash, created_ms, expires_ms) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        `INSERT INTO otps (purpose, contact_no, customer_id, salt, otp_hash, created_ms, expires_ms, client_address)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(row.purpose, row.contactNo, row.customerId, row.salt, row.hash, row.createdMs, row.expiresMs);
+      .run(row.purpose, row.contactNo, row.customerId, row.salt, row.hash, row.createdMs, row.expiresMs, row.clientAddress);
     return Number(info.lastInsertRowid);
   })();
 }
@@ -62,4 +72,31 @@ export function consumeOtp(db: Db, id: number, atMs: number): boolean {
     sql(db, 'UPDATE otps SET consumed_ms = ?, verified_ms = ? WHERE id = ? AND consumed_ms IS NULL').run(atMs, atMs, id)
       .changes > 0
   );
+}
+
+// The numbers one client address asked codes of a purpose for since `sinceMs`, and whether
+// `contactNo` is among them.
+export function numbersOfAddress(
+  db: Db,
+  clientAddress: string,
+  purpose: OtpPurpose,
+  contactNo: string,
+  sinceMs: number,
+): { numbers: number; includes: boolean } {
+  const row = sql(db,
+    `SELECT COUNT(DISTINCT contact_no) AS numbers, COALESCE(MAX(contact_no = ?), 0) AS includes
+     FROM otps WHERE client_address = ? AND purpose = ? AND created_ms > ?`,
+  ).get(contactNo, clientAddress, purpose, sinceMs) as { numbers: number; includes: number };
+  return { numbers: row.numbers, includes: row.includes === 1 };
+}
+
+export function failuresOfAddress(db: Db, clientAddress: string, sinceMs: number): number {
+  return (sql(db, 'SELECT COUNT(*) AS n FROM otp_failures WHERE client_address = ? AND at_ms > ?').get(clientAddress, sinceMs) as { n: number })
+    .n;
+}
+
+// Records a wrong code from an address; rows older than `keepSinceMs` go.
+export function addAddressFailure(db: Db, clientAddress: string, atMs: number, keepSinceMs: number): void {
+  sql(db, 'DELETE FROM otp_failures WHERE at_ms <= ?').run(keepSinceMs);
+  sql(db, 'INSERT INTO otp_failures (client_address, at_ms) VALUES (?, ?)').run(clientAddress, atMs);
 }

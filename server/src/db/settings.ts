@@ -23,11 +23,13 @@ export function ensureSettingsFile(config: Pick<Config, 'dataDir'>): boolean {
 
 // Values an earlier release shipped that read wrongly in today's app, with the shipped default
 // taking their place. The payout success screen puts the two times after "will be credited
-// within", so they are durations ("24 hours"), no longer whole sentences. Only a value still
-// exactly as shipped is replaced; one the operator wrote is kept.
+// within", so they are durations ("24 hours"), no longer whole sentences; the invitation text is
+// "{refferal_content} : {refer_code}", so the content does not end in a colon of its own. Only a
+// value still exactly as shipped is replaced; one the operator wrote is kept.
 const SUPERSEDED: Partial<Record<keyof AppSetupData, string>> = {
   profit_time: 'Profit withdrawals are credited to your bank account within 24 hours.',
   capital_time: 'Capital withdrawals are credited to your bank account within 3 working days.',
+  refferal_content: 'Join me on zorvana, automated trading that works for you. Sign up with my referral code:',
 };
 
 // Answers the keys it replaced in DATA_DIR/settings.json.

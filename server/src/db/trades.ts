@@ -1,5 +1,5 @@
 import type { Db } from './index';
-import { sql } from './statements';
+import { dataVersion, sql } from './statements';
 
 export type TradeRow = {
   id: number;
@@ -53,19 +53,9 @@ export function insertTrade(db: Db, customerId: number, t: NewTrade): void {
 }
 
 // Trades change only when trades are written: by this process (counted here) or by another one
-// (the operator CLI), whose commits change SQLite's data_version on this connection. data_version
-// is looked at no more than every 250 ms, so a cached answer is reused without touching the
-// database and trades written elsewhere show up within a quarter of a second.
+// (the operator CLI), whose commits move the database's data_version.
 let localTradeWrites = 0;
-const DATA_VERSION_TTL_MS = 250;
-const dataVersions = new WeakMap<Db, { at: number; version: number }>();
 
 export function tradesVersion(db: Db): string {
-  const wall = Date.now();
-  let seen = dataVersions.get(db);
-  if (!seen || wall - seen.at >= DATA_VERSION_TTL_MS || wall < seen.at) {
-    seen = { at: wall, version: Number(db.pragma('data_version', { simple: true })) };
-    dataVersions.set(db, seen);
-  }
-  return `${seen.version}:${localTradeWrites}`;
+  return `${dataVersion(db)}:${localTradeWrites}`;
 }

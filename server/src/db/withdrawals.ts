@@ -80,6 +80,12 @@ export function insertWithdrawal(db: Db, w: NewWithdrawal): number {
   );
 }
 
+export function withdrawalById(db: Db, customerId: number, id: number): WithdrawalRow | undefined {
+  return sql(db,
+    'SELECT id, customer_id, withdrawn_type, amount_paise, status, created_at, paid_at FROM withdrawals WHERE customer_id = ? AND id = ?',
+  ).get(customerId, id) as WithdrawalRow | undefined;
+}
+
 export function newestPendingWithdrawal(db: Db, customerId: number): WithdrawalRow | undefined {
   return sql(db,
     `SELECT id, customer_id, withdrawn_type, amount_paise, status, created_at, paid_at FROM withdrawals
@@ -92,6 +98,10 @@ export function markWithdrawalPaid(db: Db, id: number, at: string): boolean {
   return sql(db, "UPDATE withdrawals SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'").run(at, id).changes === 1;
 }
 
-export function pendingWithdrawalCount(db: Db, customerId: number): number {
-  return (sql(db, "SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ? AND status = 'pending'").get(customerId) as { n: number }).n;
+// Oldest first.
+export function pendingWithdrawals(db: Db, customerId: number): WithdrawalRow[] {
+  return sql(db,
+    `SELECT id, customer_id, withdrawn_type, amount_paise, status, created_at, paid_at FROM withdrawals
+     WHERE customer_id = ? AND status = 'pending' ORDER BY id`,
+  ).all(customerId) as WithdrawalRow[];
 }

@@ -90,7 +90,6 @@ export function generateTrades(
   nowMs: number,
   random: () => number = Math.random,
 ): GeneratedTrades {
-  const capital = balancesOf(db, customerId)!.capital_paise;
   const days: string[] = [];
   // Before the market has been open a few minutes today counts from yesterday.
   const today = indiaDay(nowMs);
@@ -101,6 +100,7 @@ export function generateTrades(
   let count = 0;
   let total = 0;
   db.transaction(() => {
+    const capital = balancesOf(db, customerId)!.capital_paise;
     for (const day of days) {
       const n = 2 + Math.floor(random() * 4);
       let dayPaise = 0;
@@ -137,6 +137,6 @@ export function generateTrades(
       }
       total += dayPaise;
     }
-  })();
+  }).immediate();
   return { days: days.length, trades: count, profitPaise: total, firstDay: days[days.length - 1] ?? null, lastDay: days[0] ?? null };
 }

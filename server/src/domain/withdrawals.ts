@@ -17,6 +17,7 @@ import {
   markWithdrawalPaid,
   newestPendingWithdrawal,
   openVerificationId,
+  withdrawalById,
   useVerification,
   type WithdrawalRow,
 } from '../db/withdrawals';
@@ -161,11 +162,19 @@ export function requestWithdrawal(
     .immediate();
 }
 
-// The back office has paid the customer's newest waiting payout. Answers it, or undefined when
-// nothing was waiting.
-export function markPayoutDone(db: Db, customerId: number, at: string): WithdrawalRow | undefined {
-  const w = newestPendingWithdrawal(db, customerId);
-  if (!w) return undefined;
-  markWithdrawalPaid(db, w.id, at);
-  return w;
+export type PayoutDone = { paid: WithdrawalRow } | { refused: 'none-waiting' | 'unknown' | 'already-paid' | 'transfer'; withdrawal?: WithdrawalRow };
+
+// The back office has paid a payout: the one named, or else the customer's newest waiting one.
+// Looked up and marked in one transaction with a guarded update, so two runs at once never both
+// mark the same payout.
+export function markPayoutDone(db: Db, customerId: number, at: string, withdrawalId?: number): PayoutDone {
+  return db
+    .transaction((): PayoutDone => {
+      const w = withdrawalId === undefined ? newestPendingWithdrawal(db, customerId) : withdrawalById(db, customerId, withdrawalId);
+      if (!w) return { refused: withdrawalId === undefined ? 'none-waiting' : 'unknown' };
+      if (w.withdrawn_type === 'Transfer Amount') return { refused: 'transfer', withdrawal: w };
+      if (!markWithdrawalPaid(db, w.id, at)) return { refused: 'already-paid', withdrawal: w };
+      return { paid: w };
+    })
+    .immediate();
 }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 
 import { envelope } from './envelope';
 
@@ -40,16 +41,45 @@ const clientFaults: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Invalid content length'],
 };
 
+// A body refused for its size has not been read. Closing the connection at once would make the
+// client's TCP stack drop the answer with a reset while it is still sending, so the rest is read
+// and thrown away first, up to a bound.
+const DRAIN_LIMIT_BYTES = 64 * 1024 * 1024;
+const DRAIN_LIMIT_MS = 10_000;
+
+function drainBody(raw: IncomingMessage): Promise<void> {
+  if (raw.complete || raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let left = DRAIN_LIMIT_BYTES;
+    const done = () => {
+      clearTimeout(timer);
+      raw.off('data', onData);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      left -= chunk.length;
+      if (left <= 0) done();
+    };
+    const timer = setTimeout(done, DRAIN_LIMIT_MS);
+    raw.on('data', onData);
+    raw.once('end', done);
+    raw.once('close', done);
+    raw.once('error', done);
+    raw.resume();
+  });
+}
+
 // Client faults answer 4xx in the envelope; only a fault of the server itself answers 500, and its
 // details go to the log, not to the client.
 export function installErrorHandlers(app: FastifyInstance, notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown) {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
     if (error.validation) {
       return reply.code(400).send(envelope(400, validationMessage(error.validation as ValidationItem[], error.validationContext)));
     }
     const known = error.code ? clientFaults[error.code] : undefined;
+    const status = known?.[0] ?? error.statusCode ?? 500;
+    if (status === 413) await drainBody(request.raw);
     if (known) return reply.code(known[0]).send(envelope(known[0], known[1]));
-    const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send(envelope(status, status === 413 ? 'Request is too large' : 'Invalid request'));
     }

@@ -6,16 +6,6 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Config } from '../config';
 
-export type ImageKind = { mime: 'image/jpeg' | 'image/png'; ext: 'jpg' | 'png' };
-
-// Decides by the first bytes, never by the client's file name or declared type.
-export function sniffImage(buf: Buffer): ImageKind | undefined {
-  if (buf.length >= 4 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (buf.length >= 16 && png.every((b, i) => buf[i] === b)) return { mime: 'image/png', ext: 'png' };
-  return undefined;
-}
-
 export type UploadedFile = { field: string; data: Buffer };
 export type MultipartForm = { fields: Record<string, string>; files: UploadedFile[] };
 
@@ -43,7 +33,7 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartF
 }
 
 // Private files (KYC documents, passbook photos) are never served over HTTP.
-const PRIVATE_NAME = /^[a-f0-9]{32}\.(jpg|png)$/;
+const PRIVATE_NAME = /^[a-f0-9]{32}\.(jpg|png|heic)$/;
 
 export function privateDir(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 'bank'): string {
   return path.join(config.dataDir, 'private', kind);

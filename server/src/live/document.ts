@@ -43,5 +43,5 @@ export function setLiveSwitch(
       writeLiveDocument(db, LIVE_COLLECTION, LIVE_DOCUMENT, JSON.stringify(after), current.version + 1, at);
     }
     return { before: current.doc, after, changed };
-  })();
+  }).immediate();
 }

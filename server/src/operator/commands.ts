@@ -1,8 +1,8 @@
 import type { AppContext } from '../context';
-import { bankAccount } from '../db/bank';
+import { revokeAll } from '../auth/tokens';
 import { customerByContact, customerById, type CustomerRow } from '../db/customers';
-import { setBankReview, setKycReview } from '../db/kyc';
-import { pendingWithdrawalCount } from '../db/withdrawals';
+import { reviewBank, reviewKyc } from '../db/kyc';
+import { pendingWithdrawals } from '../db/withdrawals';
 import { setBalance } from '../domain/ledger';
 import { AmountError, rupeesText, rupeesToPaise } from '../domain/money';
 import { sendNotification } from '../domain/notifications';
@@ -56,26 +56,31 @@ function utrArg(text: string | undefined): string {
 
 const rupees = (paise: number) => `₹${rupeesText(paise)}`;
 
+function reviewed(what: string, row: CustomerRow, status: string, outcome: { before: string | null; changed: boolean }, note = ''): string[] {
+  if (!outcome.changed) return [`${what} of ${who(row)} is already ${status}${note}; nothing changed`];
+  return [`${what} of ${who(row)}: ${outcome.before ?? 'not submitted'} → ${status}${note}`];
+}
+
 export function kycAccept(ctx: OperatorCtx, phone: string): string[] {
   const row = customer(ctx, phone);
-  if (!row.verify_status) throw new OperatorError(`${who(row)} has not submitted KYC documents`);
-  setKycReview(ctx.db, row.id, 'Accepted', null);
-  return [`KYC of ${who(row)}: ${row.verify_status} → Accepted`];
+  const outcome = reviewKyc(ctx.db, row.id, 'Accepted', null);
+  if (!outcome) throw new OperatorError(`${who(row)} has not submitted KYC documents`);
+  return reviewed('KYC', row, 'Accepted', outcome);
 }
 
 export function kycReject(ctx: OperatorCtx, phone: string, remark?: string): string[] {
   const row = customer(ctx, phone);
   const text = remark?.trim() || null;
   if (text && text.length > 500) throw new OperatorError('the remark is at most 500 characters');
-  setKycReview(ctx.db, row.id, 'Rejected', text);
-  return [`KYC of ${who(row)}: ${row.verify_status ?? 'not submitted'} → Rejected${text ? ` (remark: ${text})` : ''}`];
+  const outcome = reviewKyc(ctx.db, row.id, 'Rejected', text)!;
+  return reviewed('KYC', row, 'Rejected', outcome, text ? ` (remark: ${text})` : '');
 }
 
 function bankStatus(ctx: OperatorCtx, phone: string, status: 'Accepted' | 'Rejected'): string[] {
   const row = customer(ctx, phone);
-  if (!bankAccount(ctx.db, row.id)) throw new OperatorError(`${who(row)} has no bank account on file`);
-  setBankReview(ctx.db, row.id, status);
-  return [`Bank account of ${who(row)}: ${row.bank_status ?? 'not submitted'} → ${status}`];
+  const outcome = reviewBank(ctx.db, row.id, status);
+  if (!outcome) throw new OperatorError(`${who(row)} has no bank account on file`);
+  return reviewed('Bank account', row, status, outcome);
 }
 export const bankAccept = (ctx: OperatorCtx, phone: string) => bankStatus(ctx, phone, 'Accepted');
 export const bankReject = (ctx: OperatorCtx, phone: string) => bankStatus(ctx, phone, 'Rejected');
@@ -130,11 +135,31 @@ export function notify(ctx: OperatorCtx, phone: string, title?: string, body?: s
   return [`Notification ${id} stored for ${who(row)}; push queued for ${devices} device${devices === 1 ? '' : 's'}`];
 }
 
-export function payoutDone(ctx: OperatorCtx, phone: string): string[] {
+export function payoutDone(ctx: OperatorCtx, phone: string, idText?: string): string[] {
   const row = customer(ctx, phone);
-  const w = markPayoutDone(ctx.db, row.id, at(ctx));
-  if (!w) throw new OperatorError(`${who(row)} has no withdrawal waiting to be paid`);
-  return [`Withdrawal ${w.id} of ${who(row)} (${w.withdrawn_type}, ${rupees(w.amount_paise)}): pending → paid`];
+  if (idText !== undefined && !/^[1-9][0-9]{0,11}$/.test(idText)) throw new OperatorError('a withdrawal number is a whole number');
+  const done = markPayoutDone(ctx.db, row.id, at(ctx), idText === undefined ? undefined : Number(idText));
+  if ('paid' in done) {
+    const w = done.paid;
+    return [`Withdrawal ${w.id} of ${who(row)} (${w.withdrawn_type}, ${rupees(w.amount_paise)}): pending → paid`];
+  }
+  switch (done.refused) {
+    case 'none-waiting':
+      throw new OperatorError(`${who(row)} has no withdrawal waiting to be paid`);
+    case 'unknown':
+      throw new OperatorError(`${who(row)} has no withdrawal ${idText}`);
+    case 'transfer':
+      throw new OperatorError(`withdrawal ${idText} is a transfer into capital: nothing is paid out`);
+    case 'already-paid':
+      throw new OperatorError(`withdrawal ${done.withdrawal!.id} of ${who(row)} is already paid; nothing changed`);
+  }
+}
+
+// Ends every sign-in of the customer: each of their tokens answers 401 from now on.
+export function logout(ctx: OperatorCtx, phone: string): string[] {
+  const row = customer(ctx, phone);
+  const n = revokeAll(ctx.db, row.id, new Date(ctx.clock.now()));
+  return [`Signed out ${who(row)}: ${n} sign-in${n === 1 ? '' : 's'} ended`];
 }
 
 // Credits a reported payment to capital once the amount has been found on the bank statement.
@@ -163,10 +188,12 @@ function paymentRefusal(reason: 'unknown' | 'settled', utr: string): string {
 
 export function show(ctx: OperatorCtx, phone: string): string[] {
   const row = customer(ctx, phone);
+  const waiting = pendingWithdrawals(ctx.db, row.id);
   return [
     `${who(row)}`,
     `  KYC: ${row.verify_status ?? 'not submitted'}${row.remark ? ` (remark: ${row.remark})` : ''}; bank: ${row.bank_status ?? 'not submitted'}`,
-    `  capital ${rupees(row.capital_paise)}, profit ${rupees(row.profit_paise)}, withdrawals waiting: ${pendingWithdrawalCount(ctx.db, row.id)}`,
+    `  capital ${rupees(row.capital_paise)}, profit ${rupees(row.profit_paise)}, withdrawals waiting: ${waiting.length}`,
+    ...waiting.map((w) => `    withdrawal ${w.id}: ${w.withdrawn_type} ${rupees(w.amount_paise)}, requested ${w.created_at}`),
   ];
 }
 
@@ -182,7 +209,8 @@ export const USAGE = `usage: npm run operator -- <command>
   trades <phone> <days>              trades for that many past trading days, result credited to profit
   notify <phone> <title> <body> [image]  store a notification and push it to the customer's devices;
                                      image: a PNG/JPEG file, or a /media/... path already served
-  payout done <phone>                mark the newest waiting withdrawal paid
+  payout done <phone> [withdrawal]   mark the newest waiting withdrawal (or the one named) paid
+  logout <phone>                     end every sign-in of the customer
   utr accept <utr> <rupees>          credit a reported payment (the amount received) to capital
   utr reject <utr>                   drop a report that matches no payment
   show <phone>                       statuses and balances`;
@@ -229,7 +257,9 @@ function dispatch(
     case 'notify':
       return a && b && c && n <= 5 ? notify(ctx, a, b, c, d) : null;
     case 'payout':
-      return a === 'done' && b && n === 3 ? payoutDone(ctx, b) : null;
+      return a === 'done' && b && (n === 3 || n === 4) ? payoutDone(ctx, b, c) : null;
+    case 'logout':
+      return a && n === 2 ? logout(ctx, a) : null;
     case 'utr':
       if (a === 'accept' && b && c && n === 4) return utrAccept(ctx, b, c);
       if (a === 'reject' && b && n === 3) return utrReject(ctx, b);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import zlib from 'node:zlib';
 
 import type { Config } from '../config';
+import { imageKind } from '../http/images';
 import { saveMedia } from '../http/media';
 
 export class PictureError extends Error {}
@@ -9,12 +10,6 @@ export class PictureError extends Error {}
 // A picture path the media route serves: /media/<kind>/<name>.jpg|png
 export const MEDIA_PATH = /^\/media\/[a-z][a-z0-9-]{0,31}\/[A-Za-z0-9][A-Za-z0-9_-]{0,63}\.(jpg|png)$/;
 const MAX_BYTES = 5 * 1024 * 1024;
-
-export function pictureKind(data: Buffer): 'png' | 'jpg' | null {
-  if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  return null;
-}
 
 // `image` is either a path the media route already serves, or a PNG/JPEG file on this machine,
 // which is copied into the media folder under a new name. Answers the relative path.
@@ -33,9 +28,10 @@ export function notificationPicture(config: Pick<Config, 'dataDir'>, image: stri
     if (err instanceof PictureError) throw err;
     throw new PictureError('the image file cannot be read');
   }
-  const kind = pictureKind(data);
-  if (!kind) throw new PictureError('the image must be a PNG or JPEG file');
-  return saveMedia(config, 'notifications', data, kind);
+  // phones show notification pictures as JPEG or PNG; HEIC is for uploads that get converted
+  const kind = imageKind(data);
+  if (!kind || kind.ext === 'heic') throw new PictureError('the image must be a well-formed PNG or JPEG file');
+  return saveMedia(config, 'notifications', data, kind.ext);
 }
 
 // A small PNG (a diagonal gradient between two colours) for the demo data.

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { deviceKeys } from '../db/devices';
 import { insertPush, lastPushId, prunePushes, pushesAfter } from '../db/push';
 import { PolledHub } from '../live/poller';
+import type { PushSender } from './sender';
 
 export type PushListener = (message: PushMessage) => void;
 
@@ -20,11 +21,13 @@ export function queuePush(db: Db, customerId: number, message: PushMessage, at: 
 const KEEP_MS = 24 * 60 * 60 * 1000;
 const PRUNE_EVERY_MS = 60 * 1000;
 
-// Hands queued messages to the device streams open at the time (the dev push stream; a real push
-// service sender would subscribe here the same way). Messages are kept for a day, then pruned.
+// Hands queued messages to the device streams open at the time (the dev push stream). Messages are
+// kept for a day, then pruned. The push service sender reads the same queue on its own.
 export class PushHub extends PolledHub<PushListener> {
   private lastId = 0;
   private lastPrune = 0;
+  // the push service sender of this process, when one is configured (push/sender.ts)
+  sender: PushSender | null = null;
 
   constructor(
     private readonly db: Db,
@@ -36,6 +39,12 @@ export class PushHub extends PolledHub<PushListener> {
 
   subscribe(deviceKey: string, listener: PushListener): () => void {
     return this.listen(deviceKey, listener);
+  }
+
+  // Messages were queued by this process: the open streams and the sender look at once.
+  override changed(): void {
+    super.changed();
+    this.sender?.poke();
   }
 
   protected start() {

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { MobileLoginBody, MobileLoginData, VerifyMobileOtpBody, VerifyMobileOtpData } from '@/contract/auth';
 import { ENVELOPE_CODE_NO_ACCOUNT } from '@/contract/envelope';
 
-import { issueOtp, otpFailureMessages, verifyOtp } from '../auth/otp';
-import { bearerToken, issueTokenWithHash, revoke } from '../auth/tokens';
+import { isIndianMobile, issueOtp, NOT_A_MOBILE_NUMBER, otpFailureMessages, otpRefusalStatus, verifyOtp } from '../auth/otp';
+import { bearerToken, issueToken, revoke } from '../auth/tokens';
 import { findOrCreateCustomer, setAppVersion } from '../db/customers';
 import { upsertDevice } from '../db/devices';
 import { ok, refuse } from '../http/envelope';
@@ -26,7 +26,8 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const contactNo = request.body.contact_no;
-      const sent = await issueOtp(ctx, { purpose: 'login', contactNo });
+      if (!isIndianMobile(contactNo)) return refuse(reply, 400, NOT_A_MOBILE_NUMBER);
+      const sent = await issueOtp(ctx, { purpose: 'login', contactNo, clientAddress: request.ip });
       if (!sent.ok) return refuse(reply, sent.status, sent.message);
       return ok<MobileLoginData>(reply, { contact_no: contactNo }, 'OTP Sent Successfully');
     },
@@ -50,12 +51,13 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const { contact_no: contactNo, otp, device_key: deviceKey, app_version: appVersion } = request.body;
-      const checked = verifyOtp(ctx, { purpose: 'login', contactNo, otp });
-      if (!checked.ok) return refuse(reply, checked.reason === 'too-many' ? 429 : 400, otpFailureMessages[checked.reason]);
+      if (!isIndianMobile(contactNo)) return refuse(reply, 400, NOT_A_MOBILE_NUMBER);
+      const checked = verifyOtp(ctx, { purpose: 'login', contactNo, otp, clientAddress: request.ip });
+      if (!checked.ok) return refuse(reply, otpRefusalStatus(checked.reason), otpFailureMessages[checked.reason]);
       const at = new Date(ctx.clock.now()).toISOString();
       const { customer, token } = ctx.db.transaction(() => {
         const customer = findOrCreateCustomer(ctx.db, contactNo, at);
-        const issued = issueTokenWithHash(ctx.db, customer.id, new Date(ctx.clock.now()));
+        const issued = issueToken(ctx.db, customer.id, ctx.config, ctx.clock.now());
         if (appVersion) setAppVersion(ctx.db, customer.id, appVersion);
         if (deviceKey) upsertDevice(ctx.db, customer.id, deviceKey, appVersion || null, at, issued.hash);
         return { customer, token: issued.token };

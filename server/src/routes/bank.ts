@@ -4,7 +4,8 @@ import { IFSC_PATTERN, type BankAccount, type BankAccountData, type BankAccountS
 
 import { bankAccount, saveBankAccount } from '../db/bank';
 import { ok, refuse } from '../http/envelope';
-import { readMultipart, removePrivateFile, sniffImage, storePrivateFile } from '../http/uploads';
+import { imageKind } from '../http/images';
+import { readMultipart, removePrivateFile, storePrivateFile } from '../http/uploads';
 
 const HOLDER_NAME = /^[A-Za-z][A-Za-z .'-]{0,99}$/;
 const AC_NO = /^[0-9]{6,20}$/;
@@ -36,8 +37,8 @@ export default async function bankRoutes(app: FastifyInstance): Promise<void> {
     if (!IFSC_PATTERN.test(ifsc)) return refuse(reply, 400, 'Invalid IFSC code!');
     if (form.files.some((f) => f.field !== 'passbook')) return refuse(reply, 400, 'Only a passbook photo may be attached');
     const passbook = form.files[0];
-    const kind = passbook ? sniffImage(passbook.data) : undefined;
-    if (passbook && !kind) return refuse(reply, 400, 'Please upload a JPEG or PNG photo');
+    const kind = passbook ? imageKind(passbook.data) : undefined;
+    if (passbook && !kind) return refuse(reply, 400, 'Please upload a JPEG, PNG or HEIC photo');
 
     const account: BankAccount = { holder_name: holderName, ac_no: acNo, ifsc_code: ifsc.toUpperCase() };
     const name = passbook && kind ? storePrivateFile(ctx.config, 'bank', passbook.data, kind.ext) : null;

@@ -6,14 +6,15 @@ import { tradesVersion } from '../db/trades';
 import { indiaDay } from '../domain/india-time';
 import { tradePage } from '../domain/trades';
 import { envelope } from '../http/envelope';
-import { pageQuery, type PageQuery } from './schemas';
+import { pageOf, pageQuery, type PageQuery } from './schemas';
 
-// Serialized answers of the trade list per customer and page, reused until the stamp moves.
+// Serialized answers of the trade list per customer and page, reused until the stamp moves. Kept
+// as bytes: a cached answer is written out as it is, with nothing to encode or measure.
 export class TradePageCache {
-  private readonly pages = new Map<string, { stamp: string; body: string }>();
+  private readonly pages = new Map<string, { stamp: string; body: Buffer }>();
   constructor(private readonly max = 5000) {}
 
-  get(customerId: number, page: number, stamp: string, render: () => string): string {
+  get(customerId: number, page: number, stamp: string, render: () => Buffer): Buffer {
     const key = `${customerId}:${page}`;
     const hit = this.pages.get(key);
     if (hit && hit.stamp === stamp) return hit.body;
@@ -30,14 +31,20 @@ export class TradePageCache {
 export default async function dashboardRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
   const pages = new TradePageCache();
-  app.get<{ Querystring: PageQuery }>('/user/oprations/app-operations', { schema: { querystring: pageQuery } }, async (request, reply) => {
+  // the India day, worked out again only when a new minute begins
+  let minute = -1;
+  let day = '';
+  app.get<{ Querystring: PageQuery }>('/user/oprations/app-operations', { schema: { querystring: pageQuery } }, (request, reply) => {
     const now = ctx.clock.now();
+    if (Math.floor(now / 60_000) !== minute) {
+      minute = Math.floor(now / 60_000);
+      day = indiaDay(now);
+    }
     const { customerId } = request;
-    const { page } = request.query;
-    const stamp = `${tradesVersion(ctx.db)}:${indiaDay(now)}`;
-    const body = pages.get(customerId, page, stamp, () =>
-      JSON.stringify(envelope<AppOperationsPage>(200, 'Success', tradePage(ctx.db, customerId, page, ctx.config.pageSize, now))),
+    const page = pageOf(request.query);
+    const body = pages.get(customerId, page, `${tradesVersion(ctx.db)}:${day}`, () =>
+      Buffer.from(JSON.stringify(envelope<AppOperationsPage>(200, 'Success', tradePage(ctx.db, customerId, page, ctx.config.pageSize, now)))),
     );
-    return reply.code(200).type('application/json; charset=utf-8').send(body);
+    reply.code(200).type('application/json; charset=utf-8').send(body);
   });
 }

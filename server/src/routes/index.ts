@@ -1,3 +1,4 @@
+import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
 import authRoutes from './auth';
@@ -17,12 +18,21 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(authRoutes);
   await app.register(mastersRoutes);
   await app.register(profileRoutes);
-  await app.register(kycRoutes);
-  await app.register(bankRoutes);
+  await app.register(uploadRoutes);
   await app.register(walletRoutes);
   await app.register(withdrawalRoutes);
   await app.register(dashboardRoutes);
   await app.register(referralRoutes);
   await app.register(notificationRoutes);
   await app.register(feedbackRoutes);
+}
+
+// The two routes that take multipart bodies, with the multipart parser in their own scope: its
+// hooks then run on uploads only, not on every request.
+async function uploadRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(multipart, {
+    limits: { fileSize: app.ctx.config.uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
+  });
+  await app.register(kycRoutes);
+  await app.register(bankRoutes);
 }

@@ -5,7 +5,8 @@ import { KYC_DOCUMENT_PARTS, type KycDetailData, type KycDocumentPart, type Veri
 import { kycDocuments, kycState, saveKycDocument } from '../db/kyc';
 import type { Db } from '../db';
 import { ok, refuse } from '../http/envelope';
-import { readMultipart, removePrivateFile, sniffImage, storePrivateFile } from '../http/uploads';
+import { imageKind } from '../http/images';
+import { readMultipart, removePrivateFile, storePrivateFile } from '../http/uploads';
 
 export function kycDetail(db: Db, customerId: number): KycDetailData {
   const state = kycState(db, customerId)!;
@@ -33,8 +34,8 @@ export default async function kycRoutes(app: FastifyInstance): Promise<void> {
     const [file] = form.files;
     if (form.files.length !== 1 || !file) return refuse(reply, 400, 'Please attach one document');
     if (!PARTS.includes(file.field)) return refuse(reply, 400, `Unknown document "${file.field.slice(0, 40)}"`);
-    const kind = sniffImage(file.data);
-    if (!kind) return refuse(reply, 400, 'Please upload a JPEG or PNG photo');
+    const kind = imageKind(file.data);
+    if (!kind) return refuse(reply, 400, 'Please upload a JPEG, PNG or HEIC photo');
     const state = kycState(ctx.db, request.customerId)!;
     if (state.verify_status === 'Accepted') return refuse(reply, 409, 'Your KYC is already verified');
 

@@ -6,12 +6,15 @@ import {
   customerByEmail,
   customerById,
   customerByReferCode,
+  inReferralChain,
   profileById,
   registerProfile,
 } from '../db/customers';
 import { cityInState, occupationExists, stateExists } from '../db/masters';
 import { newReferCode, toProfileData } from '../domain/profile';
 import { fieldErrors, ok, refuse, unauthorized } from '../http/envelope';
+
+const ACCOUNT_EXISTS = 'Your account is already created';
 
 const NAME = /^[A-Za-z][A-Za-z .'-]{0,49}$/;
 const EMAIL = /^[^\s@]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
@@ -56,7 +59,10 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     },
     async (request, reply) => {
       const b = request.body;
-      const me = customerById(ctx.db, request.customerId)!;
+      const me = customerById(ctx.db, request.customerId);
+      if (!me) return unauthorized(reply);
+      // The profile is written once; name, e-mail, age and referrer do not change afterwards.
+      if (me.f_name) return refuse(reply, 409, ACCOUNT_EXISTS);
       const errors: Record<string, string> = {};
       const fName = b.f_name.trim().replace(/\s+/g, ' ');
       const lName = b.l_name.trim().replace(/\s+/g, ' ');
@@ -89,13 +95,16 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
       if (referCode) {
         const referrer = customerByReferCode(ctx.db, referCode);
         if (!referrer) errors.refer_code = 'Referral code not found';
-        else if (referrer.id === me.id) errors.refer_code = 'You cannot use your own referral code';
+        else if (referrer.id === me.id || inReferralChain(ctx.db, referrer.id, me.id)) {
+          errors.refer_code = 'You cannot use your own referral code';
+        }
         else referredBy = referrer.id;
       }
       if (Object.keys(errors).length > 0) return refuse(reply, 400, fieldErrors(errors));
 
+      let registered: boolean;
       try {
-        registerProfile(
+        registered = registerProfile(
           ctx.db,
           me.id,
           {
@@ -118,6 +127,8 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
         }
         throw err;
       }
+      // a second sign-up of the same customer racing this one got there first
+      if (!registered) return refuse(reply, 409, ACCOUNT_EXISTS);
       return ok<ProfileData>(reply, toProfileData(profileById(ctx.db, me.id)!), 'Account Created Successfully');
     },
   );

@@ -6,14 +6,14 @@ import { DuplicateUtrError, normaliseUtr, reportPayment } from '../domain/paymen
 import { statementPage } from '../domain/statement';
 import { ok, refuse } from '../http/envelope';
 import { currentCustomer, isoNow } from './common';
-import { pageQuery, type PageQuery } from './schemas';
+import { pageOf, pageQuery, type PageQuery } from './schemas';
 
 // The statement and the report of a payment made outside the app.
 export default async function walletRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
 
   app.get<{ Querystring: PageQuery }>('/user/oprations/transactions', { schema: { querystring: pageQuery } }, async (request, reply) =>
-    ok<TransactionsPage>(reply, statementPage(ctx.db, request.customerId, request.query.page, ctx.config.pageSize)),
+    ok<TransactionsPage>(reply, statementPage(ctx.db, request.customerId, pageOf(request.query), ctx.config.pageSize)),
   );
 
   app.post<{ Body: VerifyUtrBody }>(

@@ -10,7 +10,7 @@ import {
   type WithdrawVerifyData,
 } from '@/contract/wallet';
 
-import { issueOtp, otpFailureMessages, verifyOtp } from '../auth/otp';
+import { issueOtp, otpFailureMessages, otpRefusalStatus, verifyOtp } from '../auth/otp';
 import { openWithdrawal, requestWithdrawal } from '../domain/withdrawals';
 import { ok, refuse, unauthorized } from '../http/envelope';
 import { currentCustomer } from './common';
@@ -47,7 +47,7 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
       const customer = currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
       const checked = verifyOtp(ctx, { purpose: 'withdraw', contactNo: customer.contact_no, otp: request.body.otp });
-      if (!checked.ok) return refuse(reply, checked.reason === 'too-many' ? 429 : 400, otpFailureMessages[checked.reason]);
+      if (!checked.ok) return refuse(reply, otpRefusalStatus(checked.reason), otpFailureMessages[checked.reason]);
       const expires = openWithdrawal(ctx.db, customer.id, checked.otpId, checked.verifiedMs);
       return ok<WithdrawVerifyData>(reply, { verified: true, valid_until: new Date(expires).toISOString() }, 'OTP Verified');
     },
@@ -61,7 +61,8 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
           type: 'object',
           required: ['amount', 'withdrawn_type'],
           properties: {
-            amount: { type: 'string', pattern: '^\\s*[0-9]{1,9}\\s*$' },
+            // whole rupees: digits as text, as the app sends them, or a whole number
+            amount: { type: ['string', 'integer'], pattern: '^\\s*[0-9]{1,9}\\s*$', minimum: 0, maximum: 999_999_999 },
             withdrawn_type: { type: 'string', enum: [...WithdrawTypes] },
             holder_name: { type: 'string', maxLength: 100 },
             ac_no: { type: 'string', maxLength: 34 },

@@ -35,7 +35,7 @@ export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
 
   db.transaction(() => {
     const stateId = stateIdByName(db, 'Maharashtra') ?? allStates(db)[0].id;
-    const cityId = cityIdByName(db, stateId, 'Mumbai') ?? citiesOfState(db, stateId)[0].id;
+    const cityId = cityIdByName(db, stateId, 'Mumbai City') ?? citiesOfState(db, stateId)[0].id;
     const occupationId = occupationIdByName(db, 'Salaried') ?? allOccupations(db)[0].id;
 
     // A registered customer with accepted KYC and bank review.

@@ -75,7 +75,7 @@ it('copies a notification picture from a file into the media folder, PNG or JPEG
   const text = path.join(server.dataDir, 'offer.txt');
   fs.writeFileSync(text, 'not a picture');
 
-  expect(run('notify', c.phone, 'Offer', 'Bad picture', text)).toEqual({ code: 1, lines: ['error: the image must be a PNG or JPEG file'] });
+  expect(run('notify', c.phone, 'Offer', 'Bad picture', text)).toEqual({ code: 1, lines: ['error: the image must be a well-formed PNG or JPEG file'] });
   expect(run('notify', c.phone, 'Offer', 'Bad path', '/media/../settings.json').code).toBe(1);
   expect(run('notify', c.phone, 'Offer', 'Good picture', png).code).toBe(0);
   const list = await call(server.url, 'GET', 'user/notification?page=1', undefined, c.token);

@@ -6,6 +6,7 @@ import { colors, fieldTextSizes, rhp, rwp, Texts } from '../theme';
 import { ErrorMSG } from './ErrorMSG';
 import { CaretGlyph } from './glyphs';
 import { Text_Input_Styles } from './styles';
+import { useDropdownRole } from './dropdownRole';
 
 type Entry = Record<string, unknown>;
 
@@ -77,6 +78,7 @@ export function Dropdown_1<T extends Entry, K extends string = string>({
   const [isOpen, setIsOpen] = useState(false);
   const [autoSide, setAutoSide] = useState<Side>('bottom');
   const boxRef = useRef<View>(null);
+  useDropdownRole(boxRef);
   const hasError = typeof Error === 'string' && Error !== '';
 
   const onChange = useCallback(

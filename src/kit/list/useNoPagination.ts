@@ -1,7 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { features } from '@/config';
+
 import { logUnexpectedFailure } from '../form/logFailure';
+import { useReconnected } from '../network';
 import type { ListAnswer, ListLoad, PickItems } from './types';
 import { useRefState } from './useRefState';
 
@@ -73,6 +76,12 @@ export function useNoPagination<T = unknown>(options: NoPaginationOptions<T>): N
   useEffect(() => {
     void getData();
   }, [isFocused, getData]);
+
+  // The connection came back: the list on screen loads again once (lists in the background load
+  // when they come into focus anyway).
+  useReconnected(() => {
+    if (isFocused) void getData();
+  }, features.offlineBanner);
 
   useEffect(
     () => () => {

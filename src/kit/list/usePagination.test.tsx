@@ -3,6 +3,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { features } from '@/config';
+import { networkFake } from '@/platform/network/fake';
+
 import type { ListAnswer } from './types';
 import { usePagination, type PaginationOptions, type PaginationState } from './usePagination';
 import { useNoPagination, type NoPaginationState } from './useNoPagination';
@@ -178,5 +181,46 @@ describe('useNoPagination', () => {
     expect(state.current.isRefreshing).toBe(true);
     await release(() => backend.calls[1].answer({ status: 200, data: { code: 200, message: '', data: { user_refered: [] } } }));
     expect(state.current).toMatchObject({ List: [], isLoading: false, isRefreshing: false });
+  });
+});
+
+describe('the list on screen when the connection comes back', () => {
+  const lists = [
+    ['usePagination', (fetch: (path: string) => Promise<ListAnswer | undefined>) => () => usePagination({ loadPage: (n) => fetch(`user/transactions?page=${n}`), name: 'Statement' })],
+    ['useNoPagination', (fetch: (path: string) => Promise<ListAnswer | undefined>) => () => useNoPagination({ load: () => fetch('user/referral'), name: 'Referral' })],
+  ] as const;
+
+  afterEach(() => {
+    networkFake.reset();
+    jest.restoreAllMocks();
+  });
+
+  it.each(lists)('%s loads its first page again once per return, only while focused', async (_name, useList) => {
+    const backend = deferredFetch();
+    const { navigation } = renderInTabs(useList(backend.fetch));
+    await release(() => backend.calls[0].answer(page(items(1, 3))));
+    const first = backend.paths()[0];
+
+    await release(() => networkFake.setOnline(false));
+    expect(backend.paths()).toHaveLength(1);
+    await release(() => networkFake.setOnline(true));
+    expect(backend.paths()).toEqual([first, first]);
+
+    // in the background, a return loads nothing (coming into focus does)
+    await release(() => navigation.navigate('OtherTab'));
+    const before = backend.paths().length;
+    await release(() => networkFake.setOnline(false));
+    await release(() => networkFake.setOnline(true));
+    expect(backend.paths()).toHaveLength(before);
+  });
+
+  it.each(lists)('%s with the offline banner switched off does not listen to the connection', async (_name, useList) => {
+    jest.replaceProperty(features, 'offlineBanner', false);
+    const backend = deferredFetch();
+    renderInTabs(useList(backend.fetch));
+    expect(networkFake.listeners()).toBe(0);
+    await release(() => networkFake.setOnline(false));
+    await release(() => networkFake.setOnline(true));
+    expect(backend.paths()).toHaveLength(1);
   });
 });

@@ -1,7 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
 
+import { features } from '@/config';
+
 import { logUnexpectedFailure } from '../form/logFailure';
+import { useReconnected } from '../network';
 import type { ListAnswer, PageLoad, PickItems } from './types';
 import { useRefState } from './useRefState';
 
@@ -112,6 +115,12 @@ export function usePagination<T = unknown>(options: PaginationOptions<T>): Pagin
   useEffect(() => {
     void getData(1);
   }, [isFocused, getData]);
+
+  // The connection came back: the list on screen loads again once (lists in the background load
+  // when they come into focus anyway).
+  useReconnected(() => {
+    if (isFocused) void getData(1);
+  }, features.offlineBanner);
 
   // Answers arriving after the screen is gone are dropped.
   useEffect(

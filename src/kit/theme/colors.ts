@@ -59,6 +59,8 @@ export const colors = {
   spinner: palette.brightGreen,
   /** The status bar's ground: screens draw beneath it. */
   statusBar: palette.transparent,
+  /** The bar that says the phone is offline. */
+  offline: palette.grey700,
   /** The OTP box that has the focus, and the others. */
   otpMarked: palette.cyan,
   otpIdle: palette.grey500,

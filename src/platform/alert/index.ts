@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import * as implementation from './alert';
 
 export type AlertButton = {
   text: string;
@@ -16,4 +17,6 @@ export interface AlertService {
 /** Where the browser draws the dialog; the app's root mounts it once. Renders nothing on Android. */
 export type AlertHostComponent = ComponentType;
 
-export { alert, AlertHost } from './alert';
+// Typed as the interface, so every platform's callers see the same service.
+export const alert: AlertService = implementation.alert;
+export const AlertHost: AlertHostComponent = implementation.AlertHost;

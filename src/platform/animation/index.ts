@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import * as implementation from './animation';
 
 /** A Lottie animation: the parsed JSON, as `require` of a .json file gives it. */
 export type LottieSource = Record<string, unknown>;
@@ -18,4 +19,5 @@ export type LottieViewProps = {
 /** Plays a vector animation in the Lottie JSON format. */
 export type LottieViewComponent = ComponentType<LottieViewProps>;
 
-export { LottieView } from './animation';
+// Typed as the interface, so every platform's callers see the same service.
+export const LottieView: LottieViewComponent = implementation.LottieView;

@@ -1,3 +1,4 @@
+import * as implementation from './files';
 /** Where the QR code picture is written before it is copied into the pictures folder. */
 export const QR_FILE_NAME = 'qrcode.png';
 
@@ -21,5 +22,6 @@ export interface FilesService {
   copyToPictures(address: string, targetName: string): Promise<void>;
 }
 
-export { files } from './files';
+// Typed as the interface, so every platform's callers see the same service.
+export const files: FilesService = implementation.files;
 export { picturesFileName } from './naming';

@@ -1,3 +1,4 @@
+import * as implementation from './imagePicker';
 /**
  * One picked photo. `uri` is a readable address that stays valid until the upload, `type` its
  * media type ("image/jpeg", "image/heic"), `originalPath` the untouched source file where the
@@ -31,4 +32,5 @@ export interface ImagePickerService {
   launchImageLibrary(options: PickOptions): Promise<PickedImage[] | undefined>;
 }
 
-export { imagePicker } from './imagePicker';
+// Typed as the interface, so every platform's callers see the same service.
+export const imagePicker: ImagePickerService = implementation.imagePicker;

@@ -1,3 +1,4 @@
+import * as implementation from './liveDocument';
 /**
  * A live, read-only view of one backend document: the fields as last written, or null when the
  * document does not exist. Field values are handed on as they arrive; readers test them.
@@ -15,4 +16,5 @@ export interface LiveDocumentService {
   subscribe(collection: string, document: string, onSnapshot: (snapshot: LiveSnapshot) => void): Unsubscribe;
 }
 
-export { liveDocument } from './liveDocument';
+// Typed as the interface, so every platform's callers see the same service.
+export const liveDocument: LiveDocumentService = implementation.liveDocument;

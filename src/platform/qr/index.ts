@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import * as implementation from './qr';
 
 /** What `getRef` hands over once the code is drawn. */
 export type QrCodeHandle = {
@@ -23,4 +24,5 @@ export type QrCodeProps = {
 
 export type QrCodeComponent = ComponentType<QrCodeProps>;
 
-export { QrCode } from './qr';
+// Typed as the interface, so every platform's callers see the same service.
+export const QrCode: QrCodeComponent = implementation.QrCode;

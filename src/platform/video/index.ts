@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import * as implementation from './video';
 
 export type YouTubePlayerProps = {
   /** The video's id on YouTube (not its address). Empty: the place stays blank. */
@@ -14,5 +15,6 @@ export type YouTubePlayerProps = {
 /** An embedded YouTube player; the player page itself loads from YouTube at run time. */
 export type YouTubePlayerComponent = ComponentType<YouTubePlayerProps>;
 
-export { YouTubePlayer } from './video';
+// Typed as the interface, so every platform's callers see the same service.
+export const YouTubePlayer: YouTubePlayerComponent = implementation.YouTubePlayer;
 export { youTubeEmbedUrl } from './embed';

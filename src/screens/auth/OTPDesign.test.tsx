@@ -1,6 +1,9 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { features } from '@/config';
 import { colors } from '@/kit/theme';
+import { otpAutofillFake } from '@/platform/otpAutofill/fake';
 
 import { OTPDesign } from './OTPDesign';
 
@@ -84,5 +87,67 @@ describe('OTPDesign', () => {
     expect(texts()).toEqual(['', '', '', '']);
     expect(onChange).not.toHaveBeenCalled();
     expect(markedBox()).toBe(1);
+  });
+});
+
+describe('OTPDesign, a code autofilled from the SMS', () => {
+  const autofillInput = () => screen.getByTestId('otp-autofill', { includeHiddenElements: true });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    otpAutofillFake.reset();
+  });
+
+  it.each([
+    ['4817', ['4', '8', '1', '7']],
+    ['48 17', ['4', '8', '1', '7']], // some keyboards group the digits
+    ['481', ['', '', '', '']], // not a whole code
+    ['48170', ['', '', '', '']],
+    ['48a7', ['', '', '', '']],
+  ])('%j fills the boxes as %j', (text, expected) => {
+    const { AfterOTPfilled } = setup();
+    fireEvent.changeText(autofillInput(), text);
+    expect(texts()).toEqual(expected);
+    expect(AfterOTPfilled).toHaveBeenCalledTimes(expected[0] ? 1 : 0);
+  });
+
+  it('replaces what was typed and reports the code once, to both callbacks', async () => {
+    const { onChange, AfterOTPfilled, user } = setup();
+    await typeDigits(user, '12');
+    fireEvent.changeText(autofillInput(), '4817');
+    expect(texts()).toEqual(['4', '8', '1', '7']);
+    expect(markedBox()).toBe(4);
+    expect(onChange.mock.calls.map(([code]) => code)).toEqual(['1', '12', '4817']);
+    expect(AfterOTPfilled.mock.calls).toEqual([['4817']]);
+    // the same code again (a second autofill, or WebOTP after the field) is not reported again
+    fireEvent.changeText(autofillInput(), '4817');
+    act(() => otpAutofillFake.deliver('4817'));
+    expect(AfterOTPfilled).toHaveBeenCalledTimes(1);
+    // the boxes keep their own rules afterwards
+    await user.type(box(4), '{Backspace}');
+    expect(onChange).toHaveBeenLastCalledWith('481');
+  });
+
+  it('takes a code the browser read from the SMS by itself, and stops waiting when the row goes', () => {
+    const { AfterOTPfilled } = setup();
+    expect(otpAutofillFake.listeners()).toBe(1);
+    act(() => otpAutofillFake.deliver('2580'));
+    expect(texts()).toEqual(['2', '5', '8', '0']);
+    expect(AfterOTPfilled.mock.calls).toEqual([['2580']]);
+    screen.unmount();
+    expect(otpAutofillFake.listeners()).toBe(0);
+  });
+
+  it('switched off, the row is the four boxes alone and nothing waits for a code', () => {
+    const withAutofill = render(<OTPDesign onChange={jest.fn()} AfterOTPfilled={jest.fn()} />).toJSON() as ReactTestRendererJSON;
+    screen.unmount();
+    jest.replaceProperty(features, 'smsAutofill', false);
+    const without = render(<OTPDesign onChange={jest.fn()} AfterOTPfilled={jest.fn()} />).toJSON() as ReactTestRendererJSON;
+    expect(screen.queryByTestId('otp-autofill', { includeHiddenElements: true })).toBeNull();
+    expect(otpAutofillFake.listeners()).toBe(0);
+    // the boxes are drawn exactly as with the switch on, less the hidden field
+    const boxesOnly = withAutofill.children!.filter((child) => typeof child === 'string' || child.props.testID !== 'otp-autofill');
+    const plain = (tree: unknown) => JSON.parse(JSON.stringify(tree));
+    expect(plain(without)).toEqual(plain({ ...withAutofill, children: boxesOnly }));
   });
 });

@@ -9,9 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { features } from '@/config';
 import { colors, rf, rwp } from '@/kit/theme';
+import { otpAutofill } from '@/platform/otpAutofill';
 
-import { boxKeyPressed, boxTextChanged, EMPTY_BOXES, keyWasTaken, type BoxStep } from './otpBoxes';
+import { boxKeyPressed, boxTextChanged, codeEntered, EMPTY_BOXES, keyWasTaken, type BoxStep } from './otpBoxes';
 
 type Props = {
   onChange: (code: string) => void;
@@ -32,6 +34,11 @@ export function OTPDesign({ onChange, AfterOTPfilled, style }: Props) {
     inputs.current[0]?.focus();
   }, []);
 
+  const autofill = features.smsAutofill;
+  // A code read from the SMS without any input (WebOTP) takes the same road as an autofilled one.
+  const onAutofilled = useRef<(code: string) => void>(() => {});
+  useEffect(() => (autofill ? otpAutofill.listen((code) => onAutofilled.current(code)) : undefined), [autofill]);
+
   function apply(step: BoxStep) {
     latest.current = step.boxes;
     setBoxes(step.boxes);
@@ -50,8 +57,25 @@ export function OTPDesign({ onChange, AfterOTPfilled, style }: Props) {
     apply(step);
   }
 
+  useEffect(() => {
+    onAutofilled.current = (code) => apply(codeEntered(latest.current, code));
+  });
+
   return (
     <View style={[styles.row, style]}>
+      {autofill && (
+        // The boxes take one digit each, so an autofilled code lands here, out of sight, and fills
+        // all four at once.
+        <TextInput
+          {...otpAutofill.inputProps}
+          testID="otp-autofill"
+          aria-hidden
+          value=""
+          keyboardType="number-pad"
+          onChangeText={(code) => onAutofilled.current(code)}
+          style={styles.autofill}
+        />
+      )}
       {boxes.map((text, index) => (
         <TextInput
           key={index}
@@ -72,6 +96,8 @@ export function OTPDesign({ onChange, AfterOTPfilled, style }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Out of the row's layout and invisible, but present, so that autofill can find and fill it.
+  autofill: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, padding: 0, borderWidth: 0 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'center', columnGap: rwp(7) },
   box: {
     width: rwp(30),

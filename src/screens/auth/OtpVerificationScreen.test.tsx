@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { goBack, navigate } from '@/navigation/service';
 import type { WithdrawalRequest } from '@/contract/wallet';
@@ -8,6 +8,7 @@ import { ShellTree } from '@/testing/shell';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { advanceClock, resetClock } from '@/platform/clock/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
+import { otpAutofillFake } from '@/platform/otpAutofill/fake';
 import { pushFake } from '@/platform/push/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
@@ -37,6 +38,7 @@ beforeEach(() => {
   secureStoreFake.reset();
   pushFake.reset();
   toastFake.reset();
+  otpAutofillFake.reset();
   deviceInfoFake.setVersionName('2.4.1');
 });
 
@@ -166,6 +168,35 @@ describe('OtpVerificationScreen, login flow', () => {
     // nothing secret in the console line of the failure
     for (const [line] of warn.mock.calls) expect(String(line)).not.toMatch(/2468|9876543210/);
     warn.mockRestore();
+  });
+});
+
+describe('OtpVerificationScreen, a code autofilled from the SMS', () => {
+  const autofill = (code: string) => fireEvent.changeText(screen.getByTestId('otp-autofill', { includeHiddenElements: true }), code);
+
+  it('over a half-typed code starts one verification, of the autofilled code', async () => {
+    backend.answer({
+      'without-login/masters/all-app-setup': envelope({}),
+      [VERIFY]: envelope({ token: 'tok-known' }),
+    });
+    const user = await openOtpScreen({ PhoneNumber: PHONE });
+    await typeCode(user, '12');
+    autofill('4817');
+    // the browser's WebOTP reading the same SMS a moment later changes nothing
+    act(() => otpAutofillFake.deliver('4817'));
+    await settle(() => expect(screen.getByText('TabGroup {}')).toBeOnTheScreen());
+    expect(requestsTo(VERIFY).map((r) => r.body.otp)).toEqual(['4817']);
+  });
+
+  it('in the withdrawal flow, a code from WebOTP confirms the withdrawal once', async () => {
+    backend.answer({
+      'without-login/masters/all-app-setup': envelope({}),
+      [WITHDRAW_VERIFY]: envelope({}),
+    });
+    await openOtpScreen({ PhoneNumber: PHONE, data: RECORD });
+    act(() => otpAutofillFake.deliver('5050'));
+    await settle(() => expect(screen.getByText(`ConfirmPaymentScreen ${JSON.stringify({ data: RECORD })}`)).toBeOnTheScreen());
+    expect(requestsTo(WITHDRAW_VERIFY).map((r) => r.body)).toEqual([{ otp: '5050' }]);
   });
 });
 

@@ -57,3 +57,14 @@ export function boxKeyPressed(boxes: readonly string[], index: number, key: stri
 export function keyWasTaken(step: BoxStep): boolean {
   return step.focus !== undefined;
 }
+
+/**
+ * A whole code arrived at once (autofilled from the SMS): it replaces all four boxes and is
+ * reported once, as a code typed to the end would be. Anything but four digits (after dropping
+ * spaces and dashes the autofill may carry) leaves the boxes alone; so does the code they hold.
+ */
+export function codeEntered(boxes: readonly string[], text: string): BoxStep {
+  const digits = text.replace(/[\s-]/g, '');
+  if (!new RegExp(`^\\d{${OTP_LENGTH}}$`).test(digits) || digits === joined([...boxes])) return { boxes: [...boxes] };
+  return { boxes: [...digits], focus: OTP_LENGTH - 1, changed: digits, filled: digits };
+}

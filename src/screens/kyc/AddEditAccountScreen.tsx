@@ -1,5 +1,96 @@
-import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
+import { Text_Input_1 } from '@/kit/field';
+import { sanitizeInputChar, sanitizeInputNumber } from '@/kit/form';
+import { BackTitleHeader } from '@/kit/headers';
+import { IMAGES } from '@/kit/images';
+import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
+import { LoadingModal } from '@/kit/loaders';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
+import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
+
+import { ImagePickerModal } from './ImagePickerModal';
+import { isPhotoSelected } from './photos';
+import { useAddBankAccount } from './useAddBankAccount';
+import { useValueModal } from './useValueModal';
+
+const WARNING = 'Please enter the correct account details.\nIf money does not credit to your bank account,\nzorvana will not be responsible.';
+
+/** Add or change the payout bank account; in the KYC road without the passbook photo. */
 export function AddEditAccountScreen() {
-  return <UnbuiltScreen title="Bank Account" />;
+  useScreenProtection();
+  const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, field, CommingFromKYC } = useAddBankAccount();
+  const { Visible, Value, onOpen, onClose } = useValueModal<'PassbookCheque'>(false);
+
+  return (
+    <DedaultView>
+      <BackTitleHeader Title="Add / Edit Account" />
+      <KeyboardAvoidingWrapper style={styles.content}>
+        <Image source={IMAGES.BANK_MONEY} resizeMode="contain" style={styles.picture} />
+        <SizedView height={12} />
+        <Texts.pt14 accessibilityRole="header" style={styles.heading}>
+          Account Details
+        </Texts.pt14>
+        <SizedView height={10} />
+        <Text_Input_1 {...field('AccountHolderName')} sanitizationFunction={sanitizeInputChar} Placeholder="Account Holder Name" />
+        <SizedView height={8} />
+        <Text_Input_1 {...field('AccountNumber')} sanitizationFunction={sanitizeInputNumber} keyboardType="numeric" Placeholder="Account Number" />
+        <SizedView height={8} />
+        <Text_Input_1
+          {...field('ConfirmAccountNumber')}
+          sanitizationFunction={sanitizeInputNumber}
+          keyboardType="numeric"
+          Placeholder="Confirm Account Number"
+        />
+        <SizedView height={8} />
+        <Text_Input_1 {...field('IFSC_Code')} autoCapitalize="characters" TextLimit={11} Placeholder="IFSC Code" />
+        {CommingFromKYC ? null : (
+          <>
+            <SizedView height={8} />
+            <View testID="PassbookCheque" style={styles.attachRow}>
+              <Text_Input_1
+                Editable={false}
+                // Two lines of hint: a multi-line box, but only as tall as the hint needs.
+                TextArea
+                style={styles.attachBox}
+                TextInputstyle={styles.attachText}
+                Placeholder={'Upload Bank Passbook or\nCancelled Cheque photo'}
+                onAttach={() => onOpen('PassbookCheque')}
+                ButtonText="Attach"
+                isDone={isPhotoSelected(formData.PassbookCheque)}
+                Error={formDataError.PassbookCheque}
+              />
+            </View>
+          </>
+        )}
+        <SizedView height={14} />
+        <Texts.pt8 style={styles.warning}>{WARNING}</Texts.pt8>
+        <SizedView height={14} />
+        <TextUnboundedBlueLargeButton
+          Title={formData.isUpdateing ? 'Update Bank Account' : 'Add Bank Account'}
+          onPress={() => void handleSubmit()}
+          Container={styles.button}
+        />
+        <SizedView height={20} />
+      </KeyboardAvoidingWrapper>
+      {Visible && Value ? (
+        <ImagePickerModal visible={Visible} onRequestClose={onClose} NumberOfImages={1} FormObjName={Value} handleInputChange={handleInputChange} />
+      ) : null}
+      <LoadingModal isLoading={LoadingVisible} />
+    </DedaultView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: rwp(25), paddingTop: rhp(10) },
+  picture: { width: rwp(150), height: rhp(110), alignSelf: 'center' },
+  heading: { fontWeight: '700' },
+  // Room for the tick beside the box.
+  attachRow: { paddingRight: rwp(14) },
+  attachBox: { height: rhp(36), alignItems: 'center' },
+  attachText: { height: 'auto', paddingTop: 0, textAlignVertical: 'center' },
+  warning: { textAlign: 'center', color: colors.textDim },
+  button: { width: rwp(170) },
+});

@@ -1,5 +1,41 @@
-import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+import { StyleSheet, View } from 'react-native';
+
+import type { NotificationItem as NotificationRecord } from '@/contract/notifications';
+import { BackTitleHeader } from '@/kit/headers';
+import { BellIcon } from '@/kit/icons';
+import { ListFrame } from '@/kit/list';
+import { colors, rhp } from '@/kit/theme';
+import { DedaultView, SizedView } from '@/kit/views';
+
+import { NotificationItem } from './NotificationItem';
+import { useGetNotifications } from './useGetNotifications';
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
 
 export function NotificationScreen() {
-  return <UnbuiltScreen title="Notifications" />;
+  const { List, isLoading, isRefreshing, onRefresh, onEndReached } = useGetNotifications();
+  return (
+    <DedaultView>
+      <BackTitleHeader Title="Notifications" />
+      <SizedView height={8} />
+      <ListFrame<NotificationRecord>
+        List={List}
+        isLoading={isLoading}
+        isRefreshing={isRefreshing}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        renderItem={({ item }) => <NotificationItem title={item.name} body={item.description} image={item.image} time={item.createdAt} />}
+        ItemSeparatorComponent={Separator}
+        emptyMessage="No Notifications!"
+        emptyIcon={<BellIcon size={rhp(60)} color="black" strokeWidth={1.4} />}
+        testID="notification-list"
+      />
+    </DedaultView>
+  );
 }
+
+const styles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+});

@@ -1,5 +1,71 @@
-import { UnbuiltScreen } from '@/kit/UnbuiltScreen';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
+import { ErrorMSG, Text_Input_1 } from '@/kit/field';
+import { sanitizeInputNumber } from '@/kit/form';
+import { BackTitleHeader } from '@/kit/headers';
+import { IMAGES } from '@/kit/images';
+import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
+import { LoadingModal } from '@/kit/loaders';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
+import { DedaultView, SizedView } from '@/kit/views';
+import { useScreenProtection } from '@/kit/useScreenProtection';
+
+import { useWithdrawFunds } from './useWithdrawFunds';
 
 export function WithdrawScreen() {
-  return <UnbuiltScreen title="Withdraw" />;
+  useScreenProtection();
+  const { field, formDataError, handleSubmit, LoadingVisible, WindrawTypeID, mini_withdrawn } = useWithdrawFunds();
+  return (
+    <DedaultView>
+      <BackTitleHeader Title="Withdraw" />
+      <KeyboardAvoidingWrapper style={styles.body}>
+        <SizedView height={20} />
+        <Image source={IMAGES.BANK_MONEY} resizeMode="contain" style={styles.picture} />
+        <SizedView height={20} />
+        <View style={styles.amountRow}>
+          <Texts.pt30 style={styles.rupee}>₹</Texts.pt30>
+          <Text_Input_1
+            {...field('Amount')}
+            // The error stands centred under the row, not under the field.
+            Error={undefined}
+            sanitizationFunction={sanitizeInputNumber}
+            Placeholder="Enter Amount"
+            keyboardType="numeric"
+            MainContainer={styles.amountField}
+            style={styles.amountBox}
+            TextInputstyle={styles.amountText}
+          />
+        </View>
+        <ErrorMSG Error={formDataError.Amount} marginTop={4} TextStyle={styles.error} />
+        <SizedView height={20} />
+        <View style={styles.buttons}>
+          <TextUnboundedBlueLargeButton Title="Withdraw" onPress={() => void handleSubmit()} />
+          {WindrawTypeID === 'Profit Withdrawn' ? (
+            <>
+              <SizedView width={10} />
+              <TextUnboundedBlueLargeButton Title="Transfer to Capital" onPress={() => void handleSubmit('Transfer Amount')} />
+            </>
+          ) : null}
+        </View>
+        <SizedView height={12} />
+        <Texts.pt9 style={styles.caption}>{`Minimum amount should be ₹${mini_withdrawn ?? ''}`}</Texts.pt9>
+      </KeyboardAvoidingWrapper>
+      <LoadingModal isLoading={LoadingVisible} />
+    </DedaultView>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: rwp(20), alignItems: 'center' },
+  picture: { width: rwp(170), height: rhp(110) },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rupee: { color: colors.brand, fontWeight: '600', marginRight: rwp(6) },
+  amountField: { width: rwp(150) },
+  amountBox: { height: rhp(38) },
+  // minWidth 0: in the browser an input keeps its intrinsic width unless allowed to shrink.
+  amountText: { fontSize: rhp(22), textAlign: 'center', minWidth: 0 },
+  error: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  caption: { color: colors.textDim, textAlign: 'center' },
+});

@@ -2,8 +2,10 @@ import { m001Core } from './001_core';
 import { m002Money } from './002_money';
 import { m003AppVersion } from './003_app_version';
 import { m004DeviceToken } from './004_device_token';
+import { m005Limits } from './005_limits';
+import { m006PushDelivery } from './006_push_delivery';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: readonly Migration[] = [m001Core, m002Money, m003AppVersion, m004DeviceToken];
+export const migrations: readonly Migration[] = [m001Core, m002Money, m003AppVersion, m004DeviceToken, m005Limits, m006PushDelivery];

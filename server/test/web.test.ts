@@ -1,0 +1,125 @@
+// The web build as the browser gets it from `npm start`: precompressed copies chosen by
+// Accept-Encoding, long caching only for content-hashed files, client-side routes falling back to
+// index.html, and the event streams never compressed. The server runs as its own process, as
+// `npm start` runs it (the static file plugin is an ES module, which these tests do not load).
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+
+const BUNDLE = '_expo/static/js/web/index-e11f32f502423b8c4132fa79ec45e293.js';
+const bundleText = `console.log(${JSON.stringify('zorvana '.repeat(4000))});\n`;
+const indexHtml = `<!DOCTYPE html><html><head><title>zorvana</title></head><body><div id="root"></div>${'<!-- padding -->'.repeat(40)}<script src="/${BUNDLE}" defer></script></body></html>\n`;
+
+let server: ChildProcess;
+let base: string;
+let dir: string;
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-web-'));
+  const web = path.join(dir, 'web');
+  fs.mkdirSync(path.join(web, path.dirname(BUNDLE)), { recursive: true });
+  fs.mkdirSync(path.join(web, 'lottie'));
+  fs.writeFileSync(path.join(web, 'index.html'), indexHtml);
+  fs.writeFileSync(path.join(web, BUNDLE), bundleText);
+  fs.writeFileSync(path.join(web, 'lottie/player.wasm'), Buffer.alloc(4096, 1));
+  fs.writeFileSync(path.join(web, 'assets.png'), Buffer.alloc(2048, 9));
+  execFileSync(process.execPath, [path.resolve(__dirname, '../../scripts/precompress-web.mjs'), web], { stdio: 'pipe' });
+
+  const root = path.resolve(__dirname, '../..');
+  server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/src/start.ts'], {
+    cwd: root,
+    env: { ...process.env, NODE_ENV: 'test', PORT: '0', HOST: '127.0.0.1', DATA_DIR: path.join(dir, 'data'), WEB_DIR: web },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  base = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (found) resolve(found[1]);
+    });
+    server.once('exit', (code) => reject(new Error(`server ended (${code}): ${out}`)));
+  });
+}, 30_000);
+afterAll(async () => {
+  const ended = new Promise((resolve) => server.once('exit', resolve));
+  server.kill('SIGTERM');
+  await ended;
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+// node:http, so that the body arrives as sent (fetch would undo the compression)
+function get(p: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(`${base}${p}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      if (res.headers['content-type']?.startsWith('text/event-stream')) {
+        res.once('data', (chunk: Buffer) => {
+          req.destroy();
+          resolve({ status: res.statusCode!, headers: res.headers, body: chunk });
+        });
+        return;
+      }
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+  });
+}
+
+it('the precompression step leaves brotli and gzip copies of text files only', () => {
+  const web = path.join(dir, 'web');
+  for (const f of [BUNDLE, 'index.html', 'lottie/player.wasm']) {
+    expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(web, `${f}.br`))).equals(fs.readFileSync(path.join(web, f)))).toBe(true);
+    expect(zlib.gunzipSync(fs.readFileSync(path.join(web, `${f}.gz`))).equals(fs.readFileSync(path.join(web, f)))).toBe(true);
+  }
+  expect(fs.existsSync(path.join(web, 'assets.png.br'))).toBe(false);
+});
+
+it.each([
+  ['br, gzip', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+  ['gzip, deflate', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+  ['identity', undefined, (b: Buffer) => b],
+])('sends the bundle to a browser accepting %s as %s, cached for good', async (accept, encoding, decode) => {
+  const res = await get(`/${BUNDLE}`, { 'accept-encoding': accept });
+  expect(res.status).toBe(200);
+  expect(res.headers['content-encoding']).toBe(encoding);
+  expect(res.headers['content-type']).toMatch(/javascript/);
+  expect(res.headers.vary).toMatch(/accept-encoding/i);
+  expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(decode(res.body).toString()).toBe(bundleText);
+});
+
+it.each([['/'], ['/index.html'], ['/app/refer/ZVDEMO01']])('%s is index.html, compressed and revalidated on its ETag', async (p) => {
+  const res = await get(p, { 'accept-encoding': 'br' });
+  expect(res.status).toBe(200);
+  expect(res.headers['content-encoding']).toBe('br');
+  expect(res.headers['cache-control']).toBe('no-cache');
+  expect(zlib.brotliDecompressSync(res.body).toString()).toBe(indexHtml);
+  const again = await get(p, { 'accept-encoding': 'br', 'if-none-match': res.headers.etag! });
+  expect(again.status).toBe(304);
+});
+
+it('an unhashed file is revalidated, not cached for good', async () => {
+  const res = await get('/lottie/player.wasm', { 'accept-encoding': 'gzip' });
+  expect(res.headers['cache-control']).toBe('no-cache');
+  expect(res.headers['content-encoding']).toBe('gzip');
+});
+
+it('the live document stream is never compressed', async () => {
+  const res = await get('/live/appsetup/mobile', { accept: 'text/event-stream', 'accept-encoding': 'br, gzip' });
+  expect(res.status).toBe(200);
+  expect(res.headers['content-encoding']).toBeUndefined();
+  expect(res.body.toString()).toMatch(/^retry: 2000/);
+});
+
+it('API answers are not compressed and a missing API path keeps the envelope 404', async () => {
+  const setup = await get('/api/without-login/masters/all-faq', { 'accept-encoding': 'br, gzip' });
+  expect(setup.headers['content-encoding']).toBeUndefined();
+  const missing = await get('/api/no/such/path', { 'accept-encoding': 'br' });
+  expect(missing.status).toBe(404);
+  expect(JSON.parse(missing.body.toString())).toEqual({ code: 404, message: 'Not Found' });
+});

@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { KYCPostApi, type KycFormKey, type KycUploadResult } from '@/api/client';
+import { isAccepted, messageText } from '@/api/convention';
+import { useForm, ValidateAnyInput } from '@/kit/form';
+import { showMiniMessage } from '@/kit/showMiniMessage';
+import type { PickedImage } from '@/platform/imagePicker';
+import type { RootStackParamList } from '@/navigation/routes';
+
+/** Each key holds the picked photos of one document, or the empty text before any pick. */
+type KycForm = Record<KycFormKey, PickedImage[] | ''>;
+
+/** The five documents in upload order, with the message shown when one is missing. */
+export const KYC_DOCUMENTS: readonly { key: KycFormKey; missing: string }[] = [
+  { key: 'ProfilePhoto', missing: 'Please Select Your Photo' },
+  { key: 'AdharFront', missing: 'Please Select Aadhar Card Front Page Photo' },
+  { key: 'AdharBack', missing: 'Please Select Aadhar Card Back Page Photo' },
+  { key: 'PANCard', missing: 'Please Select PAN Card Photo' },
+  { key: 'PassbookCheque', missing: 'Please Select Passbook OR Cancelled Cheque Photo' },
+];
+
+const FALLBACK_MESSAGE = 'Something Went Wrong';
+
+const EMPTY_FORM: KycForm = { ProfilePhoto: '', AdharFront: '', AdharBack: '', PANCard: '', PassbookCheque: '' };
+
+/** Every answer of the upload accepted. */
+export function kycUploadSucceeded(report: KycUploadResult): boolean {
+  return Array.isArray(report) && report.every((answer) => isAccepted(answer));
+}
+
+/**
+ * The text for a failed upload: the last failed answer with a text message decides (its message,
+ * or the fallback when it is empty). A single failed answer counts as a list of one; no answer at
+ * all, or failures that carry only per-field messages, give the fallback.
+ */
+export function kycFailureText(report: KycUploadResult): string {
+  const answers = Array.isArray(report) ? report : report ? [report] : [];
+  let text = FALLBACK_MESSAGE;
+  for (const answer of answers) {
+    const accepted: boolean = isAccepted(answer);
+    const message: unknown = answer?.data?.message;
+    if (accepted || (typeof message === 'object' && message !== null)) continue;
+    text = messageText(answer) || FALLBACK_MESSAGE;
+  }
+  return text;
+}
+
+/** The KYC upload form: five photos, sent one after another, then on to the bank account. */
+export function useKYCVerification() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'KYCScreen'>>();
+  const form = useForm<KycForm>({
+    name: 'KYC upload',
+    initialData: EMPTY_FORM,
+    validate: (data) => Object.fromEntries(KYC_DOCUMENTS.map(({ key, missing }) => [key, ValidateAnyInput(data[key], missing)])),
+    submit: async (data) => {
+      const report = await KYCPostApi(data);
+      if (kycUploadSucceeded(report)) {
+        // Replaced: back from the bank form never returns to the upload form.
+        navigation.replace('AddEditAccountScreen', { CommingFromKYC: true });
+        return;
+      }
+      showMiniMessage({ message: kycFailureText(report), type: 'danger' });
+    },
+  });
+  return {
+    formData: form.formData,
+    formDataError: form.formDataError,
+    handleInputChange: form.handleInputChange,
+    handleSubmit: form.handleSubmit,
+    LoadingVisible: form.LoadingVisible,
+  };
+}

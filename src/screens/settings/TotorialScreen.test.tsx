@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { clearNavigator } from '@/navigation/service';
+import { envelope, startBackend, untilRequested, type FakeBackend } from '@/testing/backend';
+import { renderShell } from '@/testing/shell';
+
+import { FAQS } from './FAQS';
+import { TotorialScreen } from './TotorialScreen';
+
+const FAQ = [
+  { id: 1, question: 'What is the minimum deposit?', answer: 'Ten thousand rupees.' },
+  { id: 2, question: 'When is profit paid?', answer: 'Within 24 hours of a request.' },
+];
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  // The answers slide on animation frames: a fake clock lets each test end with no frame pending.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  backend.server.requests.length = 0;
+});
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  clearNavigator();
+});
+
+async function openFaq(answer = envelope(FAQ)) {
+  backend.answer({ 'without-login/masters/all-faq': answer });
+  await renderShell({ TabGroup: FAQS });
+  await untilRequested(backend, 'without-login/masters/all-faq');
+}
+
+const row = (question: string) => screen.getByRole('button', { name: question });
+const isOpen = (question: string) => Boolean(row(question).props.accessibilityState?.expanded);
+const toggle = (question: string) => act(async () => fireEvent.press(row(question)));
+
+describe('FAQS', () => {
+  it('opens and closes each answer on its own', async () => {
+    await openFaq();
+    const [first, second] = FAQ;
+    expect([isOpen(first.question), isOpen(second.question)]).toEqual([false, false]);
+    expect(screen.queryByText(first.answer)).toBeNull();
+
+    await toggle(first.question);
+    await toggle(second.question);
+    expect([isOpen(first.question), isOpen(second.question)]).toEqual([true, true]);
+    expect(screen.getByText(first.answer)).toBeOnTheScreen();
+    expect(screen.getByText(second.answer)).toBeOnTheScreen();
+
+    await toggle(first.question);
+    expect([isOpen(first.question), isOpen(second.question)]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['an empty list', envelope([])],
+    ['a failed answer', { status: 500, text: 'down' }],
+  ])('shows the empty state for %s', async (_, answer) => {
+    await openFaq(answer);
+    expect(screen.getByText('Questions and answers will appear here')).toBeOnTheScreen();
+  });
+});
+
+describe('TotorialScreen', () => {
+  it.each([
+    ['the set-up record\'s video', 'zorvanaTut1', 'zorvanaTut1'],
+    ['no video', undefined, ''],
+  ])('embeds %s above the FAQ, which works either way', async (_, tutorial_link, videoId) => {
+    backend.answer({
+      'without-login/masters/all-app-setup': envelope({ tutorial_link }),
+      'without-login/masters/all-faq': envelope(FAQ),
+    });
+    await renderShell({ TabGroup: TotorialScreen }, { withProvider: true });
+    await untilRequested(backend, 'without-login/masters/all-app-setup');
+    await untilRequested(backend, 'without-login/masters/all-faq');
+    expect(screen.getByText('How it works?')).toBeOnTheScreen();
+    expect(screen.getByTestId('youtube-player').props.videoId).toBe(videoId);
+    expect(screen.getByText('FAQ?')).toBeOnTheScreen();
+    await toggle(FAQ[1].question);
+    expect(screen.getByText(FAQ[1].answer)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,96 @@
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+
+import { calls } from '@/api/calls';
+import { getApi, postApi } from '@/api/client';
+import { isAccepted } from '@/api/convention';
+import { useMyContext } from '@/api/MyProvider';
+import { removeToken } from '@/api/token';
+import type { ImageKey } from '@/kit/images';
+import { logFailure } from '@/log';
+import { resetToLogin } from '@/navigation/resets';
+import type { RootStackParamList, SettingsStackParamList } from '@/navigation/routes';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { links } from '@/platform/links';
+import { toast } from '@/platform/toast';
+
+import { kycRowOutcome, type KycRow } from './kycRows';
+
+// The menu sits in the settings stack; the KYC and bank screens belong to the root stack above it.
+type SettingsNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<SettingsStackParamList, 'SettingsScreen'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+export type SettingsEntry = { title: string; icon: ImageKey; onPress: () => void };
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function firstCharacter(value: string): string {
+  return Array.from(value)[0] ?? '';
+}
+
+/** The settings menu: who is signed in, the ten rows and their actions, the version line. */
+export function useSettingsMenu() {
+  const navigation = useNavigation<SettingsNavigation>();
+  const { GlobalProfileData, GlobalAppSetup, ResetProfileData } = useMyContext();
+
+  const firstName = text(GlobalProfileData.f_name);
+  const lastName = text(GlobalProfileData.l_name);
+
+  const checkKyc = useCallback(
+    async (row: KycRow) => {
+      const res = await getApi(calls.kycDetail);
+      if (!isAccepted(res)) return;
+      const { toasts, route, params } = kycRowOutcome(row, res.data.data);
+      toasts.forEach((message) => toast.long(message));
+      if (route === 'EndKYCScreen') navigation.navigate('EndKYCScreen', params);
+      else navigation.navigate(route);
+    },
+    [navigation],
+  );
+
+  const openLink = useCallback((url: unknown) => {
+    const address = text(url).trim();
+    if (!address) return;
+    links.openURL(address).catch((error: unknown) => logFailure('Opening a web page', error));
+  }, []);
+
+  // The local sign-out happens whatever the backend answers, also offline.
+  const logout = useCallback(async () => {
+    try {
+      await postApi(calls.logout);
+    } finally {
+      ResetProfileData();
+      await removeToken();
+      resetToLogin();
+    }
+  }, [ResetProfileData]);
+
+  const entries = useMemo<SettingsEntry[]>(
+    () => [
+      { title: 'KYC', icon: 'CARD', onPress: () => void checkKyc('KYC') },
+      { title: 'Bank Account', icon: 'BANK', onPress: () => void checkKyc('Bank Account') },
+      { title: 'FAQ', icon: 'QUESTION_MARK', onPress: () => navigation.navigate('TotorialScreen') },
+      { title: 'Feedback', icon: 'STAR', onPress: () => navigation.navigate('RateUsScreen') },
+      { title: 'About us', icon: 'I_CIRCLED', onPress: () => openLink(GlobalAppSetup.about_us_link) },
+      { title: 'Contact Us', icon: 'MAIL', onPress: () => navigation.navigate('ContactUsScreen') },
+      { title: 'Terms and Conditions', icon: 'TNC', onPress: () => openLink(GlobalAppSetup.terms_conditions_link) },
+      { title: 'Privacy Policy', icon: 'PRIVACY_POLICY', onPress: () => openLink(GlobalAppSetup.privacy_policy_link) },
+      { title: 'Refund Policy', icon: 'RUPPE_REFUND', onPress: () => openLink(GlobalAppSetup.refund_policy_link) },
+      { title: 'Logout', icon: 'LOGOUT', onPress: () => void logout() },
+    ],
+    [checkKyc, navigation, openLink, logout, GlobalAppSetup],
+  );
+
+  return {
+    serviceNumber: text(GlobalProfileData.contact_no),
+    fullName: `${firstName} ${lastName}`,
+    initials: firstName && lastName ? firstCharacter(firstName) + firstCharacter(lastName) : '',
+    entries,
+    versionLine: `Version ${deviceInfo.versionName()} zorvana © 2024`,
+  };
+}

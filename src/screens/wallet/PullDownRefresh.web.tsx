@@ -1,0 +1,17 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { colors, rhp, Texts } from '@/kit/theme';
+
+// A browser cannot pull a page down to refresh it: this row at the top does the same.
+export function PullDownRefresh({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <TouchableOpacity activeOpacity={0.7} onPress={onRefresh} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.row} testID="pull-down-refresh">
+      <Texts.pt8 style={styles.label}>Refresh</Texts.pt8>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', justifyContent: 'center', minHeight: rhp(18) },
+  label: { color: colors.brand, fontWeight: 'bold' },
+});

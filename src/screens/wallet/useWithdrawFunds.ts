@@ -1,0 +1,105 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { calls } from '@/api/calls';
+import { getApi, postApi } from '@/api/client';
+import { isAnswered } from '@/api/convention';
+import { useMyContext, type AppSetupRecord, type ProfileRecord } from '@/api/MyProvider';
+import type { WithdrawalRequest, WithdrawType } from '@/contract/wallet';
+import { useForm, ValidateNumber, type ValidationResult } from '@/kit/form';
+import { showMiniMessage } from '@/kit/showMiniMessage';
+import type { WalletStackParamList } from '@/navigation/routes';
+
+import { rupeesText, toPaise } from './amounts';
+import { useOneAtATime } from './useOneAtATime';
+
+type WithdrawForm = { Amount: string; WindrawTypeID: WithdrawType };
+
+type WithdrawRoute = RouteProp<WalletStackParamList, 'WithdrawScreen'>;
+
+/**
+ * The amount check: false when the typed amount may be withdrawn from the screen's kind, else the
+ * text to show. Balances are compared in paise. The kind is always the screen's: a transfer to
+ * capital started from the profit screen is held to the profit.
+ */
+export function ValidateAmount(
+  Amount: unknown,
+  kind: WithdrawType,
+  profile: Pick<ProfileRecord, 'amount' | 'profit_loss'>,
+  miniWithdrawn: AppSetupRecord['mini_withdrawn'] | unknown,
+): ValidationResult {
+  const invalid = ValidateNumber(Amount, 'Please Enter Amount', 'Please Enter Valid Amount');
+  if (invalid) return invalid;
+  const wanted = Number(Amount) * 100;
+  const minimum = toPaise(miniWithdrawn) || 100;
+  if (wanted < minimum) return `Minimum Amount Required is ₹${rupeesText(minimum)}`;
+  const profit = toPaise(profile.profit_loss) ?? 0;
+  if (kind !== 'Funds Withdrawn') return profit - wanted >= 0 ? false : 'Insufficient Balance';
+  const capital = toPaise(profile.amount) ?? 0;
+  const available = profit < 0 ? capital - Math.abs(profit) : capital;
+  if (available - wanted >= 0) return false;
+  if (profit < 0) {
+    return `Insufficient Funds! Your unsettled loss is ₹${rupeesText(profit)}.\nYou can withdraw up to ₹${rupeesText(available)}`;
+  }
+  return 'Insufficient Balance';
+}
+
+/**
+ * The withdrawal amount screen: checks the amount against the balances, fetches the stored bank
+ * account, asks for a withdrawal OTP and hands the request record to the OTP screen. One
+ * submission at a time; the overlay shows while it runs.
+ */
+export function useWithdrawFunds() {
+  const navigation = useNavigation();
+  const { params } = useRoute<WithdrawRoute>();
+  const { GlobalProfileData, GlobalAppSetup } = useMyContext();
+  const form = useForm<WithdrawForm>({
+    name: 'Withdrawal',
+    initialData: { Amount: '', WindrawTypeID: params.WindrawTypeID },
+  });
+  const { runSubmit } = form;
+  const oneAtATime = useOneAtATime();
+  const screenKind = params.WindrawTypeID;
+
+  const handleSubmit = useCallback(
+    (kind?: WithdrawType) =>
+      oneAtATime(() =>
+        runSubmit(
+          ({ Amount }) => ({ Amount: ValidateAmount(Amount, screenKind, GlobalProfileData, GlobalAppSetup.mini_withdrawn) }),
+          async ({ Amount }) => {
+            const account = await getApi(calls.bankAccount);
+            if (!isAnswered(account)) {
+              showMiniMessage({ message: 'Something Went Wrong While Fetching Account', type: 'danger' });
+              return;
+            }
+            const stored = account.data.data?.bank_account;
+            const record: WithdrawalRequest = {
+              amount: String(Amount),
+              withdrawn_type: kind ?? screenKind,
+              ...(stored && {
+                holder_name: stored.holder_name,
+                ac_no: String(stored.ac_no),
+                ifsc_code: stored.ifsc_code,
+              }),
+            };
+            const otp = await postApi(calls.withdrawOtp);
+            if (!isAnswered(otp)) {
+              showMiniMessage({ message: 'Something Went Wrong While Sending OTP', type: 'danger' });
+              return;
+            }
+            navigation.navigate('OtpVerificationScreen', { data: record, PhoneNumber: String(otp.data.data?.contact_no ?? '') });
+          },
+        ),
+      ),
+    [oneAtATime, runSubmit, screenKind, GlobalProfileData, GlobalAppSetup.mini_withdrawn, navigation],
+  );
+
+  return {
+    field: form.field,
+    formDataError: form.formDataError,
+    handleSubmit,
+    LoadingVisible: form.LoadingVisible,
+    WindrawTypeID: screenKind,
+    mini_withdrawn: GlobalAppSetup.mini_withdrawn,
+  };
+}
