@@ -4,9 +4,13 @@
 //   (b) the longest task (Long Tasks API) while scrolling, and how many went over 50 ms.
 // Targets: (a) ≤ 50 ms, (b) no task over 50 ms.
 // A fresh backend on its own port and data folder (.tmp/bench-dashboard); the web bundle is built
-// first unless --no-build is given. Usage: npm run bench:dashboard [-- --no-build] [--trades 10000]
+// first unless --no-build is given. The first page is timed over several starts of the app (median
+// and range); the machine's load is printed beside, since a busy machine stretches every figure.
+// --cpu-slowdown N runs the page's CPU N times slower (Chromium's throttling), nearer a mid-range phone.
+// Usage: npm run bench:dashboard [-- --no-build] [--trades 10000] [--runs 5] [--step 800] [--cpu-slowdown 4]
 import { execFileSync, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,10 +24,13 @@ const argument = (name, fallback) => {
 };
 const PORT = Number(argument('--port', '4335'));
 const TRADES = Number(argument('--trades', '10000'));
+const RUNS = Number(argument('--runs', '5'));
+const CPU_SLOWDOWN = Number(argument('--cpu-slowdown', '1'));
 const DATA_DIR = path.join(root, '.tmp', 'bench-dashboard');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PHONE = '8000000001';
 const LONG_TASK_MS = 50;
+const STEP_PX = Number(argument('--step', '800'));
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -68,7 +75,9 @@ async function call(pathName, body, token) {
   return response.json();
 }
 
-// A registered customer with capital and at least TRADES trades (3.5 a trading day on average).
+// A registered customer with capital and at least TRADES trades. The operator makes 2 to 5 a
+// trading day for at most 366 days back, so it runs again over the same days until enough are
+// there (10,000 trades: about 28 a day on 366 days, 37 pages of 10 days).
 async function customerWithTrades() {
   await call('without-login/verify-otp/mobile-login', { contact_no: PHONE });
   const [sms] = await (await fetch(`${ORIGIN}/dev/outbox?contact_no=${PHONE}`)).json();
@@ -81,7 +90,7 @@ async function customerWithTrades() {
   operator('capital', PHONE, '250000');
   let made = 0;
   while (made < TRADES) {
-    const out = operator('trades', PHONE, String(Math.ceil(((TRADES - made) / 3.5) * 1.05)));
+    const out = operator('trades', PHONE, String(Math.min(366, Math.ceil(((TRADES - made) / 3.5) * 1.05))));
     made += Number(/(\d+) trades/.exec(out)?.[1] ?? 0);
   }
   return { token, made };
@@ -133,6 +142,7 @@ async function main() {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await page.addInitScript((stored) => window.localStorage.setItem('token', stored), token);
     await page.addInitScript(instrument);
+    if (CPU_SLOWDOWN > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const answers = [];
     page.on('response', async (response) => {
@@ -142,10 +152,16 @@ async function main() {
       answers.push({ page: Number(match[1]), groups: body?.data?.data?.length ?? 0 });
     });
 
-    await page.goto(ORIGIN);
-    await page.getByTestId('trade-row').first().waitFor();
-    await page.waitForFunction(() => window.__bench.frameAt !== null);
-    const first = await page.evaluate(() => window.__bench);
+    // The first page, timed over RUNS starts of the app.
+    const firstPages = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await (run === 0 ? page.goto(ORIGIN) : page.reload());
+      await page.getByTestId('trade-row').first().waitFor();
+      await page.waitForFunction(() => window.__bench.frameAt !== null);
+      firstPages.push(await page.evaluate(() => window.__bench));
+    }
+    answers.length = 0;
+    answers.push({ page: 1, groups: 10 });
 
     // The scroll container of the trade list: the element under the list that scrolls.
     const list = page.getByTestId('trade-list');
@@ -157,19 +173,20 @@ async function main() {
     const scrollStart = await page.evaluate(() => performance.now());
     const startedAt = Date.now();
     let lastPage = 1;
+    // Scrolled down with the mouse wheel a screen at a time, a frame apart, as a customer flicks
+    // through the list, until each next page comes in; the end is the first empty page.
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (;;) {
       const before = answers.length;
-      await page.evaluate(() => {
-        const scroller = window.__scroller;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      const deadline = Date.now() + 5000;
-      while (answers.length === before && Date.now() < deadline) await page.waitForTimeout(10);
+      const deadline = Date.now() + 20_000;
+      while (answers.length === before && Date.now() < deadline) {
+        await page.mouse.wheel(0, STEP_PX);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+      }
       const answer = answers[answers.length - 1];
       if (answers.length === before || answer.groups === 0) break;
       lastPage = Math.max(lastPage, answer.page);
-      // a frame for the appended page to be drawn before the next scroll
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     }
     const scrollMs = Date.now() - startedAt;
     const end = await page.evaluate(() => ({ marks: window.__bench, now: performance.now(), rows: document.querySelectorAll('[data-testid="trade-row"]').length }));
@@ -178,9 +195,13 @@ async function main() {
     const over = during.filter((task) => task.duration > LONG_TASK_MS);
 
     const ms = (value) => `${value.toFixed(1)} ms`;
-    console.log(`customer ${PHONE}: ${made} trades, ${lastPage} pages loaded by scrolling (${scrollMs} ms)`);
-    console.log(`first page answered → rows in the page   ${ms(first.rowsAt - first.firstAnswerAt).padStart(10)}  (target ≤ ${LONG_TASK_MS} ms)`);
-    console.log(`first page answered → frame showing them ${ms(first.frameAt - first.firstAnswerAt).padStart(10)}`);
+    const spread = (values) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      return `${ms(sorted[Math.floor(sorted.length / 2)]).padStart(10)}  (${sorted[0].toFixed(1)}–${sorted[sorted.length - 1].toFixed(1)} over ${sorted.length} starts)`;
+    };
+    console.log(`customer ${PHONE}: ${made} trades, ${lastPage} pages loaded by scrolling (${scrollMs} ms); CPU slowdown ${CPU_SLOWDOWN}×; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    console.log(`first page answered → rows in the page   ${spread(firstPages.map((f) => f.rowsAt - f.firstAnswerAt))}  target ≤ ${LONG_TASK_MS} ms`);
+    console.log(`first page answered → frame showing them ${spread(firstPages.map((f) => f.frameAt - f.firstAnswerAt))}`);
     console.log(`longest task while scrolling             ${ms(longest).padStart(10)}  (${over.length} over ${LONG_TASK_MS} ms of ${during.length} long tasks)`);
     console.log(`trade rows in the page at the end        ${String(end.rows).padStart(10)}`);
   } finally {

@@ -1,5 +1,5 @@
 import { createElement, isValidElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, type ListRenderItem, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, type FlatListProps, type ListRenderItem, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadingComponent } from '../loaders';
 import { NoDataFound } from '../NoDataFound';
@@ -21,7 +21,14 @@ export type ListFrameProps<T> = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Windowing of a long list: how many items to draw at first, per batch and around the view. */
+  windowing?: ListWindowing<T>;
 };
+
+export type ListWindowing<T> = Pick<
+  FlatListProps<T>,
+  'initialNumToRender' | 'maxToRenderPerBatch' | 'windowSize' | 'updateCellsBatchingPeriod' | 'getItemLayout' | 'removeClippedSubviews'
+>;
 
 /**
  * How a platform lets the customer ask for a reload: a pull-to-refresh control on the scroll views
@@ -70,6 +77,7 @@ export function ListFrameBody<T>({
   style,
   contentContainerStyle,
   testID,
+  windowing,
   refreshControl,
   refreshRow,
 }: Omit<ListFrameProps<T>, 'onRefresh'> & RefreshAffordance) {
@@ -78,6 +86,7 @@ export function ListFrameBody<T>({
   if (isRefreshing || List.length > 0) {
     return (
       <FlatList
+        {...windowing}
         testID={testID}
         style={[styles.fill, style]}
         contentContainerStyle={contentContainerStyle}

@@ -1,22 +1,31 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { ListFrame } from '@/kit/list';
+import { ListFrame, type ListWindowing } from '@/kit/list';
 import { DedaultView } from '@/kit/views';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 
 import { HeaderPart } from './HeaderPart';
-import { TradeDay } from './TradeDay';
+import { TradeListItem } from './TradeListItem';
+import { tradeRows, type TradeListRow } from './tradeRows';
 import { useGetDashboardList, type DayGroup } from './useGetDashboardList';
 
-function dayKey(group: DayGroup, index: number): string {
-  return `${group.date ?? ''}#${index}`;
-}
+const rowKey = (row: TradeListRow) => row.key;
+
+// Two screens of rows drawn above and below the view (the default is ten): with thousands of rows a
+// fast scroll mounts fewer rows per frame, and no task ran past 50 ms in the benchmark. Rows are
+// measured, not given fixed heights: they grow with the phone's font size, and in the browser a
+// list with given heights stops asking for the next page when it is flung straight to its end.
+const WINDOWING: ListWindowing<TradeListRow> = { windowSize: 5 };
 
 /** The first tab: today's P&L on top (always mounted, so its live switch stays subscribed), then the trade days. */
 export function DashboardScreen() {
   const { List, isLoading, isRefreshing, onRefresh, onEndReached, todayProfitData } = useGetDashboardList();
-  const renderItem = useCallback<ListRenderItem<DayGroup>>(({ item }) => <TradeDay group={item} />, []);
+  // The day groups are drawn as single rows, so only the rows near the view are mounted however
+  // many trades a day holds.
+  const [made] = useState(() => new WeakMap<DayGroup, TradeListRow[]>());
+  const rows = useMemo(() => tradeRows(List, made), [List, made]);
+  const renderItem = useCallback<ListRenderItem<TradeListRow>>(({ item }) => <TradeListItem row={item} />, []);
 
   return (
     <DedaultView>
@@ -24,13 +33,14 @@ export function DashboardScreen() {
       <Texts.pt12 style={styles.heading}>Order History</Texts.pt12>
       <ListFrame
         testID="trade-list"
-        List={List}
+        List={rows}
         isLoading={isLoading}
         isRefreshing={isRefreshing}
         onRefresh={onRefresh}
         onEndReached={onEndReached}
         renderItem={renderItem}
-        keyExtractor={dayKey}
+        keyExtractor={rowKey}
+        windowing={WINDOWING}
         emptyMessage="Trades will appear here"
       />
     </DedaultView>

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { imgPath } from '@/config';
 import { getInitialWordWithColor } from '@/kit/format';
@@ -19,13 +18,16 @@ export type SingleTradeProps = {
 };
 
 const LOGO = rwp(26);
+const CLOCK = rwp(8);
 
-function ClockGlyph({ size }: { size: number }) {
+// A small clock face drawn with plain views: cheaper than a vector drawing in a row that a long
+// list mounts many times.
+function ClockGlyph() {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={9} stroke={colors.textDim} strokeWidth={2} />
-      <Path d="M12 7v5l3 2" stroke={colors.textDim} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    <View style={styles.clock}>
+      <View style={styles.hourHand} />
+      <View style={styles.minuteHand} />
+    </View>
   );
 }
 
@@ -60,7 +62,7 @@ export const SingleTrade = memo(function SingleTrade({ Title, Quentity, type, co
           {` @ ${price}`}
         </Texts.pt9>
         <View style={styles.time}>
-          <ClockGlyph size={rwp(8)} />
+          <ClockGlyph />
           <Texts.pt8 style={[styles.dim, styles.timeText]}>{Time ?? ''}</Texts.pt8>
         </View>
       </View>
@@ -83,5 +85,8 @@ const styles = StyleSheet.create({
   sell: { color: colors.sell },
   buy: { color: colors.profit },
   time: { flexDirection: 'row', alignItems: 'center', marginTop: rhp(2) },
+  clock: { width: CLOCK, height: CLOCK, borderRadius: CLOCK / 2, borderWidth: 1.5, borderColor: colors.textDim },
+  hourHand: { position: 'absolute', left: CLOCK / 2 - 1.25, top: CLOCK * 0.2, width: 1, height: CLOCK * 0.32, backgroundColor: colors.textDim },
+  minuteHand: { position: 'absolute', left: CLOCK / 2 - 1.25, top: CLOCK / 2 - 1.25, width: CLOCK * 0.28, height: 1, backgroundColor: colors.textDim },
   timeText: { marginLeft: rwp(3) },
 });
