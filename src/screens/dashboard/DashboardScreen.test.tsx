@@ -7,8 +7,8 @@ import type { MainTabParamList } from '@/navigation/routes';
 import { clearNavigator, goBack } from '@/navigation/service';
 import { linksFake } from '@/platform/links/fake';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
-import { secureStoreFake } from '@/platform/secureStore/fake';
-import { envelope, startBackend, untilRequested, type FakeBackend, type Routes } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import type { RecordedRequest } from '@/testing/httpServer';
 import { NamedScreen, renderShell } from '@/testing/shell';
 
@@ -45,11 +45,7 @@ const day = (date: string, trades: object[]) => ({ date, trades });
 const tradesPage = (groups: object[], today_profit_loss?: unknown) => envelope({ data: groups, today_profit_loss, page: 1 });
 const pageOf = (request: RecordedRequest) => Number(new URL(request.url, 'http://x').searchParams.get('page'));
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
 
 function answer(routes: Routes = {}) {
   backend.answer({
@@ -60,12 +56,9 @@ function answer(routes: Routes = {}) {
   });
 }
 
-beforeEach(() => {
-  backend.server.requests.length = 0;
-  [liveDocumentFake, secureStoreFake, linksFake].forEach((fake) => fake.reset());
-  secureStoreFake.entries.set('token', 'signed-in');
-  answer();
-});
+resetBeforeEach(liveDocumentFake, linksFake);
+signedInBeforeEach('signed-in');
+beforeEach(() => answer());
 afterEach(() => clearNavigator());
 
 async function openDashboard() {

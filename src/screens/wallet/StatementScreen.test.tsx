@@ -6,9 +6,9 @@ import { colors } from '@/kit/theme';
 import type { WalletStackParamList } from '@/navigation/routes';
 import { clearNavigator, goBack } from '@/navigation/service';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
-import { envelope, startBackend, untilRequested, type FakeBackend, type Routes } from '@/testing/backend';
+import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import type { Answer } from '@/testing/httpServer';
 import { NamedScreen, renderShell } from '@/testing/shell';
 
@@ -33,11 +33,7 @@ function WalletGroup() {
 const kyc = (verify_status: string | null, bank_status: string | null = 'Accepted') => envelope({ verify_status, bank_status, remark: null });
 const transactions = (items: object[]) => envelope({ data: items, mobile_names: { 'Funds Added': 'Funds Added' }, page: 1 });
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpBackend();
 
 function answer(routes: Routes = {}) {
   backend.answer({
@@ -49,12 +45,9 @@ function answer(routes: Routes = {}) {
   });
 }
 
-beforeEach(() => {
-  backend.server.requests.length = 0;
-  [toastFake, liveDocumentFake, secureStoreFake].forEach((fake) => fake.reset());
-  secureStoreFake.entries.set('token', 'signed-in');
-  answer();
-});
+resetBeforeEach(toastFake, liveDocumentFake);
+signedInBeforeEach('signed-in');
+beforeEach(() => answer());
 afterEach(() => clearNavigator());
 
 async function openWallet() {
