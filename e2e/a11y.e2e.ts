@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readOtp, test, uniquePhone } from './harness';
-import { audit, registerCustomer, startSignedIn, unnamedControls, type Finding } from './features-helpers';
+import { expect, readOtp, registerThroughApi, startSignedIn, test, uniquePhone } from './harness';
+import { audit, unnamedControls, type Finding } from './features-helpers';
 import { newCustomer, openAppAs, openWallet, visible, visibleButton } from './money-helpers';
 
 // Every screen a customer reaches in the browser, checked with axe: no serious or critical finding
@@ -49,7 +49,7 @@ test('welcome, login, OTP and sign-up', async ({ page, request }) => {
 });
 
 test('the tabs, notifications, the support screens and the start of KYC', async ({ page, request }) => {
-  const token = await registerCustomer(request, uniquePhone());
+  const token = await registerThroughApi(request, uniquePhone());
   await startSignedIn(page, token);
   await expect(visible(page, 'Order History')).toBeVisible();
   await check(page, 'dashboard');

@@ -18,25 +18,6 @@ export async function signInThroughApp(page: Page, phone: string): Promise<strin
   return page.evaluate(() => window.localStorage.getItem('token') ?? '');
 }
 
-/** A customer registered straight through the API, as an earlier visit would have left them; their token. */
-export async function registerThroughApi(api: APIRequestContext, phone: string): Promise<string> {
-  expect((await api.post('/api/without-login/verify-otp/mobile-login', { data: { contact_no: phone } })).status()).toBe(200);
-  const otp = await readOtp(api, phone);
-  const verified = await (await api.post('/api/without-login/verify-otp/verify-mobile-otp', { data: { contact_no: phone, otp } })).json();
-  const token: string = verified.data.token;
-  const headers = { Authorization: 'Bearer ' + token };
-  const list = async (path: string) => (await (await api.get('/api/without-login/masters/' + path)).json()).data as { id: number }[];
-  const [state] = await list('all-states');
-  const [city] = await list('all-city/' + state.id);
-  const [occupation] = await list('all-occupation');
-  const signUp = await api.post('/api/user/auth/sign-up', {
-    headers,
-    data: { f_name: 'Meera', l_name: 'Iyer', email: `meera.${phone}@example.com`, state_id: state.id, city_id: city.id, occupation: occupation.id, age: '38', gender: 'Female', refer_code: '' },
-  });
-  expect((await signUp.json()).code).toBe(200);
-  return token;
-}
-
 /** Opens the app as a returning customer whose sign-in the app has kept. */
 export async function openSignedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((stored) => window.localStorage.setItem('token', stored), token);

@@ -1,12 +1,12 @@
 import type { TradeDayGroup } from '../src/contract/dashboard';
 import type { MobileNames, TransactionItem } from '../src/contract/wallet';
 
-import { openSignedIn, readAs, registerThroughApi, scrollUntil, signInThroughApp, visible } from './dashboard-helpers';
-import { expect, operator, test, uniquePhone } from './harness';
+import { openSignedIn, readAs, scrollUntil, signInThroughApp, visible } from './dashboard-helpers';
+import { expect, operator, registerThroughApi, test, uniquePhone } from './harness';
 
 // The Dashboard and the Wallet as customers see them against the reference backend. The journeys
-// here run one after another: one flips the global `setting` switch, and the later ones open the
-// app with the demo customer's sign-in kept from the first.
+// here run one after another: one flips the global `setting` switch, and the wallet journey opens
+// the app with the demo customer's sign-in kept from the first.
 test.describe.configure({ mode: 'serial' });
 
 const DEMO = '9999900001';
@@ -50,8 +50,9 @@ test('the demo customer sees today’s P&L on their capital and the trade days, 
 });
 
 test('the Wallet shows the two balances and the statement rows with their titles and payout statuses', async ({ page, request }) => {
-  test.skip(!demoToken, 'needs the demo sign-in of the first journey');
-  await openSignedIn(page, demoToken);
+  // Run on its own, the journey signs the demo customer in itself.
+  if (demoToken) await openSignedIn(page, demoToken);
+  else demoToken = await signInThroughApp(page, DEMO);
   const profile = await readAs<Profile>(request, demoToken, 'user/auth/profile');
   const statement = await readAs<{ data: TransactionItem[]; mobile_names: MobileNames }>(request, demoToken, 'user/oprations/transactions?page=1');
 

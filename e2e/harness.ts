@@ -60,3 +60,48 @@ export async function typeOtp(page: Page, otp: string): Promise<void> {
   await page.getByLabel(/OTP digit 1/i).click();
   await page.keyboard.type(otp, { delay: 50 });
 }
+
+export type Names = { f_name: string; l_name: string };
+
+/**
+ * A customer registered straight through the API, as an earlier visit of the app would have left
+ * them (OTP from the dev outbox, then sign-up with the first state, district and occupation of the
+ * master lists); answers the sign-in token.
+ */
+export async function registerThroughApi(
+  api: APIRequestContext,
+  phone: string,
+  names: Names = { f_name: 'Meera', l_name: 'Iyer' },
+  referCode = '',
+): Promise<string> {
+  expect((await api.post('/api/without-login/verify-otp/mobile-login', { data: { contact_no: phone } })).status()).toBe(200);
+  const otp = await readOtp(api, phone);
+  const verified = await (await api.post('/api/without-login/verify-otp/verify-mobile-otp', { data: { contact_no: phone, otp } })).json();
+  const token = String(verified.data.token);
+  const list = async (path: string) => (await (await api.get('/api/without-login/masters/' + path)).json()).data as { id: number }[];
+  const [state] = await list('all-states');
+  const [city] = await list('all-city/' + state.id);
+  const [occupation] = await list('all-occupation');
+  const signUp = await api.post('/api/user/auth/sign-up', {
+    headers: { Authorization: 'Bearer ' + token },
+    data: {
+      ...names,
+      email: `${names.f_name.toLowerCase()}.${phone}@example.com`,
+      state_id: state.id,
+      city_id: city.id,
+      occupation: occupation.id,
+      age: '38',
+      gender: 'Female',
+      refer_code: referCode,
+    },
+  });
+  expect((await signUp.json()).code).toBe(200);
+  return token;
+}
+
+/** The app opened as a returning customer whose sign-in the browser has kept; waits for the tabs. */
+export async function startSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => window.localStorage.setItem('token', value), token);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
+}

@@ -37,40 +37,6 @@ export async function attachPhoto(page: Page, rowTestId: string, file: Fixture):
   await expect(page.getByText('Add Photo', { exact: true })).toHaveCount(0);
 }
 
-async function askOtp(api: APIRequestContext, phone: string): Promise<string> {
-  const ask = await api.post('/api/without-login/verify-otp/mobile-login', { data: { contact_no: phone } });
-  expect(ask.status()).toBe(200);
-  return readOtp(api, phone);
-}
-
-/** A customer registered straight through the API, as an earlier visit of the app would have left
- * them; answers the sign-in token. */
-export async function registerThroughApi(api: APIRequestContext, phone: string): Promise<string> {
-  const otp = await askOtp(api, phone);
-  const verified = await (await api.post('/api/without-login/verify-otp/verify-mobile-otp', { data: { contact_no: phone, otp } })).json();
-  const token: string = verified.data.token;
-  const list = async (path: string) => (await (await api.get('/api/without-login/masters/' + path)).json()).data as { id: number }[];
-  const [state] = await list('all-states');
-  const [city] = await list('all-city/' + state.id);
-  const [occupation] = await list('all-occupation');
-  const signUp = await api.post('/api/user/auth/sign-up', {
-    headers: { Authorization: 'Bearer ' + token },
-    data: {
-      f_name: 'Meera',
-      l_name: 'Iyer',
-      email: `meera.${phone}@example.com`,
-      state_id: state.id,
-      city_id: city.id,
-      occupation: occupation.id,
-      age: '38',
-      gender: 'Female',
-      refer_code: '',
-    },
-  });
-  expect((await signUp.json()).code).toBe(200);
-  return token;
-}
-
 /** The five documents and a bank account, sent as the app's KYC road would send them. */
 export async function submitKycThroughApi(api: APIRequestContext, token: string, picture: Fixture): Promise<void> {
   const headers = { Authorization: 'Bearer ' + token };

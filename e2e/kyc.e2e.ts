@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, operator, test, uniquePhone } from './harness';
-import { attachPhoto, makePictures, registerThroughApi, shown, signUpInApp, submitKycThroughApi, type Fixture } from './kyc-helpers';
+import { expect, operator, registerThroughApi, test, uniquePhone } from './harness';
+import { attachPhoto, makePictures, shown, signUpInApp, submitKycThroughApi, type Fixture } from './kyc-helpers';
 
 // The KYC road and the bank account form against the reference backend, as customers go: a new
 // customer sent to KYC by the Wallet's gate, and one whose stored bank account was rejected.

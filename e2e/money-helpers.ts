@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, operator, readOtp, uniquePhone } from './harness';
+import { expect, operator, registerThroughApi, uniquePhone } from './harness';
 
 // Customers for the money journeys: each registered through the API (as an earlier visit of the
 // app would have left them), with its KYC and bank account accepted by the back office, and
@@ -21,22 +21,8 @@ async function envelopeOf(response: Awaited<ReturnType<APIRequestContext['post']
 
 export async function newCustomer(api: APIRequestContext, setup: CustomerSetup = {}): Promise<Customer> {
   const phone = uniquePhone();
-  await envelopeOf(await api.post('/api/without-login/verify-otp/mobile-login', { data: { contact_no: phone } }));
-  const otp = await readOtp(api, phone);
-  const verified = await envelopeOf(await api.post('/api/without-login/verify-otp/verify-mobile-otp', { data: { contact_no: phone, otp } }));
-  const token = String(verified.data.token);
+  const token = await registerThroughApi(api, phone);
   const headers = { Authorization: 'Bearer ' + token };
-  const list = async (path: string) => (await (await api.get('/api/without-login/masters/' + path)).json()).data as { id: number }[];
-  const [state] = await list('all-states');
-  const [city] = await list('all-city/' + state.id);
-  const [occupation] = await list('all-occupation');
-  const signUp = await envelopeOf(
-    await api.post('/api/user/auth/sign-up', {
-      headers,
-      data: { f_name: 'Meera', l_name: 'Iyer', email: `meera.${phone}@example.com`, state_id: state.id, city_id: city.id, occupation: occupation.id, age: '38', gender: 'Female', refer_code: '' },
-    }),
-  );
-  expect(signUp.code).toBe(200);
   for (const part of KYC_PARTS) {
     await envelopeOf(await api.post('/api/user/kyc-detail', { headers, multipart: { [part]: { name: `${part}.png`, mimeType: 'image/png', buffer: PIXEL } } }));
   }

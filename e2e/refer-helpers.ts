@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, operator, readOtp, typeOtp } from './harness';
+import { expect, operator, readOtp, registerThroughApi as registerToken, typeOtp, type Names } from './harness';
 
 // Shared steps of the refer, settings and notification-list journeys.
 
@@ -47,43 +47,9 @@ export async function openSignedIn(page: Page, token: string): Promise<void> {
 
 type Registered = { phone: string; token: string };
 
-async function json(response: { json(): Promise<unknown> }) {
-  return (await response.json()) as { code: number; message: unknown; data: Record<string, unknown> };
-}
-
 /** A customer registered through the API, as an earlier visit of the app would have left them. */
-export async function registerThroughApi(
-  api: APIRequestContext,
-  phone: string,
-  names: { f_name: string; l_name: string },
-  referCode = '',
-): Promise<Registered> {
-  expect((await api.post('/api/without-login/verify-otp/mobile-login', { data: { contact_no: phone } })).status()).toBe(200);
-  const otp = await readOtp(api, phone);
-  const verified = await json(await api.post('/api/without-login/verify-otp/verify-mobile-otp', { data: { contact_no: phone, otp } }));
-  const token = String(verified.data.token);
-  const headers = { Authorization: 'Bearer ' + token };
-  const list = async (path: string) => (await json(await api.get('/api/without-login/masters/' + path))).data as unknown as { id: number }[];
-  const [state] = await list('all-states');
-  const [city] = await list('all-city/' + state.id);
-  const [occupation] = await list('all-occupation');
-  const signUp = await json(
-    await api.post('/api/user/auth/sign-up', {
-      headers,
-      data: {
-        ...names,
-        email: `${names.f_name.toLowerCase()}.${phone}@example.com`,
-        state_id: state.id,
-        city_id: city.id,
-        occupation: occupation.id,
-        age: '36',
-        gender: 'Female',
-        refer_code: referCode,
-      },
-    }),
-  );
-  expect(signUp.code).toBe(200);
-  return { phone, token };
+export async function registerThroughApi(api: APIRequestContext, phone: string, names: Names, referCode = ''): Promise<Registered> {
+  return { phone, token: await registerToken(api, phone, names, referCode) };
 }
 
 // The smallest PNG there is: one white pixel.

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, readOtp, test, typeOtp, uniquePhone } from './harness';
+import { expect, readOtp, registerThroughApi, test, typeOtp, uniquePhone } from './harness';
 import { baseURL } from './settings';
 
 // Sign-in journeys against the reference backend: a new customer from the welcome carousel to
@@ -42,37 +42,6 @@ async function expectDashboardTab(page: Page) {
   await expect(dashboardTab(page).getByText('Dashboard', { exact: true })).toHaveCSS('color', 'rgb(25, 98, 170)');
 }
 
-// A customer registered straight through the API, as an earlier visit of the app would have
-// left them. Their first OTP counts against the backend's resend gap for that number.
-async function registerThroughApi(api: APIRequestContext, phone: string): Promise<number> {
-  const ask = await api.post('/api/without-login/verify-otp/mobile-login', { data: { contact_no: phone } });
-  expect(ask.status()).toBe(200);
-  const sentAt = Date.now();
-  const otp = await readOtp(api, phone);
-  const verified = await (await api.post('/api/without-login/verify-otp/verify-mobile-otp', { data: { contact_no: phone, otp } })).json();
-  const headers = { Authorization: 'Bearer ' + verified.data.token };
-  const list = async (path: string) => (await (await api.get('/api/without-login/masters/' + path)).json()).data as { id: number }[];
-  const [state] = await list('all-states');
-  const [city] = await list('all-city/' + state.id);
-  const [occupation] = await list('all-occupation');
-  const signUp = await api.post('/api/user/auth/sign-up', {
-    headers,
-    data: {
-      f_name: 'Ravi',
-      l_name: 'Kumar',
-      email: `ravi.${phone}@example.com`,
-      state_id: state.id,
-      city_id: city.id,
-      occupation: occupation.id,
-      age: '41',
-      gender: 'Male',
-      refer_code: '',
-    },
-  });
-  expect((await signUp.json()).code).toBe(200);
-  return sentAt;
-}
-
 // The backend texts one OTP per number at most every 30 seconds.
 const RESEND_GAP_MS = 31_000;
 
@@ -82,7 +51,9 @@ let returningOtpSentAt = 0;
 test.beforeAll(async ({ playwright }) => {
   const api = await playwright.request.newContext({ baseURL });
   returningPhone = uniquePhone();
-  returningOtpSentAt = await registerThroughApi(api, returningPhone);
+  // the first OTP of the registration counts against the resend gap for that number
+  returningOtpSentAt = Date.now();
+  await registerThroughApi(api, returningPhone, { f_name: 'Ravi', l_name: 'Kumar' });
   await api.dispose();
 });
 

@@ -8,20 +8,15 @@
 // and range); the machine's load is printed beside, since a busy machine stretches every figure.
 // --cpu-slowdown N runs the page's CPU N times slower (Chromium's throttling), nearer a mid-range phone.
 // Usage: npm run bench:dashboard [-- --no-build] [--trades 10000] [--runs 5] [--step 800] [--cpu-slowdown 4]
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-const argument = (name, fallback) => {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-};
+import { argument, CHROMIUM_ARGS, chromiumPath, env, root, startBackend } from './bench-common.mjs';
+
 const PORT = Number(argument('--port', '4335'));
 const TRADES = Number(argument('--trades', '10000'));
 const RUNS = Number(argument('--runs', '5'));
@@ -31,38 +26,6 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PHONE = '8000000001';
 const LONG_TASK_MS = 50;
 const STEP_PX = Number(argument('--step', '800'));
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-async function startServer() {
-  const server = spawn('npx', ['tsx', 'server/src/start.ts'], {
-    cwd: root,
-    env: { ...env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR, START_SKIP_BUILD: '1' },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    try {
-      const response = await fetch(`${ORIGIN}/api/without-login/masters/all-app-setup`);
-      if (response.ok) return () => process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  process.kill(-server.pid, 'SIGTERM');
-  throw new Error('the backend did not start');
-}
 
 const operator = (...args) => execFileSync('npx', ['tsx', 'server/src/operator.ts', ...args], { cwd: root, env: { ...env, DATA_DIR }, encoding: 'utf8' });
 
@@ -132,10 +95,10 @@ function instrument() {
 async function main() {
   if (!process.argv.includes('--no-build')) execFileSync('npm', ['run', 'build:web'], { cwd: root, env, stdio: 'ignore' });
   rmSync(DATA_DIR, { recursive: true, force: true });
-  const stop = await startServer();
+  const { stop } = await startBackend(PORT, DATA_DIR);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const { token, made } = await customerWithTrades();

@@ -5,36 +5,19 @@
 // the web build). Prints medians, spreads and the ratio of (a) to the blank page; targets:
 // (a) ≤ 1.2 × blank, and (b) − (a) − 1000 ms splash timer ≤ 150 ms.
 // Usage: npm run bench:start [-- --runs 7] [--no-build]
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-const argument = (name, fallback) => {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-};
+import { argument, CHROMIUM_ARGS, chromiumPath, env, root, startBackend } from './bench-common.mjs';
+
 const RUNS = Number(argument('--runs', '7'));
 const PORT = Number(argument('--port', '4390'));
 const SPLASH_MS = 1000;
 const BLANK_BASE = '/__bench-blank';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 // The blank page: one View with one Text, exported with the app's own Expo and react-native-web.
 function buildBlankPage() {
@@ -61,27 +44,6 @@ function buildBlankPage() {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-}
-
-async function startServer(dataDir) {
-  const server = spawn('npx', ['tsx', 'server/src/start.ts'], {
-    cwd: root,
-    env: { ...env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, START_SKIP_BUILD: '1' },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const origin = `http://127.0.0.1:${PORT}`;
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    try {
-      const response = await fetch(`${origin}/api/without-login/masters/all-app-setup`);
-      if (response.ok) return { origin, stop: () => process.kill(-server.pid, 'SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  process.kill(-server.pid, 'SIGTERM');
-  throw new Error('The backend did not start');
 }
 
 // Marks, in the page's own clock (ms since navigation start), when each wanted element appears.
@@ -131,10 +93,10 @@ if (!process.argv.includes('--no-build')) execFileSync('npm', ['run', 'build:web
 buildBlankPage();
 const dataDir = mkdtempSync(path.join(tmpdir(), 'zorvana-bench-start-'));
 mkdirSync(dataDir, { recursive: true });
-const server = await startServer(dataDir);
+const server = await startBackend(PORT, dataDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: CHROMIUM_ARGS,
 });
 try {
   const blank = [];
