@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Dependencies point one way:
 //   app → screens → api → kit → navigation / config / contract / platform → log
@@ -49,6 +50,20 @@ module.exports = defineConfig([
   expoConfig,
   { files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } } },
   { files: ['jest.resolver.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } } },
+  // Style by tools: Prettier formats (npm run lint runs prettier --check), imports are sorted, type-only
+  // imports say so, and the import graph has no cycles.
+  {
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'import/no-cycle': 'error',
+    },
+  },
   { ignores: ['tsconfig*.json', 'dist/*', '.data/*', '.tmp/*', 'node_modules/*', 'web-build/*', 'android/*'] },
   { files: ['src/app/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule, httpRule] }] } },
   ...Object.keys(forbidden)
