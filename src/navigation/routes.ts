@@ -94,8 +94,22 @@ export type RootStackParamList = ParamListOf<'root'>;
 
 export type RootRouteName = keyof RootStackParamList;
 
-/** The root routes that a deep link opens, and their paths. */
+/** The root routes that a deep link opens. */
 export type LinkedRouteName = { [Name in RouteName]: Routes[Name] extends { path: string } ? Name : never }[RouteName];
+
+/** The `:name` segments of a link path. */
+type PathParamName<Path extends string> = Path extends `${infer Head}/${infer Rest}`
+  ? PathParamName<Head> | PathParamName<Rest>
+  : Path extends `:${infer Name}`
+    ? Name
+    : never;
+
+/** A link fills its `:name` segments into the route's parameters of the same names, as text: the
+ * table does not compile when a path names a parameter the route does not take as text. */
+export type LinkParamsAreRouteParams = Assert<{
+  [Name in LinkedRouteName]: ParamsOf<Name> extends Record<PathParamName<Routes[Name]['path']>, string> ? true : false;
+}[LinkedRouteName]>;
+type Assert<Check extends true> = Check;
 
 /** Every route, in the table's order. */
 export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];
