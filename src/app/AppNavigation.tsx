@@ -63,7 +63,7 @@ const renderFooter = () => <Footer />;
 
 type RouteEntry = { name: RouteName; component: ScreenComponent };
 
-function stackNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]) {
+function stackNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]): ComponentType {
   const Stack = createNativeStackNavigator<ParamListBase>();
   return function StackNavigator() {
     return (
@@ -77,7 +77,7 @@ function stackNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]
 }
 
 // The tab group draws the app's own tab bar in place of the standard one.
-function tabNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]) {
+function tabNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]): ComponentType {
   const Tabs = createBottomTabNavigator<ParamListBase>();
   return function TabNavigator() {
     return (
@@ -102,8 +102,10 @@ export function createRootNavigator(screens: AppScreens): ComponentType {
       return { name, component };
     });
   for (const navigator of NAVIGATOR_NAMES) {
-    const build = NAVIGATORS[navigator].kind === 'tabs' ? tabNavigator : stackNavigator;
-    navigators[navigator] = build(initialRouteOf(navigator), entriesOf(navigator));
+    const { kind, name } = NAVIGATORS[navigator];
+    const Navigator = (kind === 'tabs' ? tabNavigator : stackNavigator)(initialRouteOf(navigator), entriesOf(navigator));
+    Navigator.displayName = name;
+    navigators[navigator] = Navigator;
   }
   return navigators.root;
 }

@@ -7,12 +7,13 @@ import type { WithdrawalRequest, WithdrawType } from '@/contract/wallet';
 // lists, the linking config and the app's navigators are all derived from it; the screen of each
 // route is looked up by the same names in src/app.
 
-/** The app's navigators. Each one but the root is opened by one route of another navigator. */
+/** The app's navigators, by key and by their own name. Each one but the root is opened by one
+ * route of another navigator. */
 export const NAVIGATORS = {
-  root: { kind: 'stack' },
-  tabs: { kind: 'tabs' },
-  wallet: { kind: 'stack' },
-  settings: { kind: 'stack' },
+  root: { kind: 'stack', name: 'InitialNavigationGroup' },
+  tabs: { kind: 'tabs', name: 'TabGroup' },
+  wallet: { kind: 'stack', name: 'WalletStackGroup' },
+  settings: { kind: 'stack', name: 'SettingsStackGroup' },
 } as const;
 
 export type NavigatorName = keyof typeof NAVIGATORS;
