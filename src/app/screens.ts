@@ -1,24 +1,52 @@
 // Every screen after the splash, in one module: the browser build loads them as one bundle of
 // their own, fetched while the splash shows (see lazyScreen).
-export { CreateAccountScreen } from '@/screens/auth/CreateAccountScreen';
-export { LoginScreen } from '@/screens/auth/LoginScreen';
-export { OtpVerificationScreen } from '@/screens/auth/OtpVerificationScreen';
-export { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
-export { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-export { AddEditAccountScreen } from '@/screens/kyc/AddEditAccountScreen';
-export { EndKYCScreen } from '@/screens/kyc/EndKYCScreen';
-export { KYCScreen } from '@/screens/kyc/KYCScreen';
-export { StartKYCScreen } from '@/screens/kyc/StartKYCScreen';
-export { NotificationScreen } from '@/screens/notifications/NotificationScreen';
-export { ReferLinkScreen } from '@/screens/refer/ReferLinkScreen';
-export { ReferScreen } from '@/screens/refer/ReferScreen';
-export { ContactUsScreen } from '@/screens/settings/ContactUsScreen';
-export { RateUsScreen } from '@/screens/settings/RateUsScreen';
-export { SettingsScreen } from '@/screens/settings/SettingsScreen';
-export { TotorialScreen } from '@/screens/settings/TotorialScreen';
-export { AddFundsScreen } from '@/screens/wallet/AddFundsScreen';
-export { ConfirmPaymentScreen } from '@/screens/wallet/ConfirmPaymentScreen';
-export { PaymentSuccessScreen } from '@/screens/wallet/PaymentSuccessScreen';
-export { PaymentVerificationScreen } from '@/screens/wallet/PaymentVerificationScreen';
-export { StatementScreen } from '@/screens/wallet/StatementScreen';
-export { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
+import { CreateAccountScreen } from '@/screens/auth/CreateAccountScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { OtpVerificationScreen } from '@/screens/auth/OtpVerificationScreen';
+import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { AddEditAccountScreen } from '@/screens/kyc/AddEditAccountScreen';
+import { EndKYCScreen } from '@/screens/kyc/EndKYCScreen';
+import { KYCScreen } from '@/screens/kyc/KYCScreen';
+import { StartKYCScreen } from '@/screens/kyc/StartKYCScreen';
+import { NotificationScreen } from '@/screens/notifications/NotificationScreen';
+import { ReferLinkScreen } from '@/screens/refer/ReferLinkScreen';
+import { ReferScreen } from '@/screens/refer/ReferScreen';
+import { ContactUsScreen } from '@/screens/settings/ContactUsScreen';
+import { RateUsScreen } from '@/screens/settings/RateUsScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { TotorialScreen } from '@/screens/settings/TotorialScreen';
+import { AddFundsScreen } from '@/screens/wallet/AddFundsScreen';
+import { ConfirmPaymentScreen } from '@/screens/wallet/ConfirmPaymentScreen';
+import { PaymentSuccessScreen } from '@/screens/wallet/PaymentSuccessScreen';
+import { PaymentVerificationScreen } from '@/screens/wallet/PaymentVerificationScreen';
+import { StatementScreen } from '@/screens/wallet/StatementScreen';
+import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
+
+import type { LazyRouteName, ScreenComponent } from './startScreens';
+
+/** The screen of every route of the route table but the start screens: one entry per route, no more. */
+export const LAZY_SCREENS = {
+  WelcomeScreen,
+  LoginScreen,
+  OtpVerificationScreen,
+  CreateAccountScreen,
+  AddEditAccountScreen,
+  ConfirmPaymentScreen,
+  PaymentSuccessScreen,
+  KYCScreen,
+  StartKYCScreen,
+  EndKYCScreen,
+  PaymentVerificationScreen,
+  NotificationScreen,
+  refer: ReferLinkScreen,
+  AddFundsScreen,
+  DashboardScreen,
+  ReferScreen,
+  StatementScreen,
+  WithdrawScreen,
+  SettingsScreen,
+  RateUsScreen,
+  TotorialScreen,
+  ContactUsScreen,
+} satisfies Record<LazyRouteName, ScreenComponent>;

@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { focusedRoute, linkingWith, prefixPath, stateFromRelativePath } from './linkingCore';
+import { focusedRoute, linkPathOf, linkingWith, prefixPath, stateFromRelativePath } from './linkingCore';
 import type { RootStackParamList } from './routes';
 
 // The browser hands over the page's whole path: only paths under the prefix's own path count.
@@ -12,14 +12,14 @@ export function stateFromLinkPath(path: string, prefix: string | undefined): Par
   return stateFromRelativePath(rest.slice(base.length));
 }
 
-/** The address bar: the referral route keeps its link, every other screen shows the app's root,
- * so that a reload always starts at the splash. */
+/** The address bar: a linked route (the referral route) keeps its link, every other screen shows
+ * the app's root, so that a reload always starts at the splash. */
 export function pathFromState(state: NavigationState | PartialState<NavigationState>, prefix: string | undefined): string {
   const route = focusedRoute(state);
-  const params = route?.params as { referCode?: unknown } | undefined;
-  if (route?.name !== 'refer' || typeof params?.referCode !== 'string') return '/';
+  const link = route && linkPathOf(route.name, route.params);
+  if (!link) return '/';
   const base = prefixPath(prefix);
-  return `/${base ? `${base}/` : ''}refer/${encodeURIComponent(params.referCode)}`;
+  return `/${base ? `${base}/` : ''}${link}`;
 }
 
 export function buildLinking(): LinkingOptions<RootStackParamList> {
