@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { calls, routePattern } from './calls';
+import { calls, routePattern, type BodyOf, type DataOf } from './calls';
 
 const SRC = join(__dirname, '..');
 const SERVER_SRC = join(SRC, '..', 'server', 'src');
@@ -74,3 +74,20 @@ describe('call index', () => {
     expect(offenders).toEqual([]);
   });
 });
+
+// Compile-time checks only (never run): the backend's routes take their types from the table.
+export function typeChecks(): void {
+  const profile: DataOf<typeof calls.profile> = { id: 1 } as DataOf<typeof calls.profile>;
+  void profile.contact_no;
+  // @ts-expect-error the answer type is the call's own, not anything
+  void profile.no_such_field;
+  // @ts-expect-error a sign-up body needs its fields
+  const body: BodyOf<typeof calls.signUp> = { f_name: 'Asha' };
+  void body;
+  const cities: DataOf<typeof calls.cities> = [{ id: 1, name: 'Pune' }];
+  void cities;
+  const upload: DataOf<typeof calls.kycUpload> = { verify_status: null, bank_status: null, remark: null } as DataOf<typeof calls.kycUpload>;
+  void upload.documents;
+  const resend: BodyOf<typeof calls.withdrawOtp> = undefined;
+  void resend;
+}

@@ -34,12 +34,12 @@ export type JsonCall<Body, Data, Method extends HttpMethod = HttpMethod> = {
 };
 
 /** A call whose path ends in an argument ("all-city/" + state id). */
-export type PathCall<Arg, Data> = {
+export type PathCall<Arg, Data, Param extends string = string> = {
   readonly kind: 'path';
   readonly method: 'GET';
   readonly path: (arg: Arg) => string;
   /** The argument's name where a route pattern stands for it ("all-city/:stateId"). */
-  readonly param: string;
+  readonly param: Param;
   /** The concrete call for one argument. */
   at(arg: Arg): JsonCall<undefined, Data, 'GET'>;
 };
@@ -71,7 +71,7 @@ function multipart<Data>(path: string): MultipartCall<Data> {
   return { kind: 'multipart', method: 'POST', path };
 }
 
-function withArgument<Arg extends string | number, Data>(prefix: string, param: string): PathCall<Arg, Data> {
+function withArgument<Arg extends string | number, Data, Param extends string>(prefix: string, param: Param): PathCall<Arg, Data, Param> {
   const path = (arg: Arg) => prefix + arg;
   return { kind: 'path', method: 'GET', path, param, at: (arg) => get<Data>(path(arg)) };
 }
@@ -90,7 +90,7 @@ export const calls = {
   signUp: post<SignUpBody, SignUpData>('user/auth/sign-up'),
   occupations: get<OccupationList>('without-login/masters/all-occupation'),
   states: get<StateList>('without-login/masters/all-states'),
-  cities: withArgument<number | string, CityList>('without-login/masters/all-city/', 'stateId'),
+  cities: withArgument<number | string, CityList, 'stateId'>('without-login/masters/all-city/', 'stateId'),
   bankAccount: get<BankAccountData>(BANK_ACCOUNT),
   saveBankAccount: multipart<BankAccountSaveData>(BANK_ACCOUNT),
   transactions: paged<TransactionsPage>('user/oprations/transactions'),

@@ -11,20 +11,20 @@ export default async function mastersRoutes(app: FastifyInstance): Promise<void>
   const { ctx } = app;
   app.get(route(calls.occupations), async (_req, reply) => ok<DataOf<typeof calls.occupations>>(reply, allOccupations(ctx.db)));
   app.get(route(calls.states), async (_req, reply) => ok<DataOf<typeof calls.states>>(reply, allStates(ctx.db)));
-  // The route's parameter is named by the table's city call (:stateId).
-  app.get<{ Params: { stateId: number } }>(
+  const { param } = calls.cities;
+  app.get<{ Params: Record<typeof param, number> }>(
     route(calls.cities),
     {
       schema: {
         params: {
           type: 'object',
-          required: ['stateId'],
-          properties: { stateId: { type: 'integer', minimum: 1, maximum: 1_000_000 } },
+          required: [param],
+          properties: { [param]: { type: 'integer', minimum: 1, maximum: 1_000_000 } },
         },
       },
     },
     // An unknown state has no districts: an empty list, as for any other empty master list.
-    async (request, reply) => ok<DataOf<typeof calls.cities>>(reply, citiesOfState(ctx.db, request.params.stateId)),
+    async (request, reply) => ok<DataOf<typeof calls.cities>>(reply, citiesOfState(ctx.db, request.params[param])),
   );
   app.get(route(calls.appSetup), async (_req, reply) => ok<DataOf<typeof calls.appSetup>>(reply, readAppSetup(ctx.config)));
   app.get(route(calls.faq), async (_req, reply) => ok<DataOf<typeof calls.faq>>(reply, allFaqs(ctx.db)));
