@@ -118,6 +118,23 @@ describe('profile and sign-up', () => {
     expect(customers()).toEqual(snapshot);
   });
 
+  // The sign-up form's e-mail pattern decides here too: an address the form lets through is
+  // taken, and one the form refuses is refused with the form's text.
+  it.each([
+    ['a doubled dot in the domain', (n: string) => `a${n}@b..com`, 200, undefined],
+    ['a domain that starts with a hyphen', (n: string) => `a${n}@-b.com`, 200, undefined],
+    ['capitals', (n: string) => `Asha.${n}@Example.COM`, 200, undefined],
+    ['a one-letter last part', (n: string) => `a.b${n}@b.c`, 400, 'Please Enter Valid Email!'],
+    ['an underscore in the domain', (n: string) => `a${n}@b_c.com`, 400, 'Please Enter Valid Email!'],
+  ])('an e-mail with %s is judged as the form judges it', async (_case, address, status, msg) => {
+    const phone = newPhone();
+    const token = await signIn(server.url, phone, { register: false });
+    const res = await call(server.url, 'POST', 'user/auth/sign-up', { ...(await defaultSignUp(server.url, phone)), email: address(phone) }, token);
+    expect(res.status).toBe(status);
+    if (msg) expect(res.body.message).toEqual({ email: { msg } });
+    else expect(res.body.data).toMatchObject({ email: address(phone) });
+  });
+
   it.each([
     ['a missing field', { f_name: undefined }],
     ['an object as a name', { f_name: { x: 1 } }],

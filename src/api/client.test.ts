@@ -269,3 +269,27 @@ describe('BandAccountPostApi', () => {
     await expect(BandAccountPostApi(account)).resolves.toEqual({ status: 400, data: { code: 400, message: 'Invalid IFSC' } });
   });
 });
+
+// Compile-time checks only (never run): tsc rejects each marked line.
+export function typeChecks(): void {
+  // @ts-expect-error sign-up needs its body
+  void callApi(calls.signUp);
+  // @ts-expect-error a GET takes no body
+  void callApi(calls.profile, {});
+  // @ts-expect-error uploads go through KYCPostApi / BandAccountPostApi
+  void callApi(calls.kycUpload);
+  // @ts-expect-error a city list needs its state id first
+  void callApi(calls.cities);
+  // @ts-expect-error the body must match the call
+  void callApi(calls.verifyUtr, { utr: '123456' });
+  void callApi(calls.withdrawOtp);
+  void callApi(calls.withdrawOtp, { contact_no: '9876543210' });
+  void callApi(calls.cities.at(7)).then((res) => res?.data.data?.[0]?.name);
+  // @ts-expect-error getApi takes only GET calls
+  void getApi(calls.logout);
+  // @ts-expect-error postApi takes only POST calls
+  void postApi(calls.profile);
+  // @ts-expect-error a wrapper takes a call of the index, never a path
+  void getApi('user/auth/profile');
+  void postApi(calls.rateUs, { rating: 3, feedback: 'ok' });
+}

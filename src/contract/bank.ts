@@ -1,5 +1,7 @@
 // The customer's payout bank account.
 
+import { ValidateAnyInput, ValidateIFSC_Code, ValidateNumber, type ValidationResult } from './fields';
+
 export type BankAccount = {
   holder_name: string;
   ac_no: string; // digits, kept as text so leading zeros survive
@@ -14,5 +16,25 @@ export type BankAccountData = { bank_account?: BankAccount };
 export type BankAccountBody = BankAccount;
 export type BankAccountSaveData = { bank_account: BankAccount };
 
-// Four letters, the digit 0, six letters or digits (either case).
-export const IFSC_PATTERN = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/;
+// The bank form's checks, under the body key whose value each one judges; the backend applies
+// them to the saved account as well.
+export const bankAccountChecks = {
+  holder_name: (value) => ValidateAnyInput(value, 'Please Enter Account Holder Name'),
+  ac_no: (value) => ValidateNumber(value, 'Please Enter Account Number', 'Please Enter Valid Account Number'),
+  ifsc_code: (value) => ValidateIFSC_Code(value, 'Please Enter IFSC Code'),
+} satisfies Record<keyof BankAccountBody, (value: unknown) => ValidationResult>;
+
+// Backend only, below: refusals the form does not make, applied after the form's checks passed.
+
+const HOLDER_NAME = /^[A-Za-z][A-Za-z .'-]{0,99}$/;
+const AC_NO = /^[0-9]{6,20}$/;
+
+/** Backend only: a present holder name (blanks already collapsed) that is not a name. */
+export function holderNameRefusal(name: string): ValidationResult {
+  return HOLDER_NAME.test(name) ? false : 'Please Enter Valid Account Holder Name';
+}
+
+/** Backend only: an account number of digits that is shorter than 6 or longer than 20. */
+export function accountNumberRefusal(acNo: string): ValidationResult {
+  return AC_NO.test(acNo) ? false : 'Please Enter Valid Account Number';
+}

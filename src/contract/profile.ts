@@ -1,6 +1,8 @@
 // The signed-in customer's profile and the sign-up that creates it.
 
-export type Gender = 'Male' | 'Female' | 'Other';
+// The sign-up form's options, sent as these texts.
+export const GENDERS = ['Male', 'Female', 'Other'] as const;
+export type Gender = (typeof GENDERS)[number];
 
 // GET user/auth/profile. Money in rupees (the backend holds integer paise).
 // Before sign-up only `id`, `contact_no` and the money fields are set; `f_name` is null.

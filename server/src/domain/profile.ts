@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
 
+import { paiseToRupees } from '@/contract/money';
 import type { Gender, ProfileData } from '@/contract/profile';
 
 import type { Db } from '../db';
 import { referCodeTaken, type CustomerProfileRow } from '../db/customers';
-import { paiseToRupees } from './money';
 
 export function toProfileData(row: CustomerProfileRow): ProfileData {
   return {

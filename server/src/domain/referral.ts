@@ -1,9 +1,9 @@
+import { paiseToRupees } from '@/contract/money';
 import type { ReferralData } from '@/contract/referral';
 
 import type { Db } from '../db';
 import { sumOfType } from '../db/ledger';
 import { referredFriends } from '../db/referral';
-import { paiseToRupees } from './money';
 
 // The friends who joined with the customer's code, what each has deposited, and what the
 // customer has earned from them.

@@ -1,8 +1,8 @@
+import { paiseToRupees } from '@/contract/money';
 import type { MobileNames, TransactionItem, TransactionsPage, WithdrawType } from '@/contract/wallet';
 
 import type { Db } from '../db';
 import { statementRows, type StatementRow } from '../db/ledger';
-import { paiseToRupees } from './money';
 import { payoutInfo } from './withdrawals';
 
 // The title the app shows for each statement row type.

@@ -1,11 +1,11 @@
 import type { AppOperationsPage, TradeDayGroup, TradeRecord } from '@/contract/dashboard';
+import { paiseToRupees } from '@/contract/money';
 
 import type { Db } from '../db';
 import { balancesOf } from '../db/ledger';
 import { dayResultPaise, insertTrade, tradeDays, tradesBetween, type TradeRow } from '../db/trades';
 import { applyMovements } from './ledger';
 import { clockLabel, dayLabel, indiaDay, indiaInstant, isTradingDay, previousDay } from './india-time';
-import { paiseToRupees } from './money';
 
 function toRecord(r: TradeRow): TradeRecord {
   return {

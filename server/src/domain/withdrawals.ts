@@ -1,3 +1,4 @@
+import { paiseToRupees, rupeesToPaise } from '@/contract/money';
 import {
   WITHDRAW_VERIFICATION_TTL_MS,
   type OutwardPaymentBody,
@@ -5,6 +6,7 @@ import {
   type PayoutInfo,
   type WithdrawType,
 } from '@/contract/wallet';
+import { minimumWithdrawalPaise, withdrawalRefusal } from '@/contract/withdrawals';
 
 import type { Db } from '../db';
 import { bankAccount } from '../db/bank';
@@ -23,31 +25,10 @@ import {
 } from '../db/withdrawals';
 import type { Config } from '../config';
 import { readLiveDocument } from '../live/document';
-import { applyMovements, balancesOf, type Balances, type Movement } from './ledger';
-import { paiseToRupees, rupeesText, rupeesToPaise } from './money';
+import { applyMovements, balancesOf, type Movement } from './ledger';
 
 export const WITHDRAWALS_CLOSED = 'AI trading is in process. Please wait for the withdrawal till market hours i.e 3.30 PM.';
 const VERIFICATION_EXPIRED = 'OTP verification has expired, please request a new OTP';
-
-// The withdrawal limits, checked by the server on the balances it holds (the app checks the same
-// rules on the figures it last loaded, which may be stale). Returns the refusal text, or null.
-//   - at least the minimum withdrawal (`mini_withdrawn`; absent or 0 counts as ₹1);
-//   - profit and transfers: at most the profit;
-//   - capital: at most the capital less any unsettled loss; a positive profit does not add to it.
-export function withdrawalRefusal(kind: WithdrawType, amountPaise: number, balances: Balances, minimumPaise: number): string | null {
-  const minimum = minimumPaise > 0 ? minimumPaise : 100;
-  if (amountPaise < minimum) return `Minimum Amount Required is ₹${rupeesText(minimum)}`;
-  const { capital_paise: capital, profit_paise: profit } = balances;
-  if (kind !== 'Funds Withdrawn') {
-    return profit - amountPaise >= 0 ? null : 'Insufficient Balance';
-  }
-  const available = profit < 0 ? capital - Math.abs(profit) : capital;
-  if (available - amountPaise >= 0) return null;
-  if (profit < 0) {
-    return `Insufficient Funds! Your unsettled loss is ₹${rupeesText(profit)}.\nYou can withdraw up to ₹${rupeesText(available)}`;
-  }
-  return 'Insufficient Balance';
-}
 
 // The statement rows of one accepted withdrawal.
 export function withdrawalMovements(kind: WithdrawType, amountPaise: number, withdrawalId: number): Movement[] {
@@ -75,17 +56,6 @@ export function payoutInfo(w: Pick<WithdrawalRow, 'id' | 'amount_paise' | 'withd
   };
 }
 
-// `mini_withdrawn` of the set-up record, in paise; anything unusable counts as no minimum.
-export function minimumWithdrawalPaise(config: Pick<Config, 'dataDir'>): number {
-  const value = readAppSetup(config).mini_withdrawn as unknown;
-  try {
-    const paise = rupeesToPaise(typeof value === 'number' || typeof value === 'string' ? value : 0);
-    return paise > 0 ? paise : 0;
-  } catch {
-    return 0;
-  }
-}
-
 // A verified withdrawal OTP opens one payout request for a while; an earlier open one is closed.
 // Answers the end of the window.
 export function openWithdrawal(db: Db, customerId: number, otpId: number, verifiedMs: number): number {
@@ -111,7 +81,7 @@ export function requestWithdrawal(
   const kind = body.withdrawn_type;
   const amountPaise = rupeesToPaise(body.amount);
   const at = new Date(nowMs).toISOString();
-  const minimumPaise = minimumWithdrawalPaise(config);
+  const minimumPaise = minimumWithdrawalPaise(readAppSetup(config).mini_withdrawn);
 
   return db
     .transaction((): WithdrawalOutcome | undefined => {
@@ -134,6 +104,7 @@ export function requestWithdrawal(
         if (differs) return { refused: [409, 'Your bank account details have changed, please start the withdrawal again'] };
       }
 
+      // The limits the app checked before the OTP, now on the balances held here.
       const refusal = withdrawalRefusal(kind, amountPaise, balancesOf(db, customer.id)!, minimumPaise);
       if (refusal) return { refused: [400, refusal] };
       if (!useVerification(db, verificationId, nowMs)) return { refused: [403, VERIFICATION_EXPIRED] };

@@ -1,10 +1,11 @@
+import { AmountError, rupeesText, rupeesToPaise } from '@/contract/money';
+
 import type { AppContext } from '../context';
 import { revokeAll } from '../auth/tokens';
 import { customerByContact, customerById, type CustomerRow } from '../db/customers';
 import { reviewBank, reviewKyc } from '../db/kyc';
 import { pendingWithdrawals } from '../db/withdrawals';
 import { setBalance } from '../domain/ledger';
-import { AmountError, rupeesText, rupeesToPaise } from '../domain/money';
 import { sendNotification } from '../domain/notifications';
 import { creditPayment, dropPayment } from '../domain/payments';
 import { generateTrades } from '../domain/trades';

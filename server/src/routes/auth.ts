@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { MobileLoginBody, MobileLoginData, VerifyMobileOtpBody, VerifyMobileOtpData } from '@/contract/auth';
+import { calls, type BodyOf, type DataOf } from '@/contract/calls';
 import { ENVELOPE_CODE_NO_ACCOUNT } from '@/contract/envelope';
 
 import { isIndianMobile, issueOtp, NOT_A_MOBILE_NUMBER, otpFailureMessages, otpRefusalStatus, verifyOtp } from '../auth/otp';
@@ -8,13 +8,14 @@ import { bearerToken, issueToken, revoke } from '../auth/tokens';
 import { findOrCreateCustomer, setAppVersion } from '../db/customers';
 import { upsertDevice } from '../db/devices';
 import { ok, refuse } from '../http/envelope';
+import { route } from './route';
 import { appVersionSchema, contactNoSchema, deviceKeySchema, otpSchema } from './schemas';
 
 export default async function authRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
 
-  app.post<{ Body: MobileLoginBody }>(
-    '/without-login/verify-otp/mobile-login',
+  app.post<{ Body: BodyOf<typeof calls.mobileLogin> }>(
+    route(calls.mobileLogin),
     {
       schema: {
         body: {
@@ -29,12 +30,12 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       if (!isIndianMobile(contactNo)) return refuse(reply, 400, NOT_A_MOBILE_NUMBER);
       const sent = await issueOtp(ctx, { purpose: 'login', contactNo, clientAddress: request.ip });
       if (!sent.ok) return refuse(reply, sent.status, sent.message);
-      return ok<MobileLoginData>(reply, { contact_no: contactNo }, 'OTP Sent Successfully');
+      return ok<DataOf<typeof calls.mobileLogin>>(reply, { contact_no: contactNo }, 'OTP Sent Successfully');
     },
   );
 
-  app.post<{ Body: VerifyMobileOtpBody }>(
-    '/without-login/verify-otp/verify-mobile-otp',
+  app.post<{ Body: BodyOf<typeof calls.verifyMobileOtp> }>(
+    route(calls.verifyMobileOtp),
     {
       schema: {
         body: {
@@ -62,14 +63,14 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
         if (deviceKey) upsertDevice(ctx.db, customer.id, deviceKey, appVersion || null, at, issued.hash);
         return { customer, token: issued.token };
       })();
-      if (customer.f_name) return ok<VerifyMobileOtpData>(reply, { token }, 'Login Successfully');
-      return ok<VerifyMobileOtpData>(reply, { token }, 'Create Your Account to Proceed', ENVELOPE_CODE_NO_ACCOUNT);
+      if (customer.f_name) return ok<DataOf<typeof calls.verifyMobileOtp>>(reply, { token }, 'Login Successfully');
+      return ok<DataOf<typeof calls.verifyMobileOtp>>(reply, { token }, 'Create Your Account to Proceed', ENVELOPE_CODE_NO_ACCOUNT);
     },
   );
 
-  app.post('/user/auth/logout', async (request, reply) => {
+  app.post(route(calls.logout), async (request, reply) => {
     const token = bearerToken(request.headers.authorization);
     if (token) revoke(ctx.db, token, new Date(ctx.clock.now()));
-    return ok(reply, {}, 'Logout Successfully');
+    return ok<DataOf<typeof calls.logout>>(reply, {}, 'Logout Successfully');
   });
 }

@@ -1,27 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 
-import { IFSC_PATTERN, type BankAccount, type BankAccountData, type BankAccountSaveData } from '@/contract/bank';
+import { accountNumberRefusal, bankAccountChecks, holderNameRefusal, type BankAccount } from '@/contract/bank';
+import { calls, type DataOf } from '@/contract/calls';
 
 import { bankAccount, saveBankAccount } from '../db/bank';
 import { ok, refuse } from '../http/envelope';
 import { imageKind } from '../http/images';
 import { readMultipart, removePrivateFile, storePrivateFile } from '../http/uploads';
+import { route } from './route';
 
-const HOLDER_NAME = /^[A-Za-z][A-Za-z .'-]{0,99}$/;
-const AC_NO = /^[0-9]{6,20}$/;
 const FIELDS = new Set(['holder_name', 'ac_no', 'ifsc_code']);
 
 export default async function bankRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
 
-  app.get('/user/bank-account', async (request, reply) => {
+  app.get(route(calls.bankAccount), async (request, reply) => {
     const row = bankAccount(ctx.db, request.customerId);
-    const data: BankAccountData = row ? { bank_account: { holder_name: row.holder_name, ac_no: row.ac_no, ifsc_code: row.ifsc_code } } : {};
-    return ok<BankAccountData>(reply, data);
+    const data: DataOf<typeof calls.bankAccount> = row ? { bank_account: { holder_name: row.holder_name, ac_no: row.ac_no, ifsc_code: row.ifsc_code } } : {};
+    return ok<DataOf<typeof calls.bankAccount>>(reply, data);
   });
 
   // multipart: holder_name, ac_no, ifsc_code and an optional passbook photo
-  app.post('/user/bank-account', async (request, reply) => {
+  app.post(route(calls.saveBankAccount), async (request, reply) => {
     const form = await readMultipart(request);
     if (!form) return refuse(reply, 400, 'Expected a multipart body');
     const unknown = Object.keys(form.fields).find((k) => !FIELDS.has(k));
@@ -29,12 +29,14 @@ export default async function bankRoutes(app: FastifyInstance): Promise<void> {
     const holderName = (form.fields.holder_name ?? '').trim().replace(/\s+/g, ' ');
     const acNo = (form.fields.ac_no ?? '').trim();
     const ifsc = (form.fields.ifsc_code ?? '').trim();
-    if (!holderName) return refuse(reply, 400, 'Please Enter Account Holder Name');
-    if (!HOLDER_NAME.test(holderName)) return refuse(reply, 400, 'Please Enter Valid Account Holder Name');
-    if (!acNo) return refuse(reply, 400, 'Please Enter Account Number');
-    if (!AC_NO.test(acNo)) return refuse(reply, 400, 'Please Enter Valid Account Number');
-    if (!ifsc) return refuse(reply, 400, 'Please Enter IFSC Code');
-    if (!IFSC_PATTERN.test(ifsc)) return refuse(reply, 400, 'Invalid IFSC code!');
+    // The form's own checks first, then what only the backend refuses; the first failure answers.
+    const refusal =
+      bankAccountChecks.holder_name(holderName) ||
+      holderNameRefusal(holderName) ||
+      bankAccountChecks.ac_no(acNo) ||
+      accountNumberRefusal(acNo) ||
+      bankAccountChecks.ifsc_code(ifsc);
+    if (refusal) return refuse(reply, 400, refusal);
     if (form.files.some((f) => f.field !== 'passbook')) return refuse(reply, 400, 'Only a passbook photo may be attached');
     const passbook = form.files[0];
     const kind = passbook ? imageKind(passbook.data) : undefined;
@@ -49,6 +51,6 @@ export default async function bankRoutes(app: FastifyInstance): Promise<void> {
       removePrivateFile(ctx.config, 'bank', name);
       throw err;
     }
-    return ok<BankAccountSaveData>(reply, { bank_account: account }, 'Bank Account Updated Successfully');
+    return ok<DataOf<typeof calls.saveBankAccount>>(reply, { bank_account: account }, 'Bank Account Updated Successfully');
   });
 }

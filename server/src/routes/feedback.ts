@@ -1,15 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { FEEDBACK_MAX_LENGTH, RATING_MAX, RATING_MIN, type RateUsBody, type RateUsData } from '@/contract/settings';
+import { calls, type BodyOf, type DataOf } from '@/contract/calls';
+import { FEEDBACK_MAX_LENGTH, RATING_MAX, RATING_MIN } from '@/contract/settings';
 
 import { insertRating } from '../db/ratings';
 import { ok, refuse } from '../http/envelope';
 import { isoNow } from './common';
+import { route } from './route';
 
 export default async function feedbackRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
-  app.post<{ Body: RateUsBody }>(
-    '/user/rate-us',
+  app.post<{ Body: BodyOf<typeof calls.rateUs> }>(
+    route(calls.rateUs),
     {
       schema: {
         body: {
@@ -27,7 +29,7 @@ export default async function feedbackRoutes(app: FastifyInstance): Promise<void
       if (!feedback) return refuse(reply, 400, 'Please Enter your Feedback');
       const at = isoNow(ctx);
       const id = insertRating(ctx.db, request.customerId, request.body.rating, feedback, at);
-      return ok<RateUsData>(reply, { id, rating: request.body.rating, feedback, createdAt: at }, 'Rating Feedback given Successfully');
+      return ok<DataOf<typeof calls.rateUs>>(reply, { id, rating: request.body.rating, feedback, createdAt: at }, 'Rating Feedback given Successfully');
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { calls, type DataOf } from '@/contract/calls';
 import { KYC_DOCUMENT_PARTS, type KycDetailData, type KycDocumentPart, type VerifyStatus } from '@/contract/kyc';
 
 import { kycDocuments, kycState, saveKycDocument } from '../db/kyc';
@@ -7,6 +8,7 @@ import type { Db } from '../db';
 import { ok, refuse } from '../http/envelope';
 import { imageKind } from '../http/images';
 import { readMultipart, removePrivateFile, storePrivateFile } from '../http/uploads';
+import { route } from './route';
 
 export function kycDetail(db: Db, customerId: number): KycDetailData {
   const state = kycState(db, customerId)!;
@@ -25,10 +27,10 @@ const PARTS: readonly string[] = KYC_DOCUMENT_PARTS;
 export default async function kycRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
 
-  app.get('/user/kyc-detail', async (request, reply) => ok<KycDetailData>(reply, kycDetail(ctx.db, request.customerId)));
+  app.get(route(calls.kycDetail), async (request, reply) => ok<DataOf<typeof calls.kycDetail>>(reply, kycDetail(ctx.db, request.customerId)));
 
   // One document per request, under its part name.
-  app.post('/user/kyc-detail', async (request, reply) => {
+  app.post(route(calls.kycUpload), async (request, reply) => {
     const form = await readMultipart(request);
     if (!form) return refuse(reply, 400, 'Expected a multipart body with one document');
     const [file] = form.files;
@@ -53,6 +55,6 @@ export default async function kycRoutes(app: FastifyInstance): Promise<void> {
       throw err;
     }
     for (const old of replaced) removePrivateFile(ctx.config, 'kyc', old);
-    return ok<KycDetailData>(reply, kycDetail(ctx.db, request.customerId), 'Document Uploaded Successfully');
+    return ok<DataOf<typeof calls.kycUpload>>(reply, kycDetail(ctx.db, request.customerId), 'Document Uploaded Successfully');
   });
 }

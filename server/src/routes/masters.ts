@@ -1,29 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppSetupData, FaqEntry, MasterEntry } from '@/contract/masters';
+import { calls, type DataOf } from '@/contract/calls';
 
 import { allFaqs, allOccupations, allStates, citiesOfState } from '../db/masters';
 import { readAppSetup } from '../db/settings';
 import { ok } from '../http/envelope';
+import { route } from './route';
 
 export default async function mastersRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
-  app.get('/without-login/masters/all-occupation', async (_req, reply) => ok<MasterEntry[]>(reply, allOccupations(ctx.db)));
-  app.get('/without-login/masters/all-states', async (_req, reply) => ok<MasterEntry[]>(reply, allStates(ctx.db)));
-  app.get<{ Params: { stateId: number } }>(
-    '/without-login/masters/all-city/:stateId',
+  app.get(route(calls.occupations), async (_req, reply) => ok<DataOf<typeof calls.occupations>>(reply, allOccupations(ctx.db)));
+  app.get(route(calls.states), async (_req, reply) => ok<DataOf<typeof calls.states>>(reply, allStates(ctx.db)));
+  const { param } = calls.cities;
+  app.get<{ Params: Record<typeof param, number> }>(
+    route(calls.cities),
     {
       schema: {
         params: {
           type: 'object',
-          required: ['stateId'],
-          properties: { stateId: { type: 'integer', minimum: 1, maximum: 1_000_000 } },
+          required: [param],
+          properties: { [param]: { type: 'integer', minimum: 1, maximum: 1_000_000 } },
         },
       },
     },
     // An unknown state has no districts: an empty list, as for any other empty master list.
-    async (request, reply) => ok<MasterEntry[]>(reply, citiesOfState(ctx.db, request.params.stateId)),
+    async (request, reply) => ok<DataOf<typeof calls.cities>>(reply, citiesOfState(ctx.db, request.params[param])),
   );
-  app.get('/without-login/masters/all-app-setup', async (_req, reply) => ok<AppSetupData>(reply, readAppSetup(ctx.config)));
-  app.get('/without-login/masters/all-faq', async (_req, reply) => ok<FaqEntry[]>(reply, allFaqs(ctx.db)));
+  app.get(route(calls.appSetup), async (_req, reply) => ok<DataOf<typeof calls.appSetup>>(reply, readAppSetup(ctx.config)));
+  app.get(route(calls.faq), async (_req, reply) => ok<DataOf<typeof calls.faq>>(reply, allFaqs(ctx.db)));
 }

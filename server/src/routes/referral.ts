@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ReferralData } from '@/contract/referral';
+import { calls, type DataOf } from '@/contract/calls';
 
 import { referralSummary } from '../domain/referral';
 import { ok } from '../http/envelope';
+import { route } from './route';
 
 export default async function referralRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
-  app.get('/user/referral', async (request, reply) => ok<ReferralData>(reply, referralSummary(ctx.db, request.customerId)));
+  app.get(route(calls.referral), async (request, reply) => ok<DataOf<typeof calls.referral>>(reply, referralSummary(ctx.db, request.customerId)));
 }

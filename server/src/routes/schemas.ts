@@ -1,5 +1,8 @@
+import { PHONE_NUMBER_PATTERN } from '@/contract/fields';
+
 // JSON-schema pieces shared by the routes.
-export const contactNoSchema = { type: 'string', pattern: '^[0-9]{10}$' } as const;
+// The phone number as the login form accepts it: ten digits.
+export const contactNoSchema = { type: 'string', pattern: PHONE_NUMBER_PATTERN.source } as const;
 export const otpSchema = { type: 'string', pattern: '^[0-9]{4}$' } as const;
 // A phone without a push token or version name sends null.
 export const appVersionSchema = { type: ['string', 'null'], maxLength: 40 } as const;

@@ -1,23 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { TransactionsPage, VerifyUtrBody, VerifyUtrData } from '@/contract/wallet';
+import { calls, type BodyOf, type DataOf } from '@/contract/calls';
 
 import { DuplicateUtrError, normaliseUtr, reportPayment } from '../domain/payments';
 import { statementPage } from '../domain/statement';
 import { ok, refuse } from '../http/envelope';
 import { currentCustomer, isoNow } from './common';
+import { route } from './route';
 import { pageOf, pageQuery, type PageQuery } from './schemas';
 
 // The statement and the report of a payment made outside the app.
 export default async function walletRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
 
-  app.get<{ Querystring: PageQuery }>('/user/oprations/transactions', { schema: { querystring: pageQuery } }, async (request, reply) =>
-    ok<TransactionsPage>(reply, statementPage(ctx.db, request.customerId, pageOf(request.query), ctx.config.pageSize)),
+  app.get<{ Querystring: PageQuery }>(route(calls.transactions), { schema: { querystring: pageQuery } }, async (request, reply) =>
+    ok<DataOf<typeof calls.transactions>>(reply, statementPage(ctx.db, request.customerId, pageOf(request.query), ctx.config.pageSize)),
   );
 
-  app.post<{ Body: VerifyUtrBody }>(
-    '/user/payment/verify-utr-no',
+  app.post<{ Body: BodyOf<typeof calls.verifyUtr> }>(
+    route(calls.verifyUtr),
     {
       schema: {
         body: {
@@ -40,7 +41,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
         if (err instanceof DuplicateUtrError) return refuse(reply, 409, 'This UTR No. has already been submitted');
         throw err;
       }
-      return ok<VerifyUtrData>(reply, { utr_no: utr, status: 'pending', createdAt: at }, 'Payment submitted for verification');
+      return ok<DataOf<typeof calls.verifyUtr>>(reply, { utr_no: utr, status: 'pending', createdAt: at }, 'Payment submitted for verification');
     },
   );
 }

@@ -1,19 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  WithdrawTypes,
-  type OutwardPaymentBody,
-  type OutwardPaymentData,
-  type WithdrawOtpBody,
-  type WithdrawOtpData,
-  type WithdrawVerifyBody,
-  type WithdrawVerifyData,
-} from '@/contract/wallet';
+import { calls, type BodyOf, type DataOf } from '@/contract/calls';
+import { WithdrawTypes } from '@/contract/wallet';
 
 import { issueOtp, otpFailureMessages, otpRefusalStatus, verifyOtp } from '../auth/otp';
 import { openWithdrawal, requestWithdrawal } from '../domain/withdrawals';
 import { ok, refuse, unauthorized } from '../http/envelope';
 import { currentCustomer } from './common';
+import { route } from './route';
 import { appVersionSchema, contactNoSchema, otpSchema } from './schemas';
 
 // The withdrawal road: the OTP to the customer's own number, its verification, the request.
@@ -21,8 +15,8 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
   const { ctx } = app;
 
   // Always to the customer's own registered number, whatever a resend names.
-  app.post<{ Body: WithdrawOtpBody | undefined }>(
-    '/user/withdraw-otp/mobile-otp',
+  app.post<{ Body: BodyOf<typeof calls.withdrawOtp> }>(
+    route(calls.withdrawOtp),
     {
       schema: {
         body: {
@@ -36,12 +30,12 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
       if (!customer) return reply;
       const sent = await issueOtp(ctx, { purpose: 'withdraw', contactNo: customer.contact_no, customerId: customer.id });
       if (!sent.ok) return refuse(reply, sent.status, sent.message);
-      return ok<WithdrawOtpData>(reply, { contact_no: customer.contact_no }, 'OTP Sent Successfully');
+      return ok<DataOf<typeof calls.withdrawOtp>>(reply, { contact_no: customer.contact_no }, 'OTP Sent Successfully');
     },
   );
 
-  app.post<{ Body: WithdrawVerifyBody }>(
-    '/user/withdraw-otp/mobile-verify',
+  app.post<{ Body: BodyOf<typeof calls.withdrawOtpVerify> }>(
+    route(calls.withdrawOtpVerify),
     { schema: { body: { type: 'object', required: ['otp'], properties: { otp: otpSchema } } } },
     async (request, reply) => {
       const customer = currentCustomer(ctx, request.customerId, reply);
@@ -49,12 +43,12 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
       const checked = verifyOtp(ctx, { purpose: 'withdraw', contactNo: customer.contact_no, otp: request.body.otp });
       if (!checked.ok) return refuse(reply, otpRefusalStatus(checked.reason), otpFailureMessages[checked.reason]);
       const expires = openWithdrawal(ctx.db, customer.id, checked.otpId, checked.verifiedMs);
-      return ok<WithdrawVerifyData>(reply, { verified: true, valid_until: new Date(expires).toISOString() }, 'OTP Verified');
+      return ok<DataOf<typeof calls.withdrawOtpVerify>>(reply, { verified: true, valid_until: new Date(expires).toISOString() }, 'OTP Verified');
     },
   );
 
-  app.post<{ Body: OutwardPaymentBody }>(
-    '/user/payment/outward-payment',
+  app.post<{ Body: BodyOf<typeof calls.outwardPayment> }>(
+    route(calls.outwardPayment),
     {
       schema: {
         body: {
@@ -76,7 +70,7 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
       const outcome = requestWithdrawal(ctx.db, ctx.config, request.customerId, request.body, ctx.clock.now());
       if (!outcome) return unauthorized(reply);
       if ('refused' in outcome) return refuse(reply, outcome.refused[0], outcome.refused[1]);
-      return ok<OutwardPaymentData>(reply, outcome.data, outcome.message);
+      return ok<DataOf<typeof calls.outwardPayment>>(reply, outcome.data, outcome.message);
     },
   );
 }

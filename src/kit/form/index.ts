@@ -22,4 +22,4 @@ export {
   ValidateNumber,
   ValidatePhoneNumber,
   type ValidationResult,
-} from './validators';
+} from '@/contract/fields';

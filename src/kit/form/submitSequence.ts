@@ -1,5 +1,6 @@
+import type { ValidationResult } from '@/contract/fields';
+
 import { logUnexpectedFailure } from './logFailure';
-import type { ValidationResult } from './validators';
 
 /** Field key → error text; false (or absent) means the field has no error. */
 export type FormErrors<V = Record<string, unknown>> = { [K in keyof V]?: ValidationResult };

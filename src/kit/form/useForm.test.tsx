@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { ValidateIFSC_Code, ValidateNumber, ValidatePhoneNumber } from '@/contract/fields';
+
 import { submitSequence } from './submitSequence';
 import { useForm } from './useForm';
 import { useModal } from './useModal';
-import { ValidateIFSC_Code, ValidateNumber, ValidatePhoneNumber } from './validators';
 
 type Bank = { Account: string; IFSC_Code: string; Holder: string };
 

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type SetStateAction } from 'react';
 import type { TextInput } from 'react-native';
 
+import type { ValidationResult } from '@/contract/fields';
+
 import { submitSequence, type FormErrors, type SubmitOutcome } from './submitSequence';
 import { useModal } from './useModal';
-import type { ValidationResult } from './validators';
 
 export type FormValues = Record<string, unknown>;
 

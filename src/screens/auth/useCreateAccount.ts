@@ -5,8 +5,9 @@ import { postApi } from '@/api/client';
 import { fieldErrors, isAccepted, showFailure } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
 import { resetToMainTabs } from '@/navigation/resets';
-import type { Gender, SignUpBody } from '@/contract/profile';
-import { useForm, ValidateAnyInput, ValidateEmail, type FormErrors } from '@/kit/form';
+import { GENDERS, type Gender, type SignUpBody } from '@/contract/profile';
+import { signUpChecks } from '@/contract/signUp';
+import { useForm, type FormErrors } from '@/kit/form';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import { toast } from '@/platform/toast';
 
@@ -29,7 +30,7 @@ export type CreateAccountForm = {
 /** The five text fields in the order the keyboard's next key walks them. */
 export const CREATE_ACCOUNT_CHAIN = ['FirstName', 'LastName', 'Age', 'Email', 'ReferCode'] as const;
 
-export const GENDER_OPTIONS = [{ id: 'Male' }, { id: 'Female' }, { id: 'Other' }];
+export const GENDER_OPTIONS = GENDERS.map((id) => ({ id }));
 
 function initialValues(referCode: string | undefined): CreateAccountForm {
   return {
@@ -49,16 +50,17 @@ function initialValues(referCode: string | undefined): CreateAccountForm {
   };
 }
 
+// The sign-up checks that the backend applies as well, each on the field that fills its body key.
 function validate(values: Partial<CreateAccountForm>): FormErrors<CreateAccountForm> {
   return {
-    FirstName: ValidateAnyInput(values.FirstName, 'Please Enter First Name'),
-    LastName: ValidateAnyInput(values.LastName, 'Please Enter Last Name'),
-    Age: ValidateAnyInput(values.Age, 'Please Enter Age'),
-    Gender: ValidateAnyInput(values.Gender, 'Please Select Gender'),
-    Email: ValidateEmail(values.Email),
-    State: ValidateAnyInput(values.State, 'Please Select State'),
-    District: ValidateAnyInput(values.District, 'Please Select District'),
-    Occupation: ValidateAnyInput(values.Occupation, 'Please Select Occupation'),
+    FirstName: signUpChecks.f_name(values.FirstName),
+    LastName: signUpChecks.l_name(values.LastName),
+    Age: signUpChecks.age(values.Age),
+    Gender: signUpChecks.gender(values.Gender),
+    Email: signUpChecks.email(values.Email),
+    State: signUpChecks.state_id(values.State),
+    District: signUpChecks.city_id(values.District),
+    Occupation: signUpChecks.occupation(values.Occupation),
   };
 }
 

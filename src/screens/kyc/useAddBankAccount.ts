@@ -5,7 +5,8 @@ import { useCallback, useEffect } from 'react';
 import { calls } from '@/api/calls';
 import { BandAccountPostApi, getApi } from '@/api/client';
 import { isAccepted, isAnswered, showFailure } from '@/api/convention';
-import { textFormScreenProps, useForm, ValidateAnyInput, ValidateIFSC_Code, ValidateNumber, type FormErrors, type ValidationResult } from '@/kit/form';
+import { bankAccountChecks } from '@/contract/bank';
+import { textFormScreenProps, useForm, ValidateAnyInput, type FormErrors, type ValidationResult } from '@/kit/form';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { PickedImage } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
@@ -35,10 +36,6 @@ function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function validateAccountNumber(value: unknown): ValidationResult {
-  return ValidateNumber(value, 'Please Enter Account Number', 'Please Enter Valid Account Number');
-}
-
 // Compared as text: "012345" and "12345" are different accounts.
 export function validateConfirmAccountNumber(value: unknown, accountNumber: unknown): ValidationResult {
   const text = asText(value);
@@ -51,10 +48,10 @@ export function validateConfirmAccountNumber(value: unknown, accountNumber: unkn
 /** Every rule of the bank form at once; the photo only outside the KYC road. */
 export function validateBankForm(data: Partial<BankForm>, needsPhoto: boolean): FormErrors<BankForm> {
   const errors: FormErrors<BankForm> = {
-    AccountHolderName: ValidateAnyInput(data.AccountHolderName, 'Please Enter Account Holder Name'),
-    AccountNumber: validateAccountNumber(data.AccountNumber),
+    AccountHolderName: bankAccountChecks.holder_name(data.AccountHolderName),
+    AccountNumber: bankAccountChecks.ac_no(data.AccountNumber),
     ConfirmAccountNumber: validateConfirmAccountNumber(data.ConfirmAccountNumber, data.AccountNumber),
-    IFSC_Code: ValidateIFSC_Code(data.IFSC_Code, 'Please Enter IFSC Code'),
+    IFSC_Code: bankAccountChecks.ifsc_code(data.IFSC_Code),
   };
   if (needsPhoto) errors.PassbookCheque = ValidateAnyInput(data.PassbookCheque, 'Please Select Document');
   return errors;

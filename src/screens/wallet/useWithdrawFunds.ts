@@ -5,12 +5,13 @@ import { calls } from '@/api/calls';
 import { getApi, postApi } from '@/api/client';
 import { isAnswered } from '@/api/convention';
 import { useMyContext, type AppSetupRecord, type ProfileRecord } from '@/api/MyProvider';
+import { figureToPaise } from '@/contract/money';
 import type { WithdrawalRequest, WithdrawType } from '@/contract/wallet';
+import { minimumWithdrawalPaise, withdrawalRefusal } from '@/contract/withdrawals';
 import { useForm, ValidateNumber, type ValidationResult } from '@/kit/form';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import type { WalletStackParamList } from '@/navigation/routes';
 
-import { rupeesText, toPaise } from './amounts';
 import { useOneAtATime } from './useOneAtATime';
 
 type WithdrawForm = { Amount: string; WindrawTypeID: WithdrawType };
@@ -30,18 +31,10 @@ export function ValidateAmount(
 ): ValidationResult {
   const invalid = ValidateNumber(Amount, 'Please Enter Amount', 'Please Enter Valid Amount');
   if (invalid) return invalid;
-  const wanted = Number(Amount) * 100;
-  const minimum = toPaise(miniWithdrawn) || 100;
-  if (wanted < minimum) return `Minimum Amount Required is ₹${rupeesText(minimum)}`;
-  const profit = toPaise(profile.profit_loss) ?? 0;
-  if (kind !== 'Funds Withdrawn') return profit - wanted >= 0 ? false : 'Insufficient Balance';
-  const capital = toPaise(profile.amount) ?? 0;
-  const available = profit < 0 ? capital - Math.abs(profit) : capital;
-  if (available - wanted >= 0) return false;
-  if (profit < 0) {
-    return `Insufficient Funds! Your unsettled loss is ₹${rupeesText(profit)}.\nYou can withdraw up to ₹${rupeesText(available)}`;
-  }
-  return 'Insufficient Balance';
+  // Digits beyond what an amount can hold are more than any balance.
+  const wanted = figureToPaise(Amount) ?? Number.POSITIVE_INFINITY;
+  const balances = { capital_paise: figureToPaise(profile.amount) ?? 0, profit_paise: figureToPaise(profile.profit_loss) ?? 0 };
+  return withdrawalRefusal(kind, wanted, balances, minimumWithdrawalPaise(miniWithdrawn)) ?? false;
 }
 
 /**

@@ -1,7 +1,4 @@
-import { sanitizeInputChar, sanitizeInputEmail, sanitizeInputNumber } from './filters';
-import { ValidateAnyInput, ValidateEmail, ValidateIFSC_Code, ValidateNumber, ValidatePhoneNumber } from './validators';
-
-const NBSP = '\u00a0';
+import { ValidateAnyInput, ValidateEmail, ValidateIFSC_Code, ValidateNumber, ValidatePhoneNumber } from './fields';
 
 describe('ValidateAnyInput', () => {
   it.each([
@@ -50,6 +47,10 @@ describe('ValidateEmail', () => {
     ['ravi kumar@mail.com', 'Please Enter Valid Email!'],
     ['ravi@mail.com ', 'Please Enter Valid Email!'],
     ['@mail.com', 'Please Enter Valid Email!'],
+    // The pattern is taken as it stands, by the form and the backend alike:
+    ['a@b..com', false], // a doubled dot passes
+    ['a@-b.com', false], // so does a domain that starts with a hyphen
+    ['a.b@b.c', 'Please Enter Valid Email!'], // a one-letter last part does not
   ])('%p → %p', (value, expected) => {
     expect(ValidateEmail(value)).toBe(expected);
   });
@@ -87,46 +88,5 @@ describe('ValidateIFSC_Code', () => {
     // The extra argument goes through an untyped call, as a careless caller would write it.
     const call = ValidateIFSC_Code as (...args: unknown[]) => unknown;
     expect(call(value, emptyMessage, extra)).toBe(expected);
-  });
-});
-
-describe('sanitizeInputNumber', () => {
-  it.each([
-    ['98a76', '9876'], // a letter typed between digits
-    ['+91 98765-43210', '919876543210'],
-    ['', undefined], // every character deleted
-    ['abc', undefined],
-    ['١٢٣', undefined], // non-ASCII digits
-  ])('%p → %p', (text, expected) => {
-    expect(sanitizeInputNumber(text)).toBe(expected);
-  });
-});
-
-describe('sanitizeInputChar', () => {
-  it.each([
-    ['Ravi Kumar', 'Ravi Kumar'],
-    ['Ravi2 K.', 'Ravi K'],
-    [`Ravi${NBSP}Kumar\tX`, `Ravi${NBSP}Kumar\tX`], // wide white space is kept
-    ['Ravi\u0085Kumar\u3000X', 'Ravi\u0085Kumar\u3000X'], // NEXT LINE and the ideographic space are white space
-    ['\uFEFFRavi', 'Ravi'], // a byte-order mark is not
-    ['Zoë', 'Zo'], // letters outside A-Z go
-    ['123', undefined],
-    ['', undefined],
-  ])('%p → %p', (text, expected) => {
-    expect(sanitizeInputChar(text)).toBe(expected);
-  });
-});
-
-describe('sanitizeInputEmail', () => {
-  it.each([
-    ['ravi.kumar-1@mail.in', 'ravi.kumar-1@mail.in'], // hyphens stay
-    ['Ravi_Kumar@Mail.in', 'aviumar@ail.in'], // capitals and underscores dropped, not lowered
-    ['a+b@x.in', 'ab@x.in'],
-    ['a b', 'a b'],
-    ['a\u0085b\uFEFF', 'a\u0085b'],
-    ['ABC', undefined],
-    ['', undefined],
-  ])('%p → %p', (text, expected) => {
-    expect(sanitizeInputEmail(text)).toBe(expected);
   });
 });

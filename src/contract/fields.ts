@@ -1,4 +1,5 @@
-import { IFSC_PATTERN } from '@/contract/bank';
+// The field rules of the app's forms. The backend applies the same functions to the bodies it
+// receives, so both sides judge a field by one rule and answer with the form's own texts.
 
 // Each validator answers false for an acceptable value, otherwise the error text to show under the field.
 export type ValidationResult = string | false;
@@ -17,9 +18,11 @@ function orDefault(message: string | undefined, fallback: string): string {
 }
 
 // Patterns are anchored at both ends and tested against the value's text; `\d` here is ASCII 0-9.
-const TEN_DIGITS = /^\d{10}$/;
+export const PHONE_NUMBER_PATTERN = /^\d{10}$/;
 const DIGITS = /^\d+$/;
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+// Four letters, the digit 0, six letters or digits (either case).
+export const IFSC_PATTERN = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/;
 
 function matches(pattern: RegExp, value: FieldValue): boolean {
   return (typeof value === 'string' || typeof value === 'number') && pattern.test(String(value));
@@ -31,7 +34,7 @@ export function ValidateAnyInput(value: FieldValue, message?: string): Validatio
 
 export function ValidatePhoneNumber(value: FieldValue, emptyMessage?: string, invalidMessage?: string): ValidationResult {
   if (isEmptyValue(value)) return orDefault(emptyMessage, 'Please Enter Phone Number!');
-  return matches(TEN_DIGITS, value) ? false : orDefault(invalidMessage, 'Please Enter Valid Phone Number!');
+  return matches(PHONE_NUMBER_PATTERN, value) ? false : orDefault(invalidMessage, 'Please Enter Valid Phone Number!');
 }
 
 export function ValidateEmail(value: FieldValue): ValidationResult {

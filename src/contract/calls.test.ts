@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { calls } from '@/api/calls';
-import { callApi, getApi, postApi } from '@/api/client';
+import { calls, routePattern, type BodyOf, type DataOf } from './calls';
 
 const SRC = join(__dirname, '..');
+const SERVER_SRC = join(SRC, '..', 'server', 'src');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
@@ -53,41 +53,41 @@ describe('call index', () => {
     expect(calls.cities.at('5').path).toBe(calls.cities.path('5'));
   });
 
-  it('is the only code in the app that writes a path', () => {
+  it('gives the backend a route pattern for every call, the city argument as a named parameter', () => {
+    expect(routePattern(calls.cities)).toBe('without-login/masters/all-city/:stateId');
+    expect(routePattern(calls.kycUpload)).toBe('user/kyc-detail');
+    expect(routePattern(calls.transactions)).toBe('user/oprations/transactions');
+  });
+
+  it('is the only code in the app and the backend that writes a path', () => {
     const paths = [...new Set(Object.values(calls).map((call) => (typeof call.path === 'function' ? call.path('') : call.path)))];
-    const offenders = sourceFiles(SRC).flatMap((file) => {
+    const offenders = [...sourceFiles(SRC), ...sourceFiles(SERVER_SRC)].flatMap((file) => {
       // Comments may name a path; code may not.
       const text = readFileSync(file, 'utf8')
         .replace(/\/\*[\s\S]*?\*\//g, '')
         .replace(/(^|\s)\/\/.*$/gm, '$1');
-      const hits = paths.filter((path) => ['"', "'", '`'].some((quote) => text.includes(quote + path)));
-      const allowed = relative(SRC, file) === join('api', 'calls.ts') ? paths.filter((path) => text.split(`'${path}'`).length === 2) : [];
+      // The backend's routes sit under /api: a path may also stand there after a slash.
+      const hits = paths.filter((path) => ['"', "'", '`'].some((quote) => text.includes(quote + path) || text.includes(quote + '/' + path)));
+      const allowed = relative(SRC, file) === join('contract', 'calls.ts') ? paths.filter((path) => text.split(`'${path}'`).length === 2) : [];
       return hits.filter((path) => !allowed.includes(path)).map((path) => `${relative(SRC, file)}: ${path}`);
     });
     expect(offenders).toEqual([]);
   });
 });
 
-// Compile-time checks only (never run): tsc rejects each marked line.
+// Compile-time checks only (never run): the backend's routes take their types from the table.
 export function typeChecks(): void {
-  // @ts-expect-error sign-up needs its body
-  void callApi(calls.signUp);
-  // @ts-expect-error a GET takes no body
-  void callApi(calls.profile, {});
-  // @ts-expect-error uploads go through KYCPostApi / BandAccountPostApi
-  void callApi(calls.kycUpload);
-  // @ts-expect-error a city list needs its state id first
-  void callApi(calls.cities);
-  // @ts-expect-error the body must match the call
-  void callApi(calls.verifyUtr, { utr: '123456' });
-  void callApi(calls.withdrawOtp);
-  void callApi(calls.withdrawOtp, { contact_no: '9876543210' });
-  void callApi(calls.cities.at(7)).then((res) => res?.data.data?.[0]?.name);
-  // @ts-expect-error getApi takes only GET calls
-  void getApi(calls.logout);
-  // @ts-expect-error postApi takes only POST calls
-  void postApi(calls.profile);
-  // @ts-expect-error a wrapper takes a call of the index, never a path
-  void getApi('user/auth/profile');
-  void postApi(calls.rateUs, { rating: 3, feedback: 'ok' });
+  const profile: DataOf<typeof calls.profile> = { id: 1 } as DataOf<typeof calls.profile>;
+  void profile.contact_no;
+  // @ts-expect-error the answer type is the call's own, not anything
+  void profile.no_such_field;
+  // @ts-expect-error a sign-up body needs its fields
+  const body: BodyOf<typeof calls.signUp> = { f_name: 'Asha' };
+  void body;
+  const cities: DataOf<typeof calls.cities> = [{ id: 1, name: 'Pune' }];
+  void cities;
+  const upload: DataOf<typeof calls.kycUpload> = { verify_status: null, bank_status: null, remark: null } as DataOf<typeof calls.kycUpload>;
+  void upload.documents;
+  const resend: BodyOf<typeof calls.withdrawOtp> = undefined;
+  void resend;
 }

@@ -1,0 +1,6 @@
+import { routePattern, type AnyCall } from '@/contract/calls';
+
+// A call's route, relative to the /api prefix that the routes are mounted under.
+export function route(call: AnyCall): string {
+  return '/' + routePattern(call);
+}
