@@ -9,7 +9,7 @@ import {
 import type { Db } from '../db';
 import { bankAccount } from '../db/bank';
 import { customerById } from '../db/customers';
-import { readAppSetup } from '../db/settings';
+import { readAppSetup } from '../settings';
 import {
   closeOpenVerifications,
   insertVerification,

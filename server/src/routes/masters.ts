@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppSetupData, FaqEntry, MasterEntry } from '@/contract/masters';
 
 import { allFaqs, allOccupations, allStates, citiesOfState } from '../db/masters';
-import { readAppSetup } from '../db/settings';
+import { readAppSetup } from '../settings';
 import { ok } from '../http/envelope';
 
 export default async function mastersRoutes(app: FastifyInstance): Promise<void> {
