@@ -46,6 +46,50 @@ const testFiles = ['**/*.test.{ts,tsx}', 'src/testing/**'];
 
 const screenAreas = ['auth', 'kyc', 'wallet', 'dashboard', 'refer', 'settings', 'notifications'];
 
+// The server's layers, each importing only the ones below it:
+//   app.ts → routes | operator | seed → domain, auth, live, push, sms, context.ts → db → http, settings, config.ts
+// routes, operator (the back-office commands) and seed do not import one another; nothing but app.ts
+// imports routes; the entry points app.ts, start.ts and operator.ts are imported by nobody.
+const serverTiers = [
+  ['routes', 'operator', 'seed'],
+  ['domain', 'auth', 'live', 'push', 'sms', 'context'],
+  ['db'],
+  ['http', 'settings'],
+];
+const serverEntries = ['app', 'start'];
+/** Import patterns that reach a server module from a file inside one of its folders. */
+const serverModule = (name) => [`**/../${name}`, `**/../${name}/*`];
+/** The same from a file directly in server/src. */
+const serverRootModule = (name) => [`./${name}`, `./${name}/*`];
+const serverLayerWhy = 'routes | operator | seed → domain, auth, live, push, sms, context → db → http, settings, config';
+
+function serverRestrictions(forbiddenNames, toPatterns) {
+  return {
+    'no-restricted-imports': ['error', {
+      patterns: [{ group: forbiddenNames.flatMap(toPatterns), message: `Server imports point one way: ${serverLayerWhy}.` }],
+    }],
+  };
+}
+
+const serverLayerBlocks = [
+  ...serverTiers.flatMap((tier, level) =>
+    tier
+      .filter((name) => name !== 'context')
+      .map((folder) => {
+        const above = serverTiers.slice(0, level).flat();
+        const sideways = level === 0 ? tier.filter((name) => name !== folder) : [];
+        return {
+          files: [`server/src/${folder}/**/*.ts`],
+          rules: serverRestrictions([...serverEntries, ...above, ...sideways], serverModule),
+        };
+      }),
+  ),
+  { files: ['server/src/context.ts'], rules: serverRestrictions([...serverEntries, ...serverTiers[0]], serverRootModule) },
+  { files: ['server/src/start.ts', 'server/src/operator.ts'], rules: serverRestrictions(['routes'], serverRootModule) },
+  // config is the leaf: it imports nothing of the server
+  { files: ['server/src/config.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../*'], message: 'config.ts is the leaf of the server: it imports nothing of it.' }] }] } },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } } },
@@ -85,6 +129,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     rules: { 'react-hooks/exhaustive-deps': 'error' },
   },
+  ...serverLayerBlocks,
   // Screens and kit draw text with the theme's Text and take input through the kit's fields; only
   // the files that build those, and the OTP boxes (a component of their own), use React Native's.
   {

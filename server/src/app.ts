@@ -6,7 +6,6 @@ import type { Socket } from 'node:net';
 import { customerIdForHash, tokenHashOf } from './auth/tokens';
 import type { Config } from './config';
 import { createContext, type ContextOptions } from './context';
-import './http/context';
 import { envelope, unauthorized } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';

@@ -8,6 +8,17 @@ import { createDevSms, createWebhookSms, type SmsSender } from './sms';
 
 export type Clock = { now(): number };
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    // the whole context, complete before any route is registered
+    ctx: AppContext;
+  }
+  interface FastifyRequest {
+    // set by the auth hook on every protected path; 0 elsewhere
+    customerId: number;
+  }
+}
+
 // Everything the routes, the operator commands and the seeds work with.
 export interface AppContext {
   db: Db;
@@ -34,7 +45,7 @@ export function dbFile(config: Pick<Config, 'dataDir'>): string {
 export function createContext(config: Config, opts: ContextOptions = {}): { ctx: AppContext; close(): void } {
   const ownDb = !opts.db;
   const db = opts.db ?? openDb(dbFile(config));
-  if (ownDb) migrate(db);
+  if (ownDb) migrate(db, { dataDir: config.dataDir });
   const clock = opts.clock ?? { now: () => Date.now() };
   const ctx: AppContext = {
     db,

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { buildServer } from '../src/app';
 import { loadConfig } from '../src/config';
 import { migrate, openDb } from '../src/db';
-import { settingsFile } from '../src/db/settings';
+import { settingsFile } from '../src/settings';
 import { seedCore } from '../src/seed';
 import { call, startServer } from './harness';
 
@@ -71,8 +71,11 @@ it('on start, brings set-up values an earlier release shipped up to date and kee
       refferal_content: 'Join me on zorvana, automated trading that works for you. Sign up with my referral code:',
     };
     fs.writeFileSync(file, JSON.stringify(older));
+    // the data folder as an earlier release left it: its database before the set-up step
+    server.db.prepare('DELETE FROM migrations WHERE id = 7').run();
     const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
-    seedCore(server.ctx);
+    const again = await buildServer(server.config, { clock: server.clock });
+    await again.close();
     quiet.mockRestore();
     const setup = (await call(server.url, 'GET', 'without-login/masters/all-app-setup')).body.data;
     expect(setup).toMatchObject({ profit_time: '24 hours', capital_time: '5 working days', upi_id: current.upi_id });

@@ -12,7 +12,7 @@ import {
   numbersOfAddress,
   type OtpPurpose,
 } from '../db/otps';
-import type { AppContext } from '../http/context';
+import type { AppContext } from '../context';
 import { otpKey } from './otp-key';
 
 export type { OtpPurpose };

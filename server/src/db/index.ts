@@ -18,7 +18,11 @@ export function openDb(file: string): Db {
 }
 
 // Applies, in id order, every migration not yet recorded in `migrations`, each in its own transaction.
-export function migrate(db: Db, list: readonly Migration[] = migrations): number[] {
+// `dataDir` is the data folder of the files kept beside the database; by default the folder of the
+// database file.
+export function migrate(db: Db, opts: { dataDir?: string; list?: readonly Migration[] } = {}): number[] {
+  const { list = migrations } = opts;
+  const env = { dataDir: opts.dataDir ?? (db.memory ? undefined : path.dirname(db.name)) };
   db.exec(`CREATE TABLE IF NOT EXISTS migrations (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -31,7 +35,7 @@ export function migrate(db: Db, list: readonly Migration[] = migrations): number
   for (const m of [...list].sort((a, b) => a.id - b.id)) {
     if (done.has(m.id)) continue;
     db.transaction(() => {
-      m.up(db);
+      m.up(db, env);
       db.prepare('INSERT INTO migrations (id, name, applied_at) VALUES (?, ?, ?)').run(
         m.id,
         m.name,

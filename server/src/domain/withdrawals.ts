@@ -11,7 +11,7 @@ import { minimumWithdrawalPaise, withdrawalRefusal } from '@/contract/withdrawal
 import type { Db } from '../db';
 import { bankAccount } from '../db/bank';
 import { customerById } from '../db/customers';
-import { readAppSetup } from '../db/settings';
+import { readAppSetup } from '../settings';
 import {
   closeOpenVerifications,
   insertVerification,

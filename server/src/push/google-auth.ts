@@ -1,11 +1,15 @@
 import crypto, { type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 
-// OAuth 2.0 access tokens for a Google service account, by the JWT bearer grant (RFC 7523): a JWT
-// signed here with the account's private key is exchanged at the token address. No key or token
-// ever goes into a message or a log line.
+import { gaxios, JWT } from 'google-auth-library';
+
+// OAuth 2.0 access tokens for a Google service account, by the JWT bearer grant: google-auth-library
+// signs the assertion with the account's private key and exchanges it at the token address. No key
+// or token ever goes into a message or a log line.
 
 export const FCM_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
+// Where the library sends its token request, whatever the service account file names.
+const LIBRARY_TOKEN_URL = 'https://oauth2.googleapis.com/token';
 const JWT_LIFETIME_S = 3600;
 // A cached token is replaced this long before it runs out.
 const REFRESH_MARGIN_MS = 5 * 60 * 1000;
@@ -14,8 +18,8 @@ const TIMEOUT_MS = 10_000;
 export type ServiceAccount = {
   projectId: string;
   clientEmail: string;
-  keyId: string | undefined;
-  privateKey: KeyObject;
+  // PEM, checked to be an RSA private key
+  privateKey: string;
 };
 
 export class ServiceAccountError extends Error {}
@@ -47,28 +51,15 @@ export function readServiceAccount(file: string): ServiceAccount {
   const projectId = field('project_id');
   if (!/^[a-z0-9-]{1,100}$/.test(projectId)) throw fail('"project_id" is not a Firebase project id');
   const clientEmail = field('client_email');
-  let privateKey: KeyObject;
+  const privateKey = field('private_key');
+  let key: KeyObject;
   try {
-    privateKey = crypto.createPrivateKey(field('private_key'));
-  } catch (err) {
-    if (err instanceof ServiceAccountError) throw err;
+    key = crypto.createPrivateKey(privateKey);
+  } catch {
     throw fail('"private_key" is not a PEM private key');
   }
-  if (privateKey.asymmetricKeyType !== 'rsa') throw fail('"private_key" is not an RSA key');
-  const keyId = typeof json.private_key_id === 'string' && json.private_key_id ? json.private_key_id : undefined;
-  return { projectId, clientEmail, keyId, privateKey };
-}
-
-const base64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
-
-// The signed assertion: RS256 over header.claims, lifetime one hour from `nowMs`.
-export function signAssertion(account: ServiceAccount, audience: string, scope: string, nowMs: number): string {
-  const iat = Math.floor(nowMs / 1000);
-  const header = { alg: 'RS256', typ: 'JWT', ...(account.keyId ? { kid: account.keyId } : {}) };
-  const claims = { iss: account.clientEmail, scope, aud: audience, iat, exp: iat + JWT_LIFETIME_S };
-  const input = `${base64url(JSON.stringify(header))}.${base64url(JSON.stringify(claims))}`;
-  const signature = crypto.sign('sha256', Buffer.from(input), account.privateKey);
-  return `${input}.${base64url(signature)}`;
+  if (key.asymmetricKeyType !== 'rsa') throw fail('"private_key" is not an RSA key');
+  return { projectId, clientEmail, privateKey };
 }
 
 // The token address refused or could not be reached. `retryAfterMs` when it said when to come back.
@@ -97,18 +88,34 @@ export type TokenSourceOptions = {
   fetch?: typeof fetch;
 };
 
-// One access token at a time, fetched when first needed and kept until shortly before it runs out;
-// callers that ask while it is being fetched share the one request.
+// The library's HTTP client for the token request: sent to `tokenUrl` (the library's own address is
+// fixed) through Node's fetch, as the messages are (the library would load node-fetch otherwise),
+// within the time limit, and tried once: the push sender decides when to try again.
+function tokenTransporter(tokenUrl: string, fetchImpl: typeof fetch): gaxios.Gaxios {
+  const transporter = new gaxios.Gaxios({ timeout: TIMEOUT_MS, fetchImplementation: fetchImpl });
+  transporter.interceptors.request.add({
+    resolved: async (config) => {
+      if (config.url.href === LIBRARY_TOKEN_URL) config.url = new URL(tokenUrl);
+      config.retry = false;
+      config.retryConfig = undefined;
+      return config;
+    },
+  });
+  return transporter;
+}
+
+// One access token at a time, fetched when first needed and kept until shortly before it runs out
+// by the server's clock; callers that ask while it is being fetched share the one request.
 export class AccessTokenSource {
   private cached: { token: string; refreshAtMs: number } | null = null;
   private pending: Promise<string> | null = null;
-  private readonly fetchImpl: typeof fetch;
+  private readonly transporter: gaxios.Gaxios;
 
   constructor(
     private readonly account: ServiceAccount,
     private readonly opts: TokenSourceOptions,
   ) {
-    this.fetchImpl = opts.fetch ?? fetch;
+    this.transporter = tokenTransporter(opts.tokenUrl, opts.fetch ?? fetch);
   }
 
   get(): Promise<string> {
@@ -128,34 +135,46 @@ export class AccessTokenSource {
 
   private async request(): Promise<string> {
     const now = this.opts.now();
-    const assertion = signAssertion(this.account, this.opts.tokenUrl, this.opts.scope ?? FCM_SCOPE, now);
-    let res: Response;
+    const iat = Math.floor(now / 1000);
+    // A client per request: the cache above decides when a token is due, not the library's own.
+    // The assertion names the address it is sent to, and its times follow the server's clock.
+    const client = new JWT({
+      email: this.account.clientEmail,
+      key: this.account.privateKey,
+      scopes: this.opts.scope ?? FCM_SCOPE,
+      additionalClaims: { aud: this.opts.tokenUrl, iat, exp: iat + JWT_LIFETIME_S },
+      transporter: this.transporter,
+    });
+    let credentials: { access_token?: string | null; expiry_date?: number | null };
     try {
-      res = await this.fetchImpl(this.opts.tokenUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
-        body: new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion }).toString(),
-        signal: AbortSignal.timeout(TIMEOUT_MS),
-      });
+      credentials = await client.authorize();
     } catch (err) {
-      throw new TokenError(`token address unreachable (${networkReason(err)})`);
+      throw tokenError(err, now);
     }
-    const body = (await res.json().catch(() => null)) as { access_token?: unknown; expires_in?: unknown; error?: unknown } | null;
-    if (!res.ok) {
-      // OAuth error codes (invalid_grant…) say what is wrong and carry nothing secret
-      const code = typeof body?.error === 'string' ? ` ${body.error.slice(0, 60)}` : '';
-      throw new TokenError(`token address answered ${res.status}${code}`, retryAfterMs(res.headers.get('retry-after'), now));
-    }
-    if (typeof body?.access_token !== 'string' || body.access_token === '') throw new TokenError('token address answered no access token');
-    const lifetimeMs = (typeof body.expires_in === 'number' && body.expires_in > 0 ? body.expires_in : JWT_LIFETIME_S) * 1000;
-    this.cached = { token: body.access_token, refreshAtMs: now + lifetimeMs - Math.min(REFRESH_MARGIN_MS, lifetimeMs / 2) };
-    return body.access_token;
+    const token = credentials.access_token;
+    if (typeof token !== 'string' || token === '') throw new TokenError('token address answered no access token');
+    // the library counts the token's lifetime (expires_in) from its own clock
+    const left = (credentials.expiry_date ?? 0) - Date.now();
+    const lifetimeMs = left > 0 ? left : JWT_LIFETIME_S * 1000;
+    this.cached = { token, refreshAtMs: now + lifetimeMs - Math.min(REFRESH_MARGIN_MS, lifetimeMs / 2) };
+    return token;
   }
+}
+
+// The library's failure as the push sender reads it: the status and OAuth error code (invalid_grant…,
+// nothing secret) and Retry-After, or why the address could not be reached.
+function tokenError(err: unknown, nowMs: number): TokenError {
+  const response = err instanceof gaxios.GaxiosError ? err.response : undefined;
+  if (!response) return new TokenError(`token address unreachable (${networkReason(err)})`);
+  const body = response.data as { error?: unknown } | null | undefined;
+  const code = typeof body?.error === 'string' ? ` ${body.error.slice(0, 60)}` : '';
+  return new TokenError(`token address answered ${response.status}${code}`, retryAfterMs(response.headers.get('retry-after'), nowMs));
 }
 
 // What went wrong on the wire, without the addresses or anything sent.
 export function networkReason(err: unknown): string {
-  const e = err as { name?: string; cause?: { code?: string } };
+  // the library wraps fetch's error, which wraps the socket's
+  const e = (err instanceof gaxios.GaxiosError && err.cause ? err.cause : err) as { name?: string; cause?: { code?: string } };
   if (e?.name === 'TimeoutError') return 'timed out';
   if (e?.name === 'AbortError') return 'aborted';
   return e?.cause?.code ?? e?.name ?? 'network error';

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { calls, type DataOf } from '@/contract/calls';
 
 import { allFaqs, allOccupations, allStates, citiesOfState } from '../db/masters';
-import { readAppSetup } from '../db/settings';
+import { readAppSetup } from '../settings';
 import { ok } from '../http/envelope';
 import { route } from './route';
 

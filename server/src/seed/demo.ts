@@ -10,7 +10,7 @@ import { creditPayment, reportPayment } from '../domain/payments';
 import { generateTrades, randomSource } from '../domain/trades';
 import { withdrawalMovements } from '../domain/withdrawals';
 import { saveMedia } from '../http/media';
-import { gradientPng } from '../operator/picture';
+import { gradientPng } from './picture';
 
 // The demo customer: signs in like anybody else (OTP from the dev outbox) and finds a lived-in
 // account: accepted KYC and bank account, capital, a month of trades, statement rows of every kind,

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { insertMasters, isMastersEmpty, type StateSeed } from '../db/masters';
-import { ensureSettingsFile, upgradeSettingsFile } from '../db/settings';
-import type { AppContext } from '../http/context';
+import type { AppContext } from '../context';
+import { ensureSettingsFile } from '../settings';
 import { seedDemo } from './demo';
 
 const DATA = path.resolve(__dirname, '../../data');
@@ -13,8 +13,7 @@ function readData<T>(name: string): T {
 }
 
 // Master lists, FAQ and the set-up record on an empty database / data folder (ids follow the
-// order of the shipped files, so they are the same on every machine); shipped set-up values that
-// read wrongly today are brought up to date.
+// order of the shipped files, so they are the same on every machine).
 export function seedCore(ctx: Pick<AppContext, 'db' | 'config'>): { masters: boolean; settings: boolean } {
   let masters = false;
   if (isMastersEmpty(ctx.db)) {
@@ -27,8 +26,6 @@ export function seedCore(ctx: Pick<AppContext, 'db' | 'config'>): { masters: boo
     masters = true;
   }
   const settings = ensureSettingsFile(ctx.config);
-  const upgraded = upgradeSettingsFile(ctx.config);
-  if (upgraded.length > 0) console.log(`settings.json: ${upgraded.join(', ')} set to the shipped default`);
   return { masters, settings };
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { call, startServer, type TestServer } from '../harness';
 import { runOperator, USAGE } from '../../src/operator/commands';
-import { gradientPng } from '../../src/operator/picture';
+import { gradientPng } from '../../src/seed/picture';
 import { customer, readyCustomer } from './fixtures';
 
 let server: TestServer;

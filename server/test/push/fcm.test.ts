@@ -71,7 +71,8 @@ describe('with the token address and FCM standing in', () => {
 
     expect(tokens.grants).toHaveLength(1);
     const [{ header, claims }] = tokens.grants;
-    expect(header).toEqual({ alg: 'RS256', typ: 'JWT', kid: account.keyId });
+    // signed by google-auth-library (RS256, which the stand-in checked against the account's public key)
+    expect(header).toEqual({ alg: 'RS256' });
     const iat = Math.floor(server.clock.now() / 1000);
     expect(claims).toEqual({
       iss: account.clientEmail,
@@ -195,6 +196,31 @@ describe('with the token address and FCM standing in', () => {
       expect(fcm.requests).toHaveLength(3);
       await later(60 * 60 * 1000);
       expect(fcm.requests).toHaveLength(3);
+    });
+  });
+
+  describe('the token address down', () => {
+    it.each([
+      ['503 with Retry-After seconds', { status: 503, body: { error: 'unavailable' }, headers: { 'retry-after': '120' } }, 120_000, 'token address answered 503 unavailable'],
+      ['refusing the grant', { status: 400, body: { error: 'invalid_grant', error_description: 'Invalid JWT Signature.' } }, 10_000, 'token address answered 400 invalid_grant'],
+      ['not listening', 'closed' as const, 10_000, 'token address unreachable (ECONNREFUSED)'],
+    ])('%s: nothing is sent, and the message goes out with a token after the pause', async (_name, down, pauseMs, reason) => {
+      const port = Number(new URL(tokens.url).port);
+      if (down === 'closed') await tokens.close();
+      else tokens.refuse(down);
+      notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
+      await sender().runOnce();
+      expect(rows()).toEqual([{ device_key: device(), state: 'queued', attempts: 1 }]);
+      expect(warn.mock.calls.flat().join('\n')).toContain(`(${reason})`);
+
+      await later(pauseMs - 2000);
+      expect(tokens.grants).toHaveLength(0);
+      if (down === 'closed') tokens = await tokenStandIn(account, port);
+      else tokens.refuse(null);
+      await later(2000);
+      expect(tokens.grants).toHaveLength(1);
+      expect(fcm.requests.map((r) => r.authorization)).toEqual(['Bearer tok-1']);
+      expect(rows().map((r) => r.state)).toEqual(['sent']);
     });
   });
 

@@ -64,11 +64,12 @@ async function listen(handler: (req: http.IncomingMessage, body: string) => Repl
 export type TokenGrant = { header: Record<string, unknown>; claims: Record<string, unknown>; grantType: string | null };
 
 // Checks each assertion as Google does (form fields, RS256 signature with the account's public key,
-// audience) and hands out tok-1, tok-2…
+// audience) and hands out tok-1, tok-2…; while `refusal` is set, answers that instead.
 export async function tokenStandIn(account: TestAccount, port = 0) {
   const grants: TokenGrant[] = [];
-  const state = { url: '', lifetimeS: 3600 };
+  const state = { url: '', lifetimeS: 3600, refusal: null as Reply | null };
   const server = await listen((req, body) => {
+    if (state.refusal) return state.refusal;
     const form = new URLSearchParams(body);
     const [h, c, s] = (form.get('assertion') ?? '').split('.');
     const decode = (part: string) => JSON.parse(Buffer.from(part ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
@@ -94,7 +95,14 @@ export async function tokenStandIn(account: TestAccount, port = 0) {
     return { status: 200, body: { access_token: `tok-${grants.length}`, expires_in: state.lifetimeS, token_type: 'Bearer' } };
   }, port);
   state.url = `${server.url}/token`;
-  return { url: state.url, grants, close: server.close };
+  return {
+    url: state.url,
+    grants,
+    close: server.close,
+    refuse(reply: Reply | null) {
+      state.refusal = reply;
+    },
+  };
 }
 
 export type FcmRequest = { method: string; path: string; authorization: string | undefined; body: { message: Record<string, unknown> } };

@@ -4,8 +4,9 @@ import { m003AppVersion } from './003_app_version';
 import { m004DeviceToken } from './004_device_token';
 import { m005Limits } from './005_limits';
 import { m006PushDelivery } from './006_push_delivery';
-import type { Migration } from './types';
+import { m007SupersededSettings } from './007_superseded_settings';
+import type { Migration, MigrationEnv } from './types';
 
-export type { Migration };
+export type { Migration, MigrationEnv };
 
-export const migrations: readonly Migration[] = [m001Core, m002Money, m003AppVersion, m004DeviceToken, m005Limits, m006PushDelivery];
+export const migrations: readonly Migration[] = [m001Core, m002Money, m003AppVersion, m004DeviceToken, m005Limits, m006PushDelivery, m007SupersededSettings];

@@ -21,19 +21,12 @@ export function ensureSettingsFile(config: Pick<Config, 'dataDir'>): boolean {
   return true;
 }
 
-// Values an earlier release shipped that read wrongly in today's app, with the shipped default
-// taking their place. The payout success screen puts the two times after "will be credited
-// within", so they are durations ("24 hours"), no longer whole sentences; the invitation text is
-// "{refferal_content} : {refer_code}", so the content does not end in a colon of its own. Only a
-// value still exactly as shipped is replaced; one the operator wrote is kept.
-const SUPERSEDED: Partial<Record<keyof AppSetupData, string>> = {
-  profit_time: 'Profit withdrawals are credited to your bank account within 24 hours.',
-  capital_time: 'Capital withdrawals are credited to your bank account within 3 working days.',
-  refferal_content: 'Join me on zorvana, automated trading that works for you. Sign up with my referral code:',
-};
-
-// Answers the keys it replaced in DATA_DIR/settings.json.
-export function upgradeSettingsFile(config: Pick<Config, 'dataDir'>): string[] {
+// Replaces each value of DATA_DIR/settings.json that is still exactly as given in `superseded` by the
+// shipped default; values the operator wrote are kept. Answers the keys it replaced.
+export function replaceSupersededValues(
+  config: Pick<Config, 'dataDir'>,
+  superseded: Partial<Record<keyof AppSetupData, string>>,
+): string[] {
   const file = settingsFile(config);
   let current: Record<string, unknown>;
   try {
@@ -42,7 +35,7 @@ export function upgradeSettingsFile(config: Pick<Config, 'dataDir'>): string[] {
     return []; // missing or not JSON: the defaults or the last good record answer, as on every read
   }
   const defaults = readDefaults();
-  const changed = (Object.keys(SUPERSEDED) as (keyof AppSetupData)[]).filter((key) => current[key] === SUPERSEDED[key]);
+  const changed = (Object.keys(superseded) as (keyof AppSetupData)[]).filter((key) => current[key] === superseded[key]);
   if (changed.length === 0) return [];
   for (const key of changed) current[key] = defaults[key];
   const tmp = `${file}.${process.pid}.tmp`;
