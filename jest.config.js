@@ -27,5 +27,12 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
+    {
+      // checks of the build tooling itself (metro/), against the installed packages
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/metro'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };
