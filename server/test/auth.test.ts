@@ -176,7 +176,7 @@ describe('sign-in', () => {
   });
 
   it.each(['0', '2.5', 'soon'])('refuses OTP_RESEND_GAP_SECONDS=%j at start', (value) => {
-    expect(() => loadConfig({ OTP_RESEND_GAP_SECONDS: value })).toThrow('setting must be an integer >= 1');
+    expect(() => loadConfig({ NODE_ENV: 'test', OTP_RESEND_GAP_SECONDS: value })).toThrow('setting must be an integer >= 1');
   });
 
   it.each([
