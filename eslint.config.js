@@ -47,7 +47,7 @@ const screenAreas = ['auth', 'kyc', 'wallet', 'dashboard', 'refer', 'settings', 
 
 module.exports = defineConfig([
   expoConfig,
-  { files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } } },
+  { files: ['jest.setup.js', 'jest.after-env.js', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } } },
   { files: ['jest.resolver.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } } },
   { ignores: ['tsconfig*.json', 'dist/*', '.data/*', '.tmp/*', 'node_modules/*', 'web-build/*', 'android/*'] },
   { files: ['src/app/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule, httpRule] }] } },
