@@ -92,7 +92,7 @@ const serverLayerBlocks = [
 
 module.exports = defineConfig([
   expoConfig,
-  { files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } } },
+  { files: ['jest.setup.js', 'jest.after-env.js', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } } },
   { files: ['jest.resolver.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } } },
   // Style by tools: Prettier formats (npm run lint runs prettier --check), imports are sorted, type-only
   // imports say so, and the import graph has no cycles.

@@ -106,16 +106,9 @@ test('add funds, withdrawal, the finished KYC and the bank form', async ({ page,
   await check(page, 'add funds');
   await back(page);
 
-  // another journey may have withdrawals switched off for a moment
-  await expect(async () => {
-    await visibleButton(page, 'Withdraw Total Profit').click();
-    const popup = page.getByText(/AI trading is in process/);
-    await expect(visible(page, 'Minimum amount should be ₹500').or(popup)).toBeVisible();
-    if (await popup.isVisible()) {
-      await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).first().click({ position: { x: 8, y: 8 } });
-      throw new Error('withdrawals switched off just now');
-    }
-  }).toPass();
+  // withdrawals are switched on here: the journeys that switch them off have a backend of their own
+  await visibleButton(page, 'Withdraw Total Profit').click();
+  await expect(visible(page, 'Minimum amount should be ₹500')).toBeVisible();
   await check(page, 'withdraw');
   await back(page);
 

@@ -3,10 +3,12 @@ import type { MobileNames, TransactionItem } from '../src/contract/wallet';
 
 import { openSignedIn, readAs, scrollUntil, signInThroughApp, visible } from './dashboard-helpers';
 import { expect, operator, registerThroughApi, test, uniquePhone } from './harness';
+import { LIVE_SWITCH } from './settings';
 
 // The Dashboard and the Wallet as customers see them against the reference backend. The journeys
-// here run one after another: one flips the global `setting` switch, and the wallet journey opens
-// the app with the demo customer's sign-in kept from the first.
+// here run one after another: the wallet journey opens the app with the demo customer's sign-in
+// kept from the first. The one that flips the global `setting` switch runs with the live-switch
+// journeys, on their own backend.
 test.describe.configure({ mode: 'serial' });
 
 const DEMO = '9999900001';
@@ -76,7 +78,7 @@ test('the Wallet shows the two balances and the statement rows with their titles
   await expect(page.getByTestId('transaction-row').filter({ has: completed }).getByTestId('transaction-title')).toHaveText(statement.mobile_names['Profit Withdrawn']);
 });
 
-test('the work-in-progress indicator follows the operator’s switch without a reload, and opens its popup', async ({ page, request }) => {
+test('the work-in-progress indicator follows the operator’s switch without a reload, and opens its popup', { tag: LIVE_SWITCH }, async ({ page, request }) => {
   await operator('switch', 'setting', 'off');
   const token = await registerThroughApi(request, uniquePhone());
   await openSignedIn(page, token);

@@ -14,10 +14,37 @@ const REPORTED_ONLY: { rule: string; screen?: string }[] = [
 const reportedOnly = (finding: Finding) =>
   REPORTED_ONLY.some((known) => known.rule === finding.rule && (known.screen === undefined || known.screen === finding.screen));
 
+/**
+ * Waits until no element's style has changed for a few frames: the animations of react-native-web
+ * move styles frame by frame. A page that keeps animating is read as it is after five seconds.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quietFrames = 0;
+        const observer = new MutationObserver(() => (quietFrames = 0));
+        const finish = () => {
+          observer.disconnect();
+          clearTimeout(cap);
+          resolve();
+        };
+        const cap = setTimeout(finish, 5_000);
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], childList: true, subtree: true });
+        const frame = () => {
+          quietFrames += 1;
+          if (quietFrames >= 5) finish();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 /** Runs axe on what the page shows; answers the serious and critical findings, split by kind. */
 export async function audit(page: Page, screen: string): Promise<{ failing: Finding[]; reported: Finding[] }> {
-  // let the screen's entrance animation end, so what axe reads is what the customer sees
-  await page.waitForTimeout(400);
+  // the screen's entrance animation has ended, so what axe reads is what the customer sees
+  await animationsEnded(page);
   const results = await new AxeBuilder({ page }).analyze();
   const findings: Finding[] = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -1,9 +1,11 @@
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { dataDir, repoRoot } from './settings';
+import { dataDir, locksDir, repoRoot } from './settings';
 
 const run = promisify(execFile);
 
@@ -46,13 +48,64 @@ export async function readOtp(request: APIRequestContext, phone: string): Promis
   return latest!.otp;
 }
 
-// Back-office actions, run as staff would run them, against the journeys' backend.
+// Back-office actions, run as staff would run them, against the backend of the running journey's
+// project (the live-switch journeys have one of their own).
 export async function operator(...args: string[]): Promise<string> {
+  const projectDataDir = (test.info().project.metadata as { dataDir?: string } | undefined)?.dataDir ?? dataDir;
   const { stdout } = await run('npx', ['tsx', 'server/src/operator.ts', ...args], {
     cwd: repoRoot,
-    env: { ...process.env, DATA_DIR: dataDir },
+    env: { ...process.env, DATA_DIR: projectDataDir },
   });
   return stdout;
+}
+
+const MOBILE_LOGIN = '/api/without-login/verify-otp/mobile-login';
+
+/**
+ * Taps `next` on the login screen until the backend sends the code. A code asked for the same
+ * number within the backend's resend gap (by another journey) is answered 429, "Please wait N
+ * seconds…"; the customer asks again, a little later each time, until it is sent.
+ */
+export async function askForOtp(page: Page, next: Locator): Promise<void> {
+  await expect(async () => {
+    const answer = page.waitForResponse((response) => response.url().endsWith(MOBILE_LOGIN));
+    await next.click({ timeout: 2_000 });
+    expect((await answer).status(), 'the backend sent the code').toBe(200);
+  }).toPass({ intervals: [250, 500, 1_000], timeout: 20_000 });
+  await expect(page.getByText('OTP Sent Successfully')).toBeVisible();
+}
+
+const STALE_LOCK_MS = 60_000;
+
+function takeLock(lock: string): boolean {
+  try {
+    fs.mkdirSync(lock);
+    return true;
+  } catch {
+    // held; taken over when the worker that holds it died without letting go
+    try {
+      if (Date.now() - fs.statSync(lock).mtimeMs > STALE_LOCK_MS) fs.rmSync(lock, { recursive: true, force: true });
+    } catch {
+      // let go just now
+    }
+    return false;
+  }
+}
+
+/**
+ * Runs `signIn` while no other worker signs `phone` in through the app: each code asked for
+ * replaces the number's previous one, so two sign-ins of one number at once would type each
+ * other's codes. The lock is a folder under the run's `.tmp`, wiped before each run.
+ */
+export async function oneSignInAtATime<T>(phone: string, signIn: () => Promise<T>): Promise<T> {
+  fs.mkdirSync(locksDir, { recursive: true });
+  const lock = path.join(locksDir, phone);
+  await expect.poll(() => takeLock(lock), { message: `the sign-in of ${phone} by another journey ended`, intervals: [100], timeout: 45_000 }).toBe(true);
+  try {
+    return await signIn();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
 }
 
 // Types an OTP into the four boxes of the OTP screen.

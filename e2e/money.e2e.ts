@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, operator, test, typeOtp } from './harness';
 import { lastTextAt, newCustomer, openAppAs, openWallet, readWithdrawalOtp, visible, visibleButton, type Customer } from './money-helpers';
+import { LIVE_SWITCH } from './settings';
 
 // Money journeys against the reference backend: adding funds with a UTR report, a profit
 // withdrawal through the OTP to the payout, and a transfer of profit into capital. Each has a
-// customer of its own; the two that need the withdrawal switch run one after the other.
+// customer of its own; the two that need the withdrawal switch run one after the other, with the
+// live-switch journeys on their own backend.
 
 const statementRows = (page: Page) => page.getByTestId('transaction-row').filter({ visible: true });
 
@@ -72,7 +74,7 @@ test('Add Funds: the collection details, Copy, the QR code, a UTR report, and th
   await expect(page.getByTestId('capital-box')).toContainText('₹1500');
 });
 
-test.describe('withdrawals', () => {
+test.describe('withdrawals', { tag: LIVE_SWITCH }, () => {
   test.describe.configure({ mode: 'serial' });
 
   async function startWithdrawal(page: Page, customer: Customer, box: 'Total Profit' | 'Total Capital', amount: string, button: string) {

@@ -44,9 +44,14 @@ async function expectFlash(page: Page, text: string) {
   await expect(shown(page, text)).toHaveCount(0, { timeout: 15_000 });
 }
 
-/** Nothing happens for a while: no flash message, no toast, no other screen. */
-async function expectNothingFor(page: Page, stillThere: string) {
-  await page.waitForTimeout(800);
+/**
+ * A tap whose KYC check cannot reach the backend does nothing: once the app has logged the failed
+ * load of the KYC record (its console line), no flash message, no toast, no other screen.
+ */
+async function expectNothingFrom(page: Page, tap: () => Promise<void>, stillThere: string) {
+  const kycLoadFailed = page.waitForEvent('console', (message) => message.text().startsWith('GET user/kyc-detail failed'));
+  await tap();
+  await kycLoadFailed;
   await expect(shown(page, /Something Went Wrong|Accessable After/)).toHaveCount(0);
   await expect(shown(page, stillThere)).toBeVisible();
 }
@@ -87,18 +92,15 @@ test('with the backend stopped the tabs and the money screens fail as they shoul
   await expect(page.getByTestId('profit-box').filter({ visible: true }).getByText('₹1500')).toBeVisible();
   // the gate cannot ask for the KYC record: Add Funds and Withdraw do nothing, the amount stays
   await field(page, 'Enter Amount').fill('1200');
-  await button(page, 'Add Funds').click();
-  await expectNothingFor(page, 'Transactions will appear here');
+  await expectNothingFrom(page, () => button(page, 'Add Funds').click(), 'Transactions will appear here');
   await expect(field(page, 'Enter Amount')).toHaveValue('1200');
-  await button(page, 'Withdraw Total Capital').click();
-  await expectNothingFor(page, 'Transactions will appear here');
+  await expectNothingFrom(page, () => button(page, 'Withdraw Total Capital').click(), 'Transactions will appear here');
 
   // the other tabs open, their loads failing quietly into empty states
   await openTab(page, 'Refer');
   await expect(shown(page, 'Refered users will appear here')).toBeVisible();
   await openTab(page, 'Setting');
-  await button(page, 'KYC').click();
-  await expectNothingFor(page, 'Logout');
+  await expectNothingFrom(page, () => button(page, 'KYC').click(), 'Logout');
   await openTab(page, 'Dashboard');
   await expect(shown(page, 'Trades will appear here')).toBeVisible();
   await button(page, 'Notifications').click();

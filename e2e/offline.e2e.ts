@@ -9,14 +9,19 @@ test('offline, a bar says so above the screen; back online it goes and the dashb
   await operator('trades', phone, '3');
 
   let firstPages = 0;
+  let firstPagesAnswered = 0;
   page.on('request', (r) => {
     if (r.url().endsWith(TRADES_FIRST_PAGE)) firstPages += 1;
+  });
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith(TRADES_FIRST_PAGE)) firstPagesAnswered += 1;
   });
   await startSignedIn(page, token);
   const banner = page.getByRole('alert').filter({ hasText: 'No internet connection' });
   await expect.poll(() => firstPages).toBeGreaterThan(0);
-  // let the start-up loads settle before counting
-  await page.waitForTimeout(1000);
+  // the start-up loads have settled before counting: the trades drawn, every first page answered
+  await expect(page.getByTestId('trade-row').first()).toBeVisible();
+  await expect.poll(() => firstPagesAnswered === firstPages).toBe(true);
   const before = firstPages;
   await expect(banner).toHaveCount(0);
 
@@ -27,9 +32,12 @@ test('offline, a bar says so above the screen; back online it goes and the dashb
   // the screen beneath still takes taps
   await page.getByRole('tab', { name: 'Dashboard' }).click();
 
+  const reloaded = page.waitForResponse((r) => r.url().endsWith(TRADES_FIRST_PAGE));
   await page.context().setOffline(false);
   await expect(banner).toHaveCount(0);
   await expect.poll(() => firstPages).toBe(before + 1);
-  await page.waitForTimeout(1000);
+  // a second reload for the same return would have been asked for before the first was answered
+  await reloaded;
+  await expect(page.getByTestId('trade-row').first()).toBeVisible();
   expect(firstPages).toBe(before + 1);
 });

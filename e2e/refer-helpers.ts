@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, operator, readOtp, registerThroughApi as registerToken, typeOtp, type Names } from './harness';
+import { askForOtp, expect, oneSignInAtATime, operator, readOtp, registerThroughApi as registerToken, typeOtp, type Names } from './harness';
 
 // Shared steps of the refer, settings and notification-list journeys.
 
@@ -14,27 +14,20 @@ export const visible = (page: Page, label: string) => page.getByLabel(label, { e
 export const tab = (page: Page, name: 'Dashboard' | 'Wallet' | 'Refer' | 'Setting') => page.getByRole('tab', { name });
 
 /**
- * From the welcome carousel through login and OTP to the main tabs. The backend texts one code per
- * number every 30 seconds; when another journey has just asked for one for the same number, the
- * login screen says how long to wait, and the customer waits and asks again.
+ * From the welcome carousel through login and OTP to the main tabs; other journeys sign the same
+ * number in, so the code is asked for when none of them is doing so, and asked again while the
+ * backend's resend gap after theirs lasts.
  */
 export async function signInThroughApp(page: Page, request: APIRequestContext, phone: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Profit Fix Hai!')).toBeVisible();
   await visible(page, 'Next').click();
   await page.getByPlaceholder('Phone Number').fill(phone);
-  for (let attempt = 0; ; attempt += 1) {
-    await visible(page, 'Next').click();
-    const sent = page.getByText('OTP Sent Successfully');
-    const wait = page.getByText(/^Please wait \d+ seconds/);
-    await expect(sent.or(wait).first()).toBeVisible();
-    if (await sent.isVisible()) break;
-    if (attempt > 2) throw new Error('the backend kept refusing to send an OTP');
-    const seconds = Number(/(\d+)/.exec((await wait.textContent()) ?? '')?.[1] ?? 30);
-    await page.waitForTimeout((seconds + 1) * 1000);
-  }
-  await typeOtp(page, await readOtp(request, phone));
-  await expect(tab(page, 'Dashboard')).toBeVisible();
+  await oneSignInAtATime(phone, async () => {
+    await askForOtp(page, visible(page, 'Next'));
+    await typeOtp(page, await readOtp(request, phone));
+    await expect(tab(page, 'Dashboard')).toBeVisible();
+  });
 }
 
 /** The app opened on a phone where this customer signed in before: the stored token, then a fresh start. */

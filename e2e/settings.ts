@@ -8,6 +8,16 @@ export const port = Number(process.env.E2E_PORT ?? 4310);
 export const baseURL = `http://127.0.0.1:${port}`;
 export const dataDir = path.join(repoRoot, '.tmp', 'e2e-data');
 
+// The journeys that flip a live switch (tagged LIVE_SWITCH) run one at a time on a backend of their
+// own, so that no other journey sees a switch change under it.
+export const LIVE_SWITCH = '@live-switch';
+export const liveSwitchPort = Number(process.env.E2E_SWITCH_PORT ?? port + 1);
+export const liveSwitchBaseURL = `http://127.0.0.1:${liveSwitchPort}`;
+export const liveSwitchDataDir = path.join(repoRoot, '.tmp', 'e2e-switch-data');
+
+// Locks the journeys' workers share for the run (see oneSignInAtATime).
+export const locksDir = path.join(repoRoot, '.tmp', 'e2e-locks');
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readOtp, registerThroughApi, test, typeOtp, uniquePhone } from './harness';
+import { askForOtp, expect, readOtp, registerThroughApi, test, typeOtp, uniquePhone } from './harness';
 import { baseURL } from './settings';
 
 // Sign-in journeys against the reference backend: a new customer from the welcome carousel to
@@ -18,8 +18,8 @@ async function requestOtpFromLogin(page: Page, phone: string) {
   // the numeric keyboard opens at once: the field has the focus
   await expect(field).toBeFocused();
   await field.fill(phone);
-  await visible(page, 'Next').click();
-  await expect(page.getByText('OTP Sent Successfully')).toBeVisible();
+  // a number registered a moment ago waits out the backend's resend gap after its first code
+  await askForOtp(page, visible(page, 'Next'));
   await expect(page.getByText('+91 ' + phone)).toBeVisible();
 }
 
@@ -42,17 +42,11 @@ async function expectDashboardTab(page: Page) {
   await expect(dashboardTab(page).getByText('Dashboard', { exact: true })).toHaveCSS('color', 'rgb(25, 98, 170)');
 }
 
-// The backend texts one OTP per number at most every 30 seconds.
-const RESEND_GAP_MS = 31_000;
-
 let returningPhone = '';
-let returningOtpSentAt = 0;
 
 test.beforeAll(async ({ playwright }) => {
   const api = await playwright.request.newContext({ baseURL });
   returningPhone = uniquePhone();
-  // the first OTP of the registration counts against the resend gap for that number
-  returningOtpSentAt = Date.now();
   await registerThroughApi(api, returningPhone, { f_name: 'Ravi', l_name: 'Kumar' });
   await api.dispose();
 });
@@ -115,11 +109,6 @@ test('the boxes in the browser: the first has the focus, a backspace from an emp
 });
 
 test('the same number signs in again straight to the main tabs, and later starts there from the splash', async ({ page, request }) => {
-  test.setTimeout(90_000);
-  // wait out the backend's resend gap left by the registration's OTP
-  const wait = returningOtpSentAt + RESEND_GAP_MS - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
-
   await requestOtpFromLogin(page, returningPhone);
   await typeOtp(page, await readOtp(request, returningPhone));
   await expect(page.getByText('Login Successfully')).toBeVisible();

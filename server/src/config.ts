@@ -8,6 +8,8 @@ export type Limits = {
   otpAddressWindowMs: number;
   // codes one number may be sent per hour, for each purpose (sign-in, withdrawal)
   otpPerNumberPerHour: number;
+  // the least time between two codes for one number and purpose
+  otpResendGapMs: number;
   // open event streams (live document, dev push) per client address and in all
   streamsPerAddress: number;
   streamsTotal: number;
@@ -88,6 +90,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       otpWrongPerAddress: intSetting(env.OTP_WRONG_PER_ADDRESS, 50, 1),
       otpAddressWindowMs: intSetting(env.OTP_ADDRESS_WINDOW_MINUTES, 60, 1) * MINUTE,
       otpPerNumberPerHour: intSetting(env.OTP_PER_NUMBER_PER_HOUR, 5, 1),
+      otpResendGapMs: intSetting(env.OTP_RESEND_GAP_SECONDS, 30, 1) * 1000,
       streamsPerAddress: intSetting(env.STREAMS_PER_ADDRESS, 100, 1),
       streamsTotal: intSetting(env.STREAMS_TOTAL, 2000, 1),
     },

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { otpKeyFile } from '../src/auth/otp-key';
 import { issueOtp, verifyOtp } from '../src/auth/otp';
 import { hashToken } from '../src/auth/tokens';
+import { loadConfig } from '../src/config';
 import { call, newPhone, outbox, signIn, startServer, type TestServer } from './harness';
 
 let server: TestServer;
@@ -151,6 +152,31 @@ describe('sign-in', () => {
 
     server.clock.advance(60 * 60 * 1000);
     expect((await login(phone)).body.code).toBe(200);
+  });
+
+  it('takes the resend gap from its setting, for login and withdrawal codes alike', async () => {
+    expect(server.config.limits.otpResendGapMs).toBe(30_000);
+    const quick = await startServer({ OTP_RESEND_GAP_SECONDS: '5' });
+    try {
+      quick.clock.set(Date.UTC(2026, 0, 5, 10, 0, 0));
+      const phone = newPhone();
+      const ask = () => call(quick.url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: phone, app_version: '1.0.0' });
+      const withdraw = () => issueOtp(quick.ctx, { purpose: 'withdraw', contactNo: phone });
+      expect((await ask()).body.code).toBe(200);
+      expect(await withdraw()).toMatchObject({ ok: true });
+      quick.clock.advance(4_000);
+      expect(await ask()).toMatchObject({ status: 429, body: { message: 'Please wait 1 seconds before requesting another OTP' } });
+      expect(await withdraw()).toMatchObject({ ok: false, status: 429 });
+      quick.clock.advance(1_000);
+      expect((await ask()).body.code).toBe(200);
+      expect(await withdraw()).toMatchObject({ ok: true });
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it.each(['0', '2.5', 'soon'])('refuses OTP_RESEND_GAP_SECONDS=%j at start', (value) => {
+    expect(() => loadConfig({ NODE_ENV: 'test', OTP_RESEND_GAP_SECONDS: value })).toThrow('setting must be an integer >= 1');
   });
 
   it.each([

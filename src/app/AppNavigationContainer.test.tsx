@@ -77,16 +77,18 @@ describe('navigation service', () => {
   });
 
   it('a sign-out announced before the container is ready lands on login once it is', async () => {
+    let giveStartUrl: (url: string | null) => void = () => undefined;
+    const startUrl = new Promise<string | null>((resolve) => (giveStartUrl = resolve));
     render(
-      <AppNavigationContainer linkingOverrides={{ getInitialURL: () => null }}>
+      <AppNavigationContainer linkingOverrides={{ getInitialURL: () => startUrl }}>
         <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashScreen" component={Named} />
           <Stack.Screen name="LoginScreen" component={Named} />
         </Stack.Navigator>
       </AppNavigationContainer>,
     );
-    announceSignedOut(); // the container resolves its initial URL first: not ready yet
-    await act(async () => {});
+    announceSignedOut(); // the container waits for its initial URL first: not ready yet
+    await act(async () => giveStartUrl(null));
     expect(screen.getByText('LoginScreen {}')).toBeTruthy();
     act(() => goBack());
     expect(screen.getByText('LoginScreen {}')).toBeTruthy();

@@ -18,7 +18,6 @@ import { otpKey } from './otp-key';
 export type { OtpPurpose };
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
-export const OTP_RESEND_GAP_MS = 30 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -61,9 +60,10 @@ function smsText(purpose: OtpPurpose, otp: string, webOtpHost: string | undefine
   return webOtpHost ? `${text}\n\n@${webOtpHost} #${otp}` : text;
 }
 
-// Sends a fresh 4-digit code by SMS. At most one code per 30 seconds and a few per hour (a
-// setting, five by default) for the same number and purpose; a new code replaces the previous one. With a client address (sign-in,
-// which anybody may ask for), that address reaches only so many different numbers in a while.
+// Sends a fresh 4-digit code by SMS. At most one code per resend gap and a few per hour (settings,
+// 30 seconds and five by default) for the same number and purpose; a new code replaces the previous
+// one. With a client address (sign-in, which anybody may ask for), that address reaches only so many
+// different numbers in a while.
 export async function issueOtp(
   ctx: OtpCtx,
   args: { purpose: OtpPurpose; contactNo: string; customerId?: number; clientAddress?: string },
@@ -77,8 +77,8 @@ export async function issueOtp(
     }
   }
   const recent = countOtpsSince(ctx.db, args.contactNo, args.purpose, now - HOUR_MS);
-  if (recent.last !== null && now - recent.last < OTP_RESEND_GAP_MS) {
-    const wait = Math.ceil((OTP_RESEND_GAP_MS - (now - recent.last)) / 1000);
+  if (recent.last !== null && now - recent.last < limits.otpResendGapMs) {
+    const wait = Math.ceil((limits.otpResendGapMs - (now - recent.last)) / 1000);
     return { ok: false, status: 429, message: `Please wait ${wait} seconds before requesting another OTP` };
   }
   if (recent.count >= limits.otpPerNumberPerHour) {

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { call, startServer, type TestServer } from '../harness';
@@ -94,4 +95,32 @@ it('runs as a command line on the data folder', () => {
   const bad = spawnSync(tsx, ['server/src/operator.ts', 'nonsense'], { cwd: root, env, encoding: 'utf8' });
   expect(bad.status).toBe(1);
   expect(bad.stderr).toContain('usage: npm run operator');
+});
+
+describe('on a data folder that is not a server’s', () => {
+  const root = path.resolve(__dirname, '../../..');
+  const tsx = path.join(root, 'node_modules/.bin/tsx');
+  let parent: string;
+  beforeAll(() => {
+    parent = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-operator-'));
+    fs.mkdirSync(path.join(parent, 'empty'));
+    fs.writeFileSync(path.join(parent, 'a-file'), 'not a folder');
+  });
+  afterAll(() => fs.rmSync(parent, { recursive: true, force: true }));
+
+  it.each([
+    ['does not exist', 'missing', 'does not exist'],
+    ['is empty', 'empty', 'holds no zorvana.sqlite'],
+    ['is a file', 'a-file', 'is not a folder'],
+  ])('refuses when DATA_DIR %s, and creates nothing', (_case, name, says) => {
+    const dataDir = path.join(parent, name);
+    const before = fs.readdirSync(parent).sort();
+    const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: dataDir, NODE_ENV: 'test' };
+    const result = spawnSync(tsx, ['server/src/operator.ts', 'switch', 'allowWithdrawal', 'on'], { cwd: root, env, encoding: 'utf8' });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(`DATA_DIR ${dataDir} ${says}`);
+    expect(result.stderr).toContain("the server's DATA_DIR");
+    expect(fs.readdirSync(parent).sort()).toEqual(before);
+    if (name === 'empty') expect(fs.readdirSync(dataDir)).toEqual([]);
+  });
 });

@@ -64,7 +64,7 @@ async function openAddFunds() {
   );
   await untilRequested(backend, SETUP);
   await turns(10);
-  await act(() => navigate('AddFundsScreen', { PaymentInfo: { Amount: '1500' } }));
+  await act(async () => navigate('AddFundsScreen', { PaymentInfo: { Amount: '1500' } }));
   await settle(() => expect(screen.getByText('A/C No: 001105027845')).toBeOnTheScreen());
 }
 
