@@ -2,10 +2,10 @@ import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
 import { withAndroidPackageRules } from './plugins/withAndroidPackageRules.js';
 import { featureSwitches } from './src/config/featureSwitches.js';
 import { withNotificationAndroidConfig } from './src/platform/push/androidConfig.js';
-import packageJson from './package.json';
 
 // One place for the version: package.json. Android's version code follows from it
 // (1.2.3 → 10203), so a release can never ship a name without raising the code.

@@ -7,11 +7,25 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 // Nothing imports app; one screen area does not import another (shared pieces move to kit); only
 // platform imports device libraries; only api speaks HTTP; only log writes to the console.
 const deviceLibraries = [
-  'expo-secure-store', 'expo-image-manipulator', 'expo-image-picker', 'expo-application',
-  'expo-file-system', 'expo-file-system/*', 'expo-media-library', 'expo-clipboard',
-  '@react-native-firebase/*', '@notifee/react-native', 'sp-react-native-in-app-updates',
-  'lottie-react-native', '@lottiefiles/*', 'react-native-youtube-iframe', 'react-native-webview',
-  'react-native-qrcode-svg', 'react-native-sse', '@react-native-community/netinfo', 'expo-screen-capture',
+  'expo-secure-store',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-application',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-media-library',
+  'expo-clipboard',
+  '@react-native-firebase/*',
+  '@notifee/react-native',
+  'sp-react-native-in-app-updates',
+  'lottie-react-native',
+  '@lottiefiles/*',
+  'react-native-youtube-iframe',
+  'react-native-webview',
+  'react-native-qrcode-svg',
+  'react-native-sse',
+  '@react-native-community/netinfo',
+  'expo-screen-capture',
   'expo-local-authentication',
 ];
 
@@ -23,11 +37,26 @@ const forbidden = {
   screens: { layers: ['app'], why: 'screens do not import the app root' },
   api: { layers: ['app', 'screens'], why: 'api sits below app and screens' },
   kit: { layers: ['app', 'screens', 'api'], why: 'kit imports neither api nor screens' },
-  navigation: { layers: ['app', 'screens', 'api', 'kit', 'platform'], why: 'navigation is a leaf: route types, service and resets only' },
-  platform: { layers: ['app', 'screens', 'api', 'kit', 'navigation'], why: 'platform wraps device services and reads only config, contract and log' },
-  config: { layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'contract', 'log'], why: 'config is a leaf' },
-  contract: { layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'log'], why: 'contract is shared with the server and imports nothing of the app' },
-  log: { layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'contract'], why: 'log is the bottom layer' },
+  navigation: {
+    layers: ['app', 'screens', 'api', 'kit', 'platform'],
+    why: 'navigation is a leaf: route types, service and resets only',
+  },
+  platform: {
+    layers: ['app', 'screens', 'api', 'kit', 'navigation'],
+    why: 'platform wraps device services and reads only config, contract and log',
+  },
+  config: {
+    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'contract', 'log'],
+    why: 'config is a leaf',
+  },
+  contract: {
+    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'log'],
+    why: 'contract is shared with the server and imports nothing of the app',
+  },
+  log: {
+    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'contract'],
+    why: 'log is the bottom layer',
+  },
 };
 
 const deviceRule = { group: deviceLibraries, message: 'Device libraries are used only through src/platform.' };
@@ -61,13 +90,19 @@ const serverEntries = ['app', 'start'];
 const serverModule = (name) => [`**/../${name}`, `**/../${name}/*`];
 /** The same from a file directly in server/src. */
 const serverRootModule = (name) => [`./${name}`, `./${name}/*`];
-const serverLayerWhy = 'routes | operator | seed → domain, auth, live, push, sms, context → db → http, settings, config';
+const serverLayerWhy =
+  'routes | operator | seed → domain, auth, live, push, sms, context → db → http, settings, config';
 
 function serverRestrictions(forbiddenNames, toPatterns) {
   return {
-    'no-restricted-imports': ['error', {
-      patterns: [{ group: forbiddenNames.flatMap(toPatterns), message: `Server imports point one way: ${serverLayerWhy}.` }],
-    }],
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: forbiddenNames.flatMap(toPatterns), message: `Server imports point one way: ${serverLayerWhy}.` },
+        ],
+      },
+    ],
   };
 }
 
@@ -84,16 +119,49 @@ const serverLayerBlocks = [
         };
       }),
   ),
-  { files: ['server/src/context.ts'], rules: serverRestrictions([...serverEntries, ...serverTiers[0]], serverRootModule) },
+  {
+    files: ['server/src/context.ts'],
+    rules: serverRestrictions([...serverEntries, ...serverTiers[0]], serverRootModule),
+  },
   { files: ['server/src/start.ts', 'server/src/operator.ts'], rules: serverRestrictions(['routes'], serverRootModule) },
   // config is the leaf: it imports nothing of the server
-  { files: ['server/src/config.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../*'], message: 'config.ts is the leaf of the server: it imports nothing of it.' }] }] } },
+  {
+    files: ['server/src/config.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['./*', '../*'], message: 'config.ts is the leaf of the server: it imports nothing of it.' },
+          ],
+        },
+      ],
+    },
+  },
 ];
 
 module.exports = defineConfig([
   expoConfig,
-  { files: ['jest.setup.js', 'jest.after-env.js', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } } },
-  { files: ['jest.resolver.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } } },
+  {
+    files: ['jest.setup.js', 'jest.after-env.js', '**/*.test.{ts,tsx}', 'e2e/**'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        test: 'readonly',
+      },
+    },
+  },
+  {
+    files: ['jest.resolver.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
   // Style by tools: Prettier formats (npm run lint runs prettier --check), imports are sorted, type-only
   // imports say so, and the import graph has no cycles.
   {
@@ -109,7 +177,10 @@ module.exports = defineConfig([
     },
   },
   { ignores: ['tsconfig*.json', 'dist/*', '.data/*', '.tmp/*', 'node_modules/*', 'web-build/*', 'android/*'] },
-  { files: ['src/app/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule, httpRule] }] } },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule, httpRule] }] },
+  },
   ...Object.keys(forbidden)
     .filter((folder) => folder !== 'screens')
     .map((folder) => ({ files: [`src/${folder}/**/*.{ts,tsx}`], ignores: testFiles, rules: restrictions(folder) })),
@@ -117,7 +188,10 @@ module.exports = defineConfig([
     files: [`src/screens/${area}/**/*.{ts,tsx}`],
     ignores: testFiles,
     rules: restrictions('screens', [
-      { group: ['@/screens/*', '../*/**', `!../${area}/**`], message: 'A screen area does not import another; shared pieces move to kit.' },
+      {
+        group: ['@/screens/*', '../*/**', `!../${area}/**`],
+        message: 'A screen area does not import another; shared pieces move to kit.',
+      },
     ]),
   })),
   {
@@ -134,12 +208,22 @@ module.exports = defineConfig([
   // the files that build those, and the OTP boxes (a component of their own), use React Native's.
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/kit/theme/Text.tsx', 'src/kit/field/Text_Input_1.tsx', 'src/screens/auth/OTPDesign.tsx'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/kit/theme/Text.tsx',
+      'src/kit/field/Text_Input_1.tsx',
+      'src/screens/auth/OTPDesign.tsx',
+    ],
     rules: {
-      'no-restricted-syntax': ['error', {
-        selector: "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(Text|TextInput)$/]",
-        message: 'Draw text with Text or Texts from @/kit/theme, and take input through Text_Input_1 from @/kit/field.',
-      }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(Text|TextInput)$/]",
+          message:
+            'Draw text with Text or Texts from @/kit/theme, and take input through Text_Input_1 from @/kit/field.',
+        },
+      ],
     },
   },
 ]);

@@ -8,8 +8,14 @@ const { act, cleanupAsync } = require('@testing-library/react-native/pure');
 // jsdom environment has no setImmediate).
 const nextTurn =
   typeof globalThis.setImmediate === 'function'
-    ? ((realSetImmediate) => (resolve) => realSetImmediate(resolve))(globalThis.setImmediate)
-    : ((realSetTimeout) => (resolve) => realSetTimeout(resolve, 0))(globalThis.setTimeout);
+    ? (
+        (realSetImmediate) => (resolve) =>
+          realSetImmediate(resolve)
+      )(globalThis.setImmediate)
+    : (
+        (realSetTimeout) => (resolve) =>
+          realSetTimeout(resolve, 0)
+      )(globalThis.setTimeout);
 
 afterEach(async () => {
   await act(() => new Promise(nextTurn));

@@ -9,7 +9,10 @@ const presetResolver = require(require('jest-expo/jest-preset').resolver);
 
 const platformRoot = path.join(__dirname, 'src', 'platform');
 const services = new Set(
-  fs.readdirSync(platformRoot, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name),
+  fs
+    .readdirSync(platformRoot, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name),
 );
 
 module.exports = (request, options) => {

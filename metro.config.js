@@ -12,7 +12,9 @@ const REDIRECTS = redirects.map((item) => ({ ...item, from: `${path.sep}${item.p
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const redirect = REDIRECTS.find((item) => item.request === moduleName && context.originModulePath.includes(item.from));
+  const redirect = REDIRECTS.find(
+    (item) => item.request === moduleName && context.originModulePath.includes(item.from),
+  );
   if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

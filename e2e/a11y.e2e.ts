@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { audit, type Finding, unnamedControls } from './features-helpers';
 import { expect, readOtp, registerThroughApi, startSignedIn, test, uniquePhone } from './harness';
-import { audit, unnamedControls, type Finding } from './features-helpers';
 import { newCustomer, openAppAs, openWallet, visible, visibleButton } from './money-helpers';
 
 // Every screen a customer reaches in the browser, checked with axe: no serious or critical finding
@@ -22,7 +22,9 @@ const back = (page: Page) => visibleButton(page, 'Back').click();
 
 test.afterAll(() => {
   for (const finding of reported) {
-    console.log(`[${finding.rule}] ${finding.screen}: ${finding.nodes.map((node) => `${node.target} — ${node.summary}`).join(' | ')}`);
+    console.log(
+      `[${finding.rule}] ${finding.screen}: ${finding.nodes.map((node) => `${node.target} — ${node.summary}`).join(' | ')}`,
+    );
   }
 });
 

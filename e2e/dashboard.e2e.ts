@@ -1,6 +1,5 @@
 import type { TradeDayGroup } from '../src/contract/dashboard';
 import type { MobileNames, TransactionItem } from '../src/contract/wallet';
-
 import { openSignedIn, readAs, scrollUntil, signInThroughApp, visible } from './dashboard-helpers';
 import { expect, operator, registerThroughApi, test, uniquePhone } from './harness';
 import { LIVE_SWITCH } from './settings';
@@ -20,9 +19,14 @@ type Setup = { mini_fund: number; capital_amount: number };
 
 const pnlText = (value: number) => (value >= 0 ? '+' : '') + value.toFixed(2);
 
-test('the demo customer sees today’s P&L on their capital and the trade days, and scrolling to the end loads the next page', async ({ page, request }) => {
+test('the demo customer sees today’s P&L on their capital and the trade days, and scrolling to the end loads the next page', async ({
+  page,
+  request,
+}) => {
   demoToken = await signInThroughApp(page, DEMO);
-  const [first, second] = await Promise.all([1, 2].map((n) => readAs<TradesPage>(request, demoToken, `user/oprations/app-operations?page=${n}`)));
+  const [first, second] = await Promise.all(
+    [1, 2].map((n) => readAs<TradesPage>(request, demoToken, `user/oprations/app-operations?page=${n}`)),
+  );
   const profile = await readAs<Profile>(request, demoToken, 'user/auth/profile');
   const setup = await readAs<Setup>(request, demoToken, 'without-login/masters/all-app-setup');
 
@@ -51,12 +55,19 @@ test('the demo customer sees today’s P&L on their capital and the trade days, 
   await expect(nextDay).toBeAttached();
 });
 
-test('the Wallet shows the two balances and the statement rows with their titles and payout statuses', async ({ page, request }) => {
+test('the Wallet shows the two balances and the statement rows with their titles and payout statuses', async ({
+  page,
+  request,
+}) => {
   // Run on its own, the journey signs the demo customer in itself.
   if (demoToken) await openSignedIn(page, demoToken);
   else demoToken = await signInThroughApp(page, DEMO);
   const profile = await readAs<Profile>(request, demoToken, 'user/auth/profile');
-  const statement = await readAs<{ data: TransactionItem[]; mobile_names: MobileNames }>(request, demoToken, 'user/oprations/transactions?page=1');
+  const statement = await readAs<{ data: TransactionItem[]; mobile_names: MobileNames }>(
+    request,
+    demoToken,
+    'user/oprations/transactions?page=1',
+  );
 
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
@@ -75,26 +86,32 @@ test('the Wallet shows the two balances and the statement rows with their titles
   await expect(rows.nth(waiting)).toContainText('( Processing )');
   const completed = page.getByText('Completed', { exact: true });
   await scrollUntil(page, page.getByTestId('statement-list'), async () => (await completed.count()) > 0);
-  await expect(page.getByTestId('transaction-row').filter({ has: completed }).getByTestId('transaction-title')).toHaveText(statement.mobile_names['Profit Withdrawn']);
+  await expect(
+    page.getByTestId('transaction-row').filter({ has: completed }).getByTestId('transaction-title'),
+  ).toHaveText(statement.mobile_names['Profit Withdrawn']);
 });
 
-test('the work-in-progress indicator follows the operator’s switch without a reload, and opens its popup', { tag: LIVE_SWITCH }, async ({ page, request }) => {
-  await operator('switch', 'setting', 'off');
-  const token = await registerThroughApi(request, uniquePhone());
-  await openSignedIn(page, token);
-  await expect(page.getByText('Trades will appear here')).toBeVisible();
-  const indicator = visible(page, 'AI trading live');
-  await expect(indicator).toHaveCount(0);
+test(
+  'the work-in-progress indicator follows the operator’s switch without a reload, and opens its popup',
+  { tag: LIVE_SWITCH },
+  async ({ page, request }) => {
+    await operator('switch', 'setting', 'off');
+    const token = await registerThroughApi(request, uniquePhone());
+    await openSignedIn(page, token);
+    await expect(page.getByText('Trades will appear here')).toBeVisible();
+    const indicator = visible(page, 'AI trading live');
+    await expect(indicator).toHaveCount(0);
 
-  await operator('switch', 'setting', 'on');
-  await expect(indicator).toBeVisible();
-  await indicator.click();
-  const message = page.getByText('AI technology is live, finding profitable trades for you...');
-  await expect(message).toBeVisible();
-  // a tap beside the card, on the dimmed backdrop
-  await visible(page, 'Close').click({ position: { x: 12, y: 12 } });
-  await expect(message).toBeHidden();
+    await operator('switch', 'setting', 'on');
+    await expect(indicator).toBeVisible();
+    await indicator.click();
+    const message = page.getByText('AI technology is live, finding profitable trades for you...');
+    await expect(message).toBeVisible();
+    // a tap beside the card, on the dimmed backdrop
+    await visible(page, 'Close').click({ position: { x: 12, y: 12 } });
+    await expect(message).toBeHidden();
 
-  await operator('switch', 'setting', 'off');
-  await expect(indicator).toHaveCount(0);
-});
+    await operator('switch', 'setting', 'off');
+    await expect(indicator).toHaveCount(0);
+  },
+);

@@ -1,8 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-
-export type Finding = { screen: string; rule: string; impact: string; help: string; nodes: { target: string; summary: string }[] };
+export type Finding = {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: { target: string; summary: string }[];
+};
 
 // Colour contrast of the colours the app's design fixes is reported, not failed; so is the welcome
 // carousel's paging area, which a keyboard cannot scroll (its "Next" arrow turns the pages). Any
@@ -12,7 +17,9 @@ const REPORTED_ONLY: { rule: string; screen?: string }[] = [
   { rule: 'scrollable-region-focusable', screen: 'welcome' },
 ];
 const reportedOnly = (finding: Finding) =>
-  REPORTED_ONLY.some((known) => known.rule === finding.rule && (known.screen === undefined || known.screen === finding.screen));
+  REPORTED_ONLY.some(
+    (known) => known.rule === finding.rule && (known.screen === undefined || known.screen === finding.screen),
+  );
 
 /**
  * Waits until no element's style has changed for a few frames: the animations of react-native-web
@@ -30,7 +37,12 @@ export async function animationsEnded(page: Page): Promise<void> {
           resolve();
         };
         const cap = setTimeout(finish, 5_000);
-        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], childList: true, subtree: true });
+        observer.observe(document.body, {
+          attributes: true,
+          attributeFilter: ['style'],
+          childList: true,
+          subtree: true,
+        });
         const frame = () => {
           quietFrames += 1;
           if (quietFrames >= 5) finish();
@@ -53,7 +65,10 @@ export async function audit(page: Page, screen: string): Promise<{ failing: Find
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      nodes: violation.nodes.map((node) => ({ target: node.target.join(' '), summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300) })),
+      nodes: violation.nodes.map((node) => ({
+        target: node.target.join(' '),
+        summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300),
+      })),
     }));
   return { failing: findings.filter((finding) => !reportedOnly(finding)), reported: findings.filter(reportedOnly) };
 }
@@ -68,7 +83,13 @@ export async function unnamedControls(page: Page): Promise<string[]> {
     const visible = (element: Element) => {
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
-      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0' && !element.closest('[aria-hidden="true"]');
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        style.visibility !== 'hidden' &&
+        style.opacity !== '0' &&
+        !element.closest('[aria-hidden="true"]')
+      );
     };
     const nameOf = (element: HTMLElement) =>
       element.getAttribute('aria-label') ||
@@ -81,11 +102,14 @@ export async function unnamedControls(page: Page): Promise<string[]> {
       element.getAttribute('placeholder') ||
       element.getAttribute('title') ||
       '';
-    const controls = Array.from(document.querySelectorAll<HTMLElement>('[tabindex], button, input, select, textarea, a[href]')).filter(
-      (element) => element.tabIndex >= 0 && visible(element),
-    );
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>('[tabindex], button, input, select, textarea, a[href]'),
+    ).filter((element) => element.tabIndex >= 0 && visible(element));
     return controls
       .filter((element) => !(element.getAttribute('role') || NATIVE.has(element.tagName)) || !nameOf(element))
-      .map((element) => `${element.tagName.toLowerCase()} role=${element.getAttribute('role') ?? '-'} text="${(element.innerText ?? '').trim().slice(0, 40)}"`);
+      .map(
+        (element) =>
+          `${element.tagName.toLowerCase()} role=${element.getAttribute('role') ?? '-'} text="${(element.innerText ?? '').trim().slice(0, 40)}"`,
+      );
   });
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { dataDir, locksDir, repoRoot } from './settings';
 
@@ -100,7 +100,13 @@ function takeLock(lock: string): boolean {
 export async function oneSignInAtATime<T>(phone: string, signIn: () => Promise<T>): Promise<T> {
   fs.mkdirSync(locksDir, { recursive: true });
   const lock = path.join(locksDir, phone);
-  await expect.poll(() => takeLock(lock), { message: `the sign-in of ${phone} by another journey ended`, intervals: [100], timeout: 45_000 }).toBe(true);
+  await expect
+    .poll(() => takeLock(lock), {
+      message: `the sign-in of ${phone} by another journey ended`,
+      intervals: [100],
+      timeout: 45_000,
+    })
+    .toBe(true);
   try {
     return await signIn();
   } finally {
@@ -127,11 +133,16 @@ export async function registerThroughApi(
   names: Names = { f_name: 'Meera', l_name: 'Iyer' },
   referCode = '',
 ): Promise<string> {
-  expect((await api.post('/api/without-login/verify-otp/mobile-login', { data: { contact_no: phone } })).status()).toBe(200);
+  expect((await api.post('/api/without-login/verify-otp/mobile-login', { data: { contact_no: phone } })).status()).toBe(
+    200,
+  );
   const otp = await readOtp(api, phone);
-  const verified = await (await api.post('/api/without-login/verify-otp/verify-mobile-otp', { data: { contact_no: phone, otp } })).json();
+  const verified = await (
+    await api.post('/api/without-login/verify-otp/verify-mobile-otp', { data: { contact_no: phone, otp } })
+  ).json();
   const token = String(verified.data.token);
-  const list = async (path: string) => (await (await api.get('/api/without-login/masters/' + path)).json()).data as { id: number }[];
+  const list = async (path: string) =>
+    (await (await api.get('/api/without-login/masters/' + path)).json()).data as { id: number }[];
   const [state] = await list('all-states');
   const [city] = await list('all-city/' + state.id);
   const [occupation] = await list('all-occupation');

@@ -25,11 +25,16 @@ export async function makePictures(browser: Browser): Promise<{ jpeg: Buffer; pn
 }
 
 /** What the customer sees: hidden screens stay in the page beneath the one in front. */
-export const shown = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const shown = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** "Attach" on a row, "Choose from Gallery", and the file given to the browser's file dialog. */
 export async function attachPhoto(page: Page, rowTestId: string, file: Fixture): Promise<void> {
-  await page.getByTestId(rowTestId).filter({ visible: true }).getByRole('button', { name: 'Attach', exact: true }).click();
+  await page
+    .getByTestId(rowTestId)
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Attach', exact: true })
+    .click();
   await expect(page.getByText('Add Photo', { exact: true })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from Gallery', exact: true }).click();

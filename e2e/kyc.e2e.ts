@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, operator, registerThroughApi, test, uniquePhone } from './harness';
-import { attachPhoto, makePictures, shown, signUpInApp, submitKycThroughApi, type Fixture } from './kyc-helpers';
+import { attachPhoto, type Fixture, makePictures, shown, signUpInApp, submitKycThroughApi } from './kyc-helpers';
 
 // The KYC road and the bank account form against the reference backend, as customers go: a new
 // customer sent to KYC by the Wallet's gate, and one whose stored bank account was rejected.
@@ -33,7 +33,10 @@ async function untilNoToast(page: Page, ...texts: string[]) {
   for (const text of texts) await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 15_000 });
 }
 
-test('a new customer is led from Add Funds through the five documents and the bank form back to the Wallet', async ({ page, request }) => {
+test('a new customer is led from Add Funds through the five documents and the bank form back to the Wallet', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(120_000);
   const phone = uniquePhone();
   await signUpInApp(page, request, phone);
@@ -95,7 +98,10 @@ test('a new customer is led from Add Funds through the five documents and the ba
   await expect(page.getByPlaceholder('Enter Amount').filter({ visible: true })).toHaveCount(0);
 });
 
-test('a rejected bank account is updated from Withdraw, with the passbook photo required', async ({ page, request }) => {
+test('a rejected bank account is updated from Withdraw, with the passbook photo required', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(90_000);
   const phone = uniquePhone();
   const token = await registerThroughApi(request, phone);

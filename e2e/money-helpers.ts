@@ -7,10 +7,17 @@ import { expect, operator, registerThroughApi, uniquePhone } from './harness';
 // signed in on the page through the stored token, as a returning customer is.
 
 // A 1×1 PNG: every KYC document and the passbook.
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 const KYC_PARTS = ['image', 'aadhar_photo', 'aadhar_photo_back', 'pan_card', 'passbook'];
 
-export type Customer = { phone: string; token: string; account: { holder_name: string; ac_no: string; ifsc_code: string } };
+export type Customer = {
+  phone: string;
+  token: string;
+  account: { holder_name: string; ac_no: string; ifsc_code: string };
+};
 
 export type CustomerSetup = { capital?: string; profit?: string };
 
@@ -24,7 +31,12 @@ export async function newCustomer(api: APIRequestContext, setup: CustomerSetup =
   const token = await registerThroughApi(api, phone);
   const headers = { Authorization: 'Bearer ' + token };
   for (const part of KYC_PARTS) {
-    await envelopeOf(await api.post('/api/user/kyc-detail', { headers, multipart: { [part]: { name: `${part}.png`, mimeType: 'image/png', buffer: PIXEL } } }));
+    await envelopeOf(
+      await api.post('/api/user/kyc-detail', {
+        headers,
+        multipart: { [part]: { name: `${part}.png`, mimeType: 'image/png', buffer: PIXEL } },
+      }),
+    );
   }
   const account = { holder_name: 'Meera Iyer', ac_no: `50100${phone.slice(-7)}`, ifsc_code: 'HDFC0004321' };
   await envelopeOf(await api.post('/api/user/bank-account', { headers, multipart: account }));
@@ -44,7 +56,8 @@ export async function openAppAs(page: Page, customer: Customer): Promise<void> {
 
 // Screens beneath the one in front stay in the page, hidden; act only on what the customer sees.
 export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-export const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 export async function openWallet(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Wallet' }).click();

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, operator, test, typeOtp } from './harness';
-import { lastTextAt, newCustomer, openAppAs, openWallet, readWithdrawalOtp, visible, visibleButton, type Customer } from './money-helpers';
+import {
+  type Customer,
+  lastTextAt,
+  newCustomer,
+  openAppAs,
+  openWallet,
+  readWithdrawalOtp,
+  visible,
+  visibleButton,
+} from './money-helpers';
 import { LIVE_SWITCH } from './settings';
 
 // Money journeys against the reference backend: adding funds with a UTR report, a profit
@@ -20,7 +29,11 @@ async function expectDashboard(page: Page) {
 
 // A tap outside the popup's card closes it.
 async function closePopup(page: Page) {
-  await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).first().click({ position: { x: 8, y: 8 } });
+  await page
+    .getByRole('button', { name: 'Close' })
+    .filter({ visible: true })
+    .first()
+    .click({ position: { x: 8, y: 8 } });
   await expect(page.getByText(/AI trading is in process/)).toHaveCount(0);
 }
 
@@ -29,7 +42,11 @@ async function refreshStatement(page: Page) {
   await expect(visibleButton(page, 'Refresh')).toBeVisible();
 }
 
-test('Add Funds: the collection details, Copy, the QR code, a UTR report, and the credit once the back office accepts it', async ({ page, request, context }) => {
+test('Add Funds: the collection details, Copy, the QR code, a UTR report, and the credit once the back office accepts it', async ({
+  page,
+  request,
+  context,
+}) => {
   const customer = await newCustomer(request);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openAppAs(page, customer);
@@ -77,7 +94,13 @@ test('Add Funds: the collection details, Copy, the QR code, a UTR report, and th
 test.describe('withdrawals', { tag: LIVE_SWITCH }, () => {
   test.describe.configure({ mode: 'serial' });
 
-  async function startWithdrawal(page: Page, customer: Customer, box: 'Total Profit' | 'Total Capital', amount: string, button: string) {
+  async function startWithdrawal(
+    page: Page,
+    customer: Customer,
+    box: 'Total Profit' | 'Total Capital',
+    amount: string,
+    button: string,
+  ) {
     await visibleButton(page, `Withdraw ${box}`).click();
     const field = page.getByPlaceholder('Enter Amount').filter({ visible: true });
     await expect(visible(page, 'Minimum amount should be ₹500')).toBeVisible();
@@ -92,14 +115,19 @@ test.describe('withdrawals', { tag: LIVE_SWITCH }, () => {
     await typeOtp(page, await readWithdrawalOtp(page.request, customer.phone, sentAfter));
   }
 
-  test('withdrawing profit: the waiting popup while switched off, the minimum, the OTP, the confirmation with the stored account, success, and the payout', async ({ page, request }) => {
+  test('withdrawing profit: the waiting popup while switched off, the minimum, the OTP, the confirmation with the stored account, success, and the payout', async ({
+    page,
+    request,
+  }) => {
     const customer = await newCustomer(request, { capital: '20000', profit: '2000' });
     await operator('switch', 'allowWithdrawal', 'off');
     await openAppAs(page, customer);
     await openWallet(page);
 
     await visibleButton(page, 'Withdraw Total Profit').click();
-    await expect(page.getByText('AI trading is in process. Please wait for the withdrawal till market hours\ni.e 3.30 PM.')).toBeVisible();
+    await expect(
+      page.getByText('AI trading is in process. Please wait for the withdrawal till market hours\ni.e 3.30 PM.'),
+    ).toBeVisible();
     await closePopup(page);
 
     await operator('switch', 'allowWithdrawal', 'on');
@@ -130,7 +158,9 @@ test.describe('withdrawals', { tag: LIVE_SWITCH }, () => {
     await expect(page.getByText('Withdraw Request Initiated Successfully')).toBeVisible();
     await expect(visible(page, 'Success!')).toBeVisible();
     await expect(visible(page, '₹1200')).toBeVisible();
-    await expect(visible(page, 'Payment successfully initiated\ninto your registered account &\nwill be credited within 24 hours')).toBeVisible();
+    await expect(
+      visible(page, 'Payment successfully initiated\ninto your registered account &\nwill be credited within 24 hours'),
+    ).toBeVisible();
     await visibleButton(page, 'OK').click();
     await expectDashboard(page);
 
@@ -161,7 +191,12 @@ test.describe('withdrawals', { tag: LIVE_SWITCH }, () => {
     await expect(page.getByText(/Account Number/).filter({ visible: true })).toHaveCount(0);
     await visibleButton(page, 'Confirm').click();
     await expect(page.getByText('Transfer Request Initiated Successfully')).toBeVisible();
-    await expect(visible(page, 'Successfully transferred to your capital account.\nThe amount has been added to your available funds.')).toBeVisible();
+    await expect(
+      visible(
+        page,
+        'Successfully transferred to your capital account.\nThe amount has been added to your available funds.',
+      ),
+    ).toBeVisible();
     await visibleButton(page, 'OK').click();
     await expectDashboard(page);
 

@@ -12,11 +12,17 @@ type Note = { name: string; description: string; image: string; createdAt: strin
 const rows = (page: Page) => page.getByTestId('notification-row').filter({ visible: true });
 
 async function firstPage(page: Page, token: string): Promise<Note[]> {
-  const response = await page.request.get('/api/user/notification?page=1', { headers: { Authorization: 'Bearer ' + token } });
+  const response = await page.request.get('/api/user/notification?page=1', {
+    headers: { Authorization: 'Bearer ' + token },
+  });
   return (await response.json()).data.data as Note[];
 }
 
-test('the bell opens the seeded notifications; one sent by the back office shows on top after a refresh', async ({ page, request, pageErrors }) => {
+test('the bell opens the seeded notifications; one sent by the back office shows on top after a refresh', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
   await signInThroughApp(page, request, DEMO_PHONE);
   const token = (await page.evaluate(() => window.localStorage.getItem('token'))) ?? '';
   const seeded = await firstPage(page, token);
@@ -37,7 +43,11 @@ test('the bell opens the seeded notifications; one sent by the back office shows
   await visible(page, 'Refresh').click();
   await expect(rows(page)).toHaveCount(seeded.length + 1);
   await expect(rows(page).first().getByText('Dividend credited', { exact: true })).toBeVisible();
-  await expect(rows(page).first().getByText(/^(a few seconds ago|a minute ago|\d+ m ago)$/)).toBeVisible();
+  await expect(
+    rows(page)
+      .first()
+      .getByText(/^(a few seconds ago|a minute ago|\d+ m ago)$/),
+  ).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

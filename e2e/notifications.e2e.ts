@@ -18,7 +18,10 @@ async function signIn(page: Page, phone: string): Promise<void> {
 
 const notificationList = (page: Page) => page.getByText('Notifications', { exact: true });
 
-test('a notification sent while the app is open shows as a banner, and a tap opens the notification list', async ({ page, pageErrors }) => {
+test('a notification sent while the app is open shows as a banner, and a tap opens the notification list', async ({
+  page,
+  pageErrors,
+}) => {
   const phone = uniquePhone();
   await signIn(page, phone);
 
@@ -36,7 +39,10 @@ test('a notification sent while the app is open shows as a banner, and a tap ope
   expect(pageErrors).toEqual([]);
 });
 
-test('with notifications allowed the browser shows it, and clicking it opens the notification list', async ({ page, pageErrors }) => {
+test('with notifications allowed the browser shows it, and clicking it opens the notification list', async ({
+  page,
+  pageErrors,
+}) => {
   // The browser's own notification popup cannot be clicked from a test: record the ones the page
   // makes, with the permission granted, and click one through its handler.
   await page.addInitScript(() => {
@@ -61,16 +67,20 @@ test('with notifications allowed the browser shows it, and clicking it opens the
 
   await operator('notify', phone, 'Offer', 'Capital bonus today');
 
-  const shownCount = () => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length);
+  const shownCount = () =>
+    page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length);
   await expect.poll(shownCount).toBe(1);
   const shown = await page.evaluate(() => {
-    const [first] = (window as unknown as { shownNotifications: { title: string; options: NotificationOptions }[] }).shownNotifications;
+    const [first] = (window as unknown as { shownNotifications: { title: string; options: NotificationOptions }[] })
+      .shownNotifications;
     return { title: first.title, body: first.options.body };
   });
   expect(shown).toEqual({ title: 'Offer', body: 'Capital bonus today' });
   await expect(page.getByTestId('NotificationBanner')).toHaveCount(0);
 
-  await page.evaluate(() => (window as unknown as { shownNotifications: { onclick: () => void }[] }).shownNotifications[0].onclick());
+  await page.evaluate(() =>
+    (window as unknown as { shownNotifications: { onclick: () => void }[] }).shownNotifications[0].onclick(),
+  );
   await expect(notificationList(page)).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

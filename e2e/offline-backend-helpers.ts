@@ -1,4 +1,4 @@
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -22,7 +22,13 @@ export type OwnBackend = {
   operator(...args: string[]): Promise<string>;
 };
 
-const env = () => ({ ...process.env, PORT: String(OWN_PORT), HOST: '127.0.0.1', DATA_DIR: OWN_DATA_DIR, START_SKIP_BUILD: '1' });
+const env = () => ({
+  ...process.env,
+  PORT: String(OWN_PORT),
+  HOST: '127.0.0.1',
+  DATA_DIR: OWN_DATA_DIR,
+  START_SKIP_BUILD: '1',
+});
 
 async function answering(): Promise<boolean> {
   try {
@@ -47,7 +53,11 @@ export function ownBackend(): OwnBackend {
       output = '';
       // One node process (tsx as a loader, not as a wrapper that forks), so that stopping it by its
       // id leaves nothing behind.
-      child = spawn(process.execPath, ['--import', 'tsx', 'server/src/start.ts'], { cwd: repoRoot, env: env(), stdio: ['ignore', 'pipe', 'pipe'] });
+      child = spawn(process.execPath, ['--import', 'tsx', 'server/src/start.ts'], {
+        cwd: repoRoot,
+        env: env(),
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
       child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
       child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
       const deadline = Date.now() + 60_000;

@@ -24,9 +24,11 @@ test.beforeAll(async () => {
 test.afterAll(() => backend.stop());
 
 // Screens beneath the one in front stay in the page, hidden; act only on what the customer sees.
-const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const tradeRows = (page: Page) => page.getByTestId('trade-row').filter({ visible: true });
 const statementRows = (page: Page) => page.getByTestId('transaction-row').filter({ visible: true });
@@ -49,14 +51,19 @@ async function expectFlash(page: Page, text: string) {
  * load of the KYC record (its console line), no flash message, no toast, no other screen.
  */
 async function expectNothingFrom(page: Page, tap: () => Promise<void>, stillThere: string) {
-  const kycLoadFailed = page.waitForEvent('console', (message) => message.text().startsWith('GET user/kyc-detail failed'));
+  const kycLoadFailed = page.waitForEvent('console', (message) =>
+    message.text().startsWith('GET user/kyc-detail failed'),
+  );
   await tap();
   await kycLoadFailed;
   await expect(shown(page, /Something Went Wrong|Accessable After/)).toHaveCount(0);
   await expect(shown(page, stillThere)).toBeVisible();
 }
 
-test('with the backend stopped the tabs and the money screens fail as they should, and Refresh brings the data back', async ({ page, request }) => {
+test('with the backend stopped the tabs and the money screens fail as they should, and Refresh brings the data back', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(180_000);
 
   // signed in through the app, with the backend up

@@ -1,9 +1,12 @@
-import { expect, operator, registerThroughApi, startSignedIn, test, uniquePhone } from './harness';
 import { audit } from './features-helpers';
+import { expect, operator, registerThroughApi, startSignedIn, test, uniquePhone } from './harness';
 
 const TRADES_FIRST_PAGE = '/api/user/oprations/app-operations?page=1';
 
-test('offline, a bar says so above the screen; back online it goes and the dashboard list loads once more', async ({ page, request }) => {
+test('offline, a bar says so above the screen; back online it goes and the dashboard list loads once more', async ({
+  page,
+  request,
+}) => {
   const phone = uniquePhone();
   const token = await registerThroughApi(request, phone);
   await operator('trades', phone, '3');

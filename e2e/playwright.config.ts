@@ -1,6 +1,16 @@
 import { defineConfig } from '@playwright/test';
 
-import { baseURL, chromiumPath, dataDir, LIVE_SWITCH, liveSwitchBaseURL, liveSwitchDataDir, liveSwitchPort, port, repoRoot } from './settings';
+import {
+  baseURL,
+  chromiumPath,
+  dataDir,
+  LIVE_SWITCH,
+  liveSwitchBaseURL,
+  liveSwitchDataDir,
+  liveSwitchPort,
+  port,
+  repoRoot,
+} from './settings';
 
 // A reference backend for the journeys, on its own port and data folder. Every journey comes from
 // 127.0.0.1 and most sign up a number of their own: the per-address OTP limits are raised for the
@@ -45,7 +55,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     },
   },
   projects: [

@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { askForOtp, expect, oneSignInAtATime, operator, readOtp, registerThroughApi as registerToken, typeOtp, type Names } from './harness';
+import {
+  askForOtp,
+  expect,
+  type Names,
+  oneSignInAtATime,
+  operator,
+  readOtp,
+  registerThroughApi as registerToken,
+  typeOtp,
+} from './harness';
 
 // Shared steps of the refer, settings and notification-list journeys.
 
@@ -41,7 +50,12 @@ export async function openSignedIn(page: Page, token: string): Promise<void> {
 type Registered = { phone: string; token: string };
 
 /** A customer registered through the API, as an earlier visit of the app would have left them. */
-export async function registerThroughApi(api: APIRequestContext, phone: string, names: Names, referCode = ''): Promise<Registered> {
+export async function registerThroughApi(
+  api: APIRequestContext,
+  phone: string,
+  names: Names,
+  referCode = '',
+): Promise<Registered> {
   return { phone, token: await registerToken(api, phone, names, referCode) };
 }
 

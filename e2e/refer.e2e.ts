@@ -29,10 +29,19 @@ async function expectFriendRows(page: Page, friends: Friend[]) {
 
 async function referralAnswer(page: Page, token: string) {
   const response = await page.request.get('/api/user/referral', { headers: { Authorization: 'Bearer ' + token } });
-  return (await response.json()).data as { user_refered: Friend[]; total_referral_earned: number; total_referraled: number };
+  return (await response.json()).data as {
+    user_refered: Friend[];
+    total_referral_earned: number;
+    total_referraled: number;
+  };
 }
 
-test('the demo customer sees the offer, copies the invitation and finds the friends table', async ({ page, request, context, baseURL }) => {
+test('the demo customer sees the offer, copies the invitation and finds the friends table', async ({
+  page,
+  request,
+  context,
+  baseURL,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await signInThroughApp(page, request, DEMO_PHONE);
   demoToken = (await page.evaluate(() => window.localStorage.getItem('token'))) ?? '';
@@ -60,7 +69,10 @@ test('the demo customer sees the offer, copies the invitation and finds the frie
   expect(copied).toBe(`${setup.refferal_content} : ${DEMO_REFER_CODE}`);
 });
 
-test('a referral link leads to login, the new friend signs up with the code, and the referrer lists them', async ({ page, browser }) => {
+test('a referral link leads to login, the new friend signs up with the code, and the referrer lists them', async ({
+  page,
+  browser,
+}) => {
   await page.goto(`/app/refer/${DEMO_REFER_CODE}`);
   const phoneField = page.getByPlaceholder('Phone Number');
   await expect(phoneField).toBeVisible();

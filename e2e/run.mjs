@@ -10,5 +10,6 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const exec = (cmd, args) => execFileSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
 
 if (process.env.E2E_SKIP_BUILD !== '1') exec('npm', ['run', 'build:web']);
-for (const folder of ['e2e-data', 'e2e-switch-data', 'e2e-locks']) rmSync(path.join(root, '.tmp', folder), { recursive: true, force: true });
+for (const folder of ['e2e-data', 'e2e-switch-data', 'e2e-locks'])
+  rmSync(path.join(root, '.tmp', folder), { recursive: true, force: true });
 exec('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

@@ -25,7 +25,10 @@ async function swipeStars(page: Page, from: string, to: string) {
 
 async function expectStars(page: Page, count: number) {
   for (const stars of [1, 2, 3, 4, 5]) {
-    await expect(visible(page, stars === 1 ? '1 star' : `${stars} stars`)).toHaveAttribute('aria-checked', String(stars === count));
+    await expect(visible(page, stars === 1 ? '1 star' : `${stars} stars`)).toHaveAttribute(
+      'aria-checked',
+      String(stars === count),
+    );
   }
 }
 
@@ -35,7 +38,10 @@ test('settings: profile, KYC, FAQ, feedback, contact and logout', async ({ page,
   const customer = await registerThroughApi(request, phone, { f_name: 'Meera', l_name: 'Iyer' });
   await acceptedKyc(request, customer);
   const setup = (await (await request.get('/api/without-login/masters/all-app-setup')).json()).data;
-  const faq = (await (await request.get('/api/without-login/masters/all-faq')).json()).data as { question: string; answer: string }[];
+  const faq = (await (await request.get('/api/without-login/masters/all-faq')).json()).data as {
+    question: string;
+    answer: string;
+  }[];
 
   await openSignedIn(page, customer.token);
   await tab(page, 'Setting').click();
@@ -54,7 +60,10 @@ test('settings: profile, KYC, FAQ, feedback, contact and logout', async ({ page,
   // FAQ: the tutorial's frame for the set-up record's video, and answers that open on their own.
   await visible(page, 'FAQ').click();
   await expect(page.getByText('How it works?')).toBeVisible();
-  await expect(page.locator('iframe[title="Tutorial video"]')).toHaveAttribute('src', `https://www.youtube.com/embed/${setup.tutorial_link}`);
+  await expect(page.locator('iframe[title="Tutorial video"]')).toHaveAttribute(
+    'src',
+    `https://www.youtube.com/embed/${setup.tutorial_link}`,
+  );
   const [first, second] = faq;
   await visible(page, first.question).click();
   await expect(page.getByText(first.answer)).toBeVisible();

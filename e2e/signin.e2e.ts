@@ -30,8 +30,15 @@ function wrongCode(otp: string): string {
 
 async function choose(page: Page, dropdown: string, entry: string | RegExp) {
   await page.getByTestId(dropdown).click();
-  await page.getByPlaceholder('Search').filter({ visible: true }).fill(typeof entry === 'string' ? entry : '');
-  await page.getByText(entry, { exact: typeof entry === 'string' }).filter({ visible: true }).first().click();
+  await page
+    .getByPlaceholder('Search')
+    .filter({ visible: true })
+    .fill(typeof entry === 'string' ? entry : '');
+  await page
+    .getByText(entry, { exact: typeof entry === 'string' })
+    .filter({ visible: true })
+    .first()
+    .click();
 }
 
 const dashboardTab = (page: Page) => page.getByRole('tab', { name: 'Dashboard' });
@@ -51,7 +58,10 @@ test.beforeAll(async ({ playwright }) => {
   await api.dispose();
 });
 
-test('a new number goes from the welcome carousel through login and OTP to account creation and the Dashboard', async ({ page, request }) => {
+test('a new number goes from the welcome carousel through login and OTP to account creation and the Dashboard', async ({
+  page,
+  request,
+}) => {
   const phone = uniquePhone();
   await requestOtpFromLogin(page, phone);
   await typeOtp(page, await readOtp(request, phone));
@@ -83,7 +93,8 @@ test('a wrong code shows the backend message in red and keeps the boxes', async 
   // the danger colour sits on the flash message's box around the text
   const backgrounds = await message.evaluate((element) => {
     const colours: string[] = [];
-    for (let node: Element | null = element; node; node = node.parentElement) colours.push(getComputedStyle(node).backgroundColor);
+    for (let node: Element | null = element; node; node = node.parentElement)
+      colours.push(getComputedStyle(node).backgroundColor);
     return colours;
   });
   expect(backgrounds).toContain('rgb(211, 47, 47)');
@@ -91,7 +102,9 @@ test('a wrong code shows the backend message in red and keeps the boxes', async 
   await expect(dashboardTab(page)).toHaveCount(0);
 });
 
-test('the boxes in the browser: the first has the focus, a backspace from an empty box keeps the digit before it', async ({ page }) => {
+test('the boxes in the browser: the first has the focus, a backspace from an empty box keeps the digit before it', async ({
+  page,
+}) => {
   await requestOtpFromLogin(page, uniquePhone());
   const box = (n: number) => page.getByLabel(`OTP digit ${n}`);
   await expect(box(1)).toBeFocused();
@@ -108,7 +121,10 @@ test('the boxes in the browser: the first has the focus, a backspace from an emp
   await expect(box(3)).toHaveValue('');
 });
 
-test('the same number signs in again straight to the main tabs, and later starts there from the splash', async ({ page, request }) => {
+test('the same number signs in again straight to the main tabs, and later starts there from the splash', async ({
+  page,
+  request,
+}) => {
   await requestOtpFromLogin(page, returningPhone);
   await typeOtp(page, await readOtp(request, returningPhone));
   await expect(page.getByText('Login Successfully')).toBeVisible();

@@ -31,7 +31,11 @@ function clauseNames(clause: string): string[] {
       names.push(name.split(/\s+as\s+/)[0].trim());
     }
   }
-  const outside = clause.replace(/\{[\s\S]*?\}/, '').split(',').map((part) => part.trim()).filter(Boolean);
+  const outside = clause
+    .replace(/\{[\s\S]*?\}/, '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
   for (const part of outside) names.push(part.startsWith('*') ? '*' : 'default');
   return names;
 }
@@ -45,7 +49,9 @@ function importsOf(text: string): ImportUse[] {
   for (const m of source.matchAll(/\bimport\s+(type\s+)?([\w$*{}\s,]+?)\s+from\s*['"]([^'"]+)['"]/g)) {
     if (!m[1]) add(m[3], clauseNames(m[2]));
   }
-  for (const m of source.matchAll(/\bexport\s+(type\s+)?(\*(?:\s+as\s+[\w$]+)?|\{[^}]*\})\s*from\s*['"]([^'"]+)['"]/g)) {
+  for (const m of source.matchAll(
+    /\bexport\s+(type\s+)?(\*(?:\s+as\s+[\w$]+)?|\{[^}]*\})\s*from\s*['"]([^'"]+)['"]/g,
+  )) {
     if (!m[1]) add(m[3], m[2].startsWith('*') ? ['*'] : clauseNames(m[2]));
   }
   for (const m of source.matchAll(/\bimport\s*['"]([^'"]+)['"]/g)) add(m[1], []);
@@ -54,7 +60,9 @@ function importsOf(text: string): ImportUse[] {
   // CommonJS: `var _x = require("x")` used as `_x.name`, `_interopRequireDefault(require("x"))`,
   // `const { a } = require("x")`; any other require takes the whole module.
   const bound = new Set<number>();
-  for (const m of source.matchAll(/\b(?:var|let|const)\s+([\w$]+)\s*=\s*(_interopRequire\w*\()?require\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+  for (const m of source.matchAll(
+    /\b(?:var|let|const)\s+([\w$]+)\s*=\s*(_interopRequire\w*\()?require\(\s*['"]([^'"]+)['"]\s*\)/g,
+  )) {
     bound.add(m.index! + m[0].indexOf('require('));
     const [, binding, interop, request] = m;
     if (interop?.startsWith('_interopRequireDefault')) {
@@ -69,7 +77,13 @@ function importsOf(text: string): ImportUse[] {
   }
   for (const m of source.matchAll(/\b(?:var|let|const)\s+\{([^}]*)\}\s*=\s*require\(\s*['"]([^'"]+)['"]\s*\)/g)) {
     bound.add(m.index! + m[0].indexOf('require('));
-    add(m[2], m[1].split(',').map((part) => part.split(':')[0].trim()).filter(Boolean));
+    add(
+      m[2],
+      m[1]
+        .split(',')
+        .map((part) => part.split(':')[0].trim())
+        .filter(Boolean),
+    );
   }
   for (const m of source.matchAll(/(?<![\w$.])require\(\s*['"]([^'"]+)['"]\s*\)/g)) {
     if (!bound.has(m.index!)) add(m[1], ['*']);
@@ -83,7 +97,10 @@ const PLATFORMS = ['', '.native', '.android', '.web'];
 
 /** Every file a relative import (or an entry field) may resolve to, on any platform. */
 function resolveAll(base: string): string[] {
-  const variants = (stem: string) => PLATFORMS.flatMap((platform) => EXTENSIONS.map((ext) => stem + platform + ext)).filter((file) => fs.existsSync(file));
+  const variants = (stem: string) =>
+    PLATFORMS.flatMap((platform) => EXTENSIONS.map((ext) => stem + platform + ext)).filter((file) =>
+      fs.existsSync(file),
+    );
   if (fs.existsSync(base) && fs.statSync(base).isFile()) return [base];
   const files = variants(base);
   if (files.length > 0) return files;
@@ -116,7 +133,11 @@ type Finding = { file: string; request: string; names: string[] };
  * The imports of a package's reachable files that a slim entry does not answer: a redirected
  * module asked for more than the entry exports, or a module outside `expected`.
  */
-function unansweredImports(packageDir: string, answered: Record<string, string[]>, expected: (request: string) => boolean): Finding[] {
+function unansweredImports(
+  packageDir: string,
+  answered: Record<string, string[]>,
+  expected: (request: string) => boolean,
+): Finding[] {
   const findings: Finding[] = [];
   for (const file of reachableFiles(packageDir)) {
     for (const use of importsOf(fs.readFileSync(file, 'utf8'))) {
@@ -137,48 +158,96 @@ function unansweredImports(packageDir: string, answered: Record<string, string[]
 // module here is a new dependency of the bundle: look at its size before adding it to the list.
 const EXPECTED: Record<string, (request: string) => boolean> = {
   // lodash's one-function files (`lodash/get`) are small; only its main entry is all of lodash
-  'react-native-element-dropdown': (request) => ['react', 'react-native'].includes(request) || /^lodash\/\w+$/.test(request),
+  'react-native-element-dropdown': (request) =>
+    ['react', 'react-native'].includes(request) || /^lodash\/\w+$/.test(request),
   'react-native-qrcode-svg': (request) => ['react', 'react-native', 'react-native-svg', 'qrcode'].includes(request),
 };
 
 const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
 
-describe.each(redirects.map((redirect: { package: string; request: string; to: string }) => [redirect.package, redirect] as const))(
-  '%s, whose imports metro/ answers in part',
-  (name, redirect) => {
-    const packageDir = path.join(nodeModules, name);
-    const installed = JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8')).version;
-    const slimNames = Object.keys(jest.requireActual<Record<string, unknown>>(redirect.to));
+describe.each(
+  redirects.map((redirect: { package: string; request: string; to: string }) => [redirect.package, redirect] as const),
+)('%s, whose imports metro/ answers in part', (name, redirect) => {
+  const packageDir = path.join(nodeModules, name);
+  const installed = JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8')).version;
+  const slimNames = Object.keys(jest.requireActual<Record<string, unknown>>(redirect.to));
 
-    it('is pinned to the exact version installed, the one read here', () => {
-      expect(manifest.dependencies[name]).toBe(installed);
-    });
+  it('is pinned to the exact version installed, the one read here', () => {
+    expect(manifest.dependencies[name]).toBe(installed);
+  });
 
-    it(`imports from ${redirect.request} only what ${path.basename(redirect.to)} answers, and nothing new besides`, () => {
-      expect(slimNames.length).toBeGreaterThan(0);
-      expect(unansweredImports(packageDir, { [redirect.request]: slimNames }, EXPECTED[name])).toEqual([]);
-    });
+  it(`imports from ${redirect.request} only what ${path.basename(redirect.to)} answers, and nothing new besides`, () => {
+    expect(slimNames.length).toBeGreaterThan(0);
+    expect(unansweredImports(packageDir, { [redirect.request]: slimNames }, EXPECTED[name])).toEqual([]);
+  });
 
-    it(`still imports ${redirect.request}, so the redirect is not left answering nothing`, () => {
-      const requests = reachableFiles(packageDir).flatMap((file) => importsOf(fs.readFileSync(file, 'utf8')).map((use) => use.request));
-      expect(requests).toContain(redirect.request);
-    });
-  },
-);
+  it(`still imports ${redirect.request}, so the redirect is not left answering nothing`, () => {
+    const requests = reachableFiles(packageDir).flatMap((file) =>
+      importsOf(fs.readFileSync(file, 'utf8')).map((use) => use.request),
+    );
+    expect(requests).toContain(redirect.request);
+  });
+});
 
 describe('the import scan', () => {
   it.each([
-    ['named ES imports', `import { debounce, throttle as t } from 'lodash';`, [{ request: 'lodash', names: ['debounce', 'throttle'] }]],
-    ['a default and named', `import React, { useMemo } from "react"`, [{ request: 'react', names: ['useMemo', 'default'] }]],
+    [
+      'named ES imports',
+      `import { debounce, throttle as t } from 'lodash';`,
+      [{ request: 'lodash', names: ['debounce', 'throttle'] }],
+    ],
+    [
+      'a default and named',
+      `import React, { useMemo } from "react"`,
+      [{ request: 'react', names: ['useMemo', 'default'] }],
+    ],
     ['a namespace', `import * as _ from 'lodash'`, [{ request: 'lodash', names: ['*'] }]],
-    ['type-only imports are erased', `import type { X } from 'lodash'; import { type Y, debounce } from 'lodash'`, [{ request: 'lodash', names: ['debounce'] }]],
-    ['a re-export', `export { chunk } from 'lodash'; export * from 'qrcode'`, [{ request: 'lodash', names: ['chunk'] }, { request: 'qrcode', names: ['*'] }]],
-    ['CommonJS members', `var _lodash = require("lodash");\n(0, _lodash.debounce)(f); _lodash.uniq(x);`, [{ request: 'lodash', names: ['debounce', 'uniq'] }]],
-    ['CommonJS, the whole module passed on', `var _lodash = require("lodash");\n_lodash.debounce(f); use(_lodash);`, [{ request: 'lodash', names: ['*'] }]],
-    ['CommonJS default interop', `var _get = _interopRequireDefault(require("lodash/get"));`, [{ request: 'lodash/get', names: ['default'] }]],
-    ['CommonJS destructuring', `const { LocalSvg, SvgCss } = require('react-native-svg/css')`, [{ request: 'react-native-svg/css', names: ['LocalSvg', 'SvgCss'] }]],
-    ['a bare require and a dynamic import', `require('css-tree'); import('lodash')`, [{ request: 'lodash', names: ['*'] }, { request: 'css-tree', names: ['*'] }]],
-    ['comments and relative paths are not imports', `// import _ from 'lodash'\n/* require('x') */ import a from './a'; const u = 'https://x.y'; import b from '../b'`, []],
+    [
+      'type-only imports are erased',
+      `import type { X } from 'lodash'; import { type Y, debounce } from 'lodash'`,
+      [{ request: 'lodash', names: ['debounce'] }],
+    ],
+    [
+      'a re-export',
+      `export { chunk } from 'lodash'; export * from 'qrcode'`,
+      [
+        { request: 'lodash', names: ['chunk'] },
+        { request: 'qrcode', names: ['*'] },
+      ],
+    ],
+    [
+      'CommonJS members',
+      `var _lodash = require("lodash");\n(0, _lodash.debounce)(f); _lodash.uniq(x);`,
+      [{ request: 'lodash', names: ['debounce', 'uniq'] }],
+    ],
+    [
+      'CommonJS, the whole module passed on',
+      `var _lodash = require("lodash");\n_lodash.debounce(f); use(_lodash);`,
+      [{ request: 'lodash', names: ['*'] }],
+    ],
+    [
+      'CommonJS default interop',
+      `var _get = _interopRequireDefault(require("lodash/get"));`,
+      [{ request: 'lodash/get', names: ['default'] }],
+    ],
+    [
+      'CommonJS destructuring',
+      `const { LocalSvg, SvgCss } = require('react-native-svg/css')`,
+      [{ request: 'react-native-svg/css', names: ['LocalSvg', 'SvgCss'] }],
+    ],
+    [
+      'a bare require and a dynamic import',
+      `require('css-tree'); import('lodash')`,
+      [
+        { request: 'lodash', names: ['*'] },
+        { request: 'css-tree', names: ['*'] },
+      ],
+    ],
+    [
+      'comments and relative paths are not imports',
+      `// import _ from 'lodash'\n/* require('x') */ import a from './a'; const u = 'https://x.y'; import b from '../b'`,
+      [],
+    ],
   ])('%s', (_case, source, expected) => {
     expect(importsOf(source)).toEqual(expected);
   });
@@ -196,8 +265,14 @@ describe('the import scan', () => {
       write('lib/logo/index.native.js', `import { LocalSvg, SvgCss } from 'react-native-svg/css';`);
       write('lib/unused.js', `import _ from 'lodash';`);
 
-      expect(reachableFiles(dir).map((file) => path.relative(dir, file))).toEqual(['lib/index.js', 'lib/logo/index.js', 'lib/logo/index.native.js']);
-      expect(unansweredImports(dir, { 'react-native-svg/css': ['LocalSvg'] }, (request) => request === 'react-native-svg')).toEqual([
+      expect(reachableFiles(dir).map((file) => path.relative(dir, file))).toEqual([
+        'lib/index.js',
+        'lib/logo/index.js',
+        'lib/logo/index.native.js',
+      ]);
+      expect(
+        unansweredImports(dir, { 'react-native-svg/css': ['LocalSvg'] }, (request) => request === 'react-native-svg'),
+      ).toEqual([
         { file: 'lib/index.js', request: 'lodash', names: ['debounce'] },
         { file: 'lib/logo/index.native.js', request: 'react-native-svg/css', names: ['SvgCss'] },
       ]);

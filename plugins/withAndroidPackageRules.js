@@ -35,8 +35,18 @@ const withAndroidPackageRules = (config) =>
     manifest.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
     addQueries(manifest);
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-    setMetaData(application, 'com.google.firebase.messaging.default_notification_icon', 'android:resource', `@drawable/${NOTIFICATION_ICON_RESOURCE}`);
-    setMetaData(application, 'com.google.firebase.messaging.default_notification_channel_id', 'android:value', NOTIFICATION_CHANNEL.id);
+    setMetaData(
+      application,
+      'com.google.firebase.messaging.default_notification_icon',
+      'android:resource',
+      `@drawable/${NOTIFICATION_ICON_RESOURCE}`,
+    );
+    setMetaData(
+      application,
+      'com.google.firebase.messaging.default_notification_channel_id',
+      'android:value',
+      NOTIFICATION_CHANNEL.id,
+    );
     return modConfig;
   });
 

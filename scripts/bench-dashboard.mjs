@@ -27,7 +27,12 @@ const PHONE = '8000000001';
 const LONG_TASK_MS = 50;
 const STEP_PX = Number(argument('--step', '800'));
 
-const operator = (...args) => execFileSync('npx', ['tsx', 'server/src/operator.ts', ...args], { cwd: root, env: { ...env, DATA_DIR }, encoding: 'utf8' });
+const operator = (...args) =>
+  execFileSync('npx', ['tsx', 'server/src/operator.ts', ...args], {
+    cwd: root,
+    env: { ...env, DATA_DIR },
+    encoding: 'utf8',
+  });
 
 async function call(pathName, body, token) {
   const response = await fetch(`${ORIGIN}/api/${pathName}`, {
@@ -49,7 +54,21 @@ async function customerWithTrades() {
   const [state] = (await call('without-login/masters/all-states')).data;
   const [city] = (await call(`without-login/masters/all-city/${state.id}`)).data;
   const [occupation] = (await call('without-login/masters/all-occupation')).data;
-  await call('user/auth/sign-up', { f_name: 'Bench', l_name: 'Mark', email: 'bench@example.com', state_id: state.id, city_id: city.id, occupation: occupation.id, age: '40', gender: 'Male', refer_code: '' }, token);
+  await call(
+    'user/auth/sign-up',
+    {
+      f_name: 'Bench',
+      l_name: 'Mark',
+      email: 'bench@example.com',
+      state_id: state.id,
+      city_id: city.id,
+      occupation: occupation.id,
+      age: '40',
+      gender: 'Male',
+      refer_code: '',
+    },
+    token,
+  );
   operator('capital', PHONE, '250000');
   let made = 0;
   while (made < TRADES) {
@@ -72,7 +91,8 @@ function instrument() {
     if (String(url).includes('app-operations')) {
       this.addEventListener('load', () => {
         marks.pages += 1;
-        if (marks.firstAnswerAt === null && /[?&]page=1(&|$)/.test(String(url))) marks.firstAnswerAt = performance.now();
+        if (marks.firstAnswerAt === null && /[?&]page=1(&|$)/.test(String(url)))
+          marks.firstAnswerAt = performance.now();
       });
     }
     return open.call(this, method, url, ...rest);
@@ -93,7 +113,8 @@ function instrument() {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build')) execFileSync('npm', ['run', 'build:web'], { cwd: root, env, stdio: 'ignore' });
+  if (!process.argv.includes('--no-build'))
+    execFileSync('npm', ['run', 'build:web'], { cwd: root, env, stdio: 'ignore' });
   rmSync(DATA_DIR, { recursive: true, force: true });
   const { stop } = await startBackend(PORT, DATA_DIR);
   const browser = await chromium.launch({
@@ -105,7 +126,8 @@ async function main() {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await page.addInitScript((stored) => window.localStorage.setItem('token', stored), token);
     await page.addInitScript(instrument);
-    if (CPU_SLOWDOWN > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (CPU_SLOWDOWN > 1)
+      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const answers = [];
     page.on('response', async (response) => {
@@ -129,7 +151,9 @@ async function main() {
     // The scroll container of the trade list: the element under the list that scrolls.
     const list = page.getByTestId('trade-list');
     await list.evaluate((element) => {
-      const scroller = [element, ...element.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible');
+      const scroller = [element, ...element.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+      );
       window.__scroller = scroller ?? element;
     });
 
@@ -152,7 +176,11 @@ async function main() {
       lastPage = Math.max(lastPage, answer.page);
     }
     const scrollMs = Date.now() - startedAt;
-    const end = await page.evaluate(() => ({ marks: window.__bench, now: performance.now(), rows: document.querySelectorAll('[data-testid="trade-row"]').length }));
+    const end = await page.evaluate(() => ({
+      marks: window.__bench,
+      now: performance.now(),
+      rows: document.querySelectorAll('[data-testid="trade-row"]').length,
+    }));
     const during = end.marks.longTasks.filter((task) => task.start >= scrollStart);
     const longest = during.reduce((max, task) => Math.max(max, task.duration), 0);
     const over = during.filter((task) => task.duration > LONG_TASK_MS);
@@ -162,10 +190,20 @@ async function main() {
       const sorted = [...values].sort((a, b) => a - b);
       return `${ms(sorted[Math.floor(sorted.length / 2)]).padStart(10)}  (${sorted[0].toFixed(1)}–${sorted[sorted.length - 1].toFixed(1)} over ${sorted.length} starts)`;
     };
-    console.log(`customer ${PHONE}: ${made} trades, ${lastPage} pages loaded by scrolling (${scrollMs} ms); CPU slowdown ${CPU_SLOWDOWN}×; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-    console.log(`first page answered → rows in the page   ${spread(firstPages.map((f) => f.rowsAt - f.firstAnswerAt))}  target ≤ ${LONG_TASK_MS} ms`);
-    console.log(`first page answered → frame showing them ${spread(firstPages.map((f) => f.frameAt - f.firstAnswerAt))}`);
-    console.log(`longest task while scrolling             ${ms(longest).padStart(10)}  (${over.length} over ${LONG_TASK_MS} ms of ${during.length} long tasks)`);
+    console.log(
+      `customer ${PHONE}: ${made} trades, ${lastPage} pages loaded by scrolling (${scrollMs} ms); CPU slowdown ${CPU_SLOWDOWN}×; load average ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')}`,
+    );
+    console.log(
+      `first page answered → rows in the page   ${spread(firstPages.map((f) => f.rowsAt - f.firstAnswerAt))}  target ≤ ${LONG_TASK_MS} ms`,
+    );
+    console.log(
+      `first page answered → frame showing them ${spread(firstPages.map((f) => f.frameAt - f.firstAnswerAt))}`,
+    );
+    console.log(
+      `longest task while scrolling             ${ms(longest).padStart(10)}  (${over.length} over ${LONG_TASK_MS} ms of ${during.length} long tasks)`,
+    );
     console.log(`trade rows in the page at the end        ${String(end.rows).padStart(10)}`);
   } finally {
     await browser.close();

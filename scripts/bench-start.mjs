@@ -27,7 +27,14 @@ function buildBlankPage() {
     writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'index.js' }));
     writeFileSync(
       path.join(dir, 'app.json'),
-      JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' }, experiments: { baseUrl: BLANK_BASE } } }),
+      JSON.stringify({
+        expo: {
+          name: 'blank',
+          slug: 'blank',
+          web: { bundler: 'metro', output: 'single' },
+          experiments: { baseUrl: BLANK_BASE },
+        },
+      }),
     );
     writeFileSync(
       path.join(dir, 'index.js'),
@@ -40,7 +47,11 @@ function buildBlankPage() {
     );
     const out = path.join(root, 'dist', 'web', BLANK_BASE.slice(1));
     rmSync(out, { recursive: true, force: true });
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: dir, env, stdio: 'ignore' });
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: dir,
+      env,
+      stdio: 'ignore',
+    });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -89,7 +100,8 @@ const median = (values) => {
 const spread = (values) => Math.max(...values) - Math.min(...values);
 const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
 
-if (!process.argv.includes('--no-build')) execFileSync('npm', ['run', 'build:web'], { cwd: root, env, stdio: 'ignore' });
+if (!process.argv.includes('--no-build'))
+  execFileSync('npm', ['run', 'build:web'], { cwd: root, env, stdio: 'ignore' });
 buildBlankPage();
 const dataDir = mkdtempSync(path.join(tmpdir(), 'zorvana-bench-start-'));
 mkdirSync(dataDir, { recursive: true });

@@ -23,7 +23,10 @@ function check(variant, condition, what) {
 
 function copyRepository() {
   const dir = mkdtempSync(path.join(tmpdir(), 'zorvana-android-'));
-  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' })
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
     .split('\0')
     .filter(Boolean);
   for (const file of files) {
@@ -75,7 +78,11 @@ const REQUIRED = [
 const UP_TO_API_32 = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
 // Asked for by the libraries themselves and harmless: vibration for notifications, the photo
 // picker's partial access on Android 14, fingerprint unlock before Android 9 (biometrics library).
-const TOLERATED = ['android.permission.VIBRATE', 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED', 'android.permission.USE_FINGERPRINT'];
+const TOLERATED = [
+  'android.permission.VIBRATE',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.USE_FINGERPRINT',
+];
 const BLOCKED = [
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_MEDIA_AUDIO',
@@ -92,15 +99,25 @@ function checkVariant(variant, { firebase, prefix }) {
         path.join(dir, 'google-services.json'),
         JSON.stringify({
           project_info: { project_number: '1', project_id: 'stand-in', storage_bucket: 'stand-in.appspot.com' },
-          client: [{ client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'com.zorvana' } }, api_key: [{ current_key: 'stand-in' }] }],
+          client: [
+            {
+              client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'com.zorvana' } },
+              api_key: [{ current_key: 'stand-in' }],
+            },
+          ],
           configuration_version: '1',
         }),
       );
     }
     const config = expoConfig(dir, env);
     check(variant, config.android?.package === 'com.zorvana', 'config: application id com.zorvana');
-    check(variant, config.version === version && config.android?.versionCode === expectedVersionCode, `config: version ${version} / code ${expectedVersionCode}`);
-    for (const name of BLOCKED) check(variant, config.android?.blockedPermissions?.includes(name), `config: ${name} blocked`);
+    check(
+      variant,
+      config.version === version && config.android?.versionCode === expectedVersionCode,
+      `config: version ${version} / code ${expectedVersionCode}`,
+    );
+    for (const name of BLOCKED)
+      check(variant, config.android?.blockedPermissions?.includes(name), `config: ${name} blocked`);
     check(variant, config.android?.allowBackup === false, 'config: allowBackup false');
 
     prebuild(dir, env);
@@ -110,8 +127,14 @@ function checkVariant(variant, { firebase, prefix }) {
     const gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
     const declared = permissions(manifest);
 
-    for (const name of REQUIRED) check(variant, declared.has(name) && !declared.get(name).includes('tools:node="remove"'), `asks for ${name}`);
-    for (const name of UP_TO_API_32) check(variant, !declared.has(name) || /android:maxSdkVersion="32"/.test(declared.get(name)), `${name} only up to API 32`);
+    for (const name of REQUIRED)
+      check(variant, declared.has(name) && !declared.get(name).includes('tools:node="remove"'), `asks for ${name}`);
+    for (const name of UP_TO_API_32)
+      check(
+        variant,
+        !declared.has(name) || /android:maxSdkVersion="32"/.test(declared.get(name)),
+        `${name} only up to API 32`,
+      );
     for (const name of BLOCKED) check(variant, declared.get(name)?.includes('tools:node="remove"'), `removes ${name}`);
     const known = new Set([...REQUIRED, ...UP_TO_API_32, ...TOLERATED, ...BLOCKED]);
     for (const name of declared.keys()) check(variant, known.has(name), `asks for nothing else (found ${name})`);
@@ -123,26 +146,61 @@ function checkVariant(variant, { firebase, prefix }) {
 
     check(variant, /<data android:scheme="zorvana"\/>/.test(manifest), 'the zorvana scheme opens the app');
     for (const scheme of ['upi', 'market']) {
-      check(variant, new RegExp(`<queries>[\\s\\S]*<data android:scheme="${scheme}"/>[\\s\\S]*</queries>`).test(manifest), `<queries> declares ${scheme}:`);
+      check(
+        variant,
+        new RegExp(`<queries>[\\s\\S]*<data android:scheme="${scheme}"/>[\\s\\S]*</queries>`).test(manifest),
+        `<queries> declares ${scheme}:`,
+      );
     }
     if (prefix) {
       const url = new URL(prefix);
-      const filter = /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
-      check(variant, filter.includes(`android:host="${url.hostname}"`) && filter.includes(`android:pathPrefix="${url.pathname}/refer/"`), 'verified App Link for the prefix');
+      const filter =
+        /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
+      check(
+        variant,
+        filter.includes(`android:host="${url.hostname}"`) &&
+          filter.includes(`android:pathPrefix="${url.pathname}/refer/"`),
+        'verified App Link for the prefix',
+      );
     } else {
       check(variant, !/autoVerify/.test(manifest), 'no App Link without a prefix');
     }
 
-    check(variant, existsSync(path.join(app, 'src', 'main', 'res', 'drawable', 'ic_stat_name.png')), 'notification icon ic_stat_name');
-    check(variant, /default_notification_icon" android:resource="@drawable\/ic_stat_name"/.test(manifest), 'push default icon ic_stat_name');
-    check(variant, /default_notification_channel_id" android:value="default"/.test(manifest), 'push default channel "default"');
+    check(
+      variant,
+      existsSync(path.join(app, 'src', 'main', 'res', 'drawable', 'ic_stat_name.png')),
+      'notification icon ic_stat_name',
+    );
+    check(
+      variant,
+      /default_notification_icon" android:resource="@drawable\/ic_stat_name"/.test(manifest),
+      'push default icon ic_stat_name',
+    );
+    check(
+      variant,
+      /default_notification_channel_id" android:value="default"/.test(manifest),
+      'push default channel "default"',
+    );
 
     check(variant, /applicationId 'com\.zorvana'/.test(gradle), 'Gradle applicationId com.zorvana');
-    check(variant, new RegExp(`versionCode ${expectedVersionCode}\\b`).test(gradle), `Gradle versionCode ${expectedVersionCode}`);
+    check(
+      variant,
+      new RegExp(`versionCode ${expectedVersionCode}\\b`).test(gradle),
+      `Gradle versionCode ${expectedVersionCode}`,
+    );
     check(variant, gradle.includes(`versionName "${version}"`), `Gradle versionName ${version}`);
     const googleServices = /com\.google\.gms\.google-services/.test(gradle);
-    check(variant, firebase ? googleServices : !googleServices, firebase ? 'Firebase plugins applied' : 'no Firebase plugins without the file');
-    if (firebase) check(variant, existsSync(path.join(app, 'google-services.json')), 'google-services.json copied into the project');
+    check(
+      variant,
+      firebase ? googleServices : !googleServices,
+      firebase ? 'Firebase plugins applied' : 'no Firebase plugins without the file',
+    );
+    if (firebase)
+      check(
+        variant,
+        existsSync(path.join(app, 'google-services.json')),
+        'google-services.json copied into the project',
+      );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -109,7 +109,16 @@ const groupTransform = () => ({
 });
 
 const fill = (hex, opacity = still(100)) => ({ ty: 'fl', c: still(rgba(hex)), o: opacity, r: 1, bm: 0 });
-const stroke = (hex, width) => ({ ty: 'st', c: still(rgba(hex)), o: still(100), w: still(width), lc: 2, lj: 2, ml: 4, bm: 0 });
+const stroke = (hex, width) => ({
+  ty: 'st',
+  c: still(rgba(hex)),
+  o: still(100),
+  w: still(width),
+  lc: 2,
+  lj: 2,
+  ml: 4,
+  bm: 0,
+});
 const rect = (cx, cy, w, h, radius) => ({ ty: 'rc', d: 1, p: still([cx, cy]), s: still([w, h]), r: still(radius) });
 const ellipse = (cx, cy, size) => ({ ty: 'el', d: 1, p: still([cx, cy]), s: still([size, size]) });
 
@@ -198,7 +207,11 @@ function digit(name, x, y, value, step) {
       const opacity =
         value === null
           ? animated(
-              Array.from({ length: 11 }, (_, n) => [n * step, DIGITS[n % 10].includes(seg) ? 100 : UNLIT_OPACITY, true]),
+              Array.from({ length: 11 }, (_, n) => [
+                n * step,
+                DIGITS[n % 10].includes(seg) ? 100 : UNLIT_OPACITY,
+                true,
+              ]),
             )
           : still(DIGITS[value].includes(seg) ? 100 : UNLIT_OPACITY);
       return group(`${name} ${seg}`, [segment(seg, x, y), fill(LIT, opacity)]);
@@ -223,19 +236,74 @@ function arcPoints(cx, cy, rx, ry, from, to, count) {
 }
 
 const LETTERS = {
-  W: [[[0, 0], [16, 100], [32, 38], [48, 100], [64, 0]]],
-  A: [[[0, 100], [32, 0], [64, 100]], [[13, 62], [51, 62]]],
-  I: [[[32, 0], [32, 100]], [[14, 0], [50, 0]], [[14, 100], [50, 100]]],
-  T: [[[0, 0], [64, 0]], [[32, 0], [32, 100]]],
-  N: [[[0, 100], [0, 0], [64, 100], [64, 0]]],
-  G: [[...arcPoints(32, 50, 32, 50, -0.35 * Math.PI, -2 * Math.PI + 0.1 * Math.PI, 24).map(([x, y]) => [x, y]), [64, 56], [36, 56]]],
+  W: [
+    [
+      [0, 0],
+      [16, 100],
+      [32, 38],
+      [48, 100],
+      [64, 0],
+    ],
+  ],
+  A: [
+    [
+      [0, 100],
+      [32, 0],
+      [64, 100],
+    ],
+    [
+      [13, 62],
+      [51, 62],
+    ],
+  ],
+  I: [
+    [
+      [32, 0],
+      [32, 100],
+    ],
+    [
+      [14, 0],
+      [50, 0],
+    ],
+    [
+      [14, 100],
+      [50, 100],
+    ],
+  ],
+  T: [
+    [
+      [0, 0],
+      [64, 0],
+    ],
+    [
+      [32, 0],
+      [32, 100],
+    ],
+  ],
+  N: [
+    [
+      [0, 100],
+      [0, 0],
+      [64, 100],
+      [64, 0],
+    ],
+  ],
+  G: [
+    [
+      ...arcPoints(32, 50, 32, 50, -0.35 * Math.PI, -2 * Math.PI + 0.1 * Math.PI, 24).map(([x, y]) => [x, y]),
+      [64, 56],
+      [36, 56],
+    ],
+  ],
 };
 
 function word(text, left, top, scale) {
   const advance = 88;
   return [...text].map((letter, i) =>
     group(`letter ${i + 1} ${letter}`, [
-      ...LETTERS[letter].map((points) => polyline(points.map(([x, y]) => [left + (i * advance + x) * scale, top + y * scale]))),
+      ...LETTERS[letter].map((points) =>
+        polyline(points.map(([x, y]) => [left + (i * advance + x) * scale, top + y * scale])),
+      ),
       stroke('#FFFFFF', 14),
     ]),
   );
@@ -247,9 +315,39 @@ function waiting() {
   const FRAMES = 120;
 
   const pictures = [
-    ['night', { sky: '#0B1F3A', skyLow: '#153458', orb: '#F4F1DE', orbAt: [1420, 260, 90], hills: '#0E2A47', ground: '#08182B' }],
-    ['dawn', { sky: '#2E3F73', skyLow: '#E9895B', orb: '#FFD166', orbAt: [960, 690, 150], hills: '#41396B', ground: '#2A2546' }],
-    ['morning', { sky: '#5AA9E6', skyLow: '#9FD3F5', orb: '#FFE66D', orbAt: [520, 240, 110], hills: '#3E9B5A', ground: '#2D7443' }],
+    [
+      'night',
+      {
+        sky: '#0B1F3A',
+        skyLow: '#153458',
+        orb: '#F4F1DE',
+        orbAt: [1420, 260, 90],
+        hills: '#0E2A47',
+        ground: '#08182B',
+      },
+    ],
+    [
+      'dawn',
+      {
+        sky: '#2E3F73',
+        skyLow: '#E9895B',
+        orb: '#FFD166',
+        orbAt: [960, 690, 150],
+        hills: '#41396B',
+        ground: '#2A2546',
+      },
+    ],
+    [
+      'morning',
+      {
+        sky: '#5AA9E6',
+        skyLow: '#9FD3F5',
+        orb: '#FFE66D',
+        orbAt: [520, 240, 110],
+        hills: '#3E9B5A',
+        ground: '#2D7443',
+      },
+    ],
   ];
   const assets = pictures.map(([id, look]) => ({
     id,
@@ -276,22 +374,16 @@ function waiting() {
     });
 
   const clockTop = 330;
-  const slots = [
-    ['digit', 0],
-    ['digit', 0],
-    ['colon'],
-    ['digit', 0],
-    ['digit', 0],
-    ['colon'],
-    ['digit', null],
-  ];
+  const slots = [['digit', 0], ['digit', 0], ['colon'], ['digit', 0], ['digit', 0], ['colon'], ['digit', null]];
   const widthOf = ([kind]) => (kind === 'digit' ? DIGIT_W : 28);
   const gap = 22;
   const total = slots.reduce((sum, slot) => sum + widthOf(slot), 0) + gap * (slots.length - 1);
   let x = (W - total) / 2;
   const clockShapes = slots.map((slot, i) => {
     const shape =
-      slot[0] === 'digit' ? digit(`clock ${i + 1}`, x, clockTop, slot[1], FRAMES / 10) : colon(`clock ${i + 1}`, x + 14, clockTop);
+      slot[0] === 'digit'
+        ? digit(`clock ${i + 1}`, x, clockTop, slot[1], FRAMES / 10)
+        : colon(`clock ${i + 1}`, x + 14, clockTop);
     x += widthOf(slot) + gap;
     return shape;
   });
@@ -317,8 +409,28 @@ function waiting() {
       wordLayer,
       shapeLayer(2, 'clock', FRAMES, clockShapes),
       shapeLayer(3, 'panel', FRAMES, [group('panel', [rect(W / 2, 500, 720, 440, 36), fill('#07111F', still(72))])]),
-      pictureLayer(4, 'morning', animated([[0, 0, true], [75, 0], [85, 100, true], [108, 100], [120, 0]])),
-      pictureLayer(5, 'dawn', animated([[0, 0, true], [35, 0], [45, 100, true], [86, 0, true], [120, 0]])),
+      pictureLayer(
+        4,
+        'morning',
+        animated([
+          [0, 0, true],
+          [75, 0],
+          [85, 100, true],
+          [108, 100],
+          [120, 0],
+        ]),
+      ),
+      pictureLayer(
+        5,
+        'dawn',
+        animated([
+          [0, 0, true],
+          [35, 0],
+          [45, 100, true],
+          [86, 0, true],
+          [120, 0],
+        ]),
+      ),
       pictureLayer(6, 'night', still(100)),
     ],
   });
@@ -353,7 +465,13 @@ function gearLayer(index, name, frames, { at, teeth, outer, inner, hole, colour,
     ],
     {
       p: still([...at, 0]),
-      r: { a: 1, k: [{ t: 0, s: [0], o: { x: [0], y: [0] }, i: { x: [1], y: [1] } }, { t: frames, s: [turn] }] },
+      r: {
+        a: 1,
+        k: [
+          { t: 0, s: [0], o: { x: [0], y: [0] }, i: { x: [1], y: [1] } },
+          { t: frames, s: [turn] },
+        ],
+      },
     },
   );
 }
@@ -366,8 +484,24 @@ function wip() {
     h: 120,
     frames: FRAMES,
     layers: [
-      gearLayer(1, 'small gear', FRAMES, { at: [86, 86], teeth: 6, outer: 26, inner: 19, hole: 12, colour: '#0F8B37', turn: -480 }),
-      gearLayer(2, 'big gear', FRAMES, { at: [46, 46], teeth: 8, outer: 36, inner: 28, hole: 18, colour: '#1962AA', turn: 360 }),
+      gearLayer(1, 'small gear', FRAMES, {
+        at: [86, 86],
+        teeth: 6,
+        outer: 26,
+        inner: 19,
+        hole: 12,
+        colour: '#0F8B37',
+        turn: -480,
+      }),
+      gearLayer(2, 'big gear', FRAMES, {
+        at: [46, 46],
+        teeth: 8,
+        outer: 36,
+        inner: 28,
+        hole: 18,
+        colour: '#1962AA',
+        turn: 360,
+      }),
     ],
   });
 }

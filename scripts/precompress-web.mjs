@@ -7,7 +7,22 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 const root = path.resolve(process.argv[2] ?? 'dist/web');
-const TEXT = new Set(['.js', '.mjs', '.css', '.html', '.json', '.map', '.svg', '.txt', '.xml', '.wasm', '.ttf', '.otf', '.ico', '.webmanifest']);
+const TEXT = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.xml',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.webmanifest',
+]);
 const MIN_BYTES = 256;
 
 function* files(dir) {
@@ -39,7 +54,9 @@ for (const file of [...files(root)]) {
       params: {
         [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-        [zlib.constants.BROTLI_PARAM_MODE]: file.endsWith('.wasm') ? zlib.constants.BROTLI_MODE_GENERIC : zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_MODE]: file.endsWith('.wasm')
+          ? zlib.constants.BROTLI_MODE_GENERIC
+          : zlib.constants.BROTLI_MODE_TEXT,
       },
     }),
     gz: zlib.gzipSync(data, { level: zlib.constants.Z_BEST_COMPRESSION }),
@@ -56,4 +73,6 @@ for (const file of [...files(root)]) {
   after += copies.br.length;
 }
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-console.log(`precompress-web: ${count} files in ${path.relative(process.cwd(), root) || '.'}: ${kb(before)} → ${kb(after)} with brotli`);
+console.log(
+  `precompress-web: ${count} files in ${path.relative(process.cwd(), root) || '.'}: ${kb(before)} → ${kb(after)} with brotli`,
+);

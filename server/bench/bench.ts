@@ -5,11 +5,12 @@
 //      load touches all routes alike; the medians are reported, and the ratio is the median of
 //      the rounds' ratios;
 //   2. the trade list at a steady 1,000 requests/s (BENCH_SECONDS), for its latency.
-import autocannon from 'autocannon';
-import { fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import autocannon from 'autocannon';
 
 type Ready = { appUrl: string; bareUrl: string; token: string; groups: number; trades: number; bytes: number };
 
@@ -33,8 +34,9 @@ async function serve(): Promise<void> {
   const { db } = app.ctx;
   const phone = '9876500001';
   const id = Number(
-    db.prepare("INSERT INTO customers (contact_no, f_name, l_name, created_at) VALUES (?, 'Bench', 'Mark', ?)").run(phone, new Date().toISOString())
-      .lastInsertRowid,
+    db
+      .prepare("INSERT INTO customers (contact_no, f_name, l_name, created_at) VALUES (?, 'Bench', 'Mark', ?)")
+      .run(phone, new Date().toISOString()).lastInsertRowid,
   );
   setCapital(app.ctx, phone, '100000');
   addTrades(app.ctx, phone, '30');
@@ -45,7 +47,11 @@ async function serve(): Promise<void> {
 
   const bare = Fastify({ logger: false });
   bare.get('/bare', async () => ({ code: 200, message: 'Success', data: { ok: true } }));
-  const payload = await (await fetch(`http://127.0.0.1:${(app.server.address() as { port: number }).port}${PATH}`, { headers: { authorization: `Bearer ${token}` } })).text();
+  const payload = await (
+    await fetch(`http://127.0.0.1:${(app.server.address() as { port: number }).port}${PATH}`, {
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).text();
   bare.get('/bare-same-size', async (_req, reply) => reply.type('application/json; charset=utf-8').send(payload));
   await bare.listen({ port: 0, host: '127.0.0.1' });
 
@@ -87,14 +93,22 @@ function line(name: string, r: autocannon.Result): string {
 }
 
 async function main(): Promise<void> {
-  const child: ChildProcess = fork(__filename, ['--serve'], { execArgv: [...process.execArgv, ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROF] : [])], stdio: 'inherit' });
+  const child: ChildProcess = fork(__filename, ['--serve'], {
+    execArgv: [
+      ...process.execArgv,
+      ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROF] : []),
+    ],
+    stdio: 'inherit',
+  });
   const ready = await new Promise<Ready>((resolve, reject) => {
     child.once('message', (m) => resolve(m as Ready));
     child.once('exit', (code) => reject(new Error(`server process ended (${code})`)));
   });
   try {
     const auth = { authorization: `Bearer ${ready.token}` };
-    console.log(`trade list: ${ready.groups} day groups, ${ready.trades} trades, ${ready.bytes} bytes per answer (30 trading days held)`);
+    console.log(
+      `trade list: ${ready.groups} day groups, ${ready.trades} trades, ${ready.bytes} bytes per answer (30 trading days held)`,
+    );
     // warm-up
     await run({ url: `${ready.appUrl}${PATH}`, headers: auth, connections: 10, duration: 2 });
     await run({ url: `${ready.bareUrl}/bare`, connections: 10, duration: 2 });
@@ -111,7 +125,13 @@ async function main(): Promise<void> {
         results[name].push(await run({ ...target, connections: 10, duration: RUN_S }));
       }
     }
-    const steady = await run({ url: `${ready.appUrl}${PATH}`, headers: auth, connections: 10, overallRate: 1000, duration: DURATION_S });
+    const steady = await run({
+      url: `${ready.appUrl}${PATH}`,
+      headers: auth,
+      connections: 10,
+      overallRate: 1000,
+      duration: DURATION_S,
+    });
 
     console.log(line('bare Fastify route (max)', median(results.bare)));
     console.log(line('bare route, same bytes (max)', median(results.bareSame)));
@@ -120,7 +140,9 @@ async function main(): Promise<void> {
     console.log(line('app-operations at 1,000 req/s', steady));
     const ratios = results.app.map((r, i) => r.requests.average / results.bare[i].requests.average);
     const ratio = [...ratios].sort((a, b) => a - b)[Math.floor(ratios.length / 2)];
-    console.log(`throughput ratio app/bare: ${(ratio * 100).toFixed(1)}% (median of ${ROUNDS} rounds: ${ratios.map((r) => (r * 100).toFixed(0)).join(', ')}; target ≥ 75%)`);
+    console.log(
+      `throughput ratio app/bare: ${(ratio * 100).toFixed(1)}% (median of ${ROUNDS} rounds: ${ratios.map((r) => (r * 100).toFixed(0)).join(', ')}; target ≥ 75%)`,
+    );
     console.log(`p99 at 1,000 req/s: ${steady.latency.p99} ms (target < 10 ms)`);
   } finally {
     child.disconnect();

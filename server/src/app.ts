@@ -1,11 +1,17 @@
+import type { Socket } from 'node:net';
+
 import AjvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions, type onRequestHookHandler } from 'fastify';
-import type { Socket } from 'node:net';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+  type onRequestHookHandler,
+} from 'fastify';
 
 import { customerIdForHash, tokenHashOf } from './auth/tokens';
 import type { Config } from './config';
-import { createContext, type ContextOptions } from './context';
+import { type ContextOptions, createContext } from './context';
 import { envelope, unauthorized } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';
@@ -51,8 +57,17 @@ function validatorCompiler(): NonNullable<FastifyServerOptions['schemaController
 function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
   if (!socket.writable) return;
   const [status, text] =
-    error.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Request Timeout'] : [400, 'Bad Request'];
-  const body = JSON.stringify(envelope(status, status === 431 ? 'Request headers are too large' : status === 408 ? 'Request timed out' : 'Invalid request'));
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout']
+        : [400, 'Bad Request'];
+  const body = JSON.stringify(
+    envelope(
+      status,
+      status === 431 ? 'Request headers are too large' : status === 408 ? 'Request timed out' : 'Invalid request',
+    ),
+  );
   socket.end(
     `HTTP/1.1 ${status} ${text}\r\nconnection: close\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
   );
@@ -117,7 +132,8 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   };
   app.addHook('onRoute', (route) => {
     if (!isProtected(route.url)) return;
-    const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
+    const own =
+      route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
     route.onRequest = [authenticate, ...own];
   });
 

@@ -46,7 +46,10 @@ function intSetting(value: string | undefined, fallback: number, min = 0): numbe
 
 // TRUST_PROXY: empty (no proxy), or a comma-separated list of the proxies' addresses or CIDR ranges.
 function proxySetting(value: string | undefined): false | string[] {
-  const list = (value ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const list = (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   return list.length > 0 ? list : false;
 }
 
@@ -73,7 +76,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     pageSize: intSetting(env.PAGE_SIZE, 10, 1),
     uploadLimitBytes: intSetting(env.UPLOAD_LIMIT_MB, 10, 1) * 1024 * 1024,
     push: {
-      serviceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE?.trim() ? path.resolve(env.FCM_SERVICE_ACCOUNT_FILE.trim()) : undefined,
+      serviceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE?.trim()
+        ? path.resolve(env.FCM_SERVICE_ACCOUNT_FILE.trim())
+        : undefined,
       fcmUrl: urlSetting('FCM_URL', env.FCM_URL) ?? 'https://fcm.googleapis.com',
       tokenUrl: urlSetting('FCM_TOKEN_URL', env.FCM_TOKEN_URL) ?? 'https://oauth2.googleapis.com/token',
       imageBaseUrl: urlSetting('PUSH_IMAGE_BASE_URL', env.PUSH_IMAGE_BASE_URL),

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import type { Config } from './config';
-import { migrate, openDb, type Db } from './db';
+import { type Db, migrate, openDb } from './db';
 import { LiveHub } from './live/hub';
 import { PushHub } from './push';
 import { createDevSms, createWebhookSms, type SmsSender } from './sms';

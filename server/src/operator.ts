@@ -10,10 +10,12 @@ import { runOperator } from './operator/commands';
 // The operator works on the server's own data: a DATA_DIR that does not exist, or holds no
 // database, is a wrong setting, never a reason to create an empty one.
 function dataDirProblem(dataDir: string): string | undefined {
-  const hint = "give the operator the server's DATA_DIR, e.g. DATA_DIR=/srv/zorvana/data npm run operator -- show <phone>";
+  const hint =
+    "give the operator the server's DATA_DIR, e.g. DATA_DIR=/srv/zorvana/data npm run operator -- show <phone>";
   if (!fs.existsSync(dataDir)) return `DATA_DIR ${dataDir} does not exist: ${hint}`;
   if (!fs.statSync(dataDir).isDirectory()) return `DATA_DIR ${dataDir} is not a folder: ${hint}`;
-  if (!fs.existsSync(dbFile({ dataDir }))) return `DATA_DIR ${dataDir} holds no zorvana.sqlite (start the server on it first): ${hint}`;
+  if (!fs.existsSync(dbFile({ dataDir })))
+    return `DATA_DIR ${dataDir} holds no zorvana.sqlite (start the server on it first): ${hint}`;
   return undefined;
 }
 

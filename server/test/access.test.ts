@@ -148,16 +148,44 @@ describe('POSTs without a body, whatever the client labels them', () => {
 describe('odd requests never answer 500', () => {
   const cases: [string, string, string, Record<string, string>, string | undefined][] = [
     ['a bad percent-escape in the path', 'GET', '/api/without-login/masters/all-city/%zz', {}, undefined],
-    ['a prototype key in JSON', 'POST', '/api/without-login/verify-otp/mobile-login', { 'content-type': 'application/json' }, '{"__proto__":{"x":1},"contact_no":"9876543210"}'],
-    ['multipart sent to a JSON route', 'POST', '/api/without-login/verify-otp/mobile-login', { 'content-type': 'multipart/form-data; boundary=x' }, '--x\r\nContent-Disposition: form-data; name="contact_no"\r\n\r\n9876543210\r\n--x--\r\n'],
-    ['a broken multipart body', 'POST', '/api/user/kyc-detail', { 'content-type': 'multipart/form-data; boundary=x' }, '--x\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\n\r\nabc'],
-    ['multipart without a boundary', 'POST', '/api/user/bank-account', { 'content-type': 'multipart/form-data' }, 'holder_name=x'],
+    [
+      'a prototype key in JSON',
+      'POST',
+      '/api/without-login/verify-otp/mobile-login',
+      { 'content-type': 'application/json' },
+      '{"__proto__":{"x":1},"contact_no":"9876543210"}',
+    ],
+    [
+      'multipart sent to a JSON route',
+      'POST',
+      '/api/without-login/verify-otp/mobile-login',
+      { 'content-type': 'multipart/form-data; boundary=x' },
+      '--x\r\nContent-Disposition: form-data; name="contact_no"\r\n\r\n9876543210\r\n--x--\r\n',
+    ],
+    [
+      'a broken multipart body',
+      'POST',
+      '/api/user/kyc-detail',
+      { 'content-type': 'multipart/form-data; boundary=x' },
+      '--x\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\n\r\nabc',
+    ],
+    [
+      'multipart without a boundary',
+      'POST',
+      '/api/user/bank-account',
+      { 'content-type': 'multipart/form-data' },
+      'holder_name=x',
+    ],
     ['a wrong method', 'DELETE', '/api/user/auth/profile', {}, undefined],
     ['a huge page number', 'GET', '/api/without-login/masters/all-city/99999999999999999999', {}, undefined],
   ];
   it.each(cases)('%s', async (_name, method, path, headers, body) => {
     const token = await signIn(server.url);
-    const res = await fetch(`${server.url}${path}`, { method, headers: { authorization: `Bearer ${token}`, ...headers }, body });
+    const res = await fetch(`${server.url}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, ...headers },
+      body,
+    });
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     const json = await res.json();

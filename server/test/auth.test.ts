@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 
-import { otpKeyFile } from '../src/auth/otp-key';
 import { issueOtp, verifyOtp } from '../src/auth/otp';
+import { otpKeyFile } from '../src/auth/otp-key';
 import { hashToken } from '../src/auth/tokens';
 import { loadConfig } from '../src/config';
 import { call, newPhone, outbox, signIn, startServer, type TestServer } from './harness';
@@ -17,7 +17,11 @@ afterEach(() => server.clock.real());
 const login = (contactNo: string) =>
   call(server.url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: contactNo, app_version: '1.0.0' });
 const verify = (contactNo: string, otp: string, extra: Record<string, string> = {}) =>
-  call<{ token: string }>(server.url, 'POST', 'without-login/verify-otp/verify-mobile-otp', { contact_no: contactNo, otp, ...extra });
+  call<{ token: string }>(server.url, 'POST', 'without-login/verify-otp/verify-mobile-otp', {
+    contact_no: contactNo,
+    otp,
+    ...extra,
+  });
 const latestOtp = async (contactNo: string) => (await outbox(server.url, contactNo))[0].otp;
 const wrongOtp = (otp: string) => String((Number(otp) + 1) % 10000).padStart(4, '0');
 
@@ -34,7 +38,13 @@ describe('sign-in', () => {
     // only the hash is stored; the device and its app version are kept
     expect(server.db.prepare('SELECT hash FROM tokens').all()).not.toContainEqual({ hash: token });
     expect(server.db.prepare('SELECT 1 FROM tokens WHERE hash = ?').get(hashToken(token))).toBeTruthy();
-    expect(server.db.prepare('SELECT d.device_key, d.app_version FROM devices d JOIN customers c ON c.id = d.customer_id WHERE c.contact_no = ?').get(phone)).toEqual({
+    expect(
+      server.db
+        .prepare(
+          'SELECT d.device_key, d.app_version FROM devices d JOIN customers c ON c.id = d.customer_id WHERE c.contact_no = ?',
+        )
+        .get(phone),
+    ).toEqual({
       device_key: 'push-key-1',
       app_version: '1.2.3',
     });
@@ -58,9 +68,14 @@ describe('sign-in', () => {
     await login(phone);
     const res = await verify(phone, await latestOtp(phone), extra as Record<string, string>);
     expect(res.body.code).toBe(69);
-    const row = server.db.prepare('SELECT id, app_version FROM customers WHERE contact_no = ?').get(phone) as { id: number; app_version: string | null };
+    const row = server.db.prepare('SELECT id, app_version FROM customers WHERE contact_no = ?').get(phone) as {
+      id: number;
+      app_version: string | null;
+    };
     expect(row.app_version).toBe(version);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM devices WHERE customer_id = ?').get(row.id)).toEqual({ n: devices });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM devices WHERE customer_id = ?').get(row.id)).toEqual({
+      n: devices,
+    });
   });
 
   it('keeps no OTP in clear text in the database', async () => {
@@ -74,7 +89,10 @@ describe('sign-in', () => {
   it('a copy of the database alone does not give the code away: trying all 10,000 finds nothing', async () => {
     const phone = newPhone();
     await login(phone);
-    const row = server.db.prepare('SELECT salt, otp_hash FROM otps WHERE contact_no = ?').get(phone) as { salt: string; otp_hash: string };
+    const row = server.db.prepare('SELECT salt, otp_hash FROM otps WHERE contact_no = ?').get(phone) as {
+      salt: string;
+      otp_hash: string;
+    };
     const guesses = Array.from({ length: 10000 }, (_, n) => String(n).padStart(4, '0'));
     const unkeyed = (code: string) => crypto.createHash('sha256').update(`${row.salt}:${code}`).digest('hex');
     expect(guesses.filter((code) => unkeyed(code) === row.otp_hash)).toEqual([]);
@@ -147,7 +165,9 @@ describe('sign-in', () => {
 
     // only the newest code is live
     expect(first).toMatch(/^\d{4}$/);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM otps WHERE contact_no = ? AND consumed_ms IS NULL').get(phone)).toEqual({ n: 1 });
+    expect(
+      server.db.prepare('SELECT COUNT(*) AS n FROM otps WHERE contact_no = ? AND consumed_ms IS NULL').get(phone),
+    ).toEqual({ n: 1 });
     expect((await verify(phone, await latestOtp(phone))).body.code).toBe(69);
 
     server.clock.advance(60 * 60 * 1000);
@@ -160,12 +180,16 @@ describe('sign-in', () => {
     try {
       quick.clock.set(Date.UTC(2026, 0, 5, 10, 0, 0));
       const phone = newPhone();
-      const ask = () => call(quick.url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: phone, app_version: '1.0.0' });
+      const ask = () =>
+        call(quick.url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: phone, app_version: '1.0.0' });
       const withdraw = () => issueOtp(quick.ctx, { purpose: 'withdraw', contactNo: phone });
       expect((await ask()).body.code).toBe(200);
       expect(await withdraw()).toMatchObject({ ok: true });
       quick.clock.advance(4_000);
-      expect(await ask()).toMatchObject({ status: 429, body: { message: 'Please wait 1 seconds before requesting another OTP' } });
+      expect(await ask()).toMatchObject({
+        status: 429,
+        body: { message: 'Please wait 1 seconds before requesting another OTP' },
+      });
       expect(await withdraw()).toMatchObject({ ok: false, status: 429 });
       quick.clock.advance(1_000);
       expect((await ask()).body.code).toBe(200);
@@ -176,7 +200,9 @@ describe('sign-in', () => {
   });
 
   it.each(['0', '2.5', 'soon'])('refuses OTP_RESEND_GAP_SECONDS=%j at start', (value) => {
-    expect(() => loadConfig({ NODE_ENV: 'test', OTP_RESEND_GAP_SECONDS: value })).toThrow('setting must be an integer >= 1');
+    expect(() => loadConfig({ NODE_ENV: 'test', OTP_RESEND_GAP_SECONDS: value })).toThrow(
+      'setting must be an integer >= 1',
+    );
   });
 
   it.each([
@@ -221,7 +247,10 @@ describe('the login text and the browser one-time-code line', () => {
     const withOrigin = await startServer({ WEB_ORIGIN: 'https://app.zorvana.test:8443/app' });
     try {
       const phone = newPhone();
-      await call(withOrigin.url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: phone, app_version: '1.0.0' });
+      await call(withOrigin.url, 'POST', 'without-login/verify-otp/mobile-login', {
+        contact_no: phone,
+        app_version: '1.0.0',
+      });
       const [sent] = await outbox(withOrigin.url, phone);
       expect(sent.text.split('\n').at(-1)).toBe(`@app.zorvana.test:8443 #${sent.otp}`);
     } finally {

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer, type AppContext } from '../src/app';
-import { loadConfig, type Config } from '../src/config';
+import { type AppContext, buildServer } from '../src/app';
+import { type Config, loadConfig } from '../src/config';
 import type { Db } from '../src/db';
 import { seedCore } from '../src/seed';
 import { createDevSms } from '../src/sms';
@@ -46,7 +46,11 @@ export async function startServer(
   // Every suite signs in from 127.0.0.1 many times over: the limits per client address are raised
   // here, and a suite that tests them sets its own.
   const generous = { OTP_NUMBERS_PER_ADDRESS: '100000', OTP_WRONG_PER_ADDRESS: '100000', STREAMS_PER_ADDRESS: '10000' };
-  const config = { ...loadConfig({ NODE_ENV: 'test', ...generous, ...env, DATA_DIR: dataDir }), port: 0, host: '127.0.0.1' };
+  const config = {
+    ...loadConfig({ NODE_ENV: 'test', ...generous, ...env, DATA_DIR: dataDir }),
+    port: 0,
+    host: '127.0.0.1',
+  };
   const clock = testClock();
   const app = await buildServer(config, { clock, sms: createDevSms({ print: false, now: () => clock.now() }) });
   if (opts.seed !== false) seedCore(app.ctx);
@@ -97,7 +101,10 @@ export async function call<T = any>(
   return { status: res.status, body: parsed };
 }
 
-export async function outbox(url: string, contactNo: string): Promise<{ contact_no: string; text: string; otp: string; at: string }[]> {
+export async function outbox(
+  url: string,
+  contactNo: string,
+): Promise<{ contact_no: string; text: string; otp: string; at: string }[]> {
   const res = await fetch(`${url}/dev/outbox?contact_no=${contactNo}`);
   return (await res.json()) as any;
 }
@@ -115,7 +122,10 @@ export async function signIn(
   phone: string = newPhone(),
   opts: { register?: boolean; signUp?: Record<string, unknown> } = {},
 ): Promise<string> {
-  const sent = await call(url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: phone, app_version: '1.0.0' });
+  const sent = await call(url, 'POST', 'without-login/verify-otp/mobile-login', {
+    contact_no: phone,
+    app_version: '1.0.0',
+  });
   if (sent.body.code !== 200) throw new Error(`mobile-login refused: ${JSON.stringify(sent.body)}`);
   const [latest] = await outbox(url, phone);
   const verified = await call<{ token: string }>(url, 'POST', 'without-login/verify-otp/verify-mobile-otp', {
@@ -127,7 +137,13 @@ export async function signIn(
   const token = verified.body.data?.token;
   if (!token) throw new Error(`verify refused: ${JSON.stringify(verified.body)}`);
   if (verified.body.code === 69 && opts.register !== false) {
-    const signedUp = await call(url, 'POST', 'user/auth/sign-up', { ...(await defaultSignUp(url, phone)), ...opts.signUp }, token);
+    const signedUp = await call(
+      url,
+      'POST',
+      'user/auth/sign-up',
+      { ...(await defaultSignUp(url, phone)), ...opts.signUp },
+      token,
+    );
     if (signedUp.body.code !== 200) throw new Error(`sign-up refused: ${JSON.stringify(signedUp.body)}`);
   }
   return token;

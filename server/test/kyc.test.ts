@@ -49,7 +49,9 @@ describe('KYC documents', () => {
     }
     const names = (server.db.prepare('SELECT file FROM kyc_documents').all() as { file: string }[]).map((r) => r.file);
     for (const name of names) expect(name).toMatch(/^[a-f0-9]{32}\.(jpg|png)$/);
-    expect((await call(server.url, 'GET', 'user/kyc-detail', undefined, token)).body.data.verify_status).toBe('Unverified');
+    expect((await call(server.url, 'GET', 'user/kyc-detail', undefined, token)).body.data.verify_status).toBe(
+      'Unverified',
+    );
   });
 
   it('replacing a document keeps one file for it', async () => {
@@ -89,7 +91,13 @@ describe('KYC documents', () => {
   });
 
   it.each([
-    ['two files in one request', [['image', PNG_1X1, 'a.png', 'image/png'], ['pan_card', PNG_1X1, 'b.png', 'image/png']]],
+    [
+      'two files in one request',
+      [
+        ['image', PNG_1X1, 'a.png', 'image/png'],
+        ['pan_card', PNG_1X1, 'b.png', 'image/png'],
+      ],
+    ],
     ['no file', []],
   ] as [string, [string, Buffer, string, string][]][])('refuses %s with 400', async (_name, files) => {
     const token = await signIn(server.url);
@@ -109,12 +117,15 @@ describe('KYC documents', () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone);
     for (const part of KYC_DOCUMENT_PARTS) await upload(token, part, PNG_1X1);
-    server.db.prepare("UPDATE customers SET verify_status = 'Rejected', remark = 'PAN card unreadable' WHERE contact_no = ?").run(phone);
+    server.db
+      .prepare("UPDATE customers SET verify_status = 'Rejected', remark = 'PAN card unreadable' WHERE contact_no = ?")
+      .run(phone);
     const rejected = (await call(server.url, 'GET', 'user/kyc-detail', undefined, token)).body.data;
     expect(rejected).toMatchObject({ verify_status: 'Rejected', remark: 'PAN card unreadable' });
 
     const statuses: unknown[] = [];
-    for (const part of KYC_DOCUMENT_PARTS) statuses.push(((await upload(token, part, PNG_1X1)).body.data as any).verify_status);
+    for (const part of KYC_DOCUMENT_PARTS)
+      statuses.push(((await upload(token, part, PNG_1X1)).body.data as any).verify_status);
     expect(statuses).toEqual([null, null, null, null, 'Unverified']);
   });
 
@@ -132,18 +143,31 @@ describe('bank account', () => {
 
   it('answers no account at first, then the saved one under review, keeping leading zeros', async () => {
     const token = await signIn(server.url);
-    expect((await call(server.url, 'GET', 'user/bank-account', undefined, token)).body).toMatchObject({ code: 200, data: {} });
-    const saved = await postForm(server.url, 'user/bank-account', token, account, [['passbook', PNG_1X1, 'IMG_1.png', 'image/png']]);
+    expect((await call(server.url, 'GET', 'user/bank-account', undefined, token)).body).toMatchObject({
+      code: 200,
+      data: {},
+    });
+    const saved = await postForm(server.url, 'user/bank-account', token, account, [
+      ['passbook', PNG_1X1, 'IMG_1.png', 'image/png'],
+    ]);
     expect(saved.body.code).toBe(200);
     const got = await call(server.url, 'GET', 'user/bank-account', undefined, token);
-    expect(got.body.data).toEqual({ bank_account: { holder_name: 'Asha Verma', ac_no: '0012345678901', ifsc_code: 'HDFC0001234' } });
-    expect((await call(server.url, 'GET', 'user/kyc-detail', undefined, token)).body.data.bank_status).toBe('Unverified');
+    expect(got.body.data).toEqual({
+      bank_account: { holder_name: 'Asha Verma', ac_no: '0012345678901', ifsc_code: 'HDFC0001234' },
+    });
+    expect((await call(server.url, 'GET', 'user/kyc-detail', undefined, token)).body.data.bank_status).toBe(
+      'Unverified',
+    );
 
     // an update without a photo keeps the stored passbook
     const files = storedFiles();
-    expect((await postForm(server.url, 'user/bank-account', token, { ...account, ac_no: '99887766' })).body.code).toBe(200);
+    expect((await postForm(server.url, 'user/bank-account', token, { ...account, ac_no: '99887766' })).body.code).toBe(
+      200,
+    );
     expect(storedFiles()).toEqual(files);
-    expect((await call(server.url, 'GET', 'user/bank-account', undefined, token)).body.data.bank_account.ac_no).toBe('99887766');
+    expect((await call(server.url, 'GET', 'user/bank-account', undefined, token)).body.data.bank_account.ac_no).toBe(
+      '99887766',
+    );
   });
 
   it.each([
@@ -156,7 +180,9 @@ describe('bank account', () => {
     const token = await signIn(server.url);
     const files = storedFiles();
     const before = rows();
-    const res = await postForm(server.url, 'user/bank-account', token, { ...account, ...patch }, [['passbook', PNG_1X1, 'p.png', 'image/png']]);
+    const res = await postForm(server.url, 'user/bank-account', token, { ...account, ...patch }, [
+      ['passbook', PNG_1X1, 'p.png', 'image/png'],
+    ]);
     expect(res.status).toBe(400);
     expect(res.body.message).toBe(message);
     expect(rows()).toEqual(before);
@@ -166,7 +192,9 @@ describe('bank account', () => {
   it('refuses a passbook that is not a picture', async () => {
     const token = await signIn(server.url);
     const before = rows();
-    const res = await postForm(server.url, 'user/bank-account', token, account, [['passbook', Buffer.from('<html>'), 'p.jpg', 'image/jpeg']]);
+    const res = await postForm(server.url, 'user/bank-account', token, account, [
+      ['passbook', Buffer.from('<html>'), 'p.jpg', 'image/jpeg'],
+    ]);
     expect(res.status).toBe(400);
     expect(rows()).toEqual(before);
   });
@@ -177,13 +205,22 @@ describe('the KYC road with the back office', () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone);
     const status = async () => {
-      const { verify_status, bank_status, remark } = (await call(server.url, 'GET', 'user/kyc-detail', undefined, token)).body.data;
+      const { verify_status, bank_status, remark } = (
+        await call(server.url, 'GET', 'user/kyc-detail', undefined, token)
+      ).body.data;
       return [verify_status, bank_status, remark];
     };
     const operator = (...argv: string[]) => expect(runOperator(server.ctx, argv).code).toBe(0);
     const saveBank = async (files: [string, Buffer, string, string][] = []) =>
-      (await postForm(server.url, 'user/bank-account', token, { holder_name: 'Asha Verma', ac_no: '123456789012', ifsc_code: 'SBIN0001234' }, files))
-        .body.code;
+      (
+        await postForm(
+          server.url,
+          'user/bank-account',
+          token,
+          { holder_name: 'Asha Verma', ac_no: '123456789012', ifsc_code: 'SBIN0001234' },
+          files,
+        )
+      ).body.code;
 
     for (const part of KYC_DOCUMENT_PARTS) await upload(token, part, PNG_1X1);
     expect(await saveBank()).toBe(200);

@@ -50,12 +50,20 @@ describe('inputs that used to slip through', () => {
     ['user/rate-us', { rating: true, feedback: 'ok' }, 'rating'],
     ['user/rate-us', { rating: '2', feedback: 'ok' }, 'rating'],
     ['user/rate-us', { rating: 2, feedback: 42 }, 'feedback'],
-    ['user/auth/sign-up', { f_name: true, l_name: 'V', email: 'a@b.in', state_id: 1, city_id: 1, occupation: 1, age: '30', gender: 'Male' }, 'f_name'],
+    [
+      'user/auth/sign-up',
+      { f_name: true, l_name: 'V', email: 'a@b.in', state_id: 1, city_id: 1, occupation: 1, age: '30', gender: 'Male' },
+      'f_name',
+    ],
     ['user/payment/verify-utr-no', { utr_no: 412345678901 }, 'utr_no'],
     ['user/withdraw-otp/mobile-verify', { otp: 1234 }, 'otp'],
     ['without-login/verify-otp/mobile-login', { contact_no: 9876543210 }, 'contact_no'],
     ['without-login/verify-otp/mobile-login', { contact_no: 1e9 }, 'contact_no'],
-    ['without-login/verify-otp/verify-mobile-otp', { contact_no: '9876543210', otp: '1234', device_key: 7 }, 'device_key'],
+    [
+      'without-login/verify-otp/verify-mobile-otp',
+      { contact_no: '9876543210', otp: '1234', device_key: 7 },
+      'device_key',
+    ],
   ])('%s with %j: a value of the wrong JSON type answers 400 and is not stored', async (apiPath, body, field) => {
     const res = await call(server.url, 'POST', apiPath, body, token);
     expect(res).toMatchObject({ status: 400, body: { code: 400, message: expect.stringContaining(field) } });
@@ -65,13 +73,21 @@ describe('inputs that used to slip through', () => {
   it('the amount of a payout may come as digits or as a whole number', async () => {
     const c = await readyCustomer(server, { capital: '10000', profit: '2000' });
     await verifyWithdrawal(server, c);
-    const res = await call(server.url, 'POST', 'user/payment/outward-payment', { amount: 700, withdrawn_type: 'Transfer Amount' }, c.token);
+    const res = await call(
+      server.url,
+      'POST',
+      'user/payment/outward-payment',
+      { amount: 700, withdrawn_type: 'Transfer Amount' },
+      c.token,
+    );
     expect(res.body.code).toBe(200);
     expect(balancesOf(server, c.id)).toEqual({ capital: 1_070_000, profit: 130_000 });
   });
 
   it('a header block over the size limit answers 431 in the envelope', async () => {
-    const res = await fetch(`${server.api}without-login/masters/all-faq`, { headers: { 'x-filler': 'y'.repeat(20_000) } });
+    const res = await fetch(`${server.api}without-login/masters/all-faq`, {
+      headers: { 'x-filler': 'y'.repeat(20_000) },
+    });
     expect(res.status).toBe(431);
     expect(await res.json()).toEqual({ code: 431, message: 'Request headers are too large' });
   });
@@ -105,40 +121,70 @@ describe('sign-in numbers and OTP limits per client address', () => {
   afterAll(() => server.close());
   afterEach(() => server.clock.real());
 
-  it.each([['0000000000'], ['1234567890'], ['5999999999'], ['0999990001']])('refuses %s: not an Indian mobile number', async (number) => {
-    for (const apiPath of ['without-login/verify-otp/mobile-login', 'without-login/verify-otp/verify-mobile-otp']) {
-      const res = await post(server, apiPath, { contact_no: number, otp: '1234' }, from('10.0.0.1'));
-      expect(res).toMatchObject({ status: 400, body: { code: 400, message: 'Please Enter a Valid Indian Mobile Number' } });
-    }
-    expect(await outbox(server.url, number)).toEqual([]);
-  });
+  it.each([['0000000000'], ['1234567890'], ['5999999999'], ['0999990001']])(
+    'refuses %s: not an Indian mobile number',
+    async (number) => {
+      for (const apiPath of ['without-login/verify-otp/mobile-login', 'without-login/verify-otp/verify-mobile-otp']) {
+        const res = await post(server, apiPath, { contact_no: number, otp: '1234' }, from('10.0.0.1'));
+        expect(res).toMatchObject({
+          status: 400,
+          body: { code: 400, message: 'Please Enter a Valid Indian Mobile Number' },
+        });
+      }
+      expect(await outbox(server.url, number)).toEqual([]);
+    },
+  );
 
   it.each([['9999900001'], ['6000000000'], ['7012345678'], ['8999999999']])('takes %s', async (number) => {
-    const res = await post(server, 'without-login/verify-otp/mobile-login', { contact_no: number }, from(`10.0.1.${number[0]}`));
+    const res = await post(
+      server,
+      'without-login/verify-otp/mobile-login',
+      { contact_no: number },
+      from(`10.0.1.${number[0]}`),
+    );
     expect(res.body.code).toBe(200);
   });
 
   it('one address reaches only so many different numbers; others and later resends still get through', async () => {
     const [a, b, c, d] = [newPhone(), newPhone(), newPhone(), newPhone()];
-    for (const n of [a, b, c]) expect((await post(server, 'without-login/verify-otp/mobile-login', { contact_no: n }, from('10.0.2.1'))).body.code).toBe(200);
+    for (const n of [a, b, c])
+      expect(
+        (await post(server, 'without-login/verify-otp/mobile-login', { contact_no: n }, from('10.0.2.1'))).body.code,
+      ).toBe(200);
     const fourth = await post(server, 'without-login/verify-otp/mobile-login', { contact_no: d }, from('10.0.2.1'));
-    expect(fourth).toMatchObject({ status: 429, body: { code: 429, message: 'Too many OTP requests from your network, please try again later' } });
+    expect(fourth).toMatchObject({
+      status: 429,
+      body: { code: 429, message: 'Too many OTP requests from your network, please try again later' },
+    });
     expect(await outbox(server.url, d)).toEqual([]);
 
     // a number already reached may have its code sent again; another address is not held up
     server.clock.advance(31_000);
-    expect((await post(server, 'without-login/verify-otp/mobile-login', { contact_no: a }, from('10.0.2.1'))).body.code).toBe(200);
-    expect((await post(server, 'without-login/verify-otp/mobile-login', { contact_no: d }, from('10.0.2.2'))).body.code).toBe(200);
+    expect(
+      (await post(server, 'without-login/verify-otp/mobile-login', { contact_no: a }, from('10.0.2.1'))).body.code,
+    ).toBe(200);
+    expect(
+      (await post(server, 'without-login/verify-otp/mobile-login', { contact_no: d }, from('10.0.2.2'))).body.code,
+    ).toBe(200);
     // once the window has passed, the address may reach new numbers again
     server.clock.advance(60 * 60 * 1000);
-    expect((await post(server, 'without-login/verify-otp/mobile-login', { contact_no: newPhone() }, from('10.0.2.1'))).body.code).toBe(200);
+    expect(
+      (await post(server, 'without-login/verify-otp/mobile-login', { contact_no: newPhone() }, from('10.0.2.1'))).body
+        .code,
+    ).toBe(200);
   });
 
   it('without a trusted proxy, X-Forwarded-For is not believed', async () => {
     const direct = await startServer({ OTP_NUMBERS_PER_ADDRESS: '1' });
     try {
-      expect((await post(direct, 'without-login/verify-otp/mobile-login', { contact_no: newPhone() }, from('10.0.5.1'))).body.code).toBe(200);
-      expect((await post(direct, 'without-login/verify-otp/mobile-login', { contact_no: newPhone() }, from('10.0.5.2'))).status).toBe(429);
+      expect(
+        (await post(direct, 'without-login/verify-otp/mobile-login', { contact_no: newPhone() }, from('10.0.5.1'))).body
+          .code,
+      ).toBe(200);
+      expect(
+        (await post(direct, 'without-login/verify-otp/mobile-login', { contact_no: newPhone() }, from('10.0.5.2')))
+          .status,
+      ).toBe(429);
     } finally {
       await direct.close();
     }
@@ -146,18 +192,46 @@ describe('sign-in numbers and OTP limits per client address', () => {
 
   it('wrong codes are counted per address over every number, and then even a right code waits', async () => {
     const numbers = [newPhone(), newPhone(), newPhone(), newPhone()];
-    for (const n of numbers) await post(server, 'without-login/verify-otp/mobile-login', { contact_no: n }, from(`10.0.3.${numbers.indexOf(n)}`));
+    for (const n of numbers)
+      await post(
+        server,
+        'without-login/verify-otp/mobile-login',
+        { contact_no: n },
+        from(`10.0.3.${numbers.indexOf(n)}`),
+      );
     for (const n of numbers.slice(0, 3)) {
       const otp = (await outbox(server.url, n))[0].otp;
       const wrong = otp === '0000' ? '1111' : '0000';
-      expect((await post(server, 'without-login/verify-otp/verify-mobile-otp', { contact_no: n, otp: wrong }, from('10.0.3.9'))).status).toBe(400);
+      expect(
+        (
+          await post(
+            server,
+            'without-login/verify-otp/verify-mobile-otp',
+            { contact_no: n, otp: wrong },
+            from('10.0.3.9'),
+          )
+        ).status,
+      ).toBe(400);
     }
     const last = numbers[3];
     const right = (await outbox(server.url, last))[0].otp;
-    const held = await post(server, 'without-login/verify-otp/verify-mobile-otp', { contact_no: last, otp: right }, from('10.0.3.9'));
-    expect(held).toMatchObject({ status: 429, body: { message: 'Too many wrong OTPs from your network, please try again later' } });
+    const held = await post(
+      server,
+      'without-login/verify-otp/verify-mobile-otp',
+      { contact_no: last, otp: right },
+      from('10.0.3.9'),
+    );
+    expect(held).toMatchObject({
+      status: 429,
+      body: { message: 'Too many wrong OTPs from your network, please try again later' },
+    });
     // the code itself was not used up: from another address it signs in
-    const elsewhere = await post(server, 'without-login/verify-otp/verify-mobile-otp', { contact_no: last, otp: right }, from('10.0.3.10'));
+    const elsewhere = await post(
+      server,
+      'without-login/verify-otp/verify-mobile-otp',
+      { contact_no: last, otp: right },
+      from('10.0.3.10'),
+    );
     expect(elsewhere.body.data.token).toEqual(expect.any(String));
   });
 });
@@ -180,7 +254,10 @@ describe('sign-ins end', () => {
     server.clock.advance(20 * DAY);
     expect((await profile(token)).status).toBe(200);
     server.clock.advance(30 * DAY);
-    expect(await profile(token)).toMatchObject({ status: 401, body: { code: 401, message: 'Unauthorized, please login again' } });
+    expect(await profile(token)).toMatchObject({
+      status: 401,
+      body: { code: 401, message: 'Unauthorized, please login again' },
+    });
   });
 
   it('on one kept-alive connection, each request is judged by its own token', async () => {
@@ -216,7 +293,9 @@ describe('sign-ins end', () => {
     expect((await profile(first)).status).toBe(200); // now used more recently than the second
     server.clock.advance(2 * 60 * 60 * 1000);
     const third = await signIn(server.url, phone);
-    expect([(await profile(first)).status, (await profile(second)).status, (await profile(third)).status]).toEqual([200, 401, 200]);
+    expect([(await profile(first)).status, (await profile(second)).status, (await profile(third)).status]).toEqual([
+      200, 401, 200,
+    ]);
   });
 
   it('a sign-in ended by another process is refused at the next request, though checks are cached', async () => {
@@ -241,7 +320,9 @@ describe('sign-ins end', () => {
     tokens.push(await signIn(server.url, phone));
     expect(logout(server.ctx, phone)).toEqual([`Signed out Asha Verma (******${phone.slice(-4)}): 2 sign-ins ended`]);
     for (const token of tokens) expect((await profile(token)).status).toBe(401);
-    const devices = server.db.prepare('SELECT COUNT(*) AS n FROM devices d JOIN customers c ON c.id = d.customer_id WHERE c.contact_no = ?').get(phone);
+    const devices = server.db
+      .prepare('SELECT COUNT(*) AS n FROM devices d JOIN customers c ON c.id = d.customer_id WHERE c.contact_no = ?')
+      .get(phone);
     expect(devices).toEqual({ n: 0 });
   });
 });
@@ -264,7 +345,17 @@ describe('identity is written once', () => {
       server.url,
       'POST',
       'user/auth/sign-up',
-      { f_name: 'Other', l_name: 'Name', email: `other.${phone}@example.com`, state_id: before.state_id, city_id: before.city_id, occupation: before.occupation_id, age: '40', gender: 'Male', refer_code: code },
+      {
+        f_name: 'Other',
+        l_name: 'Name',
+        email: `other.${phone}@example.com`,
+        state_id: before.state_id,
+        city_id: before.city_id,
+        occupation: before.occupation_id,
+        age: '40',
+        gender: 'Male',
+        refer_code: code,
+      },
       token,
     );
     expect(again).toMatchObject({ status: 409, body: { code: 409, message: 'Your account is already created' } });
@@ -283,7 +374,13 @@ describe('the back office without races', () => {
   it('three payout-done runs at once mark the payout paid once; naming it again says it is paid', async () => {
     const c = await readyCustomer(server, { capital: '10000', profit: '2000' });
     await verifyWithdrawal(server, c);
-    const paid = await call(server.url, 'POST', 'user/payment/outward-payment', { amount: '1000', withdrawn_type: 'Profit Withdrawn' }, c.token);
+    const paid = await call(
+      server.url,
+      'POST',
+      'user/payment/outward-payment',
+      { amount: '1000', withdrawn_type: 'Profit Withdrawn' },
+      c.token,
+    );
     const id = String(paid.body.data.payment.id);
 
     const root = path.resolve(__dirname, '../..');
@@ -300,11 +397,20 @@ describe('the back office without races', () => {
     expect(runs.filter((r) => r.code === 0)).toHaveLength(1);
     expect(runs.find((r) => r.code === 0)!.out).toMatch(new RegExp(`Withdrawal ${id} .*: pending → paid`));
     for (const r of runs.filter((x) => x.code !== 0)) expect(r.out).toMatch(/no withdrawal waiting to be paid/);
-    const rows = server.db.prepare("SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ? AND status = 'paid'").get(c.id);
+    const rows = server.db
+      .prepare("SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ? AND status = 'paid'")
+      .get(c.id);
     expect(rows).toEqual({ n: 1 });
 
-    const again = await run(tsx, ['server/src/operator.ts', 'payout', 'done', c.phone, id], { cwd: root, env }).catch((e: { code: number; stderr: string }) => e);
-    expect(again).toMatchObject({ code: 1, stderr: expect.stringContaining(`withdrawal ${id} of Asha Verma (******${c.phone.slice(-4)}) is already paid; nothing changed`) });
+    const again = await run(tsx, ['server/src/operator.ts', 'payout', 'done', c.phone, id], { cwd: root, env }).catch(
+      (e: { code: number; stderr: string }) => e,
+    );
+    expect(again).toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining(
+        `withdrawal ${id} of Asha Verma (******${c.phone.slice(-4)}) is already paid; nothing changed`,
+      ),
+    });
   }, 30_000);
 });
 
@@ -317,7 +423,10 @@ describe('event streams are bounded', () => {
 
   const open = async (address: string) => {
     const abort = new AbortController();
-    const res = await fetch(`${server.url}/live/appsetup/mobile`, { headers: { accept: 'text/event-stream', ...from(address) }, signal: abort.signal });
+    const res = await fetch(`${server.url}/live/appsetup/mobile`, {
+      headers: { accept: 'text/event-stream', ...from(address) },
+      signal: abort.signal,
+    });
     return { res, close: () => abort.abort() };
   };
 
@@ -326,7 +435,10 @@ describe('event streams are bounded', () => {
     expect(held.map((s) => s.res.status)).toEqual([200, 200]);
     const third = await open('10.0.4.1');
     expect(third.res.status).toBe(429);
-    expect(await third.res.json()).toEqual({ code: 429, message: 'Too many open connections from your network, please try again later' });
+    expect(await third.res.json()).toEqual({
+      code: 429,
+      message: 'Too many open connections from your network, please try again later',
+    });
     held.push(await open('10.0.4.2'));
     const busy = await open('10.0.4.3');
     expect(busy.res.status).toBe(503);
@@ -349,7 +461,11 @@ describe('uploads are judged by their whole structure', () => {
     return Buffer.concat([head, body]);
   };
   // the boxes of a HEIC file: brands, then metadata and the coded picture (contents not decoded)
-  const heic = Buffer.concat([box('ftyp', Buffer.from('heic\0\0\0\0mif1heic', 'latin1')), box('meta', Buffer.alloc(24)), box('mdat', Buffer.alloc(64, 7))]);
+  const heic = Buffer.concat([
+    box('ftyp', Buffer.from('heic\0\0\0\0mif1heic', 'latin1')),
+    box('meta', Buffer.alloc(24)),
+    box('mdat', Buffer.alloc(64, 7)),
+  ]);
   const pngWithBadCrc = Buffer.from(PNG_1X1);
   pngWithBadCrc[pngWithBadCrc.length - 20] ^= 0xff;
   const script = Buffer.from('<?php system($_GET["c"]); ?>');
@@ -361,12 +477,18 @@ describe('uploads are judged by their whole structure', () => {
     ['a PNG with a broken checksum', pngWithBadCrc, false],
     ['a PNG with a script after IEND', Buffer.concat([PNG_1X1, script]), false],
     ['a HEIC with bytes beyond its boxes', Buffer.concat([heic, script]), false],
-    ['a HEIC of another brand (an MP4)', Buffer.concat([box('ftyp', Buffer.from('isom\0\0\0\0isom', 'latin1')), box('meta', Buffer.alloc(8))]), false],
+    [
+      'a HEIC of another brand (an MP4)',
+      Buffer.concat([box('ftyp', Buffer.from('isom\0\0\0\0isom', 'latin1')), box('meta', Buffer.alloc(8))]),
+      false,
+    ],
     ['a real JPEG', jpegOfSize(2048), true],
     ['a real PNG', PNG_1X1, true],
     ['a HEIC', heic, true],
   ])('%s: accepted %s', async (_name, data, accepted) => {
-    const res = await postForm(server.url, 'user/kyc-detail', token, {}, [[KYC_DOCUMENT_PARTS[3], data, 'pan.jpg', 'image/jpeg']]);
+    const res = await postForm(server.url, 'user/kyc-detail', token, {}, [
+      [KYC_DOCUMENT_PARTS[3], data, 'pan.jpg', 'image/jpeg'],
+    ]);
     if (accepted) expect(res.body.code).toBe(200);
     else expect(res).toMatchObject({ status: 400, body: { message: 'Please upload a JPEG, PNG or HEIC photo' } });
   });

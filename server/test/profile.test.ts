@@ -10,35 +10,65 @@ const customers = () => server.db.prepare('SELECT * FROM customers ORDER BY id')
 
 describe('masters', () => {
   it('lists every state and union territory of India, each with its districts', async () => {
-    const states = (await call<{ id: number; name: string }[]>(server.url, 'GET', 'without-login/masters/all-states')).body.data!;
+    const states = (await call<{ id: number; name: string }[]>(server.url, 'GET', 'without-login/masters/all-states'))
+      .body.data!;
     expect(states).toHaveLength(36);
-    expect(states.map((s) => s.name)).toEqual(expect.arrayContaining(['Maharashtra', 'Uttar Pradesh', 'Delhi', 'Ladakh', 'Lakshadweep']));
+    expect(states.map((s) => s.name)).toEqual(
+      expect.arrayContaining(['Maharashtra', 'Uttar Pradesh', 'Delhi', 'Ladakh', 'Lakshadweep']),
+    );
     const maharashtra = states.find((s) => s.name === 'Maharashtra')!;
-    const districts = (await call<{ id: number; name: string }[]>(server.url, 'GET', `without-login/masters/all-city/${maharashtra.id}`)).body
-      .data!;
+    const districts = (
+      await call<{ id: number; name: string }[]>(server.url, 'GET', `without-login/masters/all-city/${maharashtra.id}`)
+    ).body.data!;
     expect(districts.map((d) => d.name)).toEqual(expect.arrayContaining(['Pune', 'Mumbai City', 'Nagpur']));
     expect(districts.map((d) => d.name)).not.toContain('Patna');
   });
 
   it('answers an empty list for a state that does not exist', async () => {
-    expect((await call(server.url, 'GET', 'without-login/masters/all-city/99999')).body).toEqual({ code: 200, message: 'Success', data: [] });
+    expect((await call(server.url, 'GET', 'without-login/masters/all-city/99999')).body).toEqual({
+      code: 200,
+      message: 'Success',
+      data: [],
+    });
   });
 
   it('answers the set-up record with every field the app reads', async () => {
-    const setup = (await call<Record<string, unknown>>(server.url, 'GET', 'without-login/masters/all-app-setup')).body.data!;
+    const setup = (await call<Record<string, unknown>>(server.url, 'GET', 'without-login/masters/all-app-setup')).body
+      .data!;
     for (const key of [
-      'about_us_link', 'terms_conditions_link', 'privacy_policy_link', 'refund_policy_link', 'whats_app_link', 'mini_fund',
-      'capital_amount', 'mini_withdrawn', 'profit_time', 'capital_time', 'upi_id', 'ac_no', 'ifsc_code', 'bank_name',
-      'refer_percentage', 'refferal_content', 'tutorial_link', 'whats_app_no', 'call_time', 'contact_us', 'corporate_address',
+      'about_us_link',
+      'terms_conditions_link',
+      'privacy_policy_link',
+      'refund_policy_link',
+      'whats_app_link',
+      'mini_fund',
+      'capital_amount',
+      'mini_withdrawn',
+      'profit_time',
+      'capital_time',
+      'upi_id',
+      'ac_no',
+      'ifsc_code',
+      'bank_name',
+      'refer_percentage',
+      'refferal_content',
+      'tutorial_link',
+      'whats_app_no',
+      'call_time',
+      'contact_us',
+      'corporate_address',
     ]) {
       expect(setup[key]).not.toBeUndefined();
     }
   });
 
   it('FAQ entries carry a question and an answer', async () => {
-    const faqs = (await call<{ question: string; answer: string }[]>(server.url, 'GET', 'without-login/masters/all-faq')).body.data!;
+    const faqs = (
+      await call<{ question: string; answer: string }[]>(server.url, 'GET', 'without-login/masters/all-faq')
+    ).body.data!;
     expect(faqs.length).toBeGreaterThan(5);
-    for (const faq of faqs) expect(faq).toEqual({ id: expect.any(Number), question: expect.any(String), answer: expect.any(String) });
+    for (const faq of faqs)
+      expect(faq).toEqual({ id: expect.any(Number), question: expect.any(String), answer: expect.any(String) });
   });
 });
 
@@ -47,13 +77,32 @@ describe('profile and sign-up', () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone, { register: false });
     const before = await call(server.url, 'GET', 'user/auth/profile', undefined, token);
-    expect(before.body.data).toMatchObject({ contact_no: phone, f_name: null, refer_code: null, amount: 0, profit_loss: 0 });
+    expect(before.body.data).toMatchObject({
+      contact_no: phone,
+      f_name: null,
+      refer_code: null,
+      amount: 0,
+      profit_loss: 0,
+    });
 
     const body = await defaultSignUp(server.url, phone);
-    const res = await call(server.url, 'POST', 'user/auth/sign-up', { ...body, state_id: String(body.state_id) }, token);
+    const res = await call(
+      server.url,
+      'POST',
+      'user/auth/sign-up',
+      { ...body, state_id: String(body.state_id) },
+      token,
+    );
     expect(res.body.code).toBe(200);
     const profile = (await call(server.url, 'GET', 'user/auth/profile', undefined, token)).body.data;
-    expect(profile).toMatchObject({ f_name: 'Asha', l_name: 'Verma', age: 31, gender: 'Female', state_id: body.state_id, city_id: body.city_id });
+    expect(profile).toMatchObject({
+      f_name: 'Asha',
+      l_name: 'Verma',
+      age: 31,
+      gender: 'Female',
+      state_id: body.state_id,
+      city_id: body.city_id,
+    });
     expect(profile.state).toEqual(expect.any(String));
     expect(profile.refer_code).toMatch(/^[A-Z0-9]{6,}$/);
   });
@@ -61,7 +110,9 @@ describe('profile and sign-up', () => {
   it('shows capital and profit in rupees from paise, a loss as a negative number', async () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone);
-    server.db.prepare('UPDATE customers SET capital_paise = 1250050, profit_paise = -34075 WHERE contact_no = ?').run(phone);
+    server.db
+      .prepare('UPDATE customers SET capital_paise = 1250050, profit_paise = -34075 WHERE contact_no = ?')
+      .run(phone);
     const profile = (await call(server.url, 'GET', 'user/auth/profile', undefined, token)).body.data;
     expect(profile).toMatchObject({ amount: 12500.5, profit_loss: -340.75 });
   });
@@ -72,8 +123,12 @@ describe('profile and sign-up', () => {
     const code = (await call(server.url, 'GET', 'user/auth/profile', undefined, referrerToken)).body.data.refer_code;
     const phone = newPhone();
     await signIn(server.url, phone, { signUp: { refer_code: code.toLowerCase() } });
-    const row = server.db.prepare('SELECT referred_by FROM customers WHERE contact_no = ?').get(phone) as { referred_by: number };
-    const referrer = server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(referrerPhone) as { id: number };
+    const row = server.db.prepare('SELECT referred_by FROM customers WHERE contact_no = ?').get(phone) as {
+      referred_by: number;
+    };
+    const referrer = server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(referrerPhone) as {
+      id: number;
+    };
     expect(row.referred_by).toBe(referrer.id);
 
     // the referrer's list shows the new friend first, with nothing deposited and a number to call
@@ -93,12 +148,15 @@ describe('profile and sign-up', () => {
   it('refuses with per-field messages and changes nothing', async () => {
     const takenPhone = newPhone();
     await signIn(server.url, takenPhone);
-    const taken = (server.db.prepare('SELECT email FROM customers WHERE contact_no = ?').get(takenPhone) as { email: string }).email;
+    const taken = (
+      server.db.prepare('SELECT email FROM customers WHERE contact_no = ?').get(takenPhone) as { email: string }
+    ).email;
 
     const phone = newPhone();
     const token = await signIn(server.url, phone, { register: false });
     const good = await defaultSignUp(server.url, phone);
-    const otherState = (await call<{ id: number }[]>(server.url, 'GET', 'without-login/masters/all-states')).body.data![1].id;
+    const otherState = (await call<{ id: number }[]>(server.url, 'GET', 'without-login/masters/all-states')).body
+      .data![1].id;
     const snapshot = customers();
 
     const cases: [string, Record<string, unknown>, string][] = [
@@ -113,7 +171,11 @@ describe('profile and sign-up', () => {
     ];
     for (const [field, patch, msg] of cases) {
       const res = await call(server.url, 'POST', 'user/auth/sign-up', { ...good, ...patch }, token);
-      expect({ field, status: res.status, message: res.body.message }).toEqual({ field, status: 400, message: { [field]: { msg } } });
+      expect({ field, status: res.status, message: res.body.message }).toEqual({
+        field,
+        status: 400,
+        message: { [field]: { msg } },
+      });
     }
     expect(customers()).toEqual(snapshot);
   });
@@ -129,7 +191,13 @@ describe('profile and sign-up', () => {
   ])('an e-mail with %s is judged as the form judges it', async (_case, address, status, msg) => {
     const phone = newPhone();
     const token = await signIn(server.url, phone, { register: false });
-    const res = await call(server.url, 'POST', 'user/auth/sign-up', { ...(await defaultSignUp(server.url, phone)), email: address(phone) }, token);
+    const res = await call(
+      server.url,
+      'POST',
+      'user/auth/sign-up',
+      { ...(await defaultSignUp(server.url, phone)), email: address(phone) },
+      token,
+    );
     expect(res.status).toBe(status);
     if (msg) expect(res.body.message).toEqual({ email: { msg } });
     else expect(res.body.data).toMatchObject({ email: address(phone) });
@@ -143,7 +211,13 @@ describe('profile and sign-up', () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone, { register: false });
     const snapshot = customers();
-    const res = await call(server.url, 'POST', 'user/auth/sign-up', { ...(await defaultSignUp(server.url, phone)), ...patch }, token);
+    const res = await call(
+      server.url,
+      'POST',
+      'user/auth/sign-up',
+      { ...(await defaultSignUp(server.url, phone)), ...patch },
+      token,
+    );
     expect(res.status).toBe(400);
     expect(res.body.code).toBe(400);
     expect(customers()).toEqual(snapshot);

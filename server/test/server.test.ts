@@ -7,8 +7,8 @@ import path from 'node:path';
 import { buildServer } from '../src/app';
 import { loadConfig } from '../src/config';
 import { migrate, openDb } from '../src/db';
-import { settingsFile } from '../src/settings';
 import { seedCore } from '../src/seed';
+import { settingsFile } from '../src/settings';
 import { call, startServer } from './harness';
 
 it('applies each migration once', () => {
@@ -29,9 +29,13 @@ describe('dev mode', () => {
   it('admits the Expo dev server origin only', async () => {
     const server = await startServer();
     try {
-      const allowed = await fetch(`${server.url}/api/without-login/masters/all-faq`, { headers: { origin: 'http://localhost:8081' } });
+      const allowed = await fetch(`${server.url}/api/without-login/masters/all-faq`, {
+        headers: { origin: 'http://localhost:8081' },
+      });
       expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-      const other = await fetch(`${server.url}/api/without-login/masters/all-faq`, { headers: { origin: 'http://evil.example' } });
+      const other = await fetch(`${server.url}/api/without-login/masters/all-faq`, {
+        headers: { origin: 'http://evil.example' },
+      });
       expect(other.headers.get('access-control-allow-origin')).toBeNull();
     } finally {
       await server.close();
@@ -49,7 +53,9 @@ describe('dev mode', () => {
       expect(setup).toMatchObject({ upi_id: 'new.collect@hdfc', mini_withdrawn: 1000, call_time: expect.any(String) });
       fs.writeFileSync(file, '{ not json');
       const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-      expect((await call(server.url, 'GET', 'without-login/masters/all-app-setup')).body.data.upi_id).toBe('new.collect@hdfc');
+      expect((await call(server.url, 'GET', 'without-login/masters/all-app-setup')).body.data.upi_id).toBe(
+        'new.collect@hdfc',
+      );
       expect(quiet).toHaveBeenCalledTimes(1);
       quiet.mockRestore();
     } finally {
@@ -80,7 +86,9 @@ it('on start, brings set-up values an earlier release shipped up to date and kee
     const setup = (await call(server.url, 'GET', 'without-login/masters/all-app-setup')).body.data;
     expect(setup).toMatchObject({ profit_time: '24 hours', capital_time: '5 working days', upi_id: current.upi_id });
     // the app puts " : " and the code after it
-    expect(`${setup.refferal_content} : ZVDEMO01`).toBe('Join me on zorvana, automated trading that works for you. Sign up with my referral code : ZVDEMO01');
+    expect(`${setup.refferal_content} : ZVDEMO01`).toBe(
+      'Join me on zorvana, automated trading that works for you. Sign up with my referral code : ZVDEMO01',
+    );
   } finally {
     await server.close();
   }
@@ -114,7 +122,9 @@ describe('production mode', () => {
     const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     try {
       expect((await fetch(`${url}/dev/outbox?contact_no=9876543210`)).status).toBe(404);
-      const cors = await fetch(`${url}/api/without-login/masters/all-faq`, { headers: { origin: 'http://localhost:8081' } });
+      const cors = await fetch(`${url}/api/without-login/masters/all-faq`, {
+        headers: { origin: 'http://localhost:8081' },
+      });
       expect(cors.headers.get('access-control-allow-origin')).toBeNull();
 
       hook.status = 500;
@@ -124,9 +134,15 @@ describe('production mode', () => {
       const sent = await call(url, 'POST', 'without-login/verify-otp/mobile-login', { contact_no: '9876543210' });
       expect(sent.body.code).toBe(200); // the failed attempt did not start the 30-second wait
       expect(hook.received).toHaveLength(2);
-      expect(hook.received[1]).toEqual({ to: '9876543210', text: expect.stringMatching(/^\d{4} is your zorvana login OTP/) });
+      expect(hook.received[1]).toEqual({
+        to: '9876543210',
+        text: expect.stringMatching(/^\d{4} is your zorvana login OTP/),
+      });
       const otp = hook.received[1].text.slice(0, 4);
-      const verified = await call(url, 'POST', 'without-login/verify-otp/verify-mobile-otp', { contact_no: '9876543210', otp });
+      const verified = await call(url, 'POST', 'without-login/verify-otp/verify-mobile-otp', {
+        contact_no: '9876543210',
+        otp,
+      });
       expect(verified.body.code).toBe(69);
     } finally {
       await app.close();

@@ -2,13 +2,12 @@
 // Accept-Encoding, long caching only for content-hashed files, client-side routes falling back to
 // index.html, and the event streams never compressed. The server runs as its own process, as
 // `npm start` runs it (the static file plugin is an ES module, which these tests do not load).
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-
 
 const BUNDLE = '_expo/static/js/web/index-e11f32f502423b8c4132fa79ec45e293.js';
 const bundleText = `console.log(${JSON.stringify('zorvana '.repeat(4000))});\n`;
@@ -26,12 +25,21 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(web, BUNDLE), bundleText);
   fs.writeFileSync(path.join(web, 'lottie/player.wasm'), Buffer.alloc(4096, 1));
   fs.writeFileSync(path.join(web, 'assets.png'), Buffer.alloc(2048, 9));
-  execFileSync(process.execPath, [path.resolve(__dirname, '../../scripts/precompress-web.mjs'), web], { stdio: 'pipe' });
+  execFileSync(process.execPath, [path.resolve(__dirname, '../../scripts/precompress-web.mjs'), web], {
+    stdio: 'pipe',
+  });
 
   const root = path.resolve(__dirname, '../..');
   server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/src/start.ts'], {
     cwd: root,
-    env: { ...process.env, NODE_ENV: 'test', PORT: '0', HOST: '127.0.0.1', DATA_DIR: path.join(dir, 'data'), WEB_DIR: web },
+    env: {
+      ...process.env,
+      NODE_ENV: 'test',
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: path.join(dir, 'data'),
+      WEB_DIR: web,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   base = await new Promise<string>((resolve, reject) => {
@@ -52,7 +60,10 @@ afterAll(async () => {
 });
 
 // node:http, so that the body arrives as sent (fetch would undo the compression)
-function get(p: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+function get(
+  p: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = http.get(`${base}${p}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -73,8 +84,12 @@ function get(p: string, headers: Record<string, string> = {}): Promise<{ status:
 it('the precompression step leaves brotli and gzip copies of text files only', () => {
   const web = path.join(dir, 'web');
   for (const f of [BUNDLE, 'index.html', 'lottie/player.wasm']) {
-    expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(web, `${f}.br`))).equals(fs.readFileSync(path.join(web, f)))).toBe(true);
-    expect(zlib.gunzipSync(fs.readFileSync(path.join(web, `${f}.gz`))).equals(fs.readFileSync(path.join(web, f)))).toBe(true);
+    expect(
+      zlib.brotliDecompressSync(fs.readFileSync(path.join(web, `${f}.br`))).equals(fs.readFileSync(path.join(web, f))),
+    ).toBe(true);
+    expect(zlib.gunzipSync(fs.readFileSync(path.join(web, `${f}.gz`))).equals(fs.readFileSync(path.join(web, f)))).toBe(
+      true,
+    );
   }
   expect(fs.existsSync(path.join(web, 'assets.png.br'))).toBe(false);
 });
@@ -93,15 +108,18 @@ it.each([
   expect(decode(res.body).toString()).toBe(bundleText);
 });
 
-it.each([['/'], ['/index.html'], ['/app/refer/ZVDEMO01']])('%s is index.html, compressed and revalidated on its ETag', async (p) => {
-  const res = await get(p, { 'accept-encoding': 'br' });
-  expect(res.status).toBe(200);
-  expect(res.headers['content-encoding']).toBe('br');
-  expect(res.headers['cache-control']).toBe('no-cache');
-  expect(zlib.brotliDecompressSync(res.body).toString()).toBe(indexHtml);
-  const again = await get(p, { 'accept-encoding': 'br', 'if-none-match': res.headers.etag! });
-  expect(again.status).toBe(304);
-});
+it.each([['/'], ['/index.html'], ['/app/refer/ZVDEMO01']])(
+  '%s is index.html, compressed and revalidated on its ETag',
+  async (p) => {
+    const res = await get(p, { 'accept-encoding': 'br' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(zlib.brotliDecompressSync(res.body).toString()).toBe(indexHtml);
+    const again = await get(p, { 'accept-encoding': 'br', 'if-none-match': res.headers.etag! });
+    expect(again.status).toBe(304);
+  },
+);
 
 it('an unhashed file is revalidated, not cached for good', async () => {
   const res = await get('/lottie/player.wasm', { 'accept-encoding': 'gzip' });

@@ -2,11 +2,11 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { secureStoreFake } from '@/platform/secureStore/fake';
 import { envelope, setUpBackend } from '@/testing/backend';
 import { resetBeforeEach } from '@/testing/fakes';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 
-import { MyProvider, useMyContext, type MyContextValue } from './MyProvider';
+import { type MyContextValue, MyProvider, useMyContext } from './MyProvider';
 
 const backend = setUpBackend();
 resetBeforeEach(secureStoreFake);
@@ -23,7 +23,9 @@ function Probe() {
   useEffect(() => {
     latest.value = value;
   });
-  return <Text>{`profile ${JSON.stringify(value.GlobalProfileData)} setup ${JSON.stringify(value.GlobalAppSetup)}`}</Text>;
+  return (
+    <Text>{`profile ${JSON.stringify(value.GlobalProfileData)} setup ${JSON.stringify(value.GlobalAppSetup)}`}</Text>
+  );
 }
 const context = () => latest.value!;
 
@@ -49,7 +51,9 @@ describe('MyProvider', () => {
     expect(backend.server.maxInFlight()).toBe(2); // neither load waited for the other
     expect(screen.getByText(/"f_name":"Asha"/)).toBeTruthy();
     expect([...backend.paths()].sort()).toEqual(['user/auth/profile', 'without-login/masters/all-app-setup']);
-    expect(backend.server.requests.find((r) => r.url.endsWith('user/auth/profile'))?.headers.authorization).toBe('Bearer secret-token');
+    expect(backend.server.requests.find((r) => r.url.endsWith('user/auth/profile'))?.headers.authorization).toBe(
+      'Bearer secret-token',
+    );
   });
 
   it('without a token: updateProfileData answers false at once, sends nothing and keeps the profile', async () => {

@@ -1,2 +1,10 @@
 // The app reaches the backend only through the shared call table.
-export { calls, type Calls, type HttpMethod, type JsonCall, type MultipartCall, type PagedCall, type PathCall } from '@/contract/calls';
+export {
+  type Calls,
+  calls,
+  type HttpMethod,
+  type JsonCall,
+  type MultipartCall,
+  type PagedCall,
+  type PathCall,
+} from '@/contract/calls';

@@ -1,9 +1,8 @@
-import { imageConverterFake } from '@/platform/imageConverter/fake';
-import { secureStoreFake } from '@/platform/secureStore/fake';
-
 import { calls } from '@/api/calls';
 import { api, BandAccountPostApi, callApi, getApi, KYCPostApi, onSignedOut, pageLoader, postApi } from '@/api/client';
 import type { PickedFile } from '@/api/files';
+import { imageConverterFake } from '@/platform/imageConverter/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setUpTestServer } from '@/testing/backend';
 import { resetBeforeEach } from '@/testing/fakes';
 import { multipartParts, startTestServer } from '@/testing/httpServer';
@@ -104,9 +103,21 @@ async function waitFor(condition: () => boolean): Promise<void> {
 
 describe('wrappers never throw', () => {
   it.each([
-    ['a 500 with an envelope', { status: 500, json: { code: 500, message: 'Server busy' } }, { status: 500, data: { code: 500, message: 'Server busy' } }],
-    ['a 422 with field errors', { status: 422, json: { code: 422, message: { email: { msg: 'Taken' } } } }, { status: 422, data: { code: 422, message: { email: { msg: 'Taken' } } } }],
-    ['a 200 refusal', { json: { code: 400, message: 'Invalid OTP' } }, { status: 200, data: { code: 400, message: 'Invalid OTP' } }],
+    [
+      'a 500 with an envelope',
+      { status: 500, json: { code: 500, message: 'Server busy' } },
+      { status: 500, data: { code: 500, message: 'Server busy' } },
+    ],
+    [
+      'a 422 with field errors',
+      { status: 422, json: { code: 422, message: { email: { msg: 'Taken' } } } },
+      { status: 422, data: { code: 422, message: { email: { msg: 'Taken' } } } },
+    ],
+    [
+      'a 200 refusal',
+      { json: { code: 400, message: 'Invalid OTP' } },
+      { status: 200, data: { code: 400, message: 'Invalid OTP' } },
+    ],
     // A body that is not a JSON object comes as an empty envelope.
     ['a 502 page that is not JSON', { status: 502, text: '<html>Bad Gateway</html>' }, { status: 502, data: {} }],
     ['a 401 with an empty body', { status: 401, text: '' }, { status: 401, data: {} }],
@@ -126,7 +137,9 @@ describe('wrappers never throw', () => {
       await expect(getApi(calls.profile)).resolves.toBeUndefined();
       await expect(postApi(calls.logout)).resolves.toBeUndefined();
       await expect(KYCPostApi(allFiveDocuments)).resolves.toBeUndefined();
-      await expect(BandAccountPostApi({ AccountHolderName: 'A', AccountNumber: '1', IFSC_Code: 'ABCD0123456' })).resolves.toBeUndefined();
+      await expect(
+        BandAccountPostApi({ AccountHolderName: 'A', AccountNumber: '1', IFSC_Code: 'ABCD0123456' }),
+      ).resolves.toBeUndefined();
     } finally {
       api.defaults.baseURL = server.origin + '/api/';
     }
@@ -163,7 +176,16 @@ describe('JSON calls', () => {
   it('callApi sends each call with its method, path and body', async () => {
     await callApi(calls.profile);
     await callApi(calls.cities.at(7));
-    await callApi(calls.signUp, { f_name: 'A', l_name: 'B', email: 'a@b.in', state_id: 1, city_id: 2, occupation: 3, age: '30', gender: 'Male' });
+    await callApi(calls.signUp, {
+      f_name: 'A',
+      l_name: 'B',
+      email: 'a@b.in',
+      state_id: 1,
+      city_id: 2,
+      occupation: 3,
+      age: '30',
+      gender: 'Male',
+    });
     await callApi(calls.logout);
     expect(server.requests.map((request) => `${request.method} ${request.url} ${request.body.length > 0}`)).toEqual([
       'GET /api/user/auth/profile false',
@@ -191,7 +213,9 @@ describe('KYCPostApi', () => {
 
   it('stops at the first failed request and returns that response alone', async () => {
     server.answer((_request, index) =>
-      index === 2 ? { status: 500, json: { code: 500, message: 'Upload failed' } } : { json: { code: 200, message: 'OK', data: {} } },
+      index === 2
+        ? { status: 500, json: { code: 500, message: 'Upload failed' } }
+        : { json: { code: 200, message: 'OK', data: {} } },
     );
     const result = await KYCPostApi(allFiveDocuments);
     expect(partNames()).toEqual([['image'], ['aadhar_photo'], ['aadhar_photo_back']]);
@@ -200,7 +224,9 @@ describe('KYCPostApi', () => {
 
   it('keeps going past an envelope refusal and keeps it in the list', async () => {
     server.answer((_request, index) =>
-      index === 1 ? { json: { code: 400, message: 'Blurred photo' } } : { json: { code: 200, message: 'OK', data: { n: index } } },
+      index === 1
+        ? { json: { code: 400, message: 'Blurred photo' } }
+        : { json: { code: 200, message: 'OK', data: { n: index } } },
     );
     const result = await KYCPostApi(allFiveDocuments);
     expect(partNames()).toEqual([['image'], ['aadhar_photo'], ['aadhar_photo_back'], ['pan_card'], ['passbook']]);
@@ -214,7 +240,11 @@ describe('KYCPostApi', () => {
   });
 
   it.each([
-    ['cannot be converted', picked('back.HEIC', { type: 'image/heic' }), () => imageConverterFake.failWith(new Error('decode'))],
+    [
+      'cannot be converted',
+      picked('back.HEIC', { type: 'image/heic' }),
+      () => imageConverterFake.failWith(new Error('decode')),
+    ],
     ['has no name', [{ uri: 'file:///photos/back.jpg', type: 'image/jpeg' }], () => {}],
   ])('stops with nothing when a file %s, sending no later document', async (_case, back, arrange) => {
     arrange();
@@ -224,7 +254,16 @@ describe('KYCPostApi', () => {
   });
 
   it('sends a HEIC photo as the converted JPEG', async () => {
-    await KYCPostApi({ ProfilePhoto: [{ uri: 'file:///dcim/IMG_7.HEIC', originalPath: '/dcim/IMG_7.HEIC', type: 'image/heic', fileName: 'IMG_7.HEIC' }] });
+    await KYCPostApi({
+      ProfilePhoto: [
+        {
+          uri: 'file:///dcim/IMG_7.HEIC',
+          originalPath: '/dcim/IMG_7.HEIC',
+          type: 'image/heic',
+          fileName: 'IMG_7.HEIC',
+        },
+      ],
+    });
     expect(imageConverterFake.converted).toEqual(['/dcim/IMG_7.HEIC']);
     expect(server.requests).toHaveLength(1);
   });
@@ -236,11 +275,16 @@ describe('BandAccountPostApi', () => {
   it('sends the three fields and the first passbook file read from a browser address', async () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     // The browser reads blob: and data: addresses; here a stand-in hands back the picture's bytes.
-    const read = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => ({ blob: async () => new Blob([jpeg]) }) as Response);
+    const read = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => ({ blob: async () => new Blob([jpeg]) }) as Response);
     const second = { uri: 'file:///never.jpg', type: 'image/jpeg', name: 'never.jpg' };
     const result = await BandAccountPostApi({
       ...account,
-      PassbookCheque: [{ uri: 'data:image/jpeg;base64,' + jpeg.toString('base64'), type: 'image/jpeg', name: 'cheque.jpg' }, second],
+      PassbookCheque: [
+        { uri: 'data:image/jpeg;base64,' + jpeg.toString('base64'), type: 'image/jpeg', name: 'cheque.jpg' },
+        second,
+      ],
     });
     expect(result?.status).toBe(200);
     const [request] = server.requests;
@@ -266,7 +310,10 @@ describe('BandAccountPostApi', () => {
 
   it('returns the refusal as it came back', async () => {
     server.answer(() => ({ status: 400, json: { code: 400, message: 'Invalid IFSC' } }));
-    await expect(BandAccountPostApi(account)).resolves.toEqual({ status: 400, data: { code: 400, message: 'Invalid IFSC' } });
+    await expect(BandAccountPostApi(account)).resolves.toEqual({
+      status: 400,
+      data: { code: 400, message: 'Invalid IFSC' },
+    });
   });
 });
 

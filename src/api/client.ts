@@ -1,15 +1,14 @@
-import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-
-import type { Envelope } from '@/contract/envelope';
-import { logFailure } from '@/log';
-import type { KycUploadData } from '@/contract/kyc';
-import type { BankAccountSaveData } from '@/contract/bank';
+import { type AxiosRequestConfig, type AxiosResponse, create, isAxiosError } from 'axios';
 
 import { calls, type JsonCall, type MultipartCall, type PagedCall } from '@/api/calls';
-import { basePath } from '@/config';
-import { appendFilePart, firstFile, prepareFilePart, type PickedFile } from '@/api/files';
+import { appendFilePart, firstFile, type PickedFile, prepareFilePart } from '@/api/files';
 import { announceSignedOut } from '@/api/session';
 import { getToken, removeToken } from '@/api/token';
+import { basePath } from '@/config';
+import type { BankAccountSaveData } from '@/contract/bank';
+import type { Envelope } from '@/contract/envelope';
+import type { KycUploadData } from '@/contract/kyc';
+import { logFailure } from '@/log';
 
 export { onSignedOut } from '@/api/session';
 

@@ -1,7 +1,6 @@
-import { showMiniMessage } from '@/kit/showMiniMessage';
-
 import type { ApiResponse } from '@/api/client';
 import { fieldErrors, isAccepted, isAnswered, messageText, showFailure } from '@/api/convention';
+import { showMiniMessage } from '@/kit/showMiniMessage';
 
 jest.mock('@/kit/showMiniMessage', () => ({ showMiniMessage: jest.fn() }));
 
@@ -33,7 +32,11 @@ describe('showFailure', () => {
     ['the text message', answer(200, { code: 400, message: 'Invalid OTP' }), 'Invalid OTP'],
     ['the fallback for an empty message', answer(500, { code: 500, message: '' }), 'Something Went Wrong'],
     ['the fallback for a null message', answer(500, { code: 500, message: null }), 'Something Went Wrong'],
-    ['the fallback for a body that is not an envelope', answer(502, '<html>Bad Gateway</html>'), 'Something Went Wrong'],
+    [
+      'the fallback for a body that is not an envelope',
+      answer(502, '<html>Bad Gateway</html>'),
+      'Something Went Wrong',
+    ],
     ['the fallback when nothing answered', undefined, 'Something Went Wrong'],
   ])('shows %s in red', (_case, res, text) => {
     showFailure(res);
@@ -42,7 +45,10 @@ describe('showFailure', () => {
   });
 
   it('shows nothing for field errors, which fieldErrors maps to field → text', () => {
-    const res = answer(200, { code: 400, message: { email: { msg: 'Email already exists' }, contact_no: { msg: 'Taken' } } });
+    const res = answer(200, {
+      code: 400,
+      message: { email: { msg: 'Email already exists' }, contact_no: { msg: 'Taken' } },
+    });
     showFailure(res);
     expect(showMiniMessage).not.toHaveBeenCalled();
     expect(messageText(res)).toBe('');
@@ -54,7 +60,10 @@ describe('showFailure', () => {
     expect(showMiniMessage).not.toHaveBeenCalled();
     showFailure(answer(200, { code: 400, message: '' }), { silentWhenNull: true });
     showFailure(undefined, { silentWhenNull: true });
-    expect(jest.mocked(showMiniMessage).mock.calls.map(([options]) => options.message)).toEqual(['Something Went Wrong', 'Something Went Wrong']);
+    expect(jest.mocked(showMiniMessage).mock.calls.map(([options]) => options.message)).toEqual([
+      'Something Went Wrong',
+      'Something Went Wrong',
+    ]);
   });
 
   it('fieldErrors gives nothing for a text message', () => {

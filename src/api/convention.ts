@@ -1,7 +1,6 @@
+import type { ApiResponse } from '@/api/client';
 import type { FieldErrors } from '@/contract/envelope';
 import { showMiniMessage } from '@/kit/showMiniMessage';
-
-import type { ApiResponse } from '@/api/client';
 
 // How callers read a wrapper's result. Two success tests: accepted (HTTP 200 with envelope code
 // 200) for almost every call, and answered (HTTP 200 with any non-zero code) for the few reads

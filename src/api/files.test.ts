@@ -1,6 +1,5 @@
+import { appendFilePart, type FilePart, type PickedFile, prepareFilePart } from '@/api/files';
 import { imageConverterFake } from '@/platform/imageConverter/fake';
-
-import { appendFilePart, prepareFilePart, type FilePart, type PickedFile } from '@/api/files';
 
 beforeEach(() => imageConverterFake.reset());
 
@@ -56,7 +55,11 @@ describe('preparing a picked file for upload', () => {
   it.each<[string, PickedFile, () => void]>([
     ['has no name', { uri: 'file:///a.jpg', type: 'image/jpeg' }, () => {}],
     ['has no address', { uri: '', type: 'image/jpeg', name: 'a.jpg' }, () => {}],
-    ['cannot be converted', { uri: 'file:///a.heic', type: 'image/heic', name: 'a.heic' }, () => imageConverterFake.failWith(new Error('decode'))],
+    [
+      'cannot be converted',
+      { uri: 'file:///a.heic', type: 'image/heic', name: 'a.heic' },
+      () => imageConverterFake.failWith(new Error('decode')),
+    ],
   ])('gives nothing when the file %s', async (_case, file, arrange) => {
     arrange();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -67,7 +70,9 @@ describe('preparing a picked file for upload', () => {
 describe('adding a file part to a form', () => {
   it('reads a browser blob address into a Blob carrying the part name, file name and type', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-    const read = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => ({ blob: async () => new Blob([bytes]) }) as Response);
+    const read = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => ({ blob: async () => new Blob([bytes]) }) as Response);
     const form = new FormData();
     await appendFilePart(form, 'pan_card', { uri: 'blob:http://localhost/1f2e', type: 'image/png', name: 'pan.png' });
     const value = form.get('pan_card') as File;

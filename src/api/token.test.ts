@@ -1,6 +1,5 @@
-import { secureStoreFake } from '@/platform/secureStore/fake';
-
 import { getToken, removeToken, saveToken } from '@/api/token';
+import { secureStoreFake } from '@/platform/secureStore/fake';
 
 const TOKEN = 'eyJhbGciOi.secret.part';
 

@@ -5,7 +5,6 @@ import { secureStore } from '@/platform/secureStore';
 // logged by kind only (never with the value) and never passed on.
 const TOKEN_KEY = 'token';
 
-
 /** Stores the token's text. An answer without a token (absent, null or empty) removes any stored
  * one instead: storing the text "undefined" would send "Bearer undefined" with every request. */
 export async function saveToken(token: unknown): Promise<void> {

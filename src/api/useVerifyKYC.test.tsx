@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { clearNavigator } from '@/navigation/service';
+import { toastFake } from '@/platform/toast/fake';
 import { envelope, setUpBackend } from '@/testing/backend';
 import { resetBeforeEach } from '@/testing/fakes';
-import { renderShell } from '@/testing/shell';
 import type { Answer } from '@/testing/httpServer';
-import { toastFake } from '@/platform/toast/fake';
+import { renderShell } from '@/testing/shell';
 
 import { useVerifyKYC } from './useVerifyKYC';
 
@@ -30,7 +30,9 @@ async function runGate(answer: Answer, needBank?: boolean) {
   await act(async () => {
     await gate.VerifyKYC!(onPass, needBank);
   });
-  const shown = ['StartKYCScreen', 'AddEditAccountScreen'].filter((name) => screen.queryByText(new RegExp(`^${name} `)));
+  const shown = ['StartKYCScreen', 'AddEditAccountScreen'].filter((name) =>
+    screen.queryByText(new RegExp(`^${name} `)),
+  );
   return { onPass, toasts: toastFake.shown, route: shown[0] };
 }
 
@@ -42,7 +44,15 @@ describe('VerifyKYC', () => {
   it.each([
     // verify_status, needBank, bank_status, remark, toasts, route, passes
     ['Unverified', true, 'Accepted', null, [KYC_LATER], undefined, false],
-    ['Rejected', undefined, null, 'PAN unreadable', ['KYC Verification Declined : PAN unreadable', KYC_AGAIN], 'StartKYCScreen', false],
+    [
+      'Rejected',
+      undefined,
+      null,
+      'PAN unreadable',
+      ['KYC Verification Declined : PAN unreadable', KYC_AGAIN],
+      'StartKYCScreen',
+      false,
+    ],
     ['Rejected', true, 'Accepted', null, ['KYC Verification Declined : ', KYC_AGAIN], 'StartKYCScreen', false],
     [null, undefined, null, null, [KYC_LATER], 'StartKYCScreen', false], // nothing submitted yet
     ['Pending', true, 'Accepted', null, [KYC_LATER], 'StartKYCScreen', false], // unknown status counts as none
@@ -50,18 +60,25 @@ describe('VerifyKYC', () => {
     ['Accepted', false, null, null, [], undefined, true],
     ['Accepted', true, 'Accepted', null, [], undefined, true],
     [
-      'Accepted', true, 'Rejected', null,
+      'Accepted',
+      true,
+      'Rejected',
+      null,
       ['Privious Bank Account Verification Rejected!', 'Please resubmit Bank account details for Verification'],
-      'AddEditAccountScreen', false,
+      'AddEditAccountScreen',
+      false,
     ],
     ['Accepted', true, 'Unverified', null, [BANK_LATER], undefined, false],
     ['Accepted', true, null, null, [BANK_LATER], 'AddEditAccountScreen', false],
-  ])('KYC %s, needBank %s, bank %s (remark %s)', async (verify_status, needBank, bank_status, remark, toasts, route, passes) => {
-    const result = await runGate(envelope({ verify_status, bank_status, remark }), needBank);
-    expect(result.toasts).toEqual(toasts.map((message) => ({ kind: 'long', message })));
-    expect(result.route).toBe(route);
-    expect(result.onPass).toHaveBeenCalledTimes(passes ? 1 : 0);
-  });
+  ])(
+    'KYC %s, needBank %s, bank %s (remark %s)',
+    async (verify_status, needBank, bank_status, remark, toasts, route, passes) => {
+      const result = await runGate(envelope({ verify_status, bank_status, remark }), needBank);
+      expect(result.toasts).toEqual(toasts.map((message) => ({ kind: 'long', message })));
+      expect(result.route).toBe(route);
+      expect(result.onPass).toHaveBeenCalledTimes(passes ? 1 : 0);
+    },
+  );
 
   it('logs a fault thrown by the passed step instead of rejecting', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

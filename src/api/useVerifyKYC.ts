@@ -1,8 +1,8 @@
-import { logFailure } from '@/log';
 import { useCallback } from 'react';
 
-import { navigate } from '@/navigation/service';
 import type { KycDetailData } from '@/contract/kyc';
+import { logFailure } from '@/log';
+import { navigate } from '@/navigation/service';
 import { toast } from '@/platform/toast';
 
 import { calls } from './calls';

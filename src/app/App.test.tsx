@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
 import { colors } from '@/kit/theme';
+import { clearNavigator } from '@/navigation/service';
 import { pushFake } from '@/platform/push/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { storeVersionFake } from '@/platform/storeVersion/fake';
+import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
 
 import { App } from './App';
-import { clearNavigator } from '@/navigation/service';
 
 const backend = setUpBackend();
 beforeEach(() => {

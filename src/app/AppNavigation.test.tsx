@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ROUTE_NAMES, ROUTES, nestedNavigatorOf, type NavigatorName, type RouteName } from '@/navigation/routes';
+import { type NavigatorName, nestedNavigatorOf, ROUTE_NAMES, type RouteName, ROUTES } from '@/navigation/routes';
 import { clearNavigator, navigate } from '@/navigation/service';
 import { NamedScreen } from '@/testing/shell';
 
-import { APP_SCREENS, createRootNavigator, type AppScreens } from './AppNavigation';
+import { APP_SCREENS, type AppScreens, createRootNavigator } from './AppNavigation';
 import { AppNavigationContainer } from './AppNavigationContainer';
 
 // The app's navigators built from the route table, every screen replaced by one that only names itself.

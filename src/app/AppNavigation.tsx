@@ -1,33 +1,33 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect } from 'react';
 
 import { MyProvider } from '@/api/MyProvider';
 import { AppLockGate } from '@/kit/appLock';
 import { OfflineBanner } from '@/kit/OfflineBanner';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
-import { AlertHost } from '@/platform/alert';
-import { ToastHost } from '@/platform/toast';
-
-import { AppNavigationContainer } from './AppNavigationContainer';
-import { GestureRoot } from './GestureRoot';
-import { Footer } from './Footer';
 import {
   initialRouteOf,
   isScreenRoute,
   NAVIGATOR_NAMES,
+  type NavigatorName,
   NAVIGATORS,
   nestedNavigatorOf,
   ROUTE_NAMES,
-  routesOf,
-  type NavigatorName,
   type RouteName,
   type RouteOf,
+  routesOf,
   type ScreenRouteName,
 } from '@/navigation/routes';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { START_SCREENS, type LazyRouteName, type ScreenComponent } from './startScreens';
+import { AlertHost } from '@/platform/alert';
+import { ToastHost } from '@/platform/toast';
+
+import { AppNavigationContainer } from './AppNavigationContainer';
+import { Footer } from './Footer';
+import { GestureRoot } from './GestureRoot';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
+import { type LazyRouteName, type ScreenComponent, START_SCREENS } from './startScreens';
 
 // Every screen but the splash comes from one separately loaded module; see lazyScreen.
 const loadScreens = () => import('./screens');
@@ -46,14 +46,20 @@ export function preloadStartScreens(): void {
 }
 
 /** The screen of every route, by navigator; the routes that open a navigator are left out. */
-export type AppScreens = { [Navigator in NavigatorName]: Record<Extract<RouteOf<Navigator>, ScreenRouteName>, ScreenComponent> };
+export type AppScreens = {
+  [Navigator in NavigatorName]: Record<Extract<RouteOf<Navigator>, ScreenRouteName>, ScreenComponent>;
+};
 
 const SCREENS: Record<ScreenRouteName, ScreenComponent> = { ...START_SCREENS, ...LAZY_SCREENS };
 
 export const APP_SCREENS = Object.fromEntries(
   NAVIGATOR_NAMES.map((navigator) => [
     navigator,
-    Object.fromEntries(routesOf(navigator).filter(isScreenRoute).map((name) => [name, SCREENS[name]])),
+    Object.fromEntries(
+      routesOf(navigator)
+        .filter(isScreenRoute)
+        .map((name) => [name, SCREENS[name]]),
+    ),
   ]),
 ) as AppScreens;
 
@@ -103,7 +109,10 @@ export function createRootNavigator(screens: AppScreens): ComponentType {
     });
   for (const navigator of NAVIGATOR_NAMES) {
     const { kind, name } = NAVIGATORS[navigator];
-    const Navigator = (kind === 'tabs' ? tabNavigator : stackNavigator)(initialRouteOf(navigator), entriesOf(navigator));
+    const Navigator = (kind === 'tabs' ? tabNavigator : stackNavigator)(
+      initialRouteOf(navigator),
+      entriesOf(navigator),
+    );
     Navigator.displayName = name;
     navigators[navigator] = Navigator;
   }

@@ -63,7 +63,6 @@ describe('deep links', () => {
     act(() => goBack());
     expect(screen.getByText('SplashScreen {}')).toBeTruthy();
   });
-
 });
 
 describe('navigation service', () => {

@@ -1,5 +1,5 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { onSignedOut } from '@/api/client';
 import { buildLinking } from '@/navigation/linking';

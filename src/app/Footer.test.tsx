@@ -2,16 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/kit/theme';
-
-import { APP_SCREENS, createRootNavigator } from './AppNavigation';
-import { AppNavigationContainer } from './AppNavigationContainer';
 import { resetToMainTabs } from '@/navigation/resets';
 import { clearNavigator, navigate } from '@/navigation/service';
 import { NamedScreen } from '@/testing/shell';
 
+import { APP_SCREENS, createRootNavigator } from './AppNavigation';
+import { AppNavigationContainer } from './AppNavigationContainer';
+
 // The app's own navigators and tab bar, with every screen replaced by one that only names itself.
 function standIns<T extends object>(table: T): Record<keyof T, typeof NamedScreen> {
-  return Object.fromEntries(Object.keys(table).map((route) => [route, NamedScreen])) as Record<keyof T, typeof NamedScreen>;
+  return Object.fromEntries(Object.keys(table).map((route) => [route, NamedScreen])) as Record<
+    keyof T,
+    typeof NamedScreen
+  >;
 }
 
 const StandInNavigator = createRootNavigator({
@@ -61,7 +64,10 @@ describe('Footer', () => {
   it('from "WithdrawScreen", tapping "Wallet" shows "StatementScreen" with "Wallet" highlighted', async () => {
     await startOnTabs();
     act(() =>
-      navigate('TabGroup', { screen: 'WalletStackGroup', params: { screen: 'WithdrawScreen', params: { WindrawTypeID: 'Profit Withdrawn' } } }),
+      navigate('TabGroup', {
+        screen: 'WalletStackGroup',
+        params: { screen: 'WithdrawScreen', params: { WindrawTypeID: 'Profit Withdrawn' } },
+      }),
     );
     expect(inFront('WithdrawScreen')).toBeTruthy();
     expect(highlighted()).toEqual(['Wallet']);

@@ -1,12 +1,11 @@
-import { useNavigation, useNavigationState, type NavigationState, type PartialState } from '@react-navigation/native';
+import { type NavigationState, type PartialState, useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { SizedView } from '@/kit/views';
-
 import type { MainTabParamList, RootStackParamList } from '@/navigation/routes';
 
 type TabName = keyof MainTabParamList;

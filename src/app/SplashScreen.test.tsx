@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
-import { renderShell } from '@/testing/shell';
+import { clearNavigator, goBack, navigate } from '@/navigation/service';
 import { linksFake } from '@/platform/links/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { storeVersionFake } from '@/platform/storeVersion/fake';
 import { toastFake } from '@/platform/toast/fake';
+import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
+import { renderShell } from '@/testing/shell';
 
-import { clearNavigator, goBack, navigate } from '@/navigation/service';
 import { SplashScreen } from './SplashScreen';
 
 const backend = setUpBackend();

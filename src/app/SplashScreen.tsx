@@ -7,12 +7,11 @@ import { onSignedOut } from '@/api/client';
 import { useMyContext } from '@/api/MyProvider';
 import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp } from '@/kit/theme';
+import { resetToMainTabs } from '@/navigation/resets';
+import type { RootStackParamList } from '@/navigation/routes';
 import { links } from '@/platform/links';
 import { storeVersion } from '@/platform/storeVersion';
 import { toast } from '@/platform/toast';
-
-import { resetToMainTabs } from '@/navigation/resets';
-import type { RootStackParamList } from '@/navigation/routes';
 
 const SPLASH_MS = 1000;
 

@@ -19,9 +19,9 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { storeVersionFake } from '@/platform/storeVersion/fake';
 import { toastFake } from '@/platform/toast/fake';
 import { envelope, type Routes } from '@/testing/backend';
-import { FAULT_KINDS, FAULT_TEXTS, setUpFaultyBackend, untilSettled, type FaultKind } from '@/testing/faults';
-import { nextTurn } from '@/testing/settle';
+import { FAULT_KINDS, FAULT_TEXTS, type FaultKind, setUpFaultyBackend, untilSettled } from '@/testing/faults';
 import { PROFIT_WITHDRAWAL } from '@/testing/fixtures';
+import { nextTurn } from '@/testing/settle';
 
 import { APP_SCREENS, createRootNavigator } from './AppNavigation';
 import { AppNavigationContainer } from './AppNavigationContainer';
@@ -91,8 +91,21 @@ const KYC_KEYS = ['ProfilePhoto', 'AdharFront', 'AdharBack', 'PANCard', 'Passboo
 
 // A healthy backend: a registered customer with KYC and bank account accepted.
 const HEALTHY: Routes = {
-  [calls.profile.path]: envelope({ id: 7, contact_no: PHONE, f_name: 'Asha', l_name: 'Rao', amount: 12000, profit_loss: 500, refer_code: 'ASHA7' }),
-  [calls.appSetup.path]: envelope({ mini_fund: 10000, mini_withdrawn: 100, capital_amount: 25000, upi_id: 'zorvana@upi' }),
+  [calls.profile.path]: envelope({
+    id: 7,
+    contact_no: PHONE,
+    f_name: 'Asha',
+    l_name: 'Rao',
+    amount: 12000,
+    profit_loss: 500,
+    refer_code: 'ASHA7',
+  }),
+  [calls.appSetup.path]: envelope({
+    mini_fund: 10000,
+    mini_withdrawn: 100,
+    capital_amount: 25000,
+    upi_id: 'zorvana@upi',
+  }),
   [calls.kycDetail.path]: envelope({ verify_status: 'Accepted', bank_status: 'Accepted', remark: null }),
   [calls.mobileLogin.path]: envelope({ contact_no: PHONE }),
   [calls.verifyMobileOtp.path]: envelope({ token: TOKEN }),
@@ -101,7 +114,9 @@ const HEALTHY: Routes = {
   [calls.states.path]: envelope([{ id: 9, name: 'Karnataka' }]),
   [calls.cities.path(9)]: envelope([{ id: 91, name: 'Mysuru' }]),
   [calls.kycUpload.path]: envelope({}),
-  [calls.bankAccount.path]: envelope({ bank_account: { holder_name: 'Asha Rao', ac_no: '001122334455', ifsc_code: 'HDFC0001234' } }),
+  [calls.bankAccount.path]: envelope({
+    bank_account: { holder_name: 'Asha Rao', ac_no: '001122334455', ifsc_code: 'HDFC0001234' },
+  }),
   [calls.transactions.path]: envelope({ data: [], mobile_names: {}, page: 1 }),
   [calls.withdrawOtp.path]: envelope({ contact_no: PHONE }),
   [calls.withdrawOtpVerify.path]: envelope({}),
@@ -153,7 +168,8 @@ const inFront = () => focusedRoutes().at(-1);
 const rootRouteNames = () => rootNavigator?.getRootState().routes.map((route) => route.name) ?? [];
 
 const visible = { includeHiddenElements: false } as const;
-const flashes = () => jest.mocked(showMessage).mock.calls.map(([options]) => ({ message: options.message, type: options.type }));
+const flashes = () =>
+  jest.mocked(showMessage).mock.calls.map(([options]) => ({ message: options.message, type: options.type }));
 const fieldValue = (placeholder: string) => screen.getByPlaceholderText(placeholder, visible).props.value;
 const otpBoxes = () => [1, 2, 3, 4].map((n) => screen.getByLabelText(`OTP digit ${n}`, visible).props.value);
 
@@ -210,12 +226,18 @@ async function pressLast(text: string) {
 }
 
 const openWithdraw = () =>
-  go(() => navigate('TabGroup', { screen: 'WalletStackGroup', params: { screen: 'WithdrawScreen', params: { WindrawTypeID: 'Profit Withdrawn' } } }));
+  go(() =>
+    navigate('TabGroup', {
+      screen: 'WalletStackGroup',
+      params: { screen: 'WithdrawScreen', params: { WindrawTypeID: 'Profit Withdrawn' } },
+    }),
+  );
 
 const openSettings = (screen: 'SettingsScreen' | 'RateUsScreen' | 'TotorialScreen' = 'SettingsScreen') =>
   go(() => navigate('TabGroup', { screen: 'SettingsStackGroup', params: { screen } }));
 
-const openWallet = () => go(() => navigate('TabGroup', { screen: 'WalletStackGroup', params: { screen: 'StatementScreen' } }));
+const openWallet = () =>
+  go(() => navigate('TabGroup', { screen: 'WalletStackGroup', params: { screen: 'StatementScreen' } }));
 
 // ---- the table ----
 
@@ -334,11 +356,18 @@ const ROWS: Row[] = [
       await choose('District', 'Mysuru');
       await choose('Occupation', 'Salaried');
     },
-    typed: { 'First Name': 'Asha', 'Last Name': 'Rao', Age: '34', Email: 'asha@example.in', 'Referral code': 'FRIEND1' },
+    typed: {
+      'First Name': 'Asha',
+      'Last Name': 'Rao',
+      Age: '34',
+      Email: 'asha@example.in',
+      'Referral code': 'FRIEND1',
+    },
     trigger: () => press('SIGN UP'),
     rule: SIGN_UP,
     after: () => {
-      for (const label of ['Female', 'Karnataka', 'Mysuru', 'Salaried']) expect(screen.getByText(label, visible)).toBeOnTheScreen();
+      for (const label of ['Female', 'Karnataka', 'Mysuru', 'Salaried'])
+        expect(screen.getByText(label, visible)).toBeOnTheScreen();
       expect(inFront()).toBe('CreateAccountScreen');
     },
   },
@@ -404,7 +433,12 @@ const ROWS: Row[] = [
       await untilSettled(faulty, calls.bankAccount.path, 1);
       await attachPhoto(within(screen.getByTestId('PassbookCheque')), 'passbook.jpg');
     },
-    typed: { 'Account Holder Name': 'Asha Menon', 'Account Number': '998877665544', 'Confirm Account Number': '998877665544', 'IFSC Code': 'SBIN0004321' },
+    typed: {
+      'Account Holder Name': 'Asha Menon',
+      'Account Number': '998877665544',
+      'Confirm Account Number': '998877665544',
+      'IFSC Code': 'SBIN0004321',
+    },
     trigger: () => press('Update Bank Account'),
     rule: CONVENTION,
     after: () => {
@@ -583,7 +617,12 @@ const pathOfRow = (row: Row): string => {
 
 function describeShown(shown: Shown): string {
   if (typeof shown === 'object') return `"${shown.flash}"`;
-  return { backendText: 'its text', fallback: '"Something Went Wrong"', nothing: 'nothing', fieldError: 'a field error' }[shown];
+  return {
+    backendText: 'its text',
+    fallback: '"Something Went Wrong"',
+    nothing: 'nothing',
+    fieldError: 'a field error',
+  }[shown];
 }
 
 function expectShown(shown: Shown, kind: FaultKind) {
@@ -620,7 +659,9 @@ afterAll(() => process.off('unhandledRejection', onRejection));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  [secureStoreFake, toastFake, pushFake, storeVersionFake, liveDocumentFake, imagePickerFake].forEach((fake) => fake.reset());
+  [secureStoreFake, toastFake, pushFake, storeVersionFake, liveDocumentFake, imagePickerFake].forEach((fake) =>
+    fake.reset(),
+  );
   resetClock();
   deviceInfoFake.setVersionName('2.4.1');
   jest.mocked(showMessage).mockClear();

@@ -29,7 +29,9 @@ function featureSwitches(setting) {
     if (!item) continue;
     const match = /^(\w+)\s*=\s*(on|off)$/.exec(item);
     if (!match || !Object.hasOwn(FEATURE_DEFAULTS, match[1])) {
-      throw new Error(`APP_FEATURES: "${item}" is not one of ${Object.keys(FEATURE_DEFAULTS).join(', ')} with =on or =off`);
+      throw new Error(
+        `APP_FEATURES: "${item}" is not one of ${Object.keys(FEATURE_DEFAULTS).join(', ')} with =on or =off`,
+      );
     }
     features[match[1]] = match[2] === 'on';
   }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { calls, routePattern, type BodyOf, type DataOf } from './calls';
+import { type BodyOf, calls, type DataOf, routePattern } from './calls';
 
 const SRC = join(__dirname, '..');
 const SERVER_SRC = join(SRC, '..', 'server', 'src');
@@ -60,15 +60,22 @@ describe('call index', () => {
   });
 
   it('is the only code in the app and the backend that writes a path', () => {
-    const paths = [...new Set(Object.values(calls).map((call) => (typeof call.path === 'function' ? call.path('') : call.path)))];
+    const paths = [
+      ...new Set(Object.values(calls).map((call) => (typeof call.path === 'function' ? call.path('') : call.path))),
+    ];
     const offenders = [...sourceFiles(SRC), ...sourceFiles(SERVER_SRC)].flatMap((file) => {
       // Comments may name a path; code may not.
       const text = readFileSync(file, 'utf8')
         .replace(/\/\*[\s\S]*?\*\//g, '')
         .replace(/(^|\s)\/\/.*$/gm, '$1');
       // The backend's routes sit under /api: a path may also stand there after a slash.
-      const hits = paths.filter((path) => ['"', "'", '`'].some((quote) => text.includes(quote + path) || text.includes(quote + '/' + path)));
-      const allowed = relative(SRC, file) === join('contract', 'calls.ts') ? paths.filter((path) => text.split(`'${path}'`).length === 2) : [];
+      const hits = paths.filter((path) =>
+        ['"', "'", '`'].some((quote) => text.includes(quote + path) || text.includes(quote + '/' + path)),
+      );
+      const allowed =
+        relative(SRC, file) === join('contract', 'calls.ts')
+          ? paths.filter((path) => text.split(`'${path}'`).length === 2)
+          : [];
       return hits.filter((path) => !allowed.includes(path)).map((path) => `${relative(SRC, file)}: ${path}`);
     });
     expect(offenders).toEqual([]);
@@ -86,7 +93,9 @@ export function typeChecks(): void {
   void body;
   const cities: DataOf<typeof calls.cities> = [{ id: 1, name: 'Pune' }];
   void cities;
-  const upload: DataOf<typeof calls.kycUpload> = { verify_status: null, bank_status: null, remark: null } as DataOf<typeof calls.kycUpload>;
+  const upload: DataOf<typeof calls.kycUpload> = { verify_status: null, bank_status: null, remark: null } as DataOf<
+    typeof calls.kycUpload
+  >;
   void upload.documents;
   const resend: BodyOf<typeof calls.withdrawOtp> = undefined;
   void resend;

@@ -71,7 +71,10 @@ function multipart<Data>(path: string): MultipartCall<Data> {
   return { kind: 'multipart', method: 'POST', path };
 }
 
-function withArgument<Arg extends string | number, Data, Param extends string>(prefix: string, param: Param): PathCall<Arg, Data, Param> {
+function withArgument<Arg extends string | number, Data, Param extends string>(
+  prefix: string,
+  param: Param,
+): PathCall<Arg, Data, Param> {
   const path = (arg: Arg) => prefix + arg;
   return { kind: 'path', method: 'GET', path, param, at: (arg) => get<Data>(path(arg)) };
 }

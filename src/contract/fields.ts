@@ -32,7 +32,11 @@ export function ValidateAnyInput(value: FieldValue, message?: string): Validatio
   return isEmptyValue(value) ? orDefault(message, 'Please Enter Input!') : false;
 }
 
-export function ValidatePhoneNumber(value: FieldValue, emptyMessage?: string, invalidMessage?: string): ValidationResult {
+export function ValidatePhoneNumber(
+  value: FieldValue,
+  emptyMessage?: string,
+  invalidMessage?: string,
+): ValidationResult {
   if (isEmptyValue(value)) return orDefault(emptyMessage, 'Please Enter Phone Number!');
   return matches(PHONE_NUMBER_PATTERN, value) ? false : orDefault(invalidMessage, 'Please Enter Valid Phone Number!');
 }

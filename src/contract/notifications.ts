@@ -23,6 +23,8 @@ export type PushMessage = {
 
 // The same message as a phone receives it: any part may be missing (a message sent by other tools).
 export type ReceivedPushMessage = {
-  notification?: Partial<Omit<PushMessage['notification'], 'android'>> & { android?: PushMessage['notification']['android'] };
+  notification?: Partial<Omit<PushMessage['notification'], 'android'>> & {
+    android?: PushMessage['notification']['android'];
+  };
   data?: PushMessage['data'];
 };

@@ -1,5 +1,5 @@
-import { minimumWithdrawalPaise, withdrawalRefusal } from './withdrawals';
 import type { WithdrawType } from './wallet';
+import { minimumWithdrawalPaise, withdrawalRefusal } from './withdrawals';
 
 const balances = (capital: number, profit: number) => ({ capital_paise: capital, profit_paise: profit });
 
@@ -9,9 +9,23 @@ describe('withdrawalRefusal', () => {
     ['the minimum with paise', 'Profit Withdrawn', 100, balances(0, 50000), 15050, 'Minimum Amount Required is ₹150.5'],
     ['exactly the minimum', 'Profit Withdrawn', 10000, balances(0, 50000), 10000, null],
     ['all of the profit', 'Profit Withdrawn', 50000, balances(0, 50000), 100, null],
-    ['a paisa more than the profit', 'Profit Withdrawn', 50001, balances(1_000_000, 50000), 100, 'Insufficient Balance'],
+    [
+      'a paisa more than the profit',
+      'Profit Withdrawn',
+      50001,
+      balances(1_000_000, 50000),
+      100,
+      'Insufficient Balance',
+    ],
     ['profit while in loss', 'Profit Withdrawn', 100, balances(1_000_000, -25000), 100, 'Insufficient Balance'],
-    ['a transfer is held to the profit, not the capital', 'Transfer Amount', 60000, balances(1_000_000, 50000), 100, 'Insufficient Balance'],
+    [
+      'a transfer is held to the profit, not the capital',
+      'Transfer Amount',
+      60000,
+      balances(1_000_000, 50000),
+      100,
+      'Insufficient Balance',
+    ],
     ['a transfer of all the profit', 'Transfer Amount', 50000, balances(0, 50000), 100, null],
     ['capital up to the unsettled loss', 'Funds Withdrawn', 975000, balances(1_000_000, -25000), 100, null],
     [
@@ -30,7 +44,14 @@ describe('withdrawalRefusal', () => {
       100,
       'Insufficient Funds! Your unsettled loss is ₹-250.5.\nYou can withdraw up to ₹9749.5',
     ],
-    ['a profit does not raise the capital limit', 'Funds Withdrawn', 1_030_000, balances(1_000_000, 30000), 100, 'Insufficient Balance'],
+    [
+      'a profit does not raise the capital limit',
+      'Funds Withdrawn',
+      1_030_000,
+      balances(1_000_000, 30000),
+      100,
+      'Insufficient Balance',
+    ],
     ['all of the capital', 'Funds Withdrawn', 1_000_000, balances(1_000_000, 30000), 100, null],
   ])('%s', (_case, kind, amount, held, minimum, expected) => {
     expect(withdrawalRefusal(kind, amount, held, minimum)).toBe(expected);

@@ -18,7 +18,12 @@ export function minimumWithdrawalPaise(mini_withdrawn: unknown): number {
  *   - profit and transfers to capital: at most the profit;
  *   - capital: at most the capital less any unsettled loss; a positive profit does not add to it.
  */
-export function withdrawalRefusal(kind: WithdrawType, amountPaise: number, balances: BalancesInPaise, minimumPaise: number): string | null {
+export function withdrawalRefusal(
+  kind: WithdrawType,
+  amountPaise: number,
+  balances: BalancesInPaise,
+  minimumPaise: number,
+): string | null {
   if (amountPaise < minimumPaise) return `Minimum Amount Required is ₹${rupeesText(minimumPaise)}`;
   const { capital_paise: capital, profit_paise: profit } = balances;
   if (kind !== 'Funds Withdrawn') {

@@ -15,7 +15,14 @@ export function OfflineBanner() {
   const online = useOnline(features.offlineBanner);
   if (online) return null;
   return (
-    <View style={styles.banner} pointerEvents="none" accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="offline-banner">
+    <View
+      style={styles.banner}
+      pointerEvents="none"
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="offline-banner"
+    >
       <Text size="sm" weight="medium" color="textOnBrand" style={styles.text}>
         {OFFLINE_MESSAGE}
       </Text>

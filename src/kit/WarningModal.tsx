@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { LottieView, type LottieSource } from '@/platform/animation';
+import { type LottieSource, LottieView } from '@/platform/animation';
 
 import { ActionLabels } from './buttons';
 import { colors, rhp, rwp, Texts } from './theme';
@@ -21,7 +21,13 @@ export function WarningModal({ visible, onRequestClose, Message, LottiePath }: W
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
       <View style={styles.screen}>
-        <Pressable style={styles.backdrop} onPress={onRequestClose} accessibilityRole="button" accessibilityLabel={ActionLabels.Close} testID="warning-backdrop" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel={ActionLabels.Close}
+          testID="warning-backdrop"
+        />
         <View style={styles.card} testID="warning-card">
           <Texts.pt11 style={styles.message}>{Message}</Texts.pt11>
           <LottieView source={LottiePath} autoPlay loop style={styles.animation} />

@@ -5,8 +5,24 @@ import { LOTTIE } from './animations';
 type Keyframe = { t: number; s: number[]; h?: number; i?: unknown; o?: unknown };
 type Property = { a: 0; k: unknown } | { a: 1; k: Keyframe[] };
 type Shape = { ty: string; nm?: string; it?: Shape[]; o?: Property };
-type Layer = { ty: number; nm: string; ip: number; op: number; refId?: string; shapes?: Shape[]; ks: Record<string, Property> };
-type Animation = { fr: number; ip: number; op: number; w: number; h: number; layers: Layer[]; assets: { id: string; w: number; h: number; p: string }[] };
+type Layer = {
+  ty: number;
+  nm: string;
+  ip: number;
+  op: number;
+  refId?: string;
+  shapes?: Shape[];
+  ks: Record<string, Property>;
+};
+type Animation = {
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  layers: Layer[];
+  assets: { id: string; w: number; h: number; p: string }[];
+};
 
 const waiting = LOTTIE.WAITING as unknown as Animation;
 const wip = LOTTIE.WIP as unknown as Animation;
@@ -27,7 +43,18 @@ function heldAt(frames: Keyframe[], t: number): number {
   return [...frames].reverse().find((frame) => frame.t <= t)!.s[0];
 }
 
-const SEGMENT_DIGITS: Record<string, number> = { abcdef: 0, bc: 1, abdeg: 2, abcdg: 3, bcfg: 4, acdfg: 5, acdefg: 6, abc: 7, abcdefg: 8, abcdfg: 9 };
+const SEGMENT_DIGITS: Record<string, number> = {
+  abcdef: 0,
+  bc: 1,
+  abdeg: 2,
+  abcdg: 3,
+  bcfg: 4,
+  acdfg: 5,
+  acdefg: 6,
+  abc: 7,
+  abcdefg: 8,
+  abcdfg: 9,
+};
 
 /** The digit a seven-segment group shows at frame t (lit segments are fully opaque). */
 function digitAt(digit: Shape, t: number): number {
@@ -64,7 +91,14 @@ describe('the app animations', () => {
     const digits = clock.shapes!.filter((shape) => shape.it!.some((item) => item.ty === 'gr'));
     expect(digits).toHaveLength(5);
     const frames = [0, 12, 24, 36, 48, 60, 72, 84, 96, 108, 119];
-    expect(frames.map((t) => digits.slice(0, 4).map((digit) => digitAt(digit, t)).join(''))).toEqual(frames.map(() => '0000'));
+    expect(
+      frames.map((t) =>
+        digits
+          .slice(0, 4)
+          .map((digit) => digitAt(digit, t))
+          .join(''),
+      ),
+    ).toEqual(frames.map(() => '0000'));
     expect(frames.map((t) => digitAt(digits[4], t))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 9]);
     expect(digitAt(digits[4], 120)).toBe(0);
   });
@@ -87,7 +121,9 @@ describe('the app animations', () => {
   ])('%s: every layer lasts the whole clip, and every keyframe but the last says how it moves on', (_name, clip) => {
     for (const layer of clip.layers) expect([layer.ip, layer.op]).toEqual([clip.ip, clip.op]);
     for (const frames of animatedProperties(clip.layers)) {
-      frames.slice(0, -1).forEach((frame) => expect(frame.h === 1 || (frame.i !== undefined && frame.o !== undefined)).toBe(true));
+      frames
+        .slice(0, -1)
+        .forEach((frame) => expect(frame.h === 1 || (frame.i !== undefined && frame.o !== undefined)).toBe(true));
       expect(frames.map((frame) => frame.t)).toEqual([...frames.map((frame) => frame.t)].sort((a, b) => a - b));
     }
   });

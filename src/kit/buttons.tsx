@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import {
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
   type GestureResponderEvent,
+  Platform,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
+  TouchableOpacity,
   type ViewStyle,
 } from 'react-native';
 
@@ -37,7 +37,16 @@ export type IconTitleButtonProps = TitleButtonProps & { Icon?: ReactNode };
 
 type TouchableProps = BaseButtonProps & { box: StyleProp<ViewStyle>; hitSlop?: number; children: ReactNode };
 
-function Touchable({ onPress, Container, disabled, accessibilityLabel, testID, hitSlop, box, children }: TouchableProps) {
+function Touchable({
+  onPress,
+  Container,
+  disabled,
+  accessibilityLabel,
+  testID,
+  hitSlop,
+  box,
+  children,
+}: TouchableProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -87,7 +96,10 @@ export function GlyphButton({ Icon, hitSlop = 8, ...rest }: GlyphButtonProps) {
 export function IconCircledBlueButton({ Icon, ...rest }: CircledButtonProps) {
   const diameter = rhp(20);
   return (
-    <Touchable {...rest} box={[styles.centred, styles.blue, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
+    <Touchable
+      {...rest}
+      box={[styles.centred, styles.blue, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
+    >
       {Icon}
     </Touchable>
   );
@@ -103,7 +115,13 @@ export function IconCircledBlueBgWhiteBorderButton({ Icon, ...rest }: CircledBut
         styles.centred,
         styles.blue,
         styles.raised,
-        { width: diameter, height: diameter, borderRadius: diameter / 2, borderWidth: rhp(2), borderColor: colors.textOnBrand },
+        {
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          borderWidth: rhp(2),
+          borderColor: colors.textOnBrand,
+        },
       ]}
     >
       {Icon}
@@ -121,7 +139,12 @@ type Shape = {
 // Unbounded buttons take their content's width: they do not stretch across a column. They sit
 // centred across their parent's cross axis (a column's middle, a row's vertical centre); a caller
 // that wants them elsewhere sets alignSelf through `Container`.
-const UNBOUNDED_ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' };
+const UNBOUNDED_ROW: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  alignSelf: 'center',
+};
 
 function unbounded({ height, side, radius, background }: Shape): ViewStyle {
   return {
@@ -151,7 +174,9 @@ type UnboundedLook = {
 /** A button of the unbounded family: `Icon` and the title in white, a gap between them when both show. */
 function unboundedButton({ shape, TitleText, weight, iconLast = false }: UnboundedLook) {
   return function UnboundedButton({ Icon, Title, TextStyle, ...rest }: IconTitleButtonProps) {
-    const title = Title ? <TitleText style={[styles.white, weight && styles[`w${weight}`], TextStyle]}>{Title}</TitleText> : null;
+    const title = Title ? (
+      <TitleText style={[styles.white, weight && styles[`w${weight}`], TextStyle]}>{Title}</TitleText>
+    ) : null;
     return (
       <Touchable {...rest} box={unbounded(shape)}>
         {iconLast ? title : Icon}
@@ -163,7 +188,10 @@ function unboundedButton({ shape, TitleText, weight, iconLast = false }: Unbound
 }
 
 /** Small blue button: optional `Icon`, then the title in pt8 white. */
-export const TextUnboundedBlueButton = unboundedButton({ shape: { height: 16, side: 6, radius: 5, background: colors.brand }, TitleText: Texts.pt8 });
+export const TextUnboundedBlueButton = unboundedButton({
+  shape: { height: 16, side: 6, radius: 5, background: colors.brand },
+  TitleText: Texts.pt8,
+});
 
 /** The main blue form button: the title in pt10 white. */
 export const TextUnboundedBlueLargeButton: (props: TitleButtonProps) => ReactNode = unboundedButton({

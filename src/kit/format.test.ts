@@ -33,11 +33,23 @@ describe('formatting', () => {
     ['formatDateinDigit of nothing', () => formatDateinDigit(undefined), undefined],
     ['formatDateinDigit of empty text', () => formatDateinDigit(''), undefined],
     ['formatDateinDigit of a UTC morning', () => formatDateinDigit('2024-03-05T10:00:00Z'), '05/03/2024'],
-    ['formatDateinDigit of a UTC evening, already the next day in India', () => formatDateinDigit('2024-03-05T20:00:00Z'), '06/03/2024'],
+    [
+      'formatDateinDigit of a UTC evening, already the next day in India',
+      () => formatDateinDigit('2024-03-05T20:00:00Z'),
+      '06/03/2024',
+    ],
     ['formatDateinDigit of an offset time', () => formatDateinDigit('2024-03-05T23:00:00-05:00'), '06/03/2024'],
     ['formatDateinDigit of a date alone (UTC midnight)', () => formatDateinDigit('2024-03-05'), '05/03/2024'],
-    ['formatDateinDigit of a date alone west of UTC', () => inZone(300, () => formatDateinDigit('2024-03-05')), '04/03/2024'],
-    ['formatDateinDigit of a UTC morning west of UTC', () => inZone(300, () => formatDateinDigit('2024-03-05T03:00:00Z')), '04/03/2024'],
+    [
+      'formatDateinDigit of a date alone west of UTC',
+      () => inZone(300, () => formatDateinDigit('2024-03-05')),
+      '04/03/2024',
+    ],
+    [
+      'formatDateinDigit of a UTC morning west of UTC',
+      () => inZone(300, () => formatDateinDigit('2024-03-05T03:00:00Z')),
+      '04/03/2024',
+    ],
     ['formatDateinDigit of a time without zone', () => formatDateinDigit('2024-12-31T12:00:00'), '31/12/2024'],
     ['formatDateinDigit of text that is no date', () => formatDateinDigit('yesterday'), undefined],
 
@@ -64,11 +76,23 @@ describe('formatting', () => {
     ['stringToColor of empty text', () => stringToColor(''), '#440000'],
     ['stringToColor of white space only', () => stringToColor(' \t '), '#440000'],
     ['stringToColor of ABC with spaces around', () => stringToColor('  ABC  '), '#457862'],
-    ['stringToColor of a long name (the hash wraps at 2^32)', () => stringToColor('Reliance Industries Ltd'), '#' + ((hash31('reliance industries ltd') & 0xffffff) | 0x440000).toString(16)],
+    [
+      'stringToColor of a long name (the hash wraps at 2^32)',
+      () => stringToColor('Reliance Industries Ltd'),
+      '#' + ((hash31('reliance industries ltd') & 0xffffff) | 0x440000).toString(16),
+    ],
 
-    ['getInitialWordWithColor of a name with a leading space', () => getInitialWordWithColor(' tata motors'), { initialWord: 'T', color: stringToColor('tata motors') }],
+    [
+      'getInitialWordWithColor of a name with a leading space',
+      () => getInitialWordWithColor(' tata motors'),
+      { initialWord: 'T', color: stringToColor('tata motors') },
+    ],
     ['getInitialWordWithColor of empty text', () => getInitialWordWithColor(''), { initialWord: '', color: '#440000' }],
-    ['getInitialWordWithColor of a missing name', () => getInitialWordWithColor(undefined), { initialWord: '', color: '#440000' }],
+    [
+      'getInitialWordWithColor of a missing name',
+      () => getInitialWordWithColor(undefined),
+      { initialWord: '', color: '#440000' },
+    ],
   ])('%s', (_case, run, expected) => {
     expect(run()).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { StatusBar, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StatusBar, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { ActionLabels } from './buttons';
 import { ArrowLeftIcon } from './icons';
@@ -22,7 +22,12 @@ export type BackTitleHeaderProps = {
 };
 
 /** Back arrow and title in one touchable row; a tap goes back one screen in the navigator holding it. */
-export function BackTitleHeader({ Title, Container, accessibilityLabel = ActionLabels.Back, testID }: BackTitleHeaderProps) {
+export function BackTitleHeader({
+  Title,
+  Container,
+  accessibilityLabel = ActionLabels.Back,
+  testID,
+}: BackTitleHeaderProps) {
   // Read without throwing, so the header also draws where no navigator holds the screen.
   const navigation = useContext(NavigationContext);
   const goBack = () => {

@@ -73,7 +73,12 @@ export function CopyIcon({ size, color = DEFAULT_COLOR, strokeWidth = 2.2 }: Ico
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={8.5} y={8.5} width={12} height={12} rx={2} stroke={color} strokeWidth={strokeWidth} />
-      <Path d="M15.5 5.5V5a1.5 1.5 0 0 0-1.5-1.5H5A1.5 1.5 0 0 0 3.5 5v9A1.5 1.5 0 0 0 5 15.5h.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
+      <Path
+        d="M15.5 5.5V5a1.5 1.5 0 0 0-1.5-1.5H5A1.5 1.5 0 0 0 3.5 5v9A1.5 1.5 0 0 0 5 15.5h.5"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

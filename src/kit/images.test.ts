@@ -66,9 +66,11 @@ const ASSETS = join(__dirname, '..', '..', 'assets', 'image');
 // Under Jest a required picture is only a number, so the file each key loads is read from the
 // module's own require calls.
 const required = new Map(
-  [...readFileSync(join(__dirname, 'images.ts'), 'utf8').matchAll(/^\s*(\w+): require\('\.\.\/\.\.\/assets\/image\/([^']+)'\),$/gm)].map(
-    ([, key, file]) => [key, file],
-  ),
+  [
+    ...readFileSync(join(__dirname, 'images.ts'), 'utf8').matchAll(
+      /^\s*(\w+): require\('\.\.\/\.\.\/assets\/image\/([^']+)'\),$/gm,
+    ),
+  ].map(([, key, file]) => [key, file]),
 );
 
 const SIGNATURES: Record<string, number[]> = {

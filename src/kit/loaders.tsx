@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Modal, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 

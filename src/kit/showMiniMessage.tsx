@@ -1,6 +1,7 @@
-import { logFailure } from '@/log';
 import type { StyleProp, TextStyle } from 'react-native';
-import FlashMessage, { showMessage, type MessageOptions } from 'react-native-flash-message';
+import FlashMessage, { type MessageOptions, showMessage } from 'react-native-flash-message';
+
+import { logFailure } from '@/log';
 
 import { colors } from './theme';
 
@@ -28,7 +29,13 @@ export const MINI_MESSAGE_COLORS: Record<MiniMessageType, string> = {
 const DEFAULT_TITLE_STYLE: TextStyle = { textAlign: 'center' };
 
 /** Flash message through the host that the app shell mounts; a failure to show it is swallowed. */
-export function showMiniMessage({ message, type = 'default', style, position = 'center', ...rest }: MiniMessageOptions): void {
+export function showMiniMessage({
+  message,
+  type = 'default',
+  style,
+  position = 'center',
+  ...rest
+}: MiniMessageOptions): void {
   try {
     showMessage({
       ...rest,

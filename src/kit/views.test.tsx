@@ -12,7 +12,10 @@ function spacerStyle() {
 
 describe('SizedView', () => {
   it.each([
-    [{ height: 10, width: 20 }, { height: rhp(10), width: rwp(20) }],
+    [
+      { height: 10, width: 20 },
+      { height: rhp(10), width: rwp(20) },
+    ],
     [{ height: 0, width: 20 }, { width: rwp(20) }],
     [{ width: 20 }, { width: rwp(20) }],
     [{ height: 10, width: 0 }, { height: rhp(10) }],

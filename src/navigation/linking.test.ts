@@ -1,6 +1,6 @@
 // Android hands over the path after the prefix, which the shared parser reads as it is.
-import { stateFromRelativePath as nativeState } from './linkingCore';
 import { stateFromLinkPath as webState } from './linking.web';
+import { stateFromRelativePath as nativeState } from './linkingCore';
 
 const PREFIX = 'https://zorvana.test/app';
 

@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { focusedRoute, linkPathOf, linkingWith, prefixPath, stateFromRelativePath } from './linkingCore';
+import { focusedRoute, linkingWith, linkPathOf, prefixPath, stateFromRelativePath } from './linkingCore';
 import type { RootStackParamList } from './routes';
 
 // The browser hands over the page's whole path: only paths under the prefix's own path count.
@@ -14,7 +14,10 @@ export function stateFromLinkPath(path: string, prefix: string | undefined): Par
 
 /** The address bar: a linked route (the referral route) keeps its link, every other screen shows
  * the app's root, so that a reload always starts at the splash. */
-export function pathFromState(state: NavigationState | PartialState<NavigationState>, prefix: string | undefined): string {
+export function pathFromState(
+  state: NavigationState | PartialState<NavigationState>,
+  prefix: string | undefined,
+): string {
   const route = focusedRoute(state);
   const link = route && linkPathOf(route.name, route.params);
   if (!link) return '/';

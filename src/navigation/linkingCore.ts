@@ -2,7 +2,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import { webLinkPrefix } from '@/config';
 
-import { linkedRoutes, type LinkedRouteName, type RootStackParamList } from './routes';
+import { type LinkedRouteName, linkedRoutes, type RootStackParamList } from './routes';
 
 // Deep links: "<prefix>/<path>" opens the root route whose path it matches, its `:name` segments
 // becoming the route's text parameters ("<prefix>/refer/<code>" opens "refer" with `referCode`);

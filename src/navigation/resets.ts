@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { reset, type NavigateOptions } from './service';
+import { type NavigateOptions, reset } from './service';
 
 /** The root stack holding only the main tabs, on "DashboardScreen". */
 export function mainTabsState(): PartialState<NavigationState> {

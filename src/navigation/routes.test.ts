@@ -1,6 +1,14 @@
-import { stateFromRelativePath } from './linkingCore';
 import { pathFromState, stateFromLinkPath } from './linking.web';
-import { linkedRoutes, NAVIGATOR_NAMES, nestedNavigatorOf, ROUTE_NAMES, ROUTES, routesOf, type NavigatorName } from './routes';
+import { stateFromRelativePath } from './linkingCore';
+import {
+  linkedRoutes,
+  NAVIGATOR_NAMES,
+  type NavigatorName,
+  nestedNavigatorOf,
+  ROUTE_NAMES,
+  ROUTES,
+  routesOf,
+} from './routes';
 
 const PREFIX = 'https://zorvana.test/app';
 
@@ -49,8 +57,14 @@ describe('deep-link paths', () => {
   it.each([
     ['a screen without a link', { index: 0, routes: [{ name: 'LoginScreen' }] }],
     ['a linked route without its parameter', { index: 0, routes: [{ name: 'refer', params: {} }] }],
-    ['a linked route with a parameter that is not text', { index: 0, routes: [{ name: 'refer', params: { referCode: 7 } }] }],
-    ['a screen inside the tabs', { index: 0, routes: [{ name: 'TabGroup', state: { index: 0, routes: [{ name: 'DashboardScreen' }] } }] }],
+    [
+      'a linked route with a parameter that is not text',
+      { index: 0, routes: [{ name: 'refer', params: { referCode: 7 } }] },
+    ],
+    [
+      'a screen inside the tabs',
+      { index: 0, routes: [{ name: 'TabGroup', state: { index: 0, routes: [{ name: 'DashboardScreen' }] } }] },
+    ],
   ])('the address bar shows the root for %s', (_, state) => {
     expect(pathFromState(state, PREFIX)).toBe('/');
   });

@@ -75,7 +75,9 @@ export type RouteOf<Navigator extends NavigatorName> = {
 }[RouteName];
 
 /** The routes that open a navigator of their own, and the routes that show a screen. */
-export type NavigatorRouteName = { [Name in RouteName]: Routes[Name] extends { nests: NavigatorName } ? Name : never }[RouteName];
+export type NavigatorRouteName = {
+  [Name in RouteName]: Routes[Name] extends { nests: NavigatorName } ? Name : never;
+}[RouteName];
 export type ScreenRouteName = Exclude<RouteName, NavigatorRouteName>;
 
 /** The route's parameters: its own, or for a navigator route the nested navigator's. */
@@ -107,9 +109,13 @@ type PathParamName<Path extends string> = Path extends `${infer Head}/${infer Re
 
 /** A link fills its `:name` segments into the route's parameters of the same names, as text: the
  * table does not compile when a path names a parameter the route does not take as text. */
-export type LinkParamsAreRouteParams = Assert<{
-  [Name in LinkedRouteName]: ParamsOf<Name> extends Record<PathParamName<Routes[Name]['path']>, string> ? true : false;
-}[LinkedRouteName]>;
+export type LinkParamsAreRouteParams = Assert<
+  {
+    [Name in LinkedRouteName]: ParamsOf<Name> extends Record<PathParamName<Routes[Name]['path']>, string>
+      ? true
+      : false;
+  }[LinkedRouteName]
+>;
 type Assert<Check extends true> = Check;
 
 /** Every route, in the table's order. */

@@ -1,9 +1,9 @@
 import {
   CommonActions,
-  StackActions,
   type NavigationContainerRef,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
 import type { RootRouteName, RootStackParamList } from './routes';

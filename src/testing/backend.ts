@@ -1,8 +1,9 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { request as httpRequest } from 'node:http';
 
+import { type AxiosAdapter, AxiosError, type AxiosResponse } from 'axios';
+
 import { api } from '@/api/client';
-import { startTestServer, type Answer, type RecordedRequest, type TestServer } from '@/testing/httpServer';
+import { type Answer, type RecordedRequest, startTestServer, type TestServer } from '@/testing/httpServer';
 
 import { nextTurn } from './settle';
 
@@ -45,7 +46,16 @@ const nodeHttpAdapter: AxiosAdapter = (config) =>
         };
         const valid = config.validateStatus ? config.validateStatus(response.status) : true;
         if (valid) resolve(response);
-        else reject(new AxiosError(`Request failed with status code ${response.status}`, AxiosError.ERR_BAD_RESPONSE, config, req, response));
+        else
+          reject(
+            new AxiosError(
+              `Request failed with status code ${response.status}`,
+              AxiosError.ERR_BAD_RESPONSE,
+              config,
+              req,
+              response,
+            ),
+          );
       });
     });
     req.on('error', (error) => reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config, req)));
@@ -82,7 +92,11 @@ export async function startBackend(): Promise<FakeBackend> {
 
 /** Something started before a file's first test, its request log emptied before each test, closed
  * after its last; the answer reads it inside a test or hook. */
-function perTestFile<T extends { close(): Promise<void> }>(what: string, start: () => Promise<T>, log: (started: T) => TestServer): () => T {
+function perTestFile<T extends { close(): Promise<void> }>(
+  what: string,
+  start: () => Promise<T>,
+  log: (started: T) => TestServer,
+): () => T {
   let started: T | undefined;
   const current = (): T => {
     if (!started) throw new Error(`The ${what} is used before it started (outside a test or hook).`);

@@ -1,8 +1,9 @@
+import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
+
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
 import { api } from '@/api/client';
-import { startBackend, type FakeBackend, type Routes } from '@/testing/backend';
+import { type FakeBackend, type Routes, startBackend } from '@/testing/backend';
 import type { Answer } from '@/testing/httpServer';
 
 import { nextTurn } from './settle';
@@ -12,7 +13,15 @@ import { nextTurn } from './settle';
 // request without an answer goes, through the app's own client, to a port whose connections are
 // cut as soon as they open.
 
-export const FAULT_KINDS = ['noAnswer', 'html500', 'unauthorized', 'refusedText', 'refusedObject', 'refusedNull', 'notJson'] as const;
+export const FAULT_KINDS = [
+  'noAnswer',
+  'html500',
+  'unauthorized',
+  'refusedText',
+  'refusedObject',
+  'refusedNull',
+  'notJson',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** Texts the faulty answers carry, for the tests to look for. */
@@ -22,7 +31,8 @@ export const FAULT_TEXTS = {
   fieldError: 'Email already used by another account',
 } as const;
 
-const HTML_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
 // What a captive portal or a misrouted proxy answers with: a page, with a 200.
 const PORTAL_PAGE = '<html><body><p>Sign in to the Wi-Fi to continue</p></body></html>';
 
@@ -147,6 +157,7 @@ export function setUpFaultyBackend(): FaultyBackend {
  * outcome sets off (state updates, navigation, a follow-up call) to land. */
 export async function untilSettled(faulty: FaultyBackend, path: string, count: number): Promise<void> {
   for (let i = 0; i < 400 && faulty.settled(path) < count; i += 1) await nextTurn();
-  if (faulty.settled(path) < count) throw new Error(`"${path}" was not called (settled ${faulty.settled(path)} of ${count})`);
+  if (faulty.settled(path) < count)
+    throw new Error(`"${path}" was not called (settled ${faulty.settled(path)} of ${count})`);
   for (let i = 0; i < 15; i += 1) await nextTurn();
 }

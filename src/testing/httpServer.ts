@@ -37,13 +37,20 @@ export async function startTestServer(): Promise<TestServer> {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
+      const recorded = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
       requests.push(recorded);
       const answer = handler(recorded, requests.length - 1);
       const reply = () => {
         inFlight -= 1;
         const body = answer.text ?? JSON.stringify(answer.json ?? null);
-        res.writeHead(answer.status ?? 200, { 'Content-Type': answer.text === undefined ? 'application/json' : 'text/html' });
+        res.writeHead(answer.status ?? 200, {
+          'Content-Type': answer.text === undefined ? 'application/json' : 'text/html',
+        });
         res.end(body);
       };
       if (answer.delayMs) setTimeout(reply, answer.delayMs);

@@ -4,7 +4,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { MyProvider } from '@/api/MyProvider';
-
 import { AppNavigationContainer, type AppNavigationContainerProps } from '@/app/AppNavigationContainer';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import type { AppContext } from '../context';
 import {
   addAddressFailure,
   addWrongTry,
@@ -12,7 +13,6 @@ import {
   numbersOfAddress,
   type OtpPurpose,
 } from '../db/otps';
-import type { AppContext } from '../context';
 import { otpKey } from './otp-key';
 
 export type { OtpPurpose };
@@ -24,8 +24,7 @@ const HOUR_MS = 60 * 60 * 1000;
 type OtpCtx = Pick<AppContext, 'db' | 'sms' | 'clock' | 'config'>;
 
 export type IssueOtpResult =
-  | { ok: true; otpId: number; expiresMs: number }
-  | { ok: false; status: 429 | 502; message: string };
+  { ok: true; otpId: number; expiresMs: number } | { ok: false; status: 429 | 502; message: string };
 
 export type VerifyOtpFailure = 'wrong' | 'expired' | 'too-many' | 'address';
 export type VerifyOtpResult = { ok: true; otpId: number; verifiedMs: number } | { ok: false; reason: VerifyOtpFailure };
@@ -54,7 +53,8 @@ function hashOtp(key: Buffer, salt: string, otp: string): string {
 }
 
 function smsText(purpose: OtpPurpose, otp: string, webOtpHost: string | undefined): string {
-  if (purpose !== 'login') return `${otp} is your zorvana OTP to confirm a withdrawal. It is valid for 5 minutes. Do not share it with anyone.`;
+  if (purpose !== 'login')
+    return `${otp} is your zorvana OTP to confirm a withdrawal. It is valid for 5 minutes. Do not share it with anyone.`;
   const text = `${otp} is your zorvana login OTP. It is valid for 5 minutes. Do not share it with anyone.`;
   // The origin-bound last line of the WebOTP format: only a page on that host is offered the code.
   return webOtpHost ? `${text}\n\n@${webOtpHost} #${otp}` : text;
@@ -71,7 +71,13 @@ export async function issueOtp(
   const now = ctx.clock.now();
   const { limits } = ctx.config;
   if (args.clientAddress !== undefined) {
-    const seen = numbersOfAddress(ctx.db, args.clientAddress, args.purpose, args.contactNo, now - limits.otpAddressWindowMs);
+    const seen = numbersOfAddress(
+      ctx.db,
+      args.clientAddress,
+      args.purpose,
+      args.contactNo,
+      now - limits.otpAddressWindowMs,
+    );
     if (!seen.includes && seen.numbers >= limits.otpNumbersPerAddress) {
       return { ok: false, status: 429, message: 'Too many OTP requests from your network, please try again later' };
     }
@@ -117,7 +123,10 @@ export function verifyOtp(
   const now = ctx.clock.now();
   const { limits } = ctx.config;
   const since = now - limits.otpAddressWindowMs;
-  if (args.clientAddress !== undefined && failuresOfAddress(ctx.db, args.clientAddress, since) >= limits.otpWrongPerAddress) {
+  if (
+    args.clientAddress !== undefined &&
+    failuresOfAddress(ctx.db, args.clientAddress, since) >= limits.otpWrongPerAddress
+  ) {
     return { ok: false, reason: 'address' };
   }
   const row = liveOtp(ctx.db, args.contactNo, args.purpose);

@@ -2,8 +2,8 @@ import crypto from 'node:crypto';
 
 import type { Config } from '../config';
 import type { Db } from '../db';
-import { dataVersion } from '../db/statements';
 import { releaseDevices } from '../db/devices';
+import { dataVersion } from '../db/statements';
 import { insertToken, liveToken, liveTokensOf, revokeToken, surplusTokens, touchToken } from '../db/tokens';
 
 export function hashToken(token: string): string {
@@ -34,7 +34,12 @@ function cacheOf(db: Db): Map<string, Known> {
 
 // 256 random bits; only the hash is stored, so a copy of the database signs nobody in. Beyond the
 // cap of sign-ins per customer, the least recently used ones end.
-export function issueToken(db: Db, customerId: number, rules: TokenRules, atMs: number): { token: string; hash: string } {
+export function issueToken(
+  db: Db,
+  customerId: number,
+  rules: TokenRules,
+  atMs: number,
+): { token: string; hash: string } {
   const token = crypto.randomBytes(32).toString('base64url');
   const hash = hashToken(token);
   const at = new Date(atMs).toISOString();
@@ -99,7 +104,9 @@ export function revoke(db: Db, token: string, at = new Date()): boolean {
 
 // Ends every sign-in of a customer (the back office's logout). Answers how many there were.
 export function revokeAll(db: Db, customerId: number, at: Date): number {
-  return db.transaction(() => liveTokensOf(db, customerId).filter((hash) => endSignIn(db, hash, at.toISOString())).length).immediate();
+  return db
+    .transaction(() => liveTokensOf(db, customerId).filter((hash) => endSignIn(db, hash, at.toISOString())).length)
+    .immediate();
 }
 
 // "Bearer <token>" → token, or undefined for anything else.

@@ -20,7 +20,8 @@ export function saveBankAccount(
 ): { replaced: string | null } {
   return db.transaction(() => {
     const old = bankAccount(db, customerId);
-    sql(db,
+    sql(
+      db,
       `INSERT INTO bank_accounts (customer_id, holder_name, ac_no, ifsc_code, passbook_file, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (customer_id) DO UPDATE SET holder_name = excluded.holder_name, ac_no = excluded.ac_no,
          ifsc_code = excluded.ifsc_code, passbook_file = COALESCE(excluded.passbook_file, bank_accounts.passbook_file),

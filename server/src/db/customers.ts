@@ -42,15 +42,15 @@ export function customerByEmail(db: Db, email: string): CustomerRow | undefined 
 }
 
 export function profileById(db: Db, id: number): CustomerProfileRow | undefined {
-  return sql(db,
-      `SELECT c.*, s.name AS state, ci.name AS city, o.name AS occupation
+  return sql(
+    db,
+    `SELECT c.*, s.name AS state, ci.name AS city, o.name AS occupation
        FROM customers c
        LEFT JOIN states s ON s.id = c.state_id
        LEFT JOIN cities ci ON ci.id = c.city_id
        LEFT JOIN occupations o ON o.id = c.occupation_id
        WHERE c.id = ?`,
-    )
-    .get(id) as CustomerProfileRow | undefined;
+  ).get(id) as CustomerProfileRow | undefined;
 }
 
 // The customer row for a number, created on its first verified sign-in.
@@ -82,11 +82,24 @@ export type SignUpValues = {
 // (answers false). The refer code and the referrer are set here and never change.
 export function registerProfile(db: Db, id: number, v: SignUpValues, referCode: string): boolean {
   return (
-    sql(db,
+    sql(
+      db,
       `UPDATE customers SET f_name = ?, l_name = ?, email = ?, age = ?, gender = ?, state_id = ?, city_id = ?,
          occupation_id = ?, referred_by = ?, refer_code = COALESCE(refer_code, ?)
        WHERE id = ? AND f_name IS NULL`,
-    ).run(v.f_name, v.l_name, v.email, v.age, v.gender, v.state_id, v.city_id, v.occupation_id, v.referred_by, referCode, id).changes === 1
+    ).run(
+      v.f_name,
+      v.l_name,
+      v.email,
+      v.age,
+      v.gender,
+      v.state_id,
+      v.city_id,
+      v.occupation_id,
+      v.referred_by,
+      referCode,
+      id,
+    ).changes === 1
   );
 }
 
@@ -94,7 +107,8 @@ export function registerProfile(db: Db, id: number, v: SignUpValues, referCode: 
 // (itself included): linking the two would make a cycle.
 export function inReferralChain(db: Db, referrerId: number, customerId: number): boolean {
   return (
-    sql(db,
+    sql(
+      db,
       `WITH RECURSIVE chain(id, depth) AS (
          SELECT ?, 0
          UNION ALL

@@ -12,7 +12,8 @@ export function upsertDevice(
   tokenHash: string | null = null,
 ): void {
   sql(db, 'DELETE FROM devices WHERE device_key = ? AND customer_id != ?').run(deviceKey, customerId);
-  sql(db,
+  sql(
+    db,
     `INSERT INTO devices (customer_id, device_key, app_version, updated_at, token_hash) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (customer_id, device_key) DO UPDATE SET app_version = excluded.app_version, updated_at = excluded.updated_at,
        token_hash = excluded.token_hash`,
@@ -27,6 +28,8 @@ export function releaseDevices(db: Db, tokenHash: string): number {
 // Most recently used first.
 export function deviceKeys(db: Db, customerId: number): string[] {
   return (
-    sql(db, 'SELECT device_key FROM devices WHERE customer_id = ? ORDER BY updated_at DESC').all(customerId) as { device_key: string }[]
+    sql(db, 'SELECT device_key FROM devices WHERE customer_id = ? ORDER BY updated_at DESC').all(customerId) as {
+      device_key: string;
+    }[]
   ).map((r) => r.device_key);
 }

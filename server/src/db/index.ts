@@ -1,8 +1,9 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { migrations, type Migration } from './migrations';
+import Database from 'better-sqlite3';
+
+import { type Migration, migrations } from './migrations';
 
 export type Db = Database.Database;
 
@@ -28,9 +29,7 @@ export function migrate(db: Db, opts: { dataDir?: string; list?: readonly Migrat
     name TEXT NOT NULL,
     applied_at TEXT NOT NULL
   )`);
-  const done = new Set(
-    (db.prepare('SELECT id FROM migrations').all() as { id: number }[]).map((row) => row.id),
-  );
+  const done = new Set((db.prepare('SELECT id FROM migrations').all() as { id: number }[]).map((row) => row.id));
   const applied: number[] = [];
   for (const m of [...list].sort((a, b) => a.id - b.id)) {
     if (done.has(m.id)) continue;

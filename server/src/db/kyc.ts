@@ -1,7 +1,14 @@
 import type { Db } from './index';
 import { sql } from './statements';
 
-export type KycDocumentRow = { customer_id: number; part: string; file: string; mime: string; size: number; uploaded_at: string };
+export type KycDocumentRow = {
+  customer_id: number;
+  part: string;
+  file: string;
+  mime: string;
+  size: number;
+  uploaded_at: string;
+};
 
 export function kycDocuments(db: Db, customerId: number): KycDocumentRow[] {
   return sql(db, 'SELECT * FROM kyc_documents WHERE customer_id = ?').all(customerId) as KycDocumentRow[];
@@ -10,7 +17,8 @@ export function kycDocuments(db: Db, customerId: number): KycDocumentRow[] {
 export type KycState = { verify_status: string | null; bank_status: string | null; remark: string | null };
 
 export function kycState(db: Db, customerId: number): KycState | undefined {
-  return sql(db, 'SELECT verify_status, bank_status, remark FROM customers WHERE id = ?').get(customerId) as KycState | undefined;
+  return sql(db, 'SELECT verify_status, bank_status, remark FROM customers WHERE id = ?').get(customerId) as
+    KycState | undefined;
 }
 
 // Stores one document (replacing the same part) and answers the file it replaced, if any. When a
@@ -30,21 +38,24 @@ export function saveKycDocument(
       sql(db, 'DELETE FROM kyc_documents WHERE customer_id = ?').run(customerId);
       sql(db, 'UPDATE customers SET verify_status = NULL WHERE id = ?').run(customerId);
     } else {
-      const old = sql(db, 'SELECT file FROM kyc_documents WHERE customer_id = ? AND part = ?').get(customerId, doc.part) as
-        | { file: string }
-        | undefined;
+      const old = sql(db, 'SELECT file FROM kyc_documents WHERE customer_id = ? AND part = ?').get(
+        customerId,
+        doc.part,
+      ) as { file: string } | undefined;
       if (old) replaced.push(old.file);
     }
-    sql(db,
+    sql(
+      db,
       `INSERT INTO kyc_documents (customer_id, part, file, mime, size, uploaded_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (customer_id, part) DO UPDATE SET file = excluded.file, mime = excluded.mime, size = excluded.size,
          uploaded_at = excluded.uploaded_at`,
     ).run(customerId, doc.part, doc.file, doc.mime, doc.size, doc.at);
     const have = new Set(kycDocuments(db, customerId).map((d) => d.part));
     if (requiredParts.every((p) => have.has(p))) {
-      sql(db, "UPDATE customers SET verify_status = 'Unverified', remark = NULL WHERE id = ? AND verify_status IS NOT 'Unverified'").run(
-        customerId,
-      );
+      sql(
+        db,
+        "UPDATE customers SET verify_status = 'Unverified', remark = NULL WHERE id = ? AND verify_status IS NOT 'Unverified'",
+      ).run(customerId);
     }
     return { replaced, state: kycState(db, customerId)! };
   })();
@@ -84,7 +95,10 @@ export function reviewBank(db: Db, customerId: number, status: Review): ReviewOu
 }
 
 export function setKycReview(db: Db, customerId: number, status: Review, remark: string | null): boolean {
-  return sql(db, 'UPDATE customers SET verify_status = ?, remark = ? WHERE id = ?').run(status, remark, customerId).changes > 0;
+  return (
+    sql(db, 'UPDATE customers SET verify_status = ?, remark = ? WHERE id = ?').run(status, remark, customerId).changes >
+    0
+  );
 }
 
 export function setBankReview(db: Db, customerId: number, status: Review): boolean {

@@ -7,7 +7,8 @@ export type Account = 'capital' | 'profit';
 export type Balances = { capital_paise: number; profit_paise: number };
 
 export function balancesOf(db: Db, customerId: number): Balances | undefined {
-  return sql(db, 'SELECT capital_paise, profit_paise FROM customers WHERE id = ?').get(customerId) as Balances | undefined;
+  return sql(db, 'SELECT capital_paise, profit_paise FROM customers WHERE id = ?').get(customerId) as
+    Balances | undefined;
 }
 
 export type TransactionRow = {
@@ -21,7 +22,8 @@ export type TransactionRow = {
 };
 
 export function insertTransaction(db: Db, t: TransactionRow): void {
-  sql(db,
+  sql(
+    db,
     `INSERT INTO transactions (customer_id, type, account, amount_paise, withdrawal_id, payment_report_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(t.customerId, t.type, t.account, t.paise, t.withdrawalId, t.paymentReportId, t.at);
@@ -53,7 +55,8 @@ export type StatementRow = {
 
 // Newest first.
 export function statementRows(db: Db, customerId: number, limit: number, offset: number): StatementRow[] {
-  return sql(db,
+  return sql(
+    db,
     `SELECT t.id, t.type, t.account, t.amount_paise, t.created_at,
        w.id AS w_id, w.amount_paise AS w_amount, w.withdrawn_type, w.status, w.created_at AS w_created, w.paid_at
      FROM transactions t LEFT JOIN withdrawals w ON w.id = t.withdrawal_id
@@ -63,7 +66,10 @@ export function statementRows(db: Db, customerId: number, limit: number, offset:
 
 export function sumOfType(db: Db, customerId: number, type: TransactionType): number {
   return (
-    sql(db, 'SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM transactions WHERE customer_id = ? AND type = ?').get(customerId, type) as {
+    sql(db, 'SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM transactions WHERE customer_id = ? AND type = ?').get(
+      customerId,
+      type,
+    ) as {
       paise: number;
     }
   ).paise;

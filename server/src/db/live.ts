@@ -3,21 +3,31 @@ import { sql } from './statements';
 
 // Live documents read by open streams; the version goes up on every change.
 
-export function liveDocumentRow(db: Db, collection: string, doc: string): { body: string; version: number } | undefined {
+export function liveDocumentRow(
+  db: Db,
+  collection: string,
+  doc: string,
+): { body: string; version: number } | undefined {
   return sql(db, 'SELECT body, version FROM live_documents WHERE collection = ? AND doc = ?').get(collection, doc) as
-    | { body: string; version: number }
-    | undefined;
+    { body: string; version: number } | undefined;
 }
 
 export function liveDocumentVersion(db: Db, collection: string, doc: string): number {
   const row = sql(db, 'SELECT version FROM live_documents WHERE collection = ? AND doc = ?').get(collection, doc) as
-    | { version: number }
-    | undefined;
+    { version: number } | undefined;
   return row?.version ?? 0;
 }
 
-export function writeLiveDocument(db: Db, collection: string, doc: string, body: string, version: number, at: string): void {
-  sql(db,
+export function writeLiveDocument(
+  db: Db,
+  collection: string,
+  doc: string,
+  body: string,
+  version: number,
+  at: string,
+): void {
+  sql(
+    db,
     `INSERT INTO live_documents (collection, doc, body, version, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (collection, doc) DO UPDATE SET body = excluded.body, version = live_documents.version + 1,
        updated_at = excluded.updated_at`,

@@ -33,7 +33,9 @@ export function stateIdByName(db: Db, name: string): number | undefined {
 }
 
 export function cityIdByName(db: Db, stateId: number, name: string): number | undefined {
-  return (sql(db, 'SELECT id FROM cities WHERE state_id = ? AND name = ?').get(stateId, name) as { id: number } | undefined)?.id;
+  return (
+    sql(db, 'SELECT id FROM cities WHERE state_id = ? AND name = ?').get(stateId, name) as { id: number } | undefined
+  )?.id;
 }
 
 export function occupationIdByName(db: Db, name: string): number | undefined {
@@ -50,7 +52,12 @@ export function isMastersEmpty(db: Db): boolean {
 
 export type StateSeed = { name: string; districts: string[] };
 
-export function insertMasters(db: Db, states: StateSeed[], occupations: string[], faqs: { question: string; answer: string }[]): void {
+export function insertMasters(
+  db: Db,
+  states: StateSeed[],
+  occupations: string[],
+  faqs: { question: string; answer: string }[],
+): void {
   db.transaction(() => {
     const addState = sql(db, 'INSERT INTO states (id, name) VALUES (?, ?)');
     const addCity = sql(db, 'INSERT INTO cities (id, state_id, name) VALUES (?, ?, ?)');

@@ -17,9 +17,16 @@ export type OtpRow = {
   verified_ms: number | null;
 };
 
-export function countOtpsSince(db: Db, contactNo: string, purpose: OtpPurpose, sinceMs: number): { count: number; last: number | null } {
-  const row = sql(db, 'SELECT COUNT(*) AS count, MAX(created_ms) AS last FROM otps WHERE contact_no = ? AND purpose = ? AND created_ms > ?')
-    .get(contactNo, purpose, sinceMs) as { count: number; last: number | null };
+export function countOtpsSince(
+  db: Db,
+  contactNo: string,
+  purpose: OtpPurpose,
+  sinceMs: number,
+): { count: number; last: number | null } {
+  const row = sql(
+    db,
+    'SELECT COUNT(*) AS count, MAX(created_ms) AS last FROM otps WHERE contact_no = ? AND purpose = ? AND created_ms > ?',
+  ).get(contactNo, purpose, sinceMs) as { count: number; last: number | null };
   return row;
 }
 
@@ -43,11 +50,20 @@ export function insertOtp(
       row.contactNo,
       row.purpose,
     );
-    const info = sql(db,
-        `INSERT INTO otps (purpose, contact_no, customer_id, salt, otp_hash, created_ms, expires_ms, client_address)
+    const info = sql(
+      db,
+      `INSERT INTO otps (purpose, contact_no, customer_id, salt, otp_hash, created_ms, expires_ms, client_address)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(row.purpose, row.contactNo, row.customerId, row.salt, row.hash, row.createdMs, row.expiresMs, row.clientAddress);
+    ).run(
+      row.purpose,
+      row.contactNo,
+      row.customerId,
+      row.salt,
+      row.hash,
+      row.createdMs,
+      row.expiresMs,
+      row.clientAddress,
+    );
     return Number(info.lastInsertRowid);
   })();
 }
@@ -57,8 +73,10 @@ export function deleteOtp(db: Db, id: number): void {
 }
 
 export function liveOtp(db: Db, contactNo: string, purpose: OtpPurpose): OtpRow | undefined {
-  return sql(db, 'SELECT * FROM otps WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL ORDER BY id DESC LIMIT 1')
-    .get(contactNo, purpose) as OtpRow | undefined;
+  return sql(
+    db,
+    'SELECT * FROM otps WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL ORDER BY id DESC LIMIT 1',
+  ).get(contactNo, purpose) as OtpRow | undefined;
 }
 
 export function addWrongTry(db: Db, id: number): number {
@@ -83,7 +101,8 @@ export function numbersOfAddress(
   contactNo: string,
   sinceMs: number,
 ): { numbers: number; includes: boolean } {
-  const row = sql(db,
+  const row = sql(
+    db,
     `SELECT COUNT(DISTINCT contact_no) AS numbers, COALESCE(MAX(contact_no = ?), 0) AS includes
      FROM otps WHERE client_address = ? AND purpose = ? AND created_ms > ?`,
   ).get(contactNo, clientAddress, purpose, sinceMs) as { numbers: number; includes: number };
@@ -91,8 +110,12 @@ export function numbersOfAddress(
 }
 
 export function failuresOfAddress(db: Db, clientAddress: string, sinceMs: number): number {
-  return (sql(db, 'SELECT COUNT(*) AS n FROM otp_failures WHERE client_address = ? AND at_ms > ?').get(clientAddress, sinceMs) as { n: number })
-    .n;
+  return (
+    sql(db, 'SELECT COUNT(*) AS n FROM otp_failures WHERE client_address = ? AND at_ms > ?').get(
+      clientAddress,
+      sinceMs,
+    ) as { n: number }
+  ).n;
 }
 
 // Records a wrong code from an address; rows older than `keepSinceMs` go.

@@ -9,7 +9,10 @@ export class DuplicateUtrError extends Error {}
 
 export function insertPaymentReport(db: Db, customerId: number, utr: string, at: string): number {
   try {
-    return Number(sql(db, 'INSERT INTO payment_reports (customer_id, utr_no, created_at) VALUES (?, ?, ?)').run(customerId, utr, at).lastInsertRowid);
+    return Number(
+      sql(db, 'INSERT INTO payment_reports (customer_id, utr_no, created_at) VALUES (?, ?, ?)').run(customerId, utr, at)
+        .lastInsertRowid,
+    );
   } catch (err) {
     if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new DuplicateUtrError(utr);
     throw err;
@@ -17,17 +20,17 @@ export function insertPaymentReport(db: Db, customerId: number, utr: string, at:
 }
 
 export function paymentReportByUtr(db: Db, utr: string): PaymentReportRow | undefined {
-  return sql(db, 'SELECT id, customer_id, status FROM payment_reports WHERE utr_no = ?').get(utr) as PaymentReportRow | undefined;
+  return sql(db, 'SELECT id, customer_id, status FROM payment_reports WHERE utr_no = ?').get(utr) as
+    PaymentReportRow | undefined;
 }
 
 // Guarded: only a pending report is accepted.
 export function acceptPaymentReport(db: Db, id: number, paise: number, at: string): boolean {
   return (
-    sql(db, "UPDATE payment_reports SET status = 'accepted', amount_paise = ?, accepted_at = ? WHERE id = ? AND status = 'pending'").run(
-      paise,
-      at,
-      id,
-    ).changes === 1
+    sql(
+      db,
+      "UPDATE payment_reports SET status = 'accepted', amount_paise = ?, accepted_at = ? WHERE id = ? AND status = 'pending'",
+    ).run(paise, at, id).changes === 1
   );
 }
 

@@ -9,8 +9,10 @@ export type DuePush = { id: number; device_key: string; message: string; attempt
 
 // Queued messages older than `before` are given up.
 export function expirePushes(db: Db, before: string): number {
-  return sql(db, "UPDATE push_queue SET state = 'expired', lease_until_ms = 0 WHERE state = 'queued' AND created_at < ?").run(before)
-    .changes;
+  return sql(
+    db,
+    "UPDATE push_queue SET state = 'expired', lease_until_ms = 0 WHERE state = 'queued' AND created_at < ?",
+  ).run(before).changes;
 }
 
 // A message waits for a device its customer is still signed in on: once the phone was logged out
@@ -37,12 +39,18 @@ export function claimDuePushes(db: Db, nowMs: number, leaseUntilMs: number, limi
      WHERE state = 'queued' AND next_attempt_ms <= ? AND lease_until_ms <= ? ORDER BY id LIMIT ?`,
   ).all(nowMs, nowMs, limit) as DuePush[];
   if (due.length === 0) return [];
-  const lease = sql(db, "UPDATE push_queue SET lease_until_ms = ? WHERE id = ? AND state = 'queued' AND lease_until_ms <= ?");
+  const lease = sql(
+    db,
+    "UPDATE push_queue SET lease_until_ms = ? WHERE id = ? AND state = 'queued' AND lease_until_ms <= ?",
+  );
   return db.transaction(() => due.filter((row) => lease.run(leaseUntilMs, row.id, nowMs).changes === 1)).immediate();
 }
 
 export function markPushSent(db: Db, id: number, at: string): void {
-  sql(db, "UPDATE push_queue SET state = 'sent', sent_at = ?, attempts = attempts + 1, lease_until_ms = 0 WHERE id = ?").run(at, id);
+  sql(
+    db,
+    "UPDATE push_queue SET state = 'sent', sent_at = ?, attempts = attempts + 1, lease_until_ms = 0 WHERE id = ?",
+  ).run(at, id);
 }
 
 export function markPushFailed(db: Db, id: number): void {
@@ -51,7 +59,10 @@ export function markPushFailed(db: Db, id: number): void {
 
 // Another try at `nextAttemptMs`.
 export function deferPush(db: Db, id: number, nextAttemptMs: number): void {
-  sql(db, 'UPDATE push_queue SET attempts = attempts + 1, next_attempt_ms = ?, lease_until_ms = 0 WHERE id = ?').run(nextAttemptMs, id);
+  sql(db, 'UPDATE push_queue SET attempts = attempts + 1, next_attempt_ms = ?, lease_until_ms = 0 WHERE id = ?').run(
+    nextAttemptMs,
+    id,
+  );
 }
 
 // Handed back untried (the sender paused or stopped): due again at once.
@@ -64,7 +75,10 @@ export function releasePush(db: Db, id: number): void {
 export function dropDeviceKey(db: Db, deviceKey: string): number {
   return db
     .transaction(() => {
-      sql(db, "UPDATE push_queue SET state = 'dropped', lease_until_ms = 0 WHERE device_key = ? AND state = 'queued'").run(deviceKey);
+      sql(
+        db,
+        "UPDATE push_queue SET state = 'dropped', lease_until_ms = 0 WHERE device_key = ? AND state = 'queued'",
+      ).run(deviceKey);
       return sql(db, 'DELETE FROM devices WHERE device_key = ?').run(deviceKey).changes;
     })
     .immediate();

@@ -4,7 +4,12 @@ import { sql } from './statements';
 // Push messages waiting to be handed to the push service, one row per device.
 
 export function insertPush(db: Db, customerId: number, deviceKey: string, message: string, at: string): void {
-  sql(db, 'INSERT INTO push_queue (customer_id, device_key, message, created_at) VALUES (?, ?, ?, ?)').run(customerId, deviceKey, message, at);
+  sql(db, 'INSERT INTO push_queue (customer_id, device_key, message, created_at) VALUES (?, ?, ?, ?)').run(
+    customerId,
+    deviceKey,
+    message,
+    at,
+  );
 }
 
 export function lastPushId(db: Db): number {

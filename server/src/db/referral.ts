@@ -7,7 +7,8 @@ export type FriendRow = { f_name: string | null; l_name: string | null; contact_
 // the payments credited to their capital ("Funds Added"), not transfers from profit or
 // back-office corrections, and not what they have withdrawn since.
 export function referredFriends(db: Db, customerId: number): FriendRow[] {
-  return sql(db,
+  return sql(
+    db,
     `SELECT c.f_name, c.l_name, c.contact_no,
        (SELECT COALESCE(SUM(t.amount_paise), 0) FROM transactions t
         WHERE t.customer_id = c.id AND t.type = 'Funds Added') AS deposited_paise

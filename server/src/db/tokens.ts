@@ -2,13 +2,17 @@ import type { Db } from './index';
 import { sql } from './statements';
 
 export function insertToken(db: Db, hash: string, customerId: number, at: string, atMs: number): void {
-  sql(db, 'INSERT INTO tokens (hash, customer_id, created_at, used_ms) VALUES (?, ?, ?, ?)').run(hash, customerId, at, atMs);
+  sql(db, 'INSERT INTO tokens (hash, customer_id, created_at, used_ms) VALUES (?, ?, ?, ?)').run(
+    hash,
+    customerId,
+    at,
+    atMs,
+  );
 }
 
 export function liveToken(db: Db, hash: string): { customer_id: number; used_ms: number } | undefined {
   return sql(db, 'SELECT customer_id, used_ms FROM tokens WHERE hash = ? AND revoked_at IS NULL').get(hash) as
-    | { customer_id: number; used_ms: number }
-    | undefined;
+    { customer_id: number; used_ms: number } | undefined;
 }
 
 export function touchToken(db: Db, hash: string, atMs: number): void {
@@ -22,15 +26,17 @@ export function revokeToken(db: Db, hash: string, at: string): boolean {
 // The customer's live tokens beyond the `keep` most recently used ones.
 export function surplusTokens(db: Db, customerId: number, keep: number): string[] {
   return (
-    sql(db, 'SELECT hash FROM tokens WHERE customer_id = ? AND revoked_at IS NULL ORDER BY used_ms DESC, rowid DESC LIMIT -1 OFFSET ?').all(
-      customerId,
-      keep,
-    ) as { hash: string }[]
+    sql(
+      db,
+      'SELECT hash FROM tokens WHERE customer_id = ? AND revoked_at IS NULL ORDER BY used_ms DESC, rowid DESC LIMIT -1 OFFSET ?',
+    ).all(customerId, keep) as { hash: string }[]
   ).map((r) => r.hash);
 }
 
 export function liveTokensOf(db: Db, customerId: number): string[] {
-  return (sql(db, 'SELECT hash FROM tokens WHERE customer_id = ? AND revoked_at IS NULL').all(customerId) as { hash: string }[]).map(
-    (r) => r.hash,
-  );
+  return (
+    sql(db, 'SELECT hash FROM tokens WHERE customer_id = ? AND revoked_at IS NULL').all(customerId) as {
+      hash: string;
+    }[]
+  ).map((r) => r.hash);
 }

@@ -29,7 +29,8 @@ export function tradeDays(db: Db, customerId: number, limit: number, offset: num
 
 // Newest day first, within a day the latest sale first.
 export function tradesBetween(db: Db, customerId: number, firstDay: string, lastDay: string): TradeRow[] {
-  return sql(db,
+  return sql(
+    db,
     `SELECT id, trade_day, trade_qty, icon, b_segment_name, b_price_paise, b_at, s_segment_name, s_price_paise, s_at
      FROM trades WHERE customer_id = ? AND trade_day BETWEEN ? AND ? ORDER BY trade_day DESC, s_at DESC, id DESC`,
   ).all(customerId, firstDay, lastDay) as TradeRow[];
@@ -38,17 +39,29 @@ export function tradesBetween(db: Db, customerId: number, firstDay: string, last
 // (sell − buy) × quantity over one India day.
 export function dayResultPaise(db: Db, customerId: number, day: string): number {
   return (
-    sql(db,
+    sql(
+      db,
       'SELECT COALESCE(SUM((s_price_paise - b_price_paise) * trade_qty), 0) AS paise FROM trades WHERE customer_id = ? AND trade_day = ?',
     ).get(customerId, day) as { paise: number }
   ).paise;
 }
 
 export function insertTrade(db: Db, customerId: number, t: NewTrade): void {
-  sql(db,
+  sql(
+    db,
     `INSERT INTO trades (customer_id, trade_day, trade_qty, icon, b_segment_name, b_price_paise, b_at, s_segment_name, s_price_paise, s_at)
      VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
-  ).run(customerId, t.trade_day, t.trade_qty, t.b_segment_name, t.b_price_paise, t.b_at, t.s_segment_name, t.s_price_paise, t.s_at);
+  ).run(
+    customerId,
+    t.trade_day,
+    t.trade_qty,
+    t.b_segment_name,
+    t.b_price_paise,
+    t.b_at,
+    t.s_segment_name,
+    t.s_price_paise,
+    t.s_at,
+  );
   localTradeWrites++;
 }
 

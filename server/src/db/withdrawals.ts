@@ -7,14 +7,19 @@ import { sql } from './statements';
 
 // Closes every verification of the customer still open at `atMs`.
 export function closeOpenVerifications(db: Db, customerId: number, atMs: number): void {
-  sql(db, 'UPDATE withdraw_verifications SET expires_ms = ? WHERE customer_id = ? AND used_ms IS NULL AND expires_ms > ?').run(
-    atMs,
-    customerId,
-    atMs,
-  );
+  sql(
+    db,
+    'UPDATE withdraw_verifications SET expires_ms = ? WHERE customer_id = ? AND used_ms IS NULL AND expires_ms > ?',
+  ).run(atMs, customerId, atMs);
 }
 
-export function insertVerification(db: Db, customerId: number, otpId: number, verifiedMs: number, expiresMs: number): void {
+export function insertVerification(
+  db: Db,
+  customerId: number,
+  otpId: number,
+  verifiedMs: number,
+  expiresMs: number,
+): void {
   sql(db, 'INSERT INTO withdraw_verifications (customer_id, otp_id, verified_ms, expires_ms) VALUES (?, ?, ?, ?)').run(
     customerId,
     otpId,
@@ -24,7 +29,8 @@ export function insertVerification(db: Db, customerId: number, otpId: number, ve
 }
 
 export function openVerificationId(db: Db, customerId: number, atMs: number): number | undefined {
-  const row = sql(db,
+  const row = sql(
+    db,
     `SELECT id FROM withdraw_verifications WHERE customer_id = ? AND used_ms IS NULL AND expires_ms > ?
      ORDER BY id DESC LIMIT 1`,
   ).get(customerId, atMs) as { id: number } | undefined;
@@ -33,7 +39,10 @@ export function openVerificationId(db: Db, customerId: number, atMs: number): nu
 
 // Single use: only the first caller wins.
 export function useVerification(db: Db, id: number, atMs: number): boolean {
-  return sql(db, 'UPDATE withdraw_verifications SET used_ms = ? WHERE id = ? AND used_ms IS NULL').run(atMs, id).changes === 1;
+  return (
+    sql(db, 'UPDATE withdraw_verifications SET used_ms = ? WHERE id = ? AND used_ms IS NULL').run(atMs, id).changes ===
+    1
+  );
 }
 
 export type WithdrawalStatus = 'pending' | 'paid';
@@ -61,7 +70,8 @@ export type NewWithdrawal = {
 
 export function insertWithdrawal(db: Db, w: NewWithdrawal): number {
   return Number(
-    sql(db,
+    sql(
+      db,
       `INSERT INTO withdrawals (customer_id, verification_id, withdrawn_type, amount_paise, holder_name, ac_no, ifsc_code,
          status, created_at, paid_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -81,13 +91,15 @@ export function insertWithdrawal(db: Db, w: NewWithdrawal): number {
 }
 
 export function withdrawalById(db: Db, customerId: number, id: number): WithdrawalRow | undefined {
-  return sql(db,
+  return sql(
+    db,
     'SELECT id, customer_id, withdrawn_type, amount_paise, status, created_at, paid_at FROM withdrawals WHERE customer_id = ? AND id = ?',
   ).get(customerId, id) as WithdrawalRow | undefined;
 }
 
 export function newestPendingWithdrawal(db: Db, customerId: number): WithdrawalRow | undefined {
-  return sql(db,
+  return sql(
+    db,
     `SELECT id, customer_id, withdrawn_type, amount_paise, status, created_at, paid_at FROM withdrawals
      WHERE customer_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1`,
   ).get(customerId) as WithdrawalRow | undefined;
@@ -95,12 +107,16 @@ export function newestPendingWithdrawal(db: Db, customerId: number): WithdrawalR
 
 // Guarded: a withdrawal already paid is left as it is (answers false).
 export function markWithdrawalPaid(db: Db, id: number, at: string): boolean {
-  return sql(db, "UPDATE withdrawals SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'").run(at, id).changes === 1;
+  return (
+    sql(db, "UPDATE withdrawals SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'").run(at, id)
+      .changes === 1
+  );
 }
 
 // Oldest first.
 export function pendingWithdrawals(db: Db, customerId: number): WithdrawalRow[] {
-  return sql(db,
+  return sql(
+    db,
     `SELECT id, customer_id, withdrawn_type, amount_paise, status, created_at, paid_at FROM withdrawals
      WHERE customer_id = ? AND status = 'pending' ORDER BY id`,
   ).all(customerId) as WithdrawalRow[];

@@ -1,7 +1,7 @@
 import type { TransactionType } from '@/contract/wallet';
 
 import type { Db } from '../db';
-import { addToBalance, balancesOf, insertTransaction, type Account } from '../db/ledger';
+import { type Account, addToBalance, balancesOf, insertTransaction } from '../db/ledger';
 
 export type { Account, Balances } from '../db/ledger';
 export { balancesOf };
@@ -19,7 +19,8 @@ export type Movement = {
 export function applyMovements(db: Db, customerId: number, movements: readonly Movement[], at: string): void {
   if (!db.inTransaction) throw new Error('applyMovements must run inside a transaction');
   for (const m of movements) {
-    if (!Number.isSafeInteger(m.paise) || m.paise === 0) throw new Error('a movement moves a whole, non-zero number of paise');
+    if (!Number.isSafeInteger(m.paise) || m.paise === 0)
+      throw new Error('a movement moves a whole, non-zero number of paise');
     insertTransaction(db, {
       customerId,
       type: m.type,
@@ -43,7 +44,12 @@ export function setBalance(db: Db, customerId: number, account: Account, targetP
       const current = account === 'capital' ? held.capital_paise : held.profit_paise;
       const diff = targetPaise - current;
       if (diff !== 0) {
-        applyMovements(db, customerId, [{ account, type: account === 'capital' ? 'Capital Adjustment' : 'Profit Adjustment', paise: diff }], at);
+        applyMovements(
+          db,
+          customerId,
+          [{ account, type: account === 'capital' ? 'Capital Adjustment' : 'Profit Adjustment', paise: diff }],
+          at,
+        );
       }
       return current;
     })

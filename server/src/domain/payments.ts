@@ -1,5 +1,11 @@
 import type { Db } from '../db';
-import { acceptPaymentReport, deletePendingReport, insertPaymentReport, paymentReportByUtr, type PaymentReportRow } from '../db/payments';
+import {
+  acceptPaymentReport,
+  deletePendingReport,
+  insertPaymentReport,
+  paymentReportByUtr,
+  type PaymentReportRow,
+} from '../db/payments';
 import { applyMovements } from './ledger';
 
 export { DuplicateUtrError } from '../db/payments';
@@ -18,9 +24,7 @@ export function reportPayment(db: Db, customerId: number, utr: string, at: strin
   return insertPaymentReport(db, customerId, utr, at);
 }
 
-export type PaymentDecision =
-  | { ok: true; report: PaymentReportRow }
-  | { ok: false; reason: 'unknown' | 'settled' };
+export type PaymentDecision = { ok: true; report: PaymentReportRow } | { ok: false; reason: 'unknown' | 'settled' };
 
 // Credits a reported payment to capital with the amount actually received.
 export function creditPayment(db: Db, utr: string, paise: number, at: string): PaymentDecision {
@@ -29,7 +33,12 @@ export function creditPayment(db: Db, utr: string, paise: number, at: string): P
       const report = paymentReportByUtr(db, utr);
       if (!report) return { ok: false, reason: 'unknown' };
       if (!acceptPaymentReport(db, report.id, paise, at)) return { ok: false, reason: 'settled' };
-      applyMovements(db, report.customer_id, [{ account: 'capital', type: 'Funds Added', paise, paymentReportId: report.id }], at);
+      applyMovements(
+        db,
+        report.customer_id,
+        [{ account: 'capital', type: 'Funds Added', paise, paymentReportId: report.id }],
+        at,
+      );
       return { ok: true, report };
     })
     .immediate();

@@ -4,7 +4,7 @@ import { paiseToRupees } from '@/contract/money';
 import type { Gender, ProfileData } from '@/contract/profile';
 
 import type { Db } from '../db';
-import { referCodeTaken, type CustomerProfileRow } from '../db/customers';
+import { type CustomerProfileRow, referCodeTaken } from '../db/customers';
 
 export function toProfileData(row: CustomerProfileRow): ProfileData {
   return {

@@ -41,23 +41,52 @@ export function checkSignUp(db: Db, customerId: number, b: SignUpBody): SignUpCh
   const cityId = idOf(b.city_id);
   const occupationId = idOf(b.occupation);
 
-  judge('f_name', () => signUpChecks.f_name(fName), () => signUpNameRefusal('f_name', fName));
-  judge('l_name', () => signUpChecks.l_name(lName), () => signUpNameRefusal('l_name', lName));
-  judge('email', () => signUpChecks.email(email), () => {
-    const owner = customerByEmail(db, email);
-    return owner && owner.id !== customerId ? 'Email already used by another account' : false;
-  });
-  judge('age', () => signUpChecks.age(age), () => signUpAgeRefusal(age));
-  judge('gender', () => signUpChecks.gender(b.gender), () => signUpGenderRefusal(b.gender));
+  judge(
+    'f_name',
+    () => signUpChecks.f_name(fName),
+    () => signUpNameRefusal('f_name', fName),
+  );
+  judge(
+    'l_name',
+    () => signUpChecks.l_name(lName),
+    () => signUpNameRefusal('l_name', lName),
+  );
+  judge(
+    'email',
+    () => signUpChecks.email(email),
+    () => {
+      const owner = customerByEmail(db, email);
+      return owner && owner.id !== customerId ? 'Email already used by another account' : false;
+    },
+  );
+  judge(
+    'age',
+    () => signUpChecks.age(age),
+    () => signUpAgeRefusal(age),
+  );
+  judge(
+    'gender',
+    () => signUpChecks.gender(b.gender),
+    () => signUpGenderRefusal(b.gender),
+  );
   // The ids must name entries of the master lists, the district one of the chosen state.
-  judge('state_id', () => signUpChecks.state_id(b.state_id), () =>
-    stateId !== undefined && stateExists(db, stateId) ? false : 'Please Select State',
+  judge(
+    'state_id',
+    () => signUpChecks.state_id(b.state_id),
+    () => (stateId !== undefined && stateExists(db, stateId) ? false : 'Please Select State'),
   );
-  judge('city_id', () => signUpChecks.city_id(b.city_id), () =>
-    cityId !== undefined && stateId !== undefined && cityInState(db, cityId, stateId) ? false : 'Please Select District',
+  judge(
+    'city_id',
+    () => signUpChecks.city_id(b.city_id),
+    () =>
+      cityId !== undefined && stateId !== undefined && cityInState(db, cityId, stateId)
+        ? false
+        : 'Please Select District',
   );
-  judge('occupation', () => signUpChecks.occupation(b.occupation), () =>
-    occupationId !== undefined && occupationExists(db, occupationId) ? false : 'Please Select Occupation',
+  judge(
+    'occupation',
+    () => signUpChecks.occupation(b.occupation),
+    () => (occupationId !== undefined && occupationExists(db, occupationId) ? false : 'Please Select Occupation'),
   );
 
   let referredBy: number | null = null;
@@ -67,8 +96,7 @@ export function checkSignUp(db: Db, customerId: number, b: SignUpBody): SignUpCh
     if (!referrer) errors.refer_code = 'Referral code not found';
     else if (referrer.id === customerId || inReferralChain(db, referrer.id, customerId)) {
       errors.refer_code = 'You cannot use your own referral code';
-    }
-    else referredBy = referrer.id;
+    } else referredBy = referrer.id;
   }
 
   if (Object.keys(errors).length > 0) return { errors };

@@ -2,7 +2,7 @@ import { paiseToRupees } from '@/contract/money';
 import type { MobileNames, TransactionItem, TransactionsPage, WithdrawType } from '@/contract/wallet';
 
 import type { Db } from '../db';
-import { statementRows, type StatementRow } from '../db/ledger';
+import { type StatementRow, statementRows } from '../db/ledger';
 import { payoutInfo } from './withdrawals';
 
 // The title the app shows for each statement row type.

@@ -3,9 +3,9 @@ import { paiseToRupees } from '@/contract/money';
 
 import type { Db } from '../db';
 import { balancesOf } from '../db/ledger';
-import { dayResultPaise, insertTrade, tradeDays, tradesBetween, type TradeRow } from '../db/trades';
-import { applyMovements } from './ledger';
+import { dayResultPaise, insertTrade, tradeDays, type TradeRow, tradesBetween } from '../db/trades';
 import { clockLabel, dayLabel, indiaDay, indiaInstant, isTradingDay, previousDay } from './india-time';
+import { applyMovements } from './ledger';
 
 function toRecord(r: TradeRow): TradeRecord {
   return {
@@ -23,7 +23,13 @@ function toRecord(r: TradeRow): TradeRecord {
 }
 
 // One page of day groups, newest day first, `pageSize` days per page; today's result in rupees.
-export function tradePage(db: Db, customerId: number, page: number, pageSize: number, nowMs: number): AppOperationsPage {
+export function tradePage(
+  db: Db,
+  customerId: number,
+  page: number,
+  pageSize: number,
+  nowMs: number,
+): AppOperationsPage {
   const days = tradeDays(db, customerId, pageSize, (page - 1) * pageSize);
   const groups: TradeDayGroup[] = [];
   if (days.length > 0) {
@@ -77,7 +83,13 @@ export function randomSource(seed: number): () => number {
   };
 }
 
-export type GeneratedTrades = { days: number; trades: number; profitPaise: number; firstDay: string | null; lastDay: string | null };
+export type GeneratedTrades = {
+  days: number;
+  trades: number;
+  profitPaise: number;
+  firstDay: string | null;
+  lastDay: string | null;
+};
 
 // Intraday trades for the last `tradingDays` weekdays up to today (India time): 2 to 5 trades a
 // day between 09:15 and 15:30, each bought and sold the same day, about 65% of them winners, sized
@@ -133,10 +145,21 @@ export function generateTrades(
       }
       if (dayPaise !== 0) {
         const close = Math.min(indiaInstant(day, 15, 30), nowMs);
-        applyMovements(db, customerId, [{ account: 'profit', type: 'Trading Profit', paise: dayPaise }], new Date(close).toISOString());
+        applyMovements(
+          db,
+          customerId,
+          [{ account: 'profit', type: 'Trading Profit', paise: dayPaise }],
+          new Date(close).toISOString(),
+        );
       }
       total += dayPaise;
     }
   }).immediate();
-  return { days: days.length, trades: count, profitPaise: total, firstDay: days[days.length - 1] ?? null, lastDay: days[0] ?? null };
+  return {
+    days: days.length,
+    trades: count,
+    profitPaise: total,
+    firstDay: days[days.length - 1] ?? null,
+    lastDay: days[0] ?? null,
+  };
 }

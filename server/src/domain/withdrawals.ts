@@ -1,17 +1,17 @@
 import { paiseToRupees, rupeesToPaise } from '@/contract/money';
 import {
-  WITHDRAW_VERIFICATION_TTL_MS,
   type OutwardPaymentBody,
   type OutwardPaymentData,
   type PayoutInfo,
+  WITHDRAW_VERIFICATION_TTL_MS,
   type WithdrawType,
 } from '@/contract/wallet';
 import { minimumWithdrawalPaise, withdrawalRefusal } from '@/contract/withdrawals';
 
+import type { Config } from '../config';
 import type { Db } from '../db';
 import { bankAccount } from '../db/bank';
 import { customerById } from '../db/customers';
-import { readAppSetup } from '../settings';
 import {
   closeOpenVerifications,
   insertVerification,
@@ -19,15 +19,16 @@ import {
   markWithdrawalPaid,
   newestPendingWithdrawal,
   openVerificationId,
-  withdrawalById,
   useVerification,
+  withdrawalById,
   type WithdrawalRow,
 } from '../db/withdrawals';
-import type { Config } from '../config';
 import { readLiveDocument } from '../live/document';
+import { readAppSetup } from '../settings';
 import { applyMovements, balancesOf, type Movement } from './ledger';
 
-export const WITHDRAWALS_CLOSED = 'AI trading is in process. Please wait for the withdrawal till market hours i.e 3.30 PM.';
+export const WITHDRAWALS_CLOSED =
+  'AI trading is in process. Please wait for the withdrawal till market hours i.e 3.30 PM.';
 const VERIFICATION_EXPIRED = 'OTP verification has expired, please request a new OTP';
 
 // The statement rows of one accepted withdrawal.
@@ -45,7 +46,9 @@ export function withdrawalMovements(kind: WithdrawType, amountPaise: number, wit
   }
 }
 
-export function payoutInfo(w: Pick<WithdrawalRow, 'id' | 'amount_paise' | 'withdrawn_type' | 'status' | 'created_at' | 'paid_at'>): PayoutInfo {
+export function payoutInfo(
+  w: Pick<WithdrawalRow, 'id' | 'amount_paise' | 'withdrawn_type' | 'status' | 'created_at' | 'paid_at'>,
+): PayoutInfo {
   return {
     id: w.id,
     amount: paiseToRupees(w.amount_paise),
@@ -67,7 +70,8 @@ export function openWithdrawal(db: Db, customerId: number, otpId: number, verifi
   return expires;
 }
 
-export type WithdrawalOutcome = { refused: [status: number, message: string] } | { data: OutwardPaymentData; message: string };
+export type WithdrawalOutcome =
+  { refused: [status: number, message: string] } | { data: OutwardPaymentData; message: string };
 
 // The payout or transfer itself. Everything is checked again against what the server holds, and
 // the movement, the request record and the use of the verification commit together.
@@ -101,7 +105,8 @@ export function requestWithdrawal(
           (body.holder_name !== undefined && body.holder_name.trim() !== account.holder_name) ||
           (body.ac_no !== undefined && body.ac_no.trim() !== account.ac_no) ||
           (body.ifsc_code !== undefined && body.ifsc_code.trim().toUpperCase() !== account.ifsc_code.toUpperCase());
-        if (differs) return { refused: [409, 'Your bank account details have changed, please start the withdrawal again'] };
+        if (differs)
+          return { refused: [409, 'Your bank account details have changed, please start the withdrawal again'] };
       }
 
       // The limits the app checked before the OTP, now on the balances held here.
@@ -124,7 +129,14 @@ export function requestWithdrawal(
       const after = balancesOf(db, customer.id)!;
       const payment = transfer
         ? null
-        : payoutInfo({ id: withdrawalId, amount_paise: amountPaise, withdrawn_type: kind, status: 'pending', created_at: at, paid_at: null });
+        : payoutInfo({
+            id: withdrawalId,
+            amount_paise: amountPaise,
+            withdrawn_type: kind,
+            status: 'pending',
+            created_at: at,
+            paid_at: null,
+          });
       return {
         data: { payment, amount: paiseToRupees(after.capital_paise), profit_loss: paiseToRupees(after.profit_paise) },
         message: transfer ? 'Transfer Request Initiated Successfully' : 'Withdraw Request Initiated Successfully',
@@ -133,7 +145,9 @@ export function requestWithdrawal(
     .immediate();
 }
 
-export type PayoutDone = { paid: WithdrawalRow } | { refused: 'none-waiting' | 'unknown' | 'already-paid' | 'transfer'; withdrawal?: WithdrawalRow };
+export type PayoutDone =
+  | { paid: WithdrawalRow }
+  | { refused: 'none-waiting' | 'unknown' | 'already-paid' | 'transfer'; withdrawal?: WithdrawalRow };
 
 // The back office has paid a payout: the one named, or else the customer's newest waiting one.
 // Looked up and marked in one transaction with a guarded update, so two runs at once never both
@@ -141,7 +155,10 @@ export type PayoutDone = { paid: WithdrawalRow } | { refused: 'none-waiting' | '
 export function markPayoutDone(db: Db, customerId: number, at: string, withdrawalId?: number): PayoutDone {
   return db
     .transaction((): PayoutDone => {
-      const w = withdrawalId === undefined ? newestPendingWithdrawal(db, customerId) : withdrawalById(db, customerId, withdrawalId);
+      const w =
+        withdrawalId === undefined
+          ? newestPendingWithdrawal(db, customerId)
+          : withdrawalById(db, customerId, withdrawalId);
       if (!w) return { refused: withdrawalId === undefined ? 'none-waiting' : 'unknown' };
       if (w.withdrawn_type === 'Transfer Amount') return { refused: 'transfer', withdrawal: w };
       if (!markWithdrawalPaid(db, w.id, at)) return { refused: 'already-paid', withdrawal: w };

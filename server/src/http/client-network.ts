@@ -42,6 +42,9 @@ export function clientNetwork(address: string, ipv6PrefixBits = 64): string {
   // shortest text of the network address: drop the zero groups at the end
   let last = kept.length;
   while (last > 0 && kept[last - 1] === 0) last -= 1;
-  const prefix = kept.slice(0, last).map((g) => g.toString(16)).join(':');
+  const prefix = kept
+    .slice(0, last)
+    .map((g) => g.toString(16))
+    .join(':');
   return `${prefix}${last < 8 ? '::' : ''}/${bits}`;
 }

@@ -1,5 +1,6 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage } from 'node:http';
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { envelope } from './envelope';
 
@@ -71,10 +72,15 @@ function drainBody(raw: IncomingMessage): Promise<void> {
 
 // Client faults answer 4xx in the envelope; only a fault of the server itself answers 500, and its
 // details go to the log, not to the client.
-export function installErrorHandlers(app: FastifyInstance, notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown) {
+export function installErrorHandlers(
+  app: FastifyInstance,
+  notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown,
+) {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     if (error.validation) {
-      return reply.code(400).send(envelope(400, validationMessage(error.validation as ValidationItem[], error.validationContext)));
+      return reply
+        .code(400)
+        .send(envelope(400, validationMessage(error.validation as ValidationItem[], error.validationContext)));
     }
     const known = error.code ? clientFaults[error.code] : undefined;
     const status = known?.[0] ?? error.statusCode ?? 500;

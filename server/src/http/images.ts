@@ -72,8 +72,9 @@ function isPng(buf: Buffer): boolean {
     const type = buf.toString('latin1', i + 4, i + 8);
     if (!/^[A-Za-z]{4}$/.test(type) || i + 12 + length > buf.length) return false;
     const crc = buf.readUInt32BE(i + 8 + length);
-    if ((zlib.crc32(buf.subarray(i + 4, i + 8 + length)) >>> 0) !== crc) return false;
-    if (first && (type !== 'IHDR' || length !== 13 || buf.readUInt32BE(i + 8) === 0 || buf.readUInt32BE(i + 12) === 0)) return false;
+    if (zlib.crc32(buf.subarray(i + 4, i + 8 + length)) >>> 0 !== crc) return false;
+    if (first && (type !== 'IHDR' || length !== 13 || buf.readUInt32BE(i + 8) === 0 || buf.readUInt32BE(i + 12) === 0))
+      return false;
     first = false;
     if (type === 'IDAT') data = true;
     i += 12 + length;

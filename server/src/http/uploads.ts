@@ -40,7 +40,12 @@ export function privateDir(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 'bank'
 }
 
 // Writes under a server-chosen random name and answers that name.
-export function storePrivateFile(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 'bank', data: Buffer, ext: string): string {
+export function storePrivateFile(
+  config: Pick<Config, 'dataDir'>,
+  kind: 'kyc' | 'bank',
+  data: Buffer,
+  ext: string,
+): string {
   const dir = privateDir(config, kind);
   fs.mkdirSync(dir, { recursive: true });
   const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
@@ -50,7 +55,11 @@ export function storePrivateFile(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 
   return name;
 }
 
-export function removePrivateFile(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 'bank', name: string | null | undefined): void {
+export function removePrivateFile(
+  config: Pick<Config, 'dataDir'>,
+  kind: 'kyc' | 'bank',
+  name: string | null | undefined,
+): void {
   if (!name || !PRIVATE_NAME.test(name)) return;
   fs.rmSync(path.join(privateDir(config, kind), name), { force: true });
 }

@@ -35,13 +35,15 @@ export function setLiveSwitch(
   value: boolean,
   at: string,
 ): { before: LiveDocument; after: LiveDocument; changed: boolean } {
-  return db.transaction(() => {
-    const current = readLiveDocument(db);
-    const after = { ...current.doc, [name]: value };
-    const changed = current.doc[name] !== value;
-    if (changed) {
-      writeLiveDocument(db, LIVE_COLLECTION, LIVE_DOCUMENT, JSON.stringify(after), current.version + 1, at);
-    }
-    return { before: current.doc, after, changed };
-  }).immediate();
+  return db
+    .transaction(() => {
+      const current = readLiveDocument(db);
+      const after = { ...current.doc, [name]: value };
+      const changed = current.doc[name] !== value;
+      if (changed) {
+        writeLiveDocument(db, LIVE_COLLECTION, LIVE_DOCUMENT, JSON.stringify(after), current.version + 1, at);
+      }
+      return { before: current.doc, after, changed };
+    })
+    .immediate();
 }

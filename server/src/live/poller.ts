@@ -61,7 +61,11 @@ export abstract class PolledHub<L> {
   private readonly poller: Poller;
 
   constructor(intervalMs: number) {
-    this.poller = new Poller(() => this.check(), intervalMs, () => this.start());
+    this.poller = new Poller(
+      () => this.check(),
+      intervalMs,
+      () => this.start(),
+    );
   }
 
   protected abstract check(): void;

@@ -1,7 +1,7 @@
 import { AmountError, rupeesText, rupeesToPaise } from '@/contract/money';
 
-import type { AppContext } from '../context';
 import { revokeAll } from '../auth/tokens';
+import type { AppContext } from '../context';
 import { customerByContact, customerById, type CustomerRow } from '../db/customers';
 import { reviewBank, reviewKyc } from '../db/kyc';
 import { pendingWithdrawals } from '../db/withdrawals';
@@ -57,7 +57,13 @@ function utrArg(text: string | undefined): string {
 
 const rupees = (paise: number) => `₹${rupeesText(paise)}`;
 
-function reviewed(what: string, row: CustomerRow, status: string, outcome: { before: string | null; changed: boolean }, note = ''): string[] {
+function reviewed(
+  what: string,
+  row: CustomerRow,
+  status: string,
+  outcome: { before: string | null; changed: boolean },
+  note = '',
+): string[] {
   if (!outcome.changed) return [`${what} of ${who(row)} is already ${status}${note}; nothing changed`];
   return [`${what} of ${who(row)}: ${outcome.before ?? 'not submitted'} → ${status}${note}`];
 }
@@ -87,15 +93,25 @@ export const bankAccept = (ctx: OperatorCtx, phone: string) => bankStatus(ctx, p
 export const bankReject = (ctx: OperatorCtx, phone: string) => bankStatus(ctx, phone, 'Rejected');
 
 export function setSwitch(ctx: OperatorCtx, name: string, value: string): string[] {
-  if (name !== 'setting' && name !== 'allowWithdrawal') throw new OperatorError('the switches are setting and allowWithdrawal');
+  if (name !== 'setting' && name !== 'allowWithdrawal')
+    throw new OperatorError('the switches are setting and allowWithdrawal');
   if (value !== 'on' && value !== 'off') throw new OperatorError('a switch is on or off');
   const { before, after, changed } = setLiveSwitch(ctx.db, name, value === 'on', at(ctx));
   ctx.live.changed();
-  return [changed ? `appsetup/mobile ${name}: ${before[name]} → ${after[name]}` : `appsetup/mobile ${name} is already ${after[name]}`];
+  return [
+    changed
+      ? `appsetup/mobile ${name}: ${before[name]} → ${after[name]}`
+      : `appsetup/mobile ${name} is already ${after[name]}`,
+  ];
 }
 
 // Sets a balance to a figure; the difference is written as an adjustment row.
-function setAccount(ctx: OperatorCtx, phone: string, text: string | undefined, account: 'capital' | 'profit'): string[] {
+function setAccount(
+  ctx: OperatorCtx,
+  phone: string,
+  text: string | undefined,
+  account: 'capital' | 'profit',
+): string[] {
   const row = customer(ctx, phone);
   const target = amount(text, account === 'capital' ? 'the capital' : 'the profit');
   if (account === 'capital' && target < 0) throw new OperatorError('the capital cannot be negative');
@@ -108,7 +124,8 @@ export const setProfit = (ctx: OperatorCtx, phone: string, text?: string) => set
 export function addTrades(ctx: OperatorCtx, phone: string, daysText: string | undefined): string[] {
   const row = customer(ctx, phone);
   const days = Number(daysText);
-  if (!Number.isInteger(days) || days < 1 || days > 366) throw new OperatorError('days is a whole number from 1 to 366');
+  if (!Number.isInteger(days) || days < 1 || days > 366)
+    throw new OperatorError('days is a whole number from 1 to 366');
   const made = generateTrades(ctx.db, row.id, days, ctx.clock.now());
   return [
     `Trades for ${who(row)}: ${made.trades} trades on ${made.days} trading days (${made.firstDay} to ${made.lastDay})`,
@@ -138,7 +155,8 @@ export function notify(ctx: OperatorCtx, phone: string, title?: string, body?: s
 
 export function payoutDone(ctx: OperatorCtx, phone: string, idText?: string): string[] {
   const row = customer(ctx, phone);
-  if (idText !== undefined && !/^[1-9][0-9]{0,11}$/.test(idText)) throw new OperatorError('a withdrawal number is a whole number');
+  if (idText !== undefined && !/^[1-9][0-9]{0,11}$/.test(idText))
+    throw new OperatorError('a withdrawal number is a whole number');
   const done = markPayoutDone(ctx.db, row.id, at(ctx), idText === undefined ? undefined : Number(idText));
   if ('paid' in done) {
     const w = done.paid;
@@ -194,7 +212,9 @@ export function show(ctx: OperatorCtx, phone: string): string[] {
     `${who(row)}`,
     `  KYC: ${row.verify_status ?? 'not submitted'}${row.remark ? ` (remark: ${row.remark})` : ''}; bank: ${row.bank_status ?? 'not submitted'}`,
     `  capital ${rupees(row.capital_paise)}, profit ${rupees(row.profit_paise)}, withdrawals waiting: ${waiting.length}`,
-    ...waiting.map((w) => `    withdrawal ${w.id}: ${w.withdrawn_type} ${rupees(w.amount_paise)}, requested ${w.created_at}`),
+    ...waiting.map(
+      (w) => `    withdrawal ${w.id}: ${w.withdrawn_type} ${rupees(w.amount_paise)}, requested ${w.created_at}`,
+    ),
   ];
 }
 

@@ -1,6 +1,6 @@
 import type { PushMessage } from '@/contract/notifications';
 
-import { AccessTokenSource, networkReason, retryAfterMs, TokenError, type ServiceAccount } from './google-auth';
+import { AccessTokenSource, networkReason, retryAfterMs, type ServiceAccount, TokenError } from './google-auth';
 
 // Firebase Cloud Messaging, HTTP v1: POST {fcmUrl}/v1/projects/{project}/messages:send with
 // `{ message: { token, notification, android, data } }`, one device key per request.
@@ -44,7 +44,11 @@ export function toFcmMessage(deviceKey: string, message: PushMessage, imageBaseU
   }
   return {
     token: deviceKey,
-    notification: { title: message.notification?.title ?? '', body: message.notification?.body ?? '', ...(image ? { image } : {}) },
+    notification: {
+      title: message.notification?.title ?? '',
+      body: message.notification?.body ?? '',
+      ...(image ? { image } : {}),
+    },
     ...(image ? { android: { notification: { image } } } : {}),
     data,
   };
@@ -59,11 +63,17 @@ type FcmErrorBody = {
   };
 };
 
-export function classifyFcmError(status: number, body: FcmErrorBody | null, retryAfter: number | undefined): SendOutcome {
+export function classifyFcmError(
+  status: number,
+  body: FcmErrorBody | null,
+  retryAfter: number | undefined,
+): SendOutcome {
   const error = body?.error;
   const details = Array.isArray(error?.details) ? error.details : [];
   const errorCode = details.find((d) => typeof d?.errorCode === 'string')?.errorCode;
-  const reason = [String(status), error?.status, errorCode && errorCode !== error?.status ? errorCode : undefined].filter(Boolean).join(' ');
+  const reason = [String(status), error?.status, errorCode && errorCode !== error?.status ? errorCode : undefined]
+    .filter(Boolean)
+    .join(' ');
   if (errorCode === 'UNREGISTERED') return { kind: 'unregistered', reason };
   if (status === 400 && (error?.status === 'INVALID_ARGUMENT' || errorCode === 'INVALID_ARGUMENT')) {
     // A malformed or foreign device key is named as the field message.token; any other invalid

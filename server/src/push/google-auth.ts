@@ -168,13 +168,19 @@ function tokenError(err: unknown, nowMs: number): TokenError {
   if (!response) return new TokenError(`token address unreachable (${networkReason(err)})`);
   const body = response.data as { error?: unknown } | null | undefined;
   const code = typeof body?.error === 'string' ? ` ${body.error.slice(0, 60)}` : '';
-  return new TokenError(`token address answered ${response.status}${code}`, retryAfterMs(response.headers.get('retry-after'), nowMs));
+  return new TokenError(
+    `token address answered ${response.status}${code}`,
+    retryAfterMs(response.headers.get('retry-after'), nowMs),
+  );
 }
 
 // What went wrong on the wire, without the addresses or anything sent.
 export function networkReason(err: unknown): string {
   // the library wraps fetch's error, which wraps the socket's
-  const e = (err instanceof gaxios.GaxiosError && err.cause ? err.cause : err) as { name?: string; cause?: { code?: string } };
+  const e = (err instanceof gaxios.GaxiosError && err.cause ? err.cause : err) as {
+    name?: string;
+    cause?: { code?: string };
+  };
   if (e?.name === 'TimeoutError') return 'timed out';
   if (e?.name === 'AbortError') return 'aborted';
   return e?.cause?.code ?? e?.name ?? 'network error';

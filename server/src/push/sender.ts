@@ -8,12 +8,12 @@ import {
   deferPush,
   dropDeviceKey,
   dropOrphanPushes,
+  type DuePush,
   expirePushes,
   hasQueuedPushes,
   markPushFailed,
   markPushSent,
   releasePush,
-  type DuePush,
 } from '../db/push-delivery';
 import { FcmClient, type SendOutcome } from './fcm';
 import { readServiceAccount } from './google-auth';
@@ -186,9 +186,19 @@ export class PushSender {
 
 // The production sender, when a service-account file is configured; null otherwise (then only the
 // dev push stream delivers). Reads the file now: a missing or broken one stops the start.
-export function createFcmSender(db: Db, config: PushConfig, now: () => number, log?: (line: string) => void): PushSender | null {
+export function createFcmSender(
+  db: Db,
+  config: PushConfig,
+  now: () => number,
+  log?: (line: string) => void,
+): PushSender | null {
   if (!config.serviceAccountFile) return null;
   const account = readServiceAccount(config.serviceAccountFile);
-  const service = new FcmClient(account, { fcmUrl: config.fcmUrl, tokenUrl: config.tokenUrl, imageBaseUrl: config.imageBaseUrl, now });
+  const service = new FcmClient(account, {
+    fcmUrl: config.fcmUrl,
+    tokenUrl: config.tokenUrl,
+    imageBaseUrl: config.imageBaseUrl,
+    now,
+  });
   return new PushSender({ db, service, now, log });
 }

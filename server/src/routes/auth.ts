@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { calls, type BodyOf, type DataOf } from '@/contract/calls';
+import { type BodyOf, calls, type DataOf } from '@/contract/calls';
 import { ENVELOPE_CODE_NO_ACCOUNT } from '@/contract/envelope';
 
-import { isIndianMobile, issueOtp, NOT_A_MOBILE_NUMBER, otpFailureMessages, otpRefusalStatus, verifyOtp } from '../auth/otp';
+import {
+  isIndianMobile,
+  issueOtp,
+  NOT_A_MOBILE_NUMBER,
+  otpFailureMessages,
+  otpRefusalStatus,
+  verifyOtp,
+} from '../auth/otp';
 import { bearerToken, issueToken, revoke } from '../auth/tokens';
 import { findOrCreateCustomer, setAppVersion } from '../db/customers';
 import { upsertDevice } from '../db/devices';
@@ -64,7 +71,12 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
         return { customer, token: issued.token };
       })();
       if (customer.f_name) return ok<DataOf<typeof calls.verifyMobileOtp>>(reply, { token }, 'Login Successfully');
-      return ok<DataOf<typeof calls.verifyMobileOtp>>(reply, { token }, 'Create Your Account to Proceed', ENVELOPE_CODE_NO_ACCOUNT);
+      return ok<DataOf<typeof calls.verifyMobileOtp>>(
+        reply,
+        { token },
+        'Create Your Account to Proceed',
+        ENVELOPE_CODE_NO_ACCOUNT,
+      );
     },
   );
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountNumberRefusal, bankAccountChecks, holderNameRefusal, type BankAccount } from '@/contract/bank';
+import { accountNumberRefusal, type BankAccount, bankAccountChecks, holderNameRefusal } from '@/contract/bank';
 import { calls, type DataOf } from '@/contract/calls';
 
 import { bankAccount, saveBankAccount } from '../db/bank';
@@ -16,7 +16,9 @@ export default async function bankRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(route(calls.bankAccount), async (request, reply) => {
     const row = bankAccount(ctx.db, request.customerId);
-    const data: DataOf<typeof calls.bankAccount> = row ? { bank_account: { holder_name: row.holder_name, ac_no: row.ac_no, ifsc_code: row.ifsc_code } } : {};
+    const data: DataOf<typeof calls.bankAccount> = row
+      ? { bank_account: { holder_name: row.holder_name, ac_no: row.ac_no, ifsc_code: row.ifsc_code } }
+      : {};
     return ok<DataOf<typeof calls.bankAccount>>(reply, data);
   });
 
@@ -37,7 +39,8 @@ export default async function bankRoutes(app: FastifyInstance): Promise<void> {
       accountNumberRefusal(acNo) ||
       bankAccountChecks.ifsc_code(ifsc);
     if (refusal) return refuse(reply, 400, refusal);
-    if (form.files.some((f) => f.field !== 'passbook')) return refuse(reply, 400, 'Only a passbook photo may be attached');
+    if (form.files.some((f) => f.field !== 'passbook'))
+      return refuse(reply, 400, 'Only a passbook photo may be attached');
     const passbook = form.files[0];
     const kind = passbook ? imageKind(passbook.data) : undefined;
     if (passbook && !kind) return refuse(reply, 400, 'Please upload a JPEG, PNG or HEIC photo');
@@ -45,12 +48,22 @@ export default async function bankRoutes(app: FastifyInstance): Promise<void> {
     const account: BankAccount = { holder_name: holderName, ac_no: acNo, ifsc_code: ifsc.toUpperCase() };
     const name = passbook && kind ? storePrivateFile(ctx.config, 'bank', passbook.data, kind.ext) : null;
     try {
-      const { replaced } = saveBankAccount(ctx.db, request.customerId, account, name, new Date(ctx.clock.now()).toISOString());
+      const { replaced } = saveBankAccount(
+        ctx.db,
+        request.customerId,
+        account,
+        name,
+        new Date(ctx.clock.now()).toISOString(),
+      );
       removePrivateFile(ctx.config, 'bank', replaced);
     } catch (err) {
       removePrivateFile(ctx.config, 'bank', name);
       throw err;
     }
-    return ok<DataOf<typeof calls.saveBankAccount>>(reply, { bank_account: account }, 'Bank Account Updated Successfully');
+    return ok<DataOf<typeof calls.saveBankAccount>>(
+      reply,
+      { bank_account: account },
+      'Bank Account Updated Successfully',
+    );
   });
 }

@@ -7,7 +7,7 @@ import { indiaDay } from '../domain/india-time';
 import { tradePage } from '../domain/trades';
 import { envelope } from '../http/envelope';
 import { route } from './route';
-import { pageOf, pageQuery, type PageQuery } from './schemas';
+import { pageOf, type PageQuery, pageQuery } from './schemas';
 
 // Serialized answers of the trade list per customer and page, reused until the stamp moves. Kept
 // as bytes: a cached answer is written out as it is, with nothing to encode or measure.
@@ -35,17 +35,29 @@ export default async function dashboardRoutes(app: FastifyInstance): Promise<voi
   // the India day, worked out again only when a new minute begins
   let minute = -1;
   let day = '';
-  app.get<{ Querystring: PageQuery }>(route(calls.appOperations), { schema: { querystring: pageQuery } }, (request, reply) => {
-    const now = ctx.clock.now();
-    if (Math.floor(now / 60_000) !== minute) {
-      minute = Math.floor(now / 60_000);
-      day = indiaDay(now);
-    }
-    const { customerId } = request;
-    const page = pageOf(request.query);
-    const body = pages.get(customerId, page, `${tradesVersion(ctx.db)}:${day}`, () =>
-      Buffer.from(JSON.stringify(envelope<DataOf<typeof calls.appOperations>>(200, 'Success', tradePage(ctx.db, customerId, page, ctx.config.pageSize, now)))),
-    );
-    reply.code(200).type('application/json; charset=utf-8').send(body);
-  });
+  app.get<{ Querystring: PageQuery }>(
+    route(calls.appOperations),
+    { schema: { querystring: pageQuery } },
+    (request, reply) => {
+      const now = ctx.clock.now();
+      if (Math.floor(now / 60_000) !== minute) {
+        minute = Math.floor(now / 60_000);
+        day = indiaDay(now);
+      }
+      const { customerId } = request;
+      const page = pageOf(request.query);
+      const body = pages.get(customerId, page, `${tradesVersion(ctx.db)}:${day}`, () =>
+        Buffer.from(
+          JSON.stringify(
+            envelope<DataOf<typeof calls.appOperations>>(
+              200,
+              'Success',
+              tradePage(ctx.db, customerId, page, ctx.config.pageSize, now),
+            ),
+          ),
+        ),
+      );
+      reply.code(200).type('application/json; charset=utf-8').send(body);
+    },
+  );
 }

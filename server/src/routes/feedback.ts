@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { calls, type BodyOf, type DataOf } from '@/contract/calls';
+import { type BodyOf, calls, type DataOf } from '@/contract/calls';
 import { FEEDBACK_MAX_LENGTH, RATING_MAX, RATING_MIN } from '@/contract/settings';
 
 import { insertRating } from '../db/ratings';
@@ -29,7 +29,11 @@ export default async function feedbackRoutes(app: FastifyInstance): Promise<void
       if (!feedback) return refuse(reply, 400, 'Please Enter your Feedback');
       const at = isoNow(ctx);
       const id = insertRating(ctx.db, request.customerId, request.body.rating, feedback, at);
-      return ok<DataOf<typeof calls.rateUs>>(reply, { id, rating: request.body.rating, feedback, createdAt: at }, 'Rating Feedback given Successfully');
+      return ok<DataOf<typeof calls.rateUs>>(
+        reply,
+        { id, rating: request.body.rating, feedback, createdAt: at },
+        'Rating Feedback given Successfully',
+      );
     },
   );
 }

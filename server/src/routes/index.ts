@@ -31,7 +31,14 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
 // hooks then run on uploads only, not on every request.
 async function uploadRoutes(app: FastifyInstance): Promise<void> {
   await app.register(multipart, {
-    limits: { fileSize: app.ctx.config.uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
+    limits: {
+      fileSize: app.ctx.config.uploadLimitBytes,
+      files: 1,
+      fields: 10,
+      fieldSize: 1024,
+      parts: 12,
+      headerPairs: 100,
+    },
   });
   await app.register(kycRoutes);
   await app.register(bankRoutes);

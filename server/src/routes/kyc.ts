@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { calls, type DataOf } from '@/contract/calls';
 import { KYC_DOCUMENT_PARTS, type KycDetailData, type KycDocumentPart, type VerifyStatus } from '@/contract/kyc';
 
-import { kycDocuments, kycState, saveKycDocument } from '../db/kyc';
 import type { Db } from '../db';
+import { kycDocuments, kycState, saveKycDocument } from '../db/kyc';
 import { ok, refuse } from '../http/envelope';
 import { imageKind } from '../http/images';
 import { readMultipart, removePrivateFile, storePrivateFile } from '../http/uploads';
@@ -13,7 +13,10 @@ import { route } from './route';
 export function kycDetail(db: Db, customerId: number): KycDetailData {
   const state = kycState(db, customerId)!;
   const have = new Set(kycDocuments(db, customerId).map((d) => d.part));
-  const documents = Object.fromEntries(KYC_DOCUMENT_PARTS.map((p) => [p, have.has(p)])) as Record<KycDocumentPart, boolean>;
+  const documents = Object.fromEntries(KYC_DOCUMENT_PARTS.map((p) => [p, have.has(p)])) as Record<
+    KycDocumentPart,
+    boolean
+  >;
   return {
     verify_status: state.verify_status as VerifyStatus | null,
     bank_status: state.bank_status as VerifyStatus | null,
@@ -27,7 +30,9 @@ const PARTS: readonly string[] = KYC_DOCUMENT_PARTS;
 export default async function kycRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
 
-  app.get(route(calls.kycDetail), async (request, reply) => ok<DataOf<typeof calls.kycDetail>>(reply, kycDetail(ctx.db, request.customerId)));
+  app.get(route(calls.kycDetail), async (request, reply) =>
+    ok<DataOf<typeof calls.kycDetail>>(reply, kycDetail(ctx.db, request.customerId)),
+  );
 
   // One document per request, under its part name.
   app.post(route(calls.kycUpload), async (request, reply) => {
@@ -47,7 +52,13 @@ export default async function kycRoutes(app: FastifyInstance): Promise<void> {
       ({ replaced } = saveKycDocument(
         ctx.db,
         request.customerId,
-        { part: file.field, file: name, mime: kind.mime, size: file.data.length, at: new Date(ctx.clock.now()).toISOString() },
+        {
+          part: file.field,
+          file: name,
+          mime: kind.mime,
+          size: file.data.length,
+          at: new Date(ctx.clock.now()).toISOString(),
+        },
         KYC_DOCUMENT_PARTS,
       ));
     } catch (err) {
@@ -55,6 +66,10 @@ export default async function kycRoutes(app: FastifyInstance): Promise<void> {
       throw err;
     }
     for (const old of replaced) removePrivateFile(ctx.config, 'kyc', old);
-    return ok<DataOf<typeof calls.kycUpload>>(reply, kycDetail(ctx.db, request.customerId), 'Document Uploaded Successfully');
+    return ok<DataOf<typeof calls.kycUpload>>(
+      reply,
+      kycDetail(ctx.db, request.customerId),
+      'Document Uploaded Successfully',
+    );
   });
 }

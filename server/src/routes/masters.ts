@@ -3,13 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { calls, type DataOf } from '@/contract/calls';
 
 import { allFaqs, allOccupations, allStates, citiesOfState } from '../db/masters';
-import { readAppSetup } from '../settings';
 import { ok } from '../http/envelope';
+import { readAppSetup } from '../settings';
 import { route } from './route';
 
 export default async function mastersRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
-  app.get(route(calls.occupations), async (_req, reply) => ok<DataOf<typeof calls.occupations>>(reply, allOccupations(ctx.db)));
+  app.get(route(calls.occupations), async (_req, reply) =>
+    ok<DataOf<typeof calls.occupations>>(reply, allOccupations(ctx.db)),
+  );
   app.get(route(calls.states), async (_req, reply) => ok<DataOf<typeof calls.states>>(reply, allStates(ctx.db)));
   const { param } = calls.cities;
   app.get<{ Params: Record<typeof param, number> }>(
@@ -26,6 +28,8 @@ export default async function mastersRoutes(app: FastifyInstance): Promise<void>
     // An unknown state has no districts: an empty list, as for any other empty master list.
     async (request, reply) => ok<DataOf<typeof calls.cities>>(reply, citiesOfState(ctx.db, request.params[param])),
   );
-  app.get(route(calls.appSetup), async (_req, reply) => ok<DataOf<typeof calls.appSetup>>(reply, readAppSetup(ctx.config)));
+  app.get(route(calls.appSetup), async (_req, reply) =>
+    ok<DataOf<typeof calls.appSetup>>(reply, readAppSetup(ctx.config)),
+  );
   app.get(route(calls.faq), async (_req, reply) => ok<DataOf<typeof calls.faq>>(reply, allFaqs(ctx.db)));
 }

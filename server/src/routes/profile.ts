@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { calls, type BodyOf, type DataOf } from '@/contract/calls';
+import { type BodyOf, calls, type DataOf } from '@/contract/calls';
 
 import { customerById, profileById, registerProfile } from '../db/customers';
 import { newReferCode, toProfileData } from '../domain/profile';
@@ -63,7 +63,11 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
       }
       // a second sign-up of the same customer racing this one got there first
       if (!registered) return refuse(reply, 409, ACCOUNT_EXISTS);
-      return ok<DataOf<typeof calls.signUp>>(reply, toProfileData(profileById(ctx.db, me.id)!), 'Account Created Successfully');
+      return ok<DataOf<typeof calls.signUp>>(
+        reply,
+        toProfileData(profileById(ctx.db, me.id)!),
+        'Account Created Successfully',
+      );
     },
   );
 }

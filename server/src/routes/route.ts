@@ -1,4 +1,4 @@
-import { routePattern, type AnyCall } from '@/contract/calls';
+import { type AnyCall, routePattern } from '@/contract/calls';
 
 // A call's route, relative to the /api prefix that the routes are mounted under.
 export function route(call: AnyCall): string {

@@ -14,7 +14,10 @@ function withAbsoluteImage(message: PushMessage, request: FastifyRequest): PushM
   const origin = `${request.protocol}://${request.headers.host ?? `${request.hostname}`}`;
   return {
     ...message,
-    notification: { ...message.notification, android: { ...message.notification.android, imageUrl: `${origin}${url}` } },
+    notification: {
+      ...message.notification,
+      android: { ...message.notification.android, imageUrl: `${origin}${url}` },
+    },
   };
 }
 

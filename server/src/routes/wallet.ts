@@ -1,20 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 
-import { calls, type BodyOf, type DataOf } from '@/contract/calls';
+import { type BodyOf, calls, type DataOf } from '@/contract/calls';
 
 import { DuplicateUtrError, normaliseUtr, reportPayment } from '../domain/payments';
 import { statementPage } from '../domain/statement';
 import { ok, refuse } from '../http/envelope';
 import { currentCustomer, isoNow } from './common';
 import { route } from './route';
-import { pageOf, pageQuery, type PageQuery } from './schemas';
+import { pageOf, type PageQuery, pageQuery } from './schemas';
 
 // The statement and the report of a payment made outside the app.
 export default async function walletRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
 
-  app.get<{ Querystring: PageQuery }>(route(calls.transactions), { schema: { querystring: pageQuery } }, async (request, reply) =>
-    ok<DataOf<typeof calls.transactions>>(reply, statementPage(ctx.db, request.customerId, pageOf(request.query), ctx.config.pageSize)),
+  app.get<{ Querystring: PageQuery }>(
+    route(calls.transactions),
+    { schema: { querystring: pageQuery } },
+    async (request, reply) =>
+      ok<DataOf<typeof calls.transactions>>(
+        reply,
+        statementPage(ctx.db, request.customerId, pageOf(request.query), ctx.config.pageSize),
+      ),
   );
 
   app.post<{ Body: BodyOf<typeof calls.verifyUtr> }>(
@@ -41,7 +47,11 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
         if (err instanceof DuplicateUtrError) return refuse(reply, 409, 'This UTR No. has already been submitted');
         throw err;
       }
-      return ok<DataOf<typeof calls.verifyUtr>>(reply, { utr_no: utr, status: 'pending', createdAt: at }, 'Payment submitted for verification');
+      return ok<DataOf<typeof calls.verifyUtr>>(
+        reply,
+        { utr_no: utr, status: 'pending', createdAt: at },
+        'Payment submitted for verification',
+      );
     },
   );
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { calls, type BodyOf, type DataOf } from '@/contract/calls';
+import { type BodyOf, calls, type DataOf } from '@/contract/calls';
 import { WithdrawTypes } from '@/contract/wallet';
 
 import { issueOtp, otpFailureMessages, otpRefusalStatus, verifyOtp } from '../auth/otp';
@@ -28,7 +28,11 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
     async (request, reply) => {
       const customer = currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
-      const sent = await issueOtp(ctx, { purpose: 'withdraw', contactNo: customer.contact_no, customerId: customer.id });
+      const sent = await issueOtp(ctx, {
+        purpose: 'withdraw',
+        contactNo: customer.contact_no,
+        customerId: customer.id,
+      });
       if (!sent.ok) return refuse(reply, sent.status, sent.message);
       return ok<DataOf<typeof calls.withdrawOtp>>(reply, { contact_no: customer.contact_no }, 'OTP Sent Successfully');
     },
@@ -43,7 +47,11 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
       const checked = verifyOtp(ctx, { purpose: 'withdraw', contactNo: customer.contact_no, otp: request.body.otp });
       if (!checked.ok) return refuse(reply, otpRefusalStatus(checked.reason), otpFailureMessages[checked.reason]);
       const expires = openWithdrawal(ctx.db, customer.id, checked.otpId, checked.verifiedMs);
-      return ok<DataOf<typeof calls.withdrawOtpVerify>>(reply, { verified: true, valid_until: new Date(expires).toISOString() }, 'OTP Verified');
+      return ok<DataOf<typeof calls.withdrawOtpVerify>>(
+        reply,
+        { verified: true, valid_until: new Date(expires).toISOString() },
+        'OTP Verified',
+      );
     },
   );
 

@@ -2,7 +2,14 @@ import type { AppContext } from '../context';
 import { saveBankAccount } from '../db/bank';
 import { customerByContact, findOrCreateCustomer, registerProfile } from '../db/customers';
 import { setBankReview, setKycReview } from '../db/kyc';
-import { allOccupations, allStates, cityIdByName, citiesOfState, occupationIdByName, stateIdByName } from '../db/masters';
+import {
+  allOccupations,
+  allStates,
+  citiesOfState,
+  cityIdByName,
+  occupationIdByName,
+  stateIdByName,
+} from '../db/masters';
 import { insertNotification } from '../db/notifications';
 import { insertWithdrawal } from '../db/withdrawals';
 import { applyMovements } from '../domain/ledger';
@@ -39,13 +46,30 @@ export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
     const occupationId = occupationIdByName(db, 'Salaried') ?? allOccupations(db)[0].id;
 
     // A registered customer with accepted KYC and bank review.
-    const addCustomer = (phone: string, f: string, l: string, code: string, referredBy: number | null, since: number) => {
+    const addCustomer = (
+      phone: string,
+      f: string,
+      l: string,
+      code: string,
+      referredBy: number | null,
+      since: number,
+    ) => {
       const { id } = findOrCreateCustomer(db, phone, iso(since));
       const email = `${f}.${l}.${phone.slice(-2)}@example.com`.toLowerCase();
       registerProfile(
         db,
         id,
-        { f_name: f, l_name: l, email, age: 34, gender: 'Male', state_id: stateId, city_id: cityId, occupation_id: occupationId, referred_by: referredBy },
+        {
+          f_name: f,
+          l_name: l,
+          email,
+          age: 34,
+          gender: 'Male',
+          state_id: stateId,
+          city_id: cityId,
+          occupation_id: occupationId,
+          referred_by: referredBy,
+        },
         code,
       );
       setKycReview(db, id, 'Accepted', null);
@@ -70,7 +94,12 @@ export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
     const trades = generateTrades(db, demo, 22, now, randomSource(20261223));
 
     // Withdrawals: a paid profit payout, a transfer into capital and a capital payout still waiting.
-    const withdraw = (kind: 'Profit Withdrawn' | 'Funds Withdrawn' | 'Transfer Amount', paise: number, daysAgo: number, paid: boolean) => {
+    const withdraw = (
+      kind: 'Profit Withdrawn' | 'Funds Withdrawn' | 'Transfer Amount',
+      paise: number,
+      daysAgo: number,
+      paid: boolean,
+    ) => {
       const at = iso(daysAgo, 9);
       const id = insertWithdrawal(db, {
         customerId: demo,
@@ -102,19 +131,30 @@ export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
       if (paise > 0) {
         deposit(id, `40011226${String(i).padStart(4, '0')}`, paise, since - 1);
         // the referrer's share of the deposit (5%)
-        applyMovements(db, demo, [{ account: 'profit', type: 'Referral Earning', paise: paise / 20 }], iso(since - 2, 16));
+        applyMovements(
+          db,
+          demo,
+          [{ account: 'profit', type: 'Referral Earning', paise: paise / 20 }],
+          iso(since - 2, 16),
+        );
       }
     });
 
     const notes: [string, string, string, number][] = [
       ['Welcome to zorvana', 'Your KYC is verified. Add funds to let the AI start trading for you.', '', 70],
       ['Funds added', 'We received ₹50000 and added it to your capital.', '', 60],
-      ['Referral bonus', 'Priya Nair joined with your code and added funds. Your share was credited to profit.', picture, 38],
+      [
+        'Referral bonus',
+        'Priya Nair joined with your code and added funds. Your share was credited to profit.',
+        picture,
+        38,
+      ],
       ['Funds added', 'We received ₹25000 and added it to your capital.', '', 24],
       ['Market update', 'Markets were volatile today; your trades were closed before 3:30 PM.', '', 4],
       ['Withdrawal requested', 'Your capital withdrawal of ₹5000 is being processed.', '', 1],
     ];
-    for (const [name, description, image, daysAgo] of notes) insertNotification(db, demo, name, description, image, iso(daysAgo, 12));
+    for (const [name, description, image, daysAgo] of notes)
+      insertNotification(db, demo, name, description, image, iso(daysAgo, 12));
   })();
   return true;
 }

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { insertMasters, isMastersEmpty, type StateSeed } from '../db/masters';
 import type { AppContext } from '../context';
+import { insertMasters, isMastersEmpty, type StateSeed } from '../db/masters';
 import { ensureSettingsFile } from '../settings';
 import { seedDemo } from './demo';
 

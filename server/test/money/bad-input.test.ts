@@ -1,5 +1,5 @@
 import { call, startServer, type TestServer } from '../harness';
-import { readyCustomer, verifyWithdrawal, type Customer } from './fixtures';
+import { type Customer, readyCustomer, verifyWithdrawal } from './fixtures';
 
 let server: TestServer;
 let c: Customer;
@@ -72,8 +72,14 @@ it.each([
 
 it('stores a rating of 1 to 5 with its feedback', async () => {
   const res = await call(server.url, 'POST', 'user/rate-us', { rating: 2, feedback: ' Slow payouts ' }, c.token);
-  expect(res.body).toMatchObject({ code: 200, message: 'Rating Feedback given Successfully', data: { rating: 2, feedback: 'Slow payouts' } });
-  expect(server.db.prepare('SELECT rating, feedback FROM ratings WHERE customer_id = ?').all(c.id)).toEqual([{ rating: 2, feedback: 'Slow payouts' }]);
+  expect(res.body).toMatchObject({
+    code: 200,
+    message: 'Rating Feedback given Successfully',
+    data: { rating: 2, feedback: 'Slow payouts' },
+  });
+  expect(server.db.prepare('SELECT rating, feedback FROM ratings WHERE customer_id = ?').all(c.id)).toEqual([
+    { rating: 2, feedback: 'Slow payouts' },
+  ]);
 });
 
 it('the verification survived every bad request', async () => {

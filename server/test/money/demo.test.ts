@@ -35,20 +35,42 @@ it('signs the demo customer in through the OTP flow to a lived-in account', asyn
   expect(kyc.body.data).toMatchObject({ verify_status: 'Accepted', bank_status: 'Accepted' });
   expect(bank.body.data.bank_account).toMatchObject({ holder_name: 'Rohan Mehta', ifsc_code: 'HDFC0000240' });
   expect(referral.body.data).toMatchObject({ total_referraled: 3, total_referral_earned: 1500 });
-  expect(referral.body.data.user_refered.map((r: { refer: { amount: number } }) => r.refer.amount).sort()).toEqual([0, 10000, 20000]);
+  expect(referral.body.data.user_refered.map((r: { refer: { amount: number } }) => r.refer.amount).sort()).toEqual([
+    0, 10000, 20000,
+  ]);
   expect(trades.body.data.data).toHaveLength(10);
   expect(statement.body.data.data).toHaveLength(10);
   const types = new Set(
-    (server.db.prepare('SELECT DISTINCT type FROM transactions t JOIN customers c ON c.id = t.customer_id WHERE c.contact_no = ?').all(DEMO_PHONE) as { type: string }[]).map((r) => r.type),
+    (
+      server.db
+        .prepare(
+          'SELECT DISTINCT type FROM transactions t JOIN customers c ON c.id = t.customer_id WHERE c.contact_no = ?',
+        )
+        .all(DEMO_PHONE) as { type: string }[]
+    ).map((r) => r.type),
   );
-  expect(types).toEqual(new Set(['Funds Added', 'Trading Profit', 'Profit Withdrawn', 'Transfer Amount', 'Transfer Received', 'Funds Withdrawn', 'Referral Earning']));
+  expect(types).toEqual(
+    new Set([
+      'Funds Added',
+      'Trading Profit',
+      'Profit Withdrawn',
+      'Transfer Amount',
+      'Transfer Received',
+      'Funds Withdrawn',
+      'Referral Earning',
+    ]),
+  );
   expect(notes.body.data.data.length).toBeGreaterThanOrEqual(5);
 
   // the notification picture is served from the image base address
   const image = notes.body.data.data.find((n: { image: string }) => n.image).image;
   const res = await fetch(`${server.url}${image}`);
   expect(res.headers.get('content-type')).toBe('image/png');
-  expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  expect(
+    Buffer.from(await res.arrayBuffer())
+      .subarray(1, 4)
+      .toString(),
+  ).toBe('PNG');
 });
 
 it('gives every screen the cases it draws', async () => {
@@ -63,7 +85,11 @@ it('gives every screen the cases it draws', async () => {
     all.push(...rows);
   }
   const payouts = all.filter((r: { type: string }) => r.type === 'Profit Withdrawn' || r.type === 'Funds Withdrawn');
-  expect(payouts.map((r: { type: string; payment: { accepted_rejected: boolean } }) => [r.type, r.payment.accepted_rejected]).sort()).toEqual([
+  expect(
+    payouts
+      .map((r: { type: string; payment: { accepted_rejected: boolean } }) => [r.type, r.payment.accepted_rejected])
+      .sort(),
+  ).toEqual([
     ['Funds Withdrawn', false],
     ['Profit Withdrawn', true],
   ]);

@@ -1,7 +1,7 @@
 // Helpers for the money suites: customers ready to move money, the withdrawal OTP road, and a
 // small Server-Sent Events reader.
-import { newPhone, outbox, call, signIn, type TestServer } from '../harness';
 import { setCapital, setProfit } from '../../src/operator/commands';
+import { call, newPhone, outbox, signIn, type TestServer } from '../harness';
 
 export type Customer = { phone: string; token: string; id: number };
 
@@ -15,13 +15,16 @@ export async function customer(server: TestServer): Promise<Customer> {
 export const BANK = { holder_name: 'Asha Verma', ac_no: '123456789012', ifsc_code: 'HDFC0001234' };
 
 // A signed-up customer with accepted KYC and bank account and the given balances in rupees.
-export async function readyCustomer(server: TestServer, money: { capital?: string; profit?: string } = {}): Promise<Customer> {
+export async function readyCustomer(
+  server: TestServer,
+  money: { capital?: string; profit?: string } = {},
+): Promise<Customer> {
   const c = await customer(server);
+  server.db.prepare("UPDATE customers SET verify_status = 'Accepted', bank_status = 'Accepted' WHERE id = ?").run(c.id);
   server.db
-    .prepare("UPDATE customers SET verify_status = 'Accepted', bank_status = 'Accepted' WHERE id = ?")
-    .run(c.id);
-  server.db
-    .prepare('INSERT INTO bank_accounts (customer_id, holder_name, ac_no, ifsc_code, updated_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO bank_accounts (customer_id, holder_name, ac_no, ifsc_code, updated_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(c.id, BANK.holder_name, BANK.ac_no, BANK.ifsc_code, new Date().toISOString());
   if (money.capital) setCapital(server.ctx, c.phone, money.capital);
   if (money.profit) setProfit(server.ctx, c.phone, money.profit);
@@ -47,7 +50,12 @@ export async function verifyWithdrawal(server: TestServer, c: Customer): Promise
   server.clock.advance(31_000);
 }
 
-export type SseReader = { next(timeoutMs?: number): Promise<unknown>; close(): void; status: number; contentType: string };
+export type SseReader = {
+  next(timeoutMs?: number): Promise<unknown>;
+  close(): void;
+  status: number;
+  contentType: string;
+};
 
 export async function openSse(url: string): Promise<SseReader> {
   const abort = new AbortController();

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { call, startServer, type TestServer } from '../harness';
 import { runOperator, USAGE } from '../../src/operator/commands';
 import { gradientPng } from '../../src/seed/picture';
+import { call, startServer, type TestServer } from '../harness';
 import { customer, readyCustomer } from './fixtures';
 
 let server: TestServer;
@@ -16,12 +16,16 @@ afterAll(() => server.close());
 
 const run = (...argv: string[]) => runOperator(server.ctx, argv);
 
-it.each([[[]], [['kyc']], [['kyc', 'approve', '9000000000']], [['switch', 'setting', 'maybe', 'x']], [['utr', 'accept', 'ABC123456']], [['dance']]])(
-  'answers %j with the usage and exit code 1',
-  (argv) => {
-    expect(run(...argv)).toEqual({ code: 1, lines: [USAGE] });
-  },
-);
+it.each([
+  [[]],
+  [['kyc']],
+  [['kyc', 'approve', '9000000000']],
+  [['switch', 'setting', 'maybe', 'x']],
+  [['utr', 'accept', 'ABC123456']],
+  [['dance']],
+])('answers %j with the usage and exit code 1', (argv) => {
+  expect(run(...argv)).toEqual({ code: 1, lines: [USAGE] });
+});
 
 it.each([
   [['kyc', 'accept', '12345'], 'a phone number is ten digits'],
@@ -43,9 +47,14 @@ it('changes what the app reads and says what it changed, with the number masked'
     return text;
   };
 
-  expect(run('kyc', 'accept', c.phone)).toEqual({ code: 1, lines: [`error: Asha Verma (${masked}) has not submitted KYC documents`] });
+  expect(run('kyc', 'accept', c.phone)).toEqual({
+    code: 1,
+    lines: [`error: Asha Verma (${masked}) has not submitted KYC documents`],
+  });
   server.db.prepare("UPDATE customers SET verify_status = 'Unverified' WHERE id = ?").run(c.id);
-  expect(out('kyc', 'reject', c.phone, 'PAN card is blurred')).toBe(`KYC of Asha Verma (${masked}): Unverified → Rejected (remark: PAN card is blurred)`);
+  expect(out('kyc', 'reject', c.phone, 'PAN card is blurred')).toBe(
+    `KYC of Asha Verma (${masked}): Unverified → Rejected (remark: PAN card is blurred)`,
+  );
   const kyc = await call(server.url, 'GET', 'user/kyc-detail', undefined, c.token);
   expect(kyc.body.data).toMatchObject({ verify_status: 'Rejected', remark: 'PAN card is blurred' });
   expect(out('kyc', 'accept', c.phone)).toMatch(/Rejected → Accepted$/);
@@ -76,7 +85,10 @@ it('copies a notification picture from a file into the media folder, PNG or JPEG
   const text = path.join(server.dataDir, 'offer.txt');
   fs.writeFileSync(text, 'not a picture');
 
-  expect(run('notify', c.phone, 'Offer', 'Bad picture', text)).toEqual({ code: 1, lines: ['error: the image must be a well-formed PNG or JPEG file'] });
+  expect(run('notify', c.phone, 'Offer', 'Bad picture', text)).toEqual({
+    code: 1,
+    lines: ['error: the image must be a well-formed PNG or JPEG file'],
+  });
   expect(run('notify', c.phone, 'Offer', 'Bad path', '/media/../settings.json').code).toBe(1);
   expect(run('notify', c.phone, 'Offer', 'Good picture', png).code).toBe(0);
   const list = await call(server.url, 'GET', 'user/notification?page=1', undefined, c.token);
@@ -89,7 +101,11 @@ it('runs as a command line on the data folder', () => {
   const root = path.resolve(__dirname, '../../..');
   const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: server.dataDir, NODE_ENV: 'test' };
   const tsx = path.join(root, 'node_modules/.bin/tsx');
-  const ok = spawnSync(tsx, ['server/src/operator.ts', 'switch', 'allowWithdrawal', 'on'], { cwd: root, env, encoding: 'utf8' });
+  const ok = spawnSync(tsx, ['server/src/operator.ts', 'switch', 'allowWithdrawal', 'on'], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
   expect(ok.status).toBe(0);
   expect(ok.stdout).toMatch(/allowWithdrawal is already true/);
   const bad = spawnSync(tsx, ['server/src/operator.ts', 'nonsense'], { cwd: root, env, encoding: 'utf8' });
@@ -116,7 +132,11 @@ describe('on a data folder that is not a server’s', () => {
     const dataDir = path.join(parent, name);
     const before = fs.readdirSync(parent).sort();
     const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: dataDir, NODE_ENV: 'test' };
-    const result = spawnSync(tsx, ['server/src/operator.ts', 'switch', 'allowWithdrawal', 'on'], { cwd: root, env, encoding: 'utf8' });
+    const result = spawnSync(tsx, ['server/src/operator.ts', 'switch', 'allowWithdrawal', 'on'], {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+    });
     expect(result.status).toBe(1);
     expect(result.stderr).toContain(`DATA_DIR ${dataDir} ${says}`);
     expect(result.stderr).toContain("the server's DATA_DIR");

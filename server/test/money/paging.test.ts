@@ -1,8 +1,8 @@
 import { dbFile } from '../../src/app';
 import { openDb } from '../../src/db';
-import { call, startServer, type TestServer } from '../harness';
 import { addTrades, notify, setCapital, utrAccept } from '../../src/operator/commands';
-import { customer, type Customer } from './fixtures';
+import { call, startServer, type TestServer } from '../harness';
+import { type Customer, customer } from './fixtures';
 
 let server: TestServer;
 let c: Customer;
@@ -101,8 +101,16 @@ it.each(['0', '-1', 'two', '1.5'])('refuses page=%s', async (n) => {
 
 it('answers the referred friends with what each has deposited, and the earnings', async () => {
   const friend = await customer(server);
-  server.db.prepare("UPDATE customers SET referred_by = ?, verify_status = 'Accepted' WHERE id = ?").run(c.id, friend.id);
-  const reported = await call(server.url, 'POST', 'user/payment/verify-utr-no', { utr_no: '400155667788' }, friend.token);
+  server.db
+    .prepare("UPDATE customers SET referred_by = ?, verify_status = 'Accepted' WHERE id = ?")
+    .run(c.id, friend.id);
+  const reported = await call(
+    server.url,
+    'POST',
+    'user/payment/verify-utr-no',
+    { utr_no: '400155667788' },
+    friend.token,
+  );
   expect(reported.body.code).toBe(200);
   utrAccept(server.ctx, '400155667788', '5000');
   // a back-office correction of capital is not a deposit

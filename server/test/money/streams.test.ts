@@ -46,7 +46,11 @@ it('hands a notification to the push stream of each of the customer devices', as
     notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today', '/media/notifications/profit.png');
     const message = (await stream.next()) as { notification: { android: { imageUrl: string } } };
     expect(message).toEqual({
-      notification: { title: 'Profit booked', body: 'Your account earned ₹420 today', android: { imageUrl: `${server.url}/media/notifications/profit.png` } },
+      notification: {
+        title: 'Profit booked',
+        body: 'Your account earned ₹420 today',
+        android: { imageUrl: `${server.url}/media/notifications/profit.png` },
+      },
       data: { type: 'notification', id: expect.any(String) },
     });
     await expect(stranger.next(600)).rejects.toThrow('no event');
@@ -76,7 +80,8 @@ describe('which customer a phone receives pushes for', () => {
     });
     return res.body.data!.token;
   };
-  const idOf = (phone: string) => (server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(phone) as { id: number }).id;
+  const idOf = (phone: string) =>
+    (server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(phone) as { id: number }).id;
 
   it('the customer who signed in on it last, and nobody once they log out', async () => {
     const [a, b] = [newPhone(), newPhone()];
@@ -100,9 +105,12 @@ describe('which customer a phone receives pushes for', () => {
   });
 });
 
-it.each(['/live/appsetup/mobile', '/dev/push?device_key=some-device'])('HEAD %s answers the stream headers and ends', async (p) => {
-  const res = await fetch(`${server.url}${p}`, { method: 'HEAD' });
-  expect(res.status).toBe(200);
-  expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
-  expect(await res.text()).toBe('');
-});
+it.each(['/live/appsetup/mobile', '/dev/push?device_key=some-device'])(
+  'HEAD %s answers the stream headers and ends',
+  async (p) => {
+    const res = await fetch(`${server.url}${p}`, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    expect(await res.text()).toBe('');
+  },
+);

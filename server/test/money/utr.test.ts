@@ -1,5 +1,5 @@
-import { call, startServer, type TestServer } from '../harness';
 import { OperatorError, utrAccept, utrReject } from '../../src/operator/commands';
+import { call, startServer, type TestServer } from '../harness';
 import { balancesOf, customer, readyCustomer } from './fixtures';
 
 let server: TestServer;
@@ -8,7 +8,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const report = (token: string, utr_no: unknown) => call(server.url, 'POST', 'user/payment/verify-utr-no', { utr_no }, token);
+const report = (token: string, utr_no: unknown) =>
+  call(server.url, 'POST', 'user/payment/verify-utr-no', { utr_no }, token);
 const reports = () => (server.db.prepare('SELECT COUNT(*) AS n FROM payment_reports').get() as { n: number }).n;
 
 it('records a report once: the same UTR again, in any case or with spaces, or from someone else, is refused', async () => {
@@ -22,7 +23,10 @@ it('records a report once: the same UTR again, in any case or with spaces, or fr
     [b, '412345678901'],
   ] as const) {
     const again = await report(who.token, utr);
-    expect(again).toMatchObject({ status: 409, body: { code: 409, message: 'This UTR No. has already been submitted' } });
+    expect(again).toMatchObject({
+      status: 409,
+      body: { code: 409, message: 'This UTR No. has already been submitted' },
+    });
   }
   const mixed = await report(a.token, 'hdfcN52026122312');
   expect(mixed.body.data.utr_no).toBe('HDFCN52026122312');

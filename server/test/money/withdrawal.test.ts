@@ -1,6 +1,6 @@
-import { call, startServer, type TestServer } from '../harness';
 import { payoutDone, setSwitch } from '../../src/operator/commands';
-import { BANK, balancesOf, readyCustomer, verifyWithdrawal } from './fixtures';
+import { call, startServer, type TestServer } from '../harness';
+import { balancesOf, BANK, readyCustomer, verifyWithdrawal } from './fixtures';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -16,9 +16,17 @@ describe('withdrawal OTP', () => {
     const first = await call(server.url, 'POST', 'user/withdraw-otp/mobile-otp', undefined, c.token);
     expect(first.body).toMatchObject({ code: 200, data: { contact_no: c.phone } });
     server.clock.advance(31_000);
-    const resend = await call(server.url, 'POST', 'user/withdraw-otp/mobile-otp', { contact_no: '9000000000', app_version: '1.0.0' }, c.token);
+    const resend = await call(
+      server.url,
+      'POST',
+      'user/withdraw-otp/mobile-otp',
+      { contact_no: '9000000000', app_version: '1.0.0' },
+      c.token,
+    );
     expect(resend.body).toMatchObject({ code: 200, data: { contact_no: c.phone } });
-    const sentTo = server.db.prepare("SELECT DISTINCT contact_no FROM otps WHERE purpose = 'withdraw' AND customer_id = ?").all(c.id);
+    const sentTo = server.db
+      .prepare("SELECT DISTINCT contact_no FROM otps WHERE purpose = 'withdraw' AND customer_id = ?")
+      .all(c.id);
     expect(sentTo).toEqual([{ contact_no: c.phone }]);
   });
 
@@ -56,13 +64,19 @@ describe('outward payment', () => {
     expect(done.body).toMatchObject({
       code: 200,
       message: 'Withdraw Request Initiated Successfully',
-      data: { amount: 10000, profit_loss: 500, payment: { amount: 1500, withdrawn_type: 'Profit Withdrawn', accepted_rejected: false } },
+      data: {
+        amount: 10000,
+        profit_loss: 500,
+        payment: { amount: 1500, withdrawn_type: 'Profit Withdrawn', accepted_rejected: false },
+      },
     });
 
     const again = await pay(c.token, body);
     expect(again.status).toBe(403);
     expect(balancesOf(server, c.id)).toEqual({ capital: 1_000_000, profit: 50_000 });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ?').get(c.id)).toEqual({ n: 1 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ?').get(c.id)).toEqual({
+      n: 1,
+    });
   });
 
   it('is refused once the 10 minutes after verification have passed', async () => {
@@ -79,20 +93,34 @@ describe('outward payment', () => {
     ['below the minimum', '10000', '500', 'Profit Withdrawn', '400', 'Minimum Amount Required is ₹500'],
     ['more than the profit', '10000', '500', 'Profit Withdrawn', '600', 'Insufficient Balance'],
     ['a transfer above the profit', '10000', '500', 'Transfer Amount', '501', 'Insufficient Balance'],
-    ['capital beyond an unsettled loss', '10000', '-250', 'Funds Withdrawn', '9800', 'Insufficient Funds! Your unsettled loss is ₹-250.\nYou can withdraw up to ₹9750'],
+    [
+      'capital beyond an unsettled loss',
+      '10000',
+      '-250',
+      'Funds Withdrawn',
+      '9800',
+      'Insufficient Funds! Your unsettled loss is ₹-250.\nYou can withdraw up to ₹9750',
+    ],
     ['capital plus a positive profit', '10000', '300', 'Funds Withdrawn', '10300', 'Insufficient Balance'],
-  ])('refuses %s and moves nothing, leaving the verification usable', async (_case, capital, profit, kind, amount, message) => {
-    const c = await readyCustomer(server, { capital, profit });
-    const before = balancesOf(server, c.id);
-    await verifyWithdrawal(server, c);
-    const res = await pay(c.token, { amount, withdrawn_type: kind });
-    expect(res).toMatchObject({ status: 400, body: { code: 400, message } });
-    expect(balancesOf(server, c.id)).toEqual(before);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE customer_id = ? AND withdrawal_id IS NOT NULL').get(c.id)).toEqual({ n: 0 });
-    // the limit exactly is fine, with the same verification
-    const limit = kind === 'Funds Withdrawn' ? (Number(profit) < 0 ? '9750' : '10000') : '500';
-    expect((await pay(c.token, { amount: limit, withdrawn_type: kind })).body.code).toBe(200);
-  });
+  ])(
+    'refuses %s and moves nothing, leaving the verification usable',
+    async (_case, capital, profit, kind, amount, message) => {
+      const c = await readyCustomer(server, { capital, profit });
+      const before = balancesOf(server, c.id);
+      await verifyWithdrawal(server, c);
+      const res = await pay(c.token, { amount, withdrawn_type: kind });
+      expect(res).toMatchObject({ status: 400, body: { code: 400, message } });
+      expect(balancesOf(server, c.id)).toEqual(before);
+      expect(
+        server.db
+          .prepare('SELECT COUNT(*) AS n FROM transactions WHERE customer_id = ? AND withdrawal_id IS NOT NULL')
+          .get(c.id),
+      ).toEqual({ n: 0 });
+      // the limit exactly is fine, with the same verification
+      const limit = kind === 'Funds Withdrawn' ? (Number(profit) < 0 ? '9750' : '10000') : '500';
+      expect((await pay(c.token, { amount: limit, withdrawn_type: kind })).body.code).toBe(200);
+    },
+  );
 
   it('conserves money across a transfer and a capital withdrawal, one statement row per movement', async () => {
     const c = await readyCustomer(server, { capital: '10000', profit: '2000' });
@@ -101,7 +129,11 @@ describe('outward payment', () => {
 
     await verifyWithdrawal(server, c);
     const transfer = await pay(c.token, { amount: '1200', withdrawn_type: 'Transfer Amount' });
-    expect(transfer.body).toMatchObject({ code: 200, message: 'Transfer Request Initiated Successfully', data: { amount: 11200, profit_loss: 800, payment: null } });
+    expect(transfer.body).toMatchObject({
+      code: 200,
+      message: 'Transfer Request Initiated Successfully',
+      data: { amount: 11200, profit_loss: 800, payment: null },
+    });
     expect(total(balancesOf(server, c.id))).toBe(total(start));
 
     await verifyWithdrawal(server, c);
@@ -109,13 +141,17 @@ describe('outward payment', () => {
     const end = balancesOf(server, c.id);
     expect(end).toEqual({ capital: 820_000, profit: 80_000 });
     const paidOut = server.db
-      .prepare("SELECT SUM(amount_paise) AS p FROM withdrawals WHERE customer_id = ? AND withdrawn_type <> 'Transfer Amount'")
+      .prepare(
+        "SELECT SUM(amount_paise) AS p FROM withdrawals WHERE customer_id = ? AND withdrawn_type <> 'Transfer Amount'",
+      )
       .get(c.id) as { p: number };
     expect(total(end) + paidOut.p).toBe(total(start));
 
     // the balances are the sums of their rows
     const sums = server.db
-      .prepare('SELECT account, SUM(amount_paise) AS p FROM transactions WHERE customer_id = ? GROUP BY account ORDER BY account')
+      .prepare(
+        'SELECT account, SUM(amount_paise) AS p FROM transactions WHERE customer_id = ? GROUP BY account ORDER BY account',
+      )
       .all(c.id);
     expect(sums).toEqual([
       { account: 'capital', p: end.capital },
@@ -124,7 +160,12 @@ describe('outward payment', () => {
 
     const statement = await call(server.url, 'GET', 'user/oprations/transactions?page=1', undefined, c.token);
     const [withdrawal, received, transferred] = statement.body.data.data;
-    expect(withdrawal).toMatchObject({ type: 'Funds Withdrawn', t_d: -3000, t_c: 0, payment: { accepted_rejected: false } });
+    expect(withdrawal).toMatchObject({
+      type: 'Funds Withdrawn',
+      t_d: -3000,
+      t_c: 0,
+      payment: { accepted_rejected: false },
+    });
     expect([received.type, received.t_c, transferred.type, transferred.t_d].sort()).toEqual(
       ['Transfer Received', 1200, 'Transfer Amount', -1200].sort(),
     );

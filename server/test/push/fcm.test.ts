@@ -7,8 +7,16 @@ import { deviceKeys, upsertDevice } from '../../src/db/devices';
 import { notify } from '../../src/operator/commands';
 import { retryDelayMs } from '../../src/push/sender';
 import { startServer, type TestServer } from '../harness';
-import { customer, type Customer } from '../money/fixtures';
-import { fcmError, fcmErrorCode, fcmStandIn, makeServiceAccount, PROJECT_ID, tokenStandIn, type TestAccount } from './stand-ins';
+import { type Customer, customer } from '../money/fixtures';
+import {
+  fcmError,
+  fcmErrorCode,
+  fcmStandIn,
+  makeServiceAccount,
+  PROJECT_ID,
+  type TestAccount,
+  tokenStandIn,
+} from './stand-ins';
 
 // never fetched: only written into the messages
 const IMAGE_BASE = 'http://127.0.0.1:4500';
@@ -46,7 +54,14 @@ describe('with the token address and FCM standing in', () => {
     await fcm.close();
     // nothing a customer wrote, no device key, token or key ever reaches the log
     const logged = warn.mock.calls.flat().join('\n');
-    for (const secret of [c.phone, `device-${c.phone}`, 'tok-', 'PRIVATE KEY', 'Profit booked', 'Your account earned']) {
+    for (const secret of [
+      c.phone,
+      `device-${c.phone}`,
+      'tok-',
+      'PRIVATE KEY',
+      'Profit booked',
+      'Your account earned',
+    ]) {
       expect(logged).not.toContain(secret);
     }
     warn.mockRestore();
@@ -55,7 +70,9 @@ describe('with the token address and FCM standing in', () => {
   const sender = () => server.ctx.push.sender!;
   const device = () => `device-${c.phone}`;
   const rows = () =>
-    server.db.prepare('SELECT device_key, state, attempts FROM push_queue WHERE customer_id = ? ORDER BY id').all(c.id) as {
+    server.db
+      .prepare('SELECT device_key, state, attempts FROM push_queue WHERE customer_id = ? ORDER BY id')
+      .all(c.id) as {
       device_key: string;
       state: string;
       attempts: number;
@@ -126,7 +143,9 @@ describe('with the token address and FCM standing in', () => {
   it('sends what the operator command line queues in its own process', async () => {
     const { ctx: cli, close } = createContext(server.config, { clock: server.clock });
     try {
-      expect(notify(cli, c.phone, 'Profit booked', 'Your account earned ₹420 today')).toEqual([expect.stringMatching(/push queued for 1 device$/)]);
+      expect(notify(cli, c.phone, 'Profit booked', 'Your account earned ₹420 today')).toEqual([
+        expect.stringMatching(/push queued for 1 device$/),
+      ]);
     } finally {
       close();
     }
@@ -138,18 +157,32 @@ describe('with the token address and FCM standing in', () => {
   });
 
   describe('a device key the service refuses', () => {
-    const violation = (field: string) => ({ '@type': 'type.googleapis.com/google.rpc.BadRequest', fieldViolations: [{ field }] });
+    const violation = (field: string) => ({
+      '@type': 'type.googleapis.com/google.rpc.BadRequest',
+      fieldViolations: [{ field }],
+    });
     const invalid = (message: string, field: string) =>
       fcmError(400, 'INVALID_ARGUMENT', message, [fcmErrorCode('INVALID_ARGUMENT'), violation(field)]);
     it.each([
-      ['404 UNREGISTERED', fcmError(404, 'NOT_FOUND', 'Requested entity was not found.', [fcmErrorCode('UNREGISTERED')]), 'dropped', false],
-      ['400 on the token', invalid('The registration token is not a valid FCM registration token', 'message.token'), 'dropped', false],
+      [
+        '404 UNREGISTERED',
+        fcmError(404, 'NOT_FOUND', 'Requested entity was not found.', [fcmErrorCode('UNREGISTERED')]),
+        'dropped',
+        false,
+      ],
+      [
+        '400 on the token',
+        invalid('The registration token is not a valid FCM registration token', 'message.token'),
+        'dropped',
+        false,
+      ],
       // the message is at fault, not the phone: the device stays
       ['400 on the data', invalid('Invalid data payload key', 'message.data[0].key'), 'failed', true],
     ])('%s', async (_name, reply, state, kept) => {
       const tablet = `tablet-${c.phone}`;
       upsertDevice(server.db, c.id, tablet, '1.0.0', new Date(server.clock.now()).toISOString());
-      fcm.respond = (r) => (r.body.message.token === device() ? reply : { status: 200, body: { name: 'projects/x/messages/1' } });
+      fcm.respond = (r) =>
+        r.body.message.token === device() ? reply : { status: 200, body: { name: 'projects/x/messages/1' } };
 
       notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
       await sender().runOnce();
@@ -166,7 +199,10 @@ describe('with the token address and FCM standing in', () => {
   });
 
   describe('the service down', () => {
-    const unavailable = { ...fcmError(503, 'UNAVAILABLE', 'The service is currently unavailable.'), headers: { 'retry-after': '120' } };
+    const unavailable = {
+      ...fcmError(503, 'UNAVAILABLE', 'The service is currently unavailable.'),
+      headers: { 'retry-after': '120' },
+    };
     const quota = (now: number) => ({
       ...fcmError(429, 'RESOURCE_EXHAUSTED', 'Quota exceeded.'),
       headers: { 'retry-after': new Date(now + 60_000).toUTCString() },
@@ -201,27 +237,40 @@ describe('with the token address and FCM standing in', () => {
 
   describe('the token address down', () => {
     it.each([
-      ['503 with Retry-After seconds', { status: 503, body: { error: 'unavailable' }, headers: { 'retry-after': '120' } }, 120_000, 'token address answered 503 unavailable'],
-      ['refusing the grant', { status: 400, body: { error: 'invalid_grant', error_description: 'Invalid JWT Signature.' } }, 10_000, 'token address answered 400 invalid_grant'],
+      [
+        '503 with Retry-After seconds',
+        { status: 503, body: { error: 'unavailable' }, headers: { 'retry-after': '120' } },
+        120_000,
+        'token address answered 503 unavailable',
+      ],
+      [
+        'refusing the grant',
+        { status: 400, body: { error: 'invalid_grant', error_description: 'Invalid JWT Signature.' } },
+        10_000,
+        'token address answered 400 invalid_grant',
+      ],
       ['not listening', 'closed' as const, 10_000, 'token address unreachable (ECONNREFUSED)'],
-    ])('%s: nothing is sent, and the message goes out with a token after the pause', async (_name, down, pauseMs, reason) => {
-      const port = Number(new URL(tokens.url).port);
-      if (down === 'closed') await tokens.close();
-      else tokens.refuse(down);
-      notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
-      await sender().runOnce();
-      expect(rows()).toEqual([{ device_key: device(), state: 'queued', attempts: 1 }]);
-      expect(warn.mock.calls.flat().join('\n')).toContain(`(${reason})`);
+    ])(
+      '%s: nothing is sent, and the message goes out with a token after the pause',
+      async (_name, down, pauseMs, reason) => {
+        const port = Number(new URL(tokens.url).port);
+        if (down === 'closed') await tokens.close();
+        else tokens.refuse(down);
+        notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
+        await sender().runOnce();
+        expect(rows()).toEqual([{ device_key: device(), state: 'queued', attempts: 1 }]);
+        expect(warn.mock.calls.flat().join('\n')).toContain(`(${reason})`);
 
-      await later(pauseMs - 2000);
-      expect(tokens.grants).toHaveLength(0);
-      if (down === 'closed') tokens = await tokenStandIn(account, port);
-      else tokens.refuse(null);
-      await later(2000);
-      expect(tokens.grants).toHaveLength(1);
-      expect(fcm.requests.map((r) => r.authorization)).toEqual(['Bearer tok-1']);
-      expect(rows().map((r) => r.state)).toEqual(['sent']);
-    });
+        await later(pauseMs - 2000);
+        expect(tokens.grants).toHaveLength(0);
+        if (down === 'closed') tokens = await tokenStandIn(account, port);
+        else tokens.refuse(null);
+        await later(2000);
+        expect(tokens.grants).toHaveLength(1);
+        expect(fcm.requests.map((r) => r.authorization)).toEqual(['Bearer tok-1']);
+        expect(rows().map((r) => r.state)).toEqual(['sent']);
+      },
+    );
   });
 
   it('does not hand a waiting message to a phone that another customer signed in on meanwhile', async () => {
@@ -256,7 +305,9 @@ describe('with the token address and FCM standing in', () => {
 
     // a token the service no longer takes is dropped; the message goes out with a new one
     fcm.respond = (r) =>
-      r.authorization === 'Bearer tok-2' ? fcmError(401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials.') : { status: 200, body: {} };
+      r.authorization === 'Bearer tok-2'
+        ? fcmError(401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials.')
+        : { status: 200, body: {} };
     await send();
     expect(rows().at(-1)!.state).toBe('queued');
     await later(10_000);
@@ -279,12 +330,22 @@ it.each([
 
 describe('the service-account file', () => {
   const fileOf = (a: TestAccount, change: Record<string, unknown>) =>
-    JSON.stringify({ type: 'service_account', project_id: PROJECT_ID, client_email: a.clientEmail, private_key: a.privatePem, ...change });
+    JSON.stringify({
+      type: 'service_account',
+      project_id: PROJECT_ID,
+      client_email: a.clientEmail,
+      private_key: a.privatePem,
+      ...change,
+    });
   it.each([
     ['missing', null, 'cannot be read'],
     ['not JSON', (a: TestAccount) => `{ "private_key": "${a.privatePem}`, 'is not valid JSON'],
     ['without project_id', (a: TestAccount) => fileOf(a, { project_id: undefined }), '"project_id" is missing'],
-    ['with a broken key', (a: TestAccount) => fileOf(a, { private_key: a.privatePem.slice(0, 200) }), '"private_key" is not a PEM private key'],
+    [
+      'with a broken key',
+      (a: TestAccount) => fileOf(a, { private_key: a.privatePem.slice(0, 200) }),
+      '"private_key" is not a PEM private key',
+    ],
   ])('%s: the server does not start, and says why without quoting the file', async (_name, content, why) => {
     const file = `${account.dir}/bad-${_name.replace(/\W+/g, '-')}.json`;
     if (content) fs.writeFileSync(file, content(account));

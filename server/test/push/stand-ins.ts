@@ -9,7 +9,14 @@ import path from 'node:path';
 
 export const PROJECT_ID = 'zorvana-test';
 
-export type TestAccount = { file: string; dir: string; publicKey: crypto.KeyObject; privatePem: string; clientEmail: string; keyId: string };
+export type TestAccount = {
+  file: string;
+  dir: string;
+  publicKey: crypto.KeyObject;
+  privatePem: string;
+  clientEmail: string;
+  keyId: string;
+};
 
 export function makeServiceAccount(): TestAccount {
   const { publicKey, privateKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -34,7 +41,10 @@ export function makeServiceAccount(): TestAccount {
 
 type Reply = { status: number; body?: unknown; headers?: Record<string, string> } | 'hang-up';
 
-async function listen(handler: (req: http.IncomingMessage, body: string) => Reply, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+async function listen(
+  handler: (req: http.IncomingMessage, body: string) => Reply,
+  port = 0,
+): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((req, res) => {
     let body = '';
     req.setEncoding('utf8');
@@ -72,7 +82,8 @@ export async function tokenStandIn(account: TestAccount, port = 0) {
     if (state.refusal) return state.refusal;
     const form = new URLSearchParams(body);
     const [h, c, s] = (form.get('assertion') ?? '').split('.');
-    const decode = (part: string) => JSON.parse(Buffer.from(part ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
+    const decode = (part: string) =>
+      JSON.parse(Buffer.from(part ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
     let header: Record<string, unknown>;
     let claims: Record<string, unknown>;
     try {
@@ -81,7 +92,12 @@ export async function tokenStandIn(account: TestAccount, port = 0) {
     } catch {
       return { status: 400, body: { error: 'invalid_request' } };
     }
-    const signed = crypto.verify('sha256', Buffer.from(`${h}.${c}`), account.publicKey, Buffer.from(s ?? '', 'base64url'));
+    const signed = crypto.verify(
+      'sha256',
+      Buffer.from(`${h}.${c}`),
+      account.publicKey,
+      Buffer.from(s ?? '', 'base64url'),
+    );
     if (
       req.method !== 'POST' ||
       !String(req.headers['content-type']).startsWith('application/x-www-form-urlencoded') ||
@@ -92,7 +108,10 @@ export async function tokenStandIn(account: TestAccount, port = 0) {
       return { status: 400, body: { error: 'invalid_grant', error_description: 'Invalid JWT Signature.' } };
     }
     grants.push({ header, claims, grantType: form.get('grant_type') });
-    return { status: 200, body: { access_token: `tok-${grants.length}`, expires_in: state.lifetimeS, token_type: 'Bearer' } };
+    return {
+      status: 200,
+      body: { access_token: `tok-${grants.length}`, expires_in: state.lifetimeS, token_type: 'Bearer' },
+    };
   }, port);
   state.url = `${server.url}/token`;
   return {
@@ -105,7 +124,12 @@ export async function tokenStandIn(account: TestAccount, port = 0) {
   };
 }
 
-export type FcmRequest = { method: string; path: string; authorization: string | undefined; body: { message: Record<string, unknown> } };
+export type FcmRequest = {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  body: { message: Record<string, unknown> };
+};
 
 // Records every send; `respond` decides the answer (200 with a message name unless changed).
 export async function fcmStandIn(port = 0) {
@@ -113,11 +137,19 @@ export async function fcmStandIn(port = 0) {
   const stand = {
     url: '',
     requests,
-    respond: (_r: FcmRequest): Reply => ({ status: 200, body: { name: `projects/${PROJECT_ID}/messages/${requests.length}` } }),
+    respond: (_r: FcmRequest): Reply => ({
+      status: 200,
+      body: { name: `projects/${PROJECT_ID}/messages/${requests.length}` },
+    }),
     close: async () => {},
   };
   const server = await listen((req, body) => {
-    const r: FcmRequest = { method: req.method ?? '', path: req.url ?? '', authorization: req.headers.authorization, body: JSON.parse(body || '{}') };
+    const r: FcmRequest = {
+      method: req.method ?? '',
+      path: req.url ?? '',
+      authorization: req.headers.authorization,
+      body: JSON.parse(body || '{}'),
+    };
     requests.push(r);
     return stand.respond(r);
   }, port);
@@ -130,4 +162,7 @@ export const fcmError = (status: number, rpcStatus: string, message: string, det
   status,
   body: { error: { code: status, message, status: rpcStatus, details } },
 });
-export const fcmErrorCode = (errorCode: string) => ({ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode });
+export const fcmErrorCode = (errorCode: string) => ({
+  '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError',
+  errorCode,
+});

@@ -20,7 +20,18 @@ describe('Dropdown_1', () => {
         calls.push([key, value]);
         handleInputChange(key, value);
       };
-      return <Dropdown_1 data={GENDERS} NameField="id" IDField="id" FormObjName="Gender" handleInputChange={record} SelectedOptionID={formData.GenderID} Placeholder="Select Gender" testID="gender" />;
+      return (
+        <Dropdown_1
+          data={GENDERS}
+          NameField="id"
+          IDField="id"
+          FormObjName="Gender"
+          handleInputChange={record}
+          SelectedOptionID={formData.GenderID}
+          Placeholder="Select Gender"
+          testID="gender"
+        />
+      );
     }
     render(<GenderField />);
     placeDropdowns();
@@ -37,7 +48,17 @@ describe('Dropdown_1', () => {
   });
 
   it('narrows the list to labels containing the search text, in any case', async () => {
-    render(<Dropdown_1 data={STATES} NameField="name" IDField="id" FormObjName="State" handleInputChange={jest.fn()} Placeholder="Select State" testID="state" />);
+    render(
+      <Dropdown_1
+        data={STATES}
+        NameField="name"
+        IDField="id"
+        FormObjName="State"
+        handleInputChange={jest.fn()}
+        Placeholder="Select State"
+        testID="state"
+      />,
+    );
     placeDropdowns();
     await act(async () => fireEvent.press(screen.getByTestId('state')));
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'KA'));
@@ -51,12 +72,34 @@ describe('Dropdown_1', () => {
     [undefined, 'Select State'],
     ['9', 'Select State'], // ids are compared as they are stored
   ])('with SelectedOptionID %p shows %p', (SelectedOptionID, shown) => {
-    render(<Dropdown_1 data={STATES} NameField="name" IDField="id" FormObjName="State" handleInputChange={jest.fn()} SelectedOptionID={SelectedOptionID} Placeholder="Select State" />);
+    render(
+      <Dropdown_1
+        data={STATES}
+        NameField="name"
+        IDField="id"
+        FormObjName="State"
+        handleInputChange={jest.fn()}
+        SelectedOptionID={SelectedOptionID}
+        Placeholder="Select State"
+      />,
+    );
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('shows the error text and stays shut when disabled', async () => {
-    render(<Dropdown_1 data={STATES} NameField="name" IDField="id" FormObjName="State" handleInputChange={jest.fn()} Placeholder="Select State" Error="Please Select State" Disable testID="state" />);
+    render(
+      <Dropdown_1
+        data={STATES}
+        NameField="name"
+        IDField="id"
+        FormObjName="State"
+        handleInputChange={jest.fn()}
+        Placeholder="Select State"
+        Error="Please Select State"
+        Disable
+        testID="state"
+      />,
+    );
     placeDropdowns();
     await act(async () => fireEvent.press(screen.getByTestId('state')));
     expect(screen.queryByText('...')).toBeNull();

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { colors, fieldTextSizes, rhp, rwp, Texts } from '../theme';
+import { useDropdownRole } from './dropdownRole';
 import { ErrorMSG } from './ErrorMSG';
 import { CaretGlyph } from './glyphs';
 import { Text_Input_Styles } from './styles';
-import { useDropdownRole } from './dropdownRole';
 
 type Entry = Record<string, unknown>;
 
@@ -45,7 +45,9 @@ export function autoListSide(boxTop: number, boxHeight: number, windowHeight: nu
 
 // Case-insensitive "contains" on the label; labels that are numbers are searched as their text.
 function labelContains(keyword: string, label: unknown): boolean {
-  return String(label ?? '').toLowerCase().includes(keyword.trim().toLowerCase());
+  return String(label ?? '')
+    .toLowerCase()
+    .includes(keyword.trim().toLowerCase());
 }
 
 function Separator() {
@@ -98,7 +100,10 @@ export function Dropdown_1<T extends Entry, K extends string = string>({
     });
   }, [dropdownPosition]);
   const onBlur = useCallback(() => setIsOpen(false), []);
-  const renderRightIcon = useCallback((visible?: boolean) => <CaretGlyph size={rhp(CARET_SIZE)} color={colors.brand} up={Boolean(visible)} />, []);
+  const renderRightIcon = useCallback(
+    (visible?: boolean) => <CaretGlyph size={rhp(CARET_SIZE)} color={colors.brand} up={Boolean(visible)} />,
+    [],
+  );
 
   return (
     <View style={[styles.container, MainContainer]}>
@@ -127,7 +132,12 @@ export function Dropdown_1<T extends Entry, K extends string = string>({
           inverted={false}
           renderRightIcon={renderRightIcon}
           flatListProps={LIST_PROPS}
-          style={[Text_Input_Styles.MainView, styles.box, { borderColor: hasError ? colors.error : colors.border }, DropdownStyles]}
+          style={[
+            Text_Input_Styles.MainView,
+            styles.box,
+            { borderColor: hasError ? colors.error : colors.border },
+            DropdownStyles,
+          ]}
           placeholderStyle={styles.text}
           selectedTextStyle={styles.text}
           itemTextStyle={styles.text}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { sanitizeInputEmail, sanitizeInputNumber, type InputFilter } from '../form/filters';
+import { type InputFilter, sanitizeInputEmail, sanitizeInputNumber } from '../form/filters';
 import { colors } from '../theme';
 import { ErrorMSG } from './ErrorMSG';
 import { Text_Input_1 } from './Text_Input_1';
@@ -20,7 +20,15 @@ describe('Text_Input_1', () => {
     ['passes an unfiltered text as typed', undefined, undefined, 'Ravi K', 'Ravi K'],
   ])('%s', (_, filter, limit, typed, stored) => {
     const handleInputChange = jest.fn();
-    render(<Text_Input_1 FormObjName="PhoneNumber" handleInputChange={handleInputChange} sanitizationFunction={filter} TextLimit={limit} Placeholder="Mobile" />);
+    render(
+      <Text_Input_1
+        FormObjName="PhoneNumber"
+        handleInputChange={handleInputChange}
+        sanitizationFunction={filter}
+        TextLimit={limit}
+        Placeholder="Mobile"
+      />,
+    );
     fireEvent.changeText(screen.getByPlaceholderText('Mobile'), typed);
     expect(handleInputChange).toHaveBeenCalledWith('PhoneNumber', stored);
   });
@@ -39,7 +47,14 @@ describe('Text_Input_1', () => {
   ])('counts the limit on the filtered text: %s', (_, limit, held, typed, stored) => {
     const handleInputChange = jest.fn();
     render(
-      <Text_Input_1 FormObjName="PhoneNumber" handleInputChange={handleInputChange} Value={held} sanitizationFunction={sanitizeInputNumber} TextLimit={limit} Placeholder="Mobile" />,
+      <Text_Input_1
+        FormObjName="PhoneNumber"
+        handleInputChange={handleInputChange}
+        Value={held}
+        sanitizationFunction={sanitizeInputNumber}
+        TextLimit={limit}
+        Placeholder="Mobile"
+      />,
     );
     typeLikeThePhone(screen.getByPlaceholderText('Mobile'), typed);
     expect(handleInputChange).toHaveBeenLastCalledWith('PhoneNumber', stored);
@@ -69,7 +84,12 @@ describe('Text_Input_1', () => {
       />,
     );
     const input = screen.getByPlaceholderText('IFSC');
-    expect(input.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'characters', maxLength: 11, submitBehavior: 'submit' });
+    expect(input.props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'characters',
+      maxLength: 11,
+      submitBehavior: 'submit',
+    });
     expect(ref.current).not.toBeNull();
     fireEvent(input, 'submitEditing');
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);

@@ -1,12 +1,12 @@
 import type { ReactNode, Ref } from 'react';
 import {
-  StyleSheet,
-  TextInput,
-  View,
   type KeyboardTypeOptions,
   type StyleProp,
+  StyleSheet,
+  TextInput,
   type TextInputProps,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -172,7 +172,12 @@ const styles = StyleSheet.create({
   title: { color: colors.brand, marginBottom: rhp(4) },
   textAreaBox: { height: rhp(TEXT_AREA_HEIGHT), alignItems: 'flex-start' },
   textAreaText: { height: '100%', paddingTop: rhp(5), textAlignVertical: 'top' },
-  nextButton: { width: rwp(NEXT_DIAMETER), height: rwp(NEXT_DIAMETER), borderRadius: rwp(NEXT_DIAMETER) / 2, marginRight: rwp(10) },
+  nextButton: {
+    width: rwp(NEXT_DIAMETER),
+    height: rwp(NEXT_DIAMETER),
+    borderRadius: rwp(NEXT_DIAMETER) / 2,
+    marginRight: rwp(10),
+  },
   attachButton: { marginRight: rwp(10) },
   done: { position: 'absolute', top: 0, bottom: 0, left: '100%', marginLeft: rwp(2), justifyContent: 'center' },
 });

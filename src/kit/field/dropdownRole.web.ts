@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
 // The dropdown library draws its box as a focusable element with a label but no role, so a screen

@@ -6,7 +6,8 @@ import { View } from 'react-native';
 export function placeDropdowns(): void {
   for (const node of screen.UNSAFE_getAllByType(View)) {
     if (node.props.onLayout && node.instance?.measureInWindow) {
-      node.instance.measureInWindow = (done: (x: number, y: number, w: number, h: number) => void) => done(10, 100, 300, 40);
+      node.instance.measureInWindow = (done: (x: number, y: number, w: number, h: number) => void) =>
+        done(10, 100, 300, 40);
     }
   }
 }

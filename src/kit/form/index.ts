@@ -1,19 +1,25 @@
-export { sanitizeInputChar, sanitizeInputEmail, sanitizeInputNumber, type InputFilter } from './filters';
+export { type InputFilter, sanitizeInputChar, sanitizeInputEmail, sanitizeInputNumber } from './filters';
 export { logUnexpectedFailure } from './logFailure';
-export { hasErrors, submitSequence, type FormErrors, type SubmitOutcome, type SubmitSequenceSteps } from './submitSequence';
 export {
-  formScreenProps,
-  textFormScreenProps,
-  useForm,
+  type FormErrors,
+  hasErrors,
+  type SubmitOutcome,
+  submitSequence,
+  type SubmitSequenceSteps,
+} from './submitSequence';
+export {
   type DropdownBinding,
   type DropdownKey,
   type FieldBinding,
   type FormController,
+  formScreenProps,
   type FormValues,
+  textFormScreenProps,
   type TextKey,
+  useForm,
   type UseFormOptions,
 } from './useForm';
-export { useModal, type ModalState } from './useModal';
+export { type ModalState, useModal } from './useModal';
 export {
   isEmptyValue,
   ValidateAnyInput,

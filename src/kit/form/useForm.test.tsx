@@ -54,7 +54,11 @@ describe('useForm', () => {
     await act(async () => {
       expect(await result.current.handleSubmit()).toBe('invalid');
     });
-    expect(result.current.formDataError).toEqual({ Account: 'Please Enter Valid Input!', IFSC_Code: 'Please Enter Input!', Holder: false });
+    expect(result.current.formDataError).toEqual({
+      Account: 'Please Enter Valid Input!',
+      IFSC_Code: 'Please Enter Input!',
+      Holder: false,
+    });
     expect(submit).not.toHaveBeenCalled();
     expect(result.current.LoadingVisible).toBe(false);
   });
@@ -85,7 +89,9 @@ describe('useForm', () => {
   });
 
   it('merges one field error into the others and empties both maps on reset', () => {
-    const { result } = renderHook(() => useForm<{ UTR_No: string; Amount: string }>({ initialData: { UTR_No: '123' } }));
+    const { result } = renderHook(() =>
+      useForm<{ UTR_No: string; Amount: string }>({ initialData: { UTR_No: '123' } }),
+    );
     act(() => {
       result.current.mergeFormDataError({ Amount: 'Too low', UTR_No: 'Taken' });
       result.current.setFieldError('UTR_No', false);
@@ -105,11 +111,19 @@ describe('useForm', () => {
     const inputs = [{ focus: jest.fn() }, { focus: jest.fn() }, { focus: jest.fn() }];
     act(() => {
       result.current.setFieldError('Age', 'Please Enter Age');
-      (['FirstName', 'Age', 'Email'] as const).forEach((name, index) => result.current.field(name).inputRef?.(inputs[index] as never));
+      (['FirstName', 'Age', 'Email'] as const).forEach((name, index) =>
+        result.current.field(name).inputRef?.(inputs[index] as never),
+      );
     });
 
     const first = result.current.field('FirstName');
-    expect(first).toMatchObject({ FormObjName: 'FirstName', Value: 'Asha', Error: undefined, returnKeyType: 'next', submitBehavior: 'submit' });
+    expect(first).toMatchObject({
+      FormObjName: 'FirstName',
+      Value: 'Asha',
+      Error: undefined,
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+    });
     first.onSubmitEditing?.();
     expect(inputs[1].focus).toHaveBeenCalledTimes(1);
     expect(result.current.field('Age').Error).toBe('Please Enter Age');
@@ -119,7 +133,12 @@ describe('useForm', () => {
     expect(last.returnKeyType).toBeUndefined();
     last.onSubmitEditing?.();
     expect(inputs.map((input) => input.focus.mock.calls.length)).toEqual([0, 1, 0]);
-    expect(result.current.field('Gender')).toEqual({ FormObjName: 'Gender', Value: undefined, Error: undefined, handleInputChange: result.current.handleInputChange });
+    expect(result.current.field('Gender')).toEqual({
+      FormObjName: 'Gender',
+      Value: undefined,
+      Error: undefined,
+      handleInputChange: result.current.handleInputChange,
+    });
 
     act(() => result.current.field('FirstName').handleInputChange('FirstName', 'Ravi'));
     expect(result.current.formData.FirstName).toBe('Ravi');
@@ -138,7 +157,11 @@ describe('useForm', () => {
       handleInputChange('GenderID', 'Female');
       result.current.setFieldError('Gender', 'Please Select Gender');
     });
-    expect(result.current.dropdown('Gender')).toMatchObject({ FormObjName: 'Gender', SelectedOptionID: 'Female', Error: 'Please Select Gender' });
+    expect(result.current.dropdown('Gender')).toMatchObject({
+      FormObjName: 'Gender',
+      SelectedOptionID: 'Female',
+      Error: 'Please Select Gender',
+    });
     // @ts-expect-error Age has no AgeID to hold a choice's id
     result.current.dropdown('Age');
     // @ts-expect-error keys are typed

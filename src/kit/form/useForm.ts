@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type SetStateAction } from 'react';
+import { type SetStateAction, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { ValidationResult } from '@/contract/fields';
 
-import { submitSequence, type FormErrors, type SubmitOutcome } from './submitSequence';
+import { type FormErrors, type SubmitOutcome, submitSequence } from './submitSequence';
 import { useModal } from './useModal';
 
 export type FormValues = Record<string, unknown>;
@@ -70,7 +70,10 @@ export type FormController<V extends FormValues> = {
   mergeFormDataError: (errors: FormErrors<V>) => void;
   /** The submit sequence with this form's flag and error map, for forms with their own flow; both
    * steps get the values as the last change left them. */
-  runSubmit: (validate: ((formData: Partial<V>) => FormErrors<V>) | undefined, send: (formData: Partial<V>) => unknown) => Promise<SubmitOutcome>;
+  runSubmit: (
+    validate: ((formData: Partial<V>) => FormErrors<V>) | undefined,
+    send: (formData: Partial<V>) => unknown,
+  ) => Promise<SubmitOutcome>;
 };
 
 /** The state every form controller is built on: values, errors, loading flag, inputs in focus order. */
@@ -239,5 +242,10 @@ export function formScreenProps<V extends FormValues>(form: FormController<V>) {
 
 /** The same for a form of text fields: with each field's binding and the keyboard's focus chain. */
 export function textFormScreenProps<V extends FormValues>(form: FormController<V>) {
-  return { ...formScreenProps(form), handleNextFocus: form.handleNextFocus, inputRefs: form.inputRefs, field: form.field };
+  return {
+    ...formScreenProps(form),
+    handleNextFocus: form.handleNextFocus,
+    inputRefs: form.inputRefs,
+    field: form.field,
+  };
 }

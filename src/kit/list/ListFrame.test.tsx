@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { ListFrame, type ListFrameProps } from './ListFrame';
@@ -37,7 +37,11 @@ describe.each<[string, Frame]>([
   it.each<[string, Partial<ListFrameProps<Row>>, { spinner: boolean; rows: boolean; empty: boolean }]>([
     ['first load: only the spinner', { isLoading: true, List: ROWS }, { spinner: true, rows: false, empty: false }],
     ['items: the list', { List: ROWS }, { spinner: false, rows: true, empty: false }],
-    ['reload of an empty list: the list frame, not the empty state', { isRefreshing: true }, { spinner: false, rows: false, empty: false }],
+    [
+      'reload of an empty list: the list frame, not the empty state',
+      { isRefreshing: true },
+      { spinner: false, rows: false, empty: false },
+    ],
     ['nothing: the empty state', {}, { spinner: false, rows: false, empty: true }],
   ])('%s', (_, props, expected) => {
     renderFrame(props, Frame);

@@ -6,5 +6,10 @@ export type { ListFrameProps } from './ListFrameBase';
 
 /** Native list frame: the list and the empty state are pulled down to refresh. */
 export function ListFrame<T>({ onRefresh, ...props }: ListFrameProps<T>) {
-  return <ListFrameBody {...props} refreshControl={<RefreshControl refreshing={props.isRefreshing} onRefresh={onRefresh} />} />;
+  return (
+    <ListFrameBody
+      {...props}
+      refreshControl={<RefreshControl refreshing={props.isRefreshing} onRefresh={onRefresh} />}
+    />
+  );
 }

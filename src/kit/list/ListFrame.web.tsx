@@ -17,7 +17,14 @@ function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
     );
   }
   return (
-    <TouchableOpacity activeOpacity={0.7} onPress={onRefresh} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.row} testID="list-refresh">
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onRefresh}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      style={styles.row}
+      testID="list-refresh"
+    >
       <Texts.pt8 style={styles.label}>Refresh</Texts.pt8>
     </TouchableOpacity>
   );

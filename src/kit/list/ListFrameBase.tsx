@@ -1,5 +1,14 @@
-import { createElement, isValidElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, type FlatListProps, type ListRenderItem, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { type ComponentProps, type ComponentType, createElement, isValidElement, type ReactElement } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type ListRenderItem,
+  type RefreshControlProps,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { LoadingComponent } from '../loaders';
 import { NoDataFound } from '../NoDataFound';
@@ -27,7 +36,12 @@ export type ListFrameProps<T> = {
 
 export type ListWindowing<T> = Pick<
   FlatListProps<T>,
-  'initialNumToRender' | 'maxToRenderPerBatch' | 'windowSize' | 'updateCellsBatchingPeriod' | 'getItemLayout' | 'removeClippedSubviews'
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
+  | 'windowSize'
+  | 'updateCellsBatchingPeriod'
+  | 'getItemLayout'
+  | 'removeClippedSubviews'
 >;
 
 /**
@@ -103,7 +117,12 @@ export function ListFrameBody<T>({
   }
 
   return (
-    <ScrollView testID={testID} style={[styles.fill, style]} contentContainerStyle={[styles.grow, contentContainerStyle]} refreshControl={refreshControl}>
+    <ScrollView
+      testID={testID}
+      style={[styles.fill, style]}
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      refreshControl={refreshControl}
+    >
       {refreshRow}
       <NoDataFound Message={emptyMessage} Icon={emptyIcon} />
     </ScrollView>

@@ -7,8 +7,8 @@ import { features } from '@/config';
 import { networkFake } from '@/platform/network/fake';
 
 import type { ListAnswer } from './types';
-import { usePagination, type PaginationOptions, type PaginationState } from './usePagination';
-import { useNoPagination, type NoPaginationState } from './useNoPagination';
+import { type NoPaginationState, useNoPagination } from './useNoPagination';
+import { type PaginationOptions, type PaginationState, usePagination } from './usePagination';
 
 // A fake backend wrapper whose answers the test releases one by one.
 function deferredFetch() {
@@ -22,7 +22,10 @@ function deferredFetch() {
   return { fetch, calls, paths: () => calls.map((call) => call.path) };
 }
 
-const page = (items: unknown[], extra: object = {}): ListAnswer => ({ status: 200, data: { code: 200, message: 'ok', data: { data: items, ...extra } } });
+const page = (items: unknown[], extra: object = {}): ListAnswer => ({
+  status: 200,
+  data: { code: 200, message: 'ok', data: { data: items, ...extra } },
+});
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
 type Tabs = { ListTab: undefined; OtherTab: undefined };
@@ -58,7 +61,13 @@ async function release(action: () => void) {
 describe('usePagination', () => {
   function setUp(extra: Partial<PaginationOptions<{ id: number }>> = {}) {
     const backend = deferredFetch();
-    const view = renderInTabs<PaginationState<{ id: number }>>(() => usePagination<{ id: number }>({ loadPage: (page) => backend.fetch(`user/notification?page=${page}`), name: 'Notifications', ...extra }));
+    const view = renderInTabs<PaginationState<{ id: number }>>(() =>
+      usePagination<{ id: number }>({
+        loadPage: (page) => backend.fetch(`user/notification?page=${page}`),
+        name: 'Notifications',
+        ...extra,
+      }),
+    );
     return { ...backend, ...view };
   }
 
@@ -153,7 +162,9 @@ describe('usePagination', () => {
 
   it('hands every answer to onAnswer before the list changes', async () => {
     const seen: unknown[] = [];
-    const { calls } = setUp({ onAnswer: (answer, n) => seen.push([n, (answer?.data.data as { today_profit_loss?: number })?.today_profit_loss]) });
+    const { calls } = setUp({
+      onAnswer: (answer, n) => seen.push([n, (answer?.data.data as { today_profit_loss?: number })?.today_profit_loss]),
+    });
     await release(() => calls[0].answer(page([], { today_profit_loss: 12.5 })));
     expect(seen).toEqual([[1, 12.5]]);
   });
@@ -173,21 +184,36 @@ describe('useNoPagination', () => {
     );
     expect(backend.paths()).toEqual(['user/referral']);
     expect(state.current.isLoading).toBe(true);
-    await release(() => backend.calls[0].answer({ status: 200, data: { code: 200, message: '', data: { user_refered: items(1, 2), total_referraled: 2 } } }));
+    await release(() =>
+      backend.calls[0].answer({
+        status: 200,
+        data: { code: 200, message: '', data: { user_refered: items(1, 2), total_referraled: 2 } },
+      }),
+    );
     expect(state.current.List).toHaveLength(2);
     expect(stats).toEqual([2]);
 
     await release(() => navigation.navigate('OtherTab'));
     expect(state.current.isRefreshing).toBe(true);
-    await release(() => backend.calls[1].answer({ status: 200, data: { code: 200, message: '', data: { user_refered: [] } } }));
+    await release(() =>
+      backend.calls[1].answer({ status: 200, data: { code: 200, message: '', data: { user_refered: [] } } }),
+    );
     expect(state.current).toMatchObject({ List: [], isLoading: false, isRefreshing: false });
   });
 });
 
 describe('the list on screen when the connection comes back', () => {
   const lists = [
-    ['usePagination', (fetch: (path: string) => Promise<ListAnswer | undefined>) => () => usePagination({ loadPage: (n) => fetch(`user/transactions?page=${n}`), name: 'Statement' })],
-    ['useNoPagination', (fetch: (path: string) => Promise<ListAnswer | undefined>) => () => useNoPagination({ load: () => fetch('user/referral'), name: 'Referral' })],
+    [
+      'usePagination',
+      (fetch: (path: string) => Promise<ListAnswer | undefined>) => () =>
+        usePagination({ loadPage: (n) => fetch(`user/transactions?page=${n}`), name: 'Statement' }),
+    ],
+    [
+      'useNoPagination',
+      (fetch: (path: string) => Promise<ListAnswer | undefined>) => () =>
+        useNoPagination({ load: () => fetch('user/referral'), name: 'Referral' }),
+    ],
   ] as const;
 
   afterEach(() => {
@@ -214,13 +240,16 @@ describe('the list on screen when the connection comes back', () => {
     expect(backend.paths()).toHaveLength(before);
   });
 
-  it.each(lists)('%s with the offline banner switched off does not listen to the connection', async (_name, useList) => {
-    jest.replaceProperty(features, 'offlineBanner', false);
-    const backend = deferredFetch();
-    renderInTabs(useList(backend.fetch));
-    expect(networkFake.listeners()).toBe(0);
-    await release(() => networkFake.setOnline(false));
-    await release(() => networkFake.setOnline(true));
-    expect(backend.paths()).toHaveLength(1);
-  });
+  it.each(lists)(
+    '%s with the offline banner switched off does not listen to the connection',
+    async (_name, useList) => {
+      jest.replaceProperty(features, 'offlineBanner', false);
+      const backend = deferredFetch();
+      renderInTabs(useList(backend.fetch));
+      expect(networkFake.listeners()).toBe(0);
+      await release(() => networkFake.setOnline(false));
+      await release(() => networkFake.setOnline(true));
+      expect(backend.paths()).toHaveLength(1);
+    },
+  );
 });

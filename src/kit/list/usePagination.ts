@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
+import { type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
 
 import { features } from '@/config';
 
@@ -131,5 +131,17 @@ export function usePagination<T = unknown>(options: PaginationOptions<T>): Pagin
     [],
   );
 
-  return { List, currentPage, isLoading, isRefreshing, setList, setCurrentPage, setIsLoading, setIsRefreshing, getData, onRefresh, onEndReached };
+  return {
+    List,
+    currentPage,
+    isLoading,
+    isRefreshing,
+    setList,
+    setCurrentPage,
+    setIsLoading,
+    setIsRefreshing,
+    getData,
+    onRefresh,
+    onEndReached,
+  };
 }

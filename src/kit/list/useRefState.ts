@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type SetStateAction } from 'react';
+import { type SetStateAction, useCallback, useRef, useState } from 'react';
 
 // State whose latest value is also readable at once, between renders, by a running load.
 export function useRefState<V>(initial: V) {

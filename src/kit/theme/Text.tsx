@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { colors, type ColorName } from './colors';
+import { type ColorName, colors } from './colors';
 import { rf, useScaleText } from './sizes';
 
 /** Named design font sizes of the scaled text (any design size from 5 to 40 may be given as a number). */
@@ -60,7 +60,8 @@ export function Text({ size = 'md', weight, color, deviceBaseWidth, style, child
     color: flat.color ?? colors.text,
     deviceBaseWidth,
   });
-  const sized = fieldSize === undefined ? [preset, style, scaled] : [{ fontSize: fieldSize, color: colors.text }, preset, style];
+  const sized =
+    fieldSize === undefined ? [preset, style, scaled] : [{ fontSize: fieldSize, color: colors.text }, preset, style];
   return (
     <NativeText {...rest} style={sized}>
       {children}

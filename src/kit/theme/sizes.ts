@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Dimensions, type ColorValue } from 'react-native';
+import { type ColorValue, Dimensions } from 'react-native';
 
 import { colors } from './colors';
 
@@ -68,5 +68,8 @@ export function scaleText(
 
 /** `scaleText` for a text that draws, computed again only when one of its inputs changes. */
 export function useScaleText({ fontSize, lineHeight, color, deviceBaseWidth }: ScaleTextInput): ScaledText {
-  return useMemo(() => scaleText({ fontSize, lineHeight, color, deviceBaseWidth }), [fontSize, lineHeight, color, deviceBaseWidth]);
+  return useMemo(
+    () => scaleText({ fontSize, lineHeight, color, deviceBaseWidth }),
+    [fontSize, lineHeight, color, deviceBaseWidth],
+  );
 }

@@ -2,7 +2,19 @@ import { render, renderHook, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { colors, fieldTextSizes, rf, rhp, rwp, scaleText, Text, Texts, useScaleText, type ScaleTextInput, type TextProps } from '.';
+import {
+  colors,
+  fieldTextSizes,
+  rf,
+  rhp,
+  rwp,
+  scaleText,
+  type ScaleTextInput,
+  Text,
+  type TextProps,
+  Texts,
+  useScaleText,
+} from '.';
 
 const PHONE = { width: 360, height: 800 };
 
@@ -60,7 +72,12 @@ describe('Text and its Texts aliases', () => {
     ['Texts.pt12', Texts.pt12, {}, { fontSize: 12 }],
     ['Texts.pt12 with its own size', Texts.pt12, { style: { fontSize: 20 } }, { fontSize: 20 }],
     ['Texts.pt12 with size 0', Texts.pt12, { style: { fontSize: 0 } }, { fontSize: 12 }],
-    ['Texts.pt12 with its own line height', Texts.pt12, { style: { lineHeight: 30 } }, { fontSize: 12, lineHeight: 30 }],
+    [
+      'Texts.pt12 with its own line height',
+      Texts.pt12,
+      { style: { lineHeight: 30 } },
+      { fontSize: 12, lineHeight: 30 },
+    ],
     ['Texts.pt12 on base width 144', Texts.pt12, { deviceBaseWidth: 144 }, { fontSize: 12, deviceBaseWidth: 144 }],
     ['Text without a size', Text, {}, { fontSize: 12 }],
     ['Text size "lg"', Text, { size: 'lg' }, { fontSize: 15 }],
@@ -107,7 +124,12 @@ describe('Text and its Texts aliases', () => {
   it('keeps the rest of the style and passes text options on', () => {
     const onPress = jest.fn();
     render(
-      <Texts.pt10 testID="t" style={[{ fontWeight: '700' }, { textAlign: 'center' }]} numberOfLines={1} onPress={onPress}>
+      <Texts.pt10
+        testID="t"
+        style={[{ fontWeight: '700' }, { textAlign: 'center' }]}
+        numberOfLines={1}
+        onPress={onPress}
+      >
         ₹100
       </Texts.pt10>,
     );

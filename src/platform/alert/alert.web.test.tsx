@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, alert } from './alert.web';
+import { alert, AlertHost } from './alert.web';
 
 describe('browser alert dialog', () => {
   it('shows one dialog at a time; a button runs its action and closes it', () => {

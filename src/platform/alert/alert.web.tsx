@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '@/log';
 
 import { createPageQueue, usePageQueue } from '../pageQueue';
-
 import type { AlertButton, AlertHostComponent, AlertService } from './index';
 
 // react-native-web's Alert does nothing, so the browser gets an in-page dialog. Dialogs queue in
@@ -18,7 +17,10 @@ const queue = createPageQueue<Dialog>();
 
 export const alert = {
   show: (title: string, message?: string, buttons?: AlertButton[]) => {
-    queue.set([...queue.entries(), { id: nextId++, title, message, buttons: buttons?.length ? buttons : DEFAULT_BUTTONS }]);
+    queue.set([
+      ...queue.entries(),
+      { id: nextId++, title, message, buttons: buttons?.length ? buttons : DEFAULT_BUTTONS },
+    ]);
   },
 } satisfies AlertService;
 
@@ -73,7 +75,9 @@ export const AlertHost: AlertHostComponent = () => {
               onPress={() => answer(dialog, button)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -95,7 +99,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  card: { width: '100%', maxWidth: 360, backgroundColor: '#ffffff', borderRadius: 8, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
   title: { fontSize: 18, fontWeight: 'bold', color: '#1f1f1f', marginBottom: 8 },
   message: { fontSize: 15, color: '#444444', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },

@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LottieViewComponent } from './index';
 
-export const LottieView: LottieViewComponent = ({ source, autoPlay = false, loop = false, style, accessibilityLabel, testID }) => (
+export const LottieView: LottieViewComponent = ({
+  source,
+  autoPlay = false,
+  loop = false,
+  style,
+  accessibilityLabel,
+  testID,
+}) => (
   <View
     style={style}
     testID={testID}
@@ -11,7 +18,13 @@ export const LottieView: LottieViewComponent = ({ source, autoPlay = false, loop
     accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
     accessibilityLabel={accessibilityLabel}
   >
-    <LottieNative source={source as unknown as AnimationObject} autoPlay={autoPlay} loop={loop} resizeMode="contain" style={styles.fill} />
+    <LottieNative
+      source={source as unknown as AnimationObject}
+      autoPlay={autoPlay}
+      loop={loop}
+      resizeMode="contain"
+      style={styles.fill}
+    />
   </View>
 );
 

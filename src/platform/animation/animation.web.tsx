@@ -10,7 +10,14 @@ setWasmUrl(LOTTIE_WASM_PATH);
 
 const FILL = { width: '100%', height: '100%', display: 'block' } as const;
 
-export const LottieView: LottieViewComponent = ({ source, autoPlay = false, loop = false, style, accessibilityLabel, testID }) => (
+export const LottieView: LottieViewComponent = ({
+  source,
+  autoPlay = false,
+  loop = false,
+  style,
+  accessibilityLabel,
+  testID,
+}) => (
   <View
     style={style}
     testID={testID}

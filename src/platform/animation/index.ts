@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import * as implementation from './animation';
 
 /** A Lottie animation: the parsed JSON, as `require` of a .json file gives it. */

@@ -28,7 +28,10 @@ jest.mock('expo-file-system', () => {
   }
   return {
     File: MockFile,
-    Paths: { document: { uri: 'file:///data/user/0/com.zorvana/files/' }, cache: { uri: 'file:///data/user/0/com.zorvana/cache/' } },
+    Paths: {
+      document: { uri: 'file:///data/user/0/com.zorvana/files/' },
+      cache: { uri: 'file:///data/user/0/com.zorvana/cache/' },
+    },
   };
 });
 
@@ -55,7 +58,10 @@ describe('files on Android (expo-file-system, expo-media-library)', () => {
     await files.copyToPictures(address, 'file_1709632820133.png');
     await files.copyToPictures(address, 'file_1709632821133.png');
 
-    expect(pictures).toEqual(['file_1709632820133.png ← base64:iVBORw0KGgo=', 'file_1709632821133.png ← base64:iVBORw0KGgo=']);
+    expect(pictures).toEqual([
+      'file_1709632820133.png ← base64:iVBORw0KGgo=',
+      'file_1709632821133.png ← base64:iVBORw0KGgo=',
+    ]);
     expect([...mockDisk.keys()]).toEqual([address]); // staged copies are gone
   });
 
@@ -67,7 +73,9 @@ describe('files on Android (expo-file-system, expo-media-library)', () => {
   });
 
   it('rejects when the written file is missing', async () => {
-    await expect(files.copyToPictures('file:///data/user/0/com.zorvana/files/qrcode.png', 'file_1.png')).rejects.toThrow();
+    await expect(
+      files.copyToPictures('file:///data/user/0/com.zorvana/files/qrcode.png', 'file_1.png'),
+    ).rejects.toThrow();
     expect(createAsset).not.toHaveBeenCalled();
   });
 });

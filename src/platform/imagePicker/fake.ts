@@ -18,7 +18,13 @@ export const imagePicker = {
 
 /** A picked record as the phone's picker would give it. */
 export function pickedImage(fileName = 'IMG_0001.jpg', type = 'image/jpeg'): PickedImage {
-  return { uri: `file:///data/user/0/com.zorvana/cache/ImagePicker/${fileName}`, type, fileName, width: 1200, height: 1600 };
+  return {
+    uri: `file:///data/user/0/com.zorvana/cache/ImagePicker/${fileName}`,
+    type,
+    fileName,
+    width: 1200,
+    height: 1600,
+  };
 }
 
 /** Test controls for the camera and gallery. */

@@ -35,15 +35,25 @@ describe('image picker in the browser (file input)', () => {
   it.each([
     ['camera', () => imagePicker.launchCamera(options), 'environment'],
     ['gallery', () => imagePicker.launchImageLibrary(options), null],
-  ])('opens a file input for images for the %s and turns the chosen file into a record', async (_source, launch, capture) => {
-    const picking = launch();
-    const input = fileInput();
-    expect([clicks, input.accept, input.getAttribute('capture'), input.multiple]).toEqual([[input], 'image/*', capture, false]);
+  ])(
+    'opens a file input for images for the %s and turns the chosen file into a record',
+    async (_source, launch, capture) => {
+      const picking = launch();
+      const input = fileInput();
+      expect([clicks, input.accept, input.getAttribute('capture'), input.multiple]).toEqual([
+        [input],
+        'image/*',
+        capture,
+        false,
+      ]);
 
-    choose(input, [new File(['jpeg bytes'], 'pan card.jpg', { type: 'image/jpeg' })]);
-    await expect(picking).resolves.toEqual([{ uri: 'blob:http://localhost/1', type: 'image/jpeg', fileName: 'pan card.jpg', fileSize: 10 }]);
-    expect(document.querySelector('input[type=file]')).toBeNull();
-  });
+      choose(input, [new File(['jpeg bytes'], 'pan card.jpg', { type: 'image/jpeg' })]);
+      await expect(picking).resolves.toEqual([
+        { uri: 'blob:http://localhost/1', type: 'image/jpeg', fileName: 'pan card.jpg', fileSize: 10 },
+      ]);
+      expect(document.querySelector('input[type=file]')).toBeNull();
+    },
+  );
 
   it('gives a HEIC file the browser leaves untyped its media type', async () => {
     const picking = imagePicker.launchImageLibrary(options);
@@ -54,7 +64,10 @@ describe('image picker in the browser (file input)', () => {
   it('keeps the gallery within the selection limit', async () => {
     const picking = imagePicker.launchImageLibrary({ ...options, selectionLimit: 2 });
     expect(fileInput().multiple).toBe(true);
-    choose(fileInput(), ['a.png', 'b.png', 'c.png'].map((name) => new File(['x'], name, { type: 'image/png' })));
+    choose(
+      fileInput(),
+      ['a.png', 'b.png', 'c.png'].map((name) => new File(['x'], name, { type: 'image/png' })),
+    );
     expect((await picking)?.map((p) => p.fileName)).toEqual(['a.png', 'b.png']);
   });
 

@@ -31,7 +31,12 @@ function chooseFiles(camera: boolean, multiple: boolean): Promise<File[] | undef
 // The blob: address lives as long as the page, so it stays readable until the upload. The
 // browser does not recompress: `quality` has no effect here.
 function toRecord(file: File): PickedImage {
-  return { uri: URL.createObjectURL(file), type: file.type || typeFromName(file.name), fileName: file.name, fileSize: file.size };
+  return {
+    uri: URL.createObjectURL(file),
+    type: file.type || typeFromName(file.name),
+    fileName: file.name,
+    fileSize: file.size,
+  };
 }
 
 async function pick(camera: boolean, { selectionLimit }: PickOptions): Promise<PickedImage[] | undefined> {

@@ -36,7 +36,10 @@ describe('live document connection', () => {
     const late = jest.fn();
     service.subscribe('appsetup', 'mobile', late);
 
-    expect(first.mock.calls).toEqual([[{ setting: true, allowWithdrawal: true }], [{ setting: false, allowWithdrawal: false }]]);
+    expect(first.mock.calls).toEqual([
+      [{ setting: true, allowWithdrawal: true }],
+      [{ setting: false, allowWithdrawal: false }],
+    ]);
     expect(second.mock.calls).toEqual(first.mock.calls);
     expect(late.mock.calls).toEqual([[{ setting: false, allowWithdrawal: false }]]);
     expect(opened).toHaveLength(1);
@@ -96,7 +99,10 @@ describe('live document connection', () => {
     last().onError(); // up again in between: back to the first wait
     jest.advanceTimersByTime(1000);
     expect(opened).toHaveLength(4);
-    expect(reader.mock.calls).toEqual([[{ setting: true, allowWithdrawal: true }], [{ setting: true, allowWithdrawal: true }]]);
+    expect(reader.mock.calls).toEqual([
+      [{ setting: true, allowWithdrawal: true }],
+      [{ setting: true, allowWithdrawal: true }],
+    ]);
   });
 
   it('cancels a pending reconnection when the last reader leaves during an outage', () => {

@@ -61,7 +61,10 @@ describe('live document on Android (react-native-sse)', () => {
 
     FakeXhr.all[0].stream('retry: 2000\n\nid: 3\ndata: {"setting":true,"allowWithdrawal":false}\n\n');
     FakeXhr.all[0].stream('id: 4\ndata: {"setting":false,"allowWithdrawal":false}\n\n');
-    expect(reader.mock.calls).toEqual([[{ setting: true, allowWithdrawal: false }], [{ setting: false, allowWithdrawal: false }]]);
+    expect(reader.mock.calls).toEqual([
+      [{ setting: true, allowWithdrawal: false }],
+      [{ setting: false, allowWithdrawal: false }],
+    ]);
 
     // A proxy answers 502: the library would reopen on the stream's `retry` of 2 s by itself; only
     // the shared back-off may reconnect, exactly once.

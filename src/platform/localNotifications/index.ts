@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import * as implementation from './localNotifications';
 
 /** One local notification, with the Android settings the app uses. */

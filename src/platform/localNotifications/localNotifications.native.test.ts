@@ -1,4 +1,4 @@
-import notifee, { AndroidStyle, EventType, type Event } from '@notifee/react-native';
+import notifee, { AndroidStyle, type Event, EventType } from '@notifee/react-native';
 
 import { localNotifications } from './localNotifications.native';
 
@@ -14,10 +14,16 @@ const base = {
 
 describe('local notifications on Android (notifee)', () => {
   it('shows the big-picture style only when one is asked for', async () => {
-    await localNotifications.displayNotification({ ...base, android: { ...base.android, style: { type: 'bigPicture', picture: 'https://x/p.png' } } });
+    await localNotifications.displayNotification({
+      ...base,
+      android: { ...base.android, style: { type: 'bigPicture', picture: 'https://x/p.png' } },
+    });
     await localNotifications.displayNotification(base);
     const [[withPicture], [plain]] = jest.mocked(notifee.displayNotification).mock.calls;
-    expect(withPicture.android).toEqual({ ...base.android, style: { type: AndroidStyle.BIGPICTURE, picture: 'https://x/p.png' } });
+    expect(withPicture.android).toEqual({
+      ...base.android,
+      style: { type: AndroidStyle.BIGPICTURE, picture: 'https://x/p.png' },
+    });
     expect(plain.android).not.toHaveProperty('style');
   });
 
@@ -35,7 +41,9 @@ describe('local notifications on Android (notifee)', () => {
   });
 
   it('hands out the notification that started the app once, with its data map', async () => {
-    jest.mocked(notifee.getInitialNotification).mockResolvedValue({ notification: { data: { type: 'news', n: 2 } }, pressAction: { id: 'default' } });
+    jest
+      .mocked(notifee.getInitialNotification)
+      .mockResolvedValue({ notification: { data: { type: 'news', n: 2 } }, pressAction: { id: 'default' } });
     await expect(localNotifications.getInitialNotification()).resolves.toEqual({ data: { type: 'news', n: '2' } });
     await expect(localNotifications.getInitialNotification()).resolves.toBeNull();
   });

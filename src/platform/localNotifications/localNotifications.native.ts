@@ -1,4 +1,4 @@
-import notifee, { AndroidStyle, EventType, type Event, type Notification } from '@notifee/react-native';
+import notifee, { AndroidStyle, type Event, EventType, type Notification } from '@notifee/react-native';
 
 import type {
   LocalNotification,
@@ -26,7 +26,8 @@ function toNotification(notification: Notification | undefined): LocalNotificati
   const data = notification.data;
   const texts: Record<string, string> | undefined = data && {};
   if (data && texts) {
-    for (const [key, value] of Object.entries(data)) texts[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    for (const [key, value] of Object.entries(data))
+      texts[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   return { data: texts };
 }

@@ -66,10 +66,15 @@ describe('browser notifications', () => {
     const { events, stop } = listen();
     render(<NotificationBanner />);
 
-    await act(async () => localNotifications.displayNotification(note('Offer', { type: 'x' }, 'http://127.0.0.1/media/p.png')));
+    await act(async () =>
+      localNotifications.displayNotification(note('Offer', { type: 'x' }, 'http://127.0.0.1/media/p.png')),
+    );
     expect(screen.queryByTestId('NotificationBanner')).toBeNull();
     expect(shown).toHaveLength(1);
-    expect(shown[0]).toMatchObject({ title: 'Offer', options: { body: 'Offer body', data: { type: 'x' }, image: 'http://127.0.0.1/media/p.png' } });
+    expect(shown[0]).toMatchObject({
+      title: 'Offer',
+      options: { body: 'Offer body', data: { type: 'x' }, image: 'http://127.0.0.1/media/p.png' },
+    });
 
     act(() => shown[0].onclick?.());
     expect(events).toEqual([{ type: 'press', notification: { data: { type: 'x' } } }]);

@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createPageQueue, usePageQueue } from '../pageQueue';
-
 import type {
   LocalNotification,
   LocalNotificationEvent,
@@ -105,7 +104,9 @@ export const NotificationBanner: NotificationBannerComponent = () => {
               {body}
             </Text>
           ) : null}
-          {android.style ? <Image source={{ uri: android.style.picture }} style={styles.picture} resizeMode="cover" /> : null}
+          {android.style ? (
+            <Image source={{ uri: android.style.picture }} style={styles.picture} resizeMode="cover" />
+          ) : null}
         </Pressable>
         <Pressable
           style={styles.dismiss}

@@ -1,4 +1,10 @@
-import type { AndroidPermission, PermissionRationale, PermissionResult, PermissionsService, PlatformName } from './index';
+import type {
+  AndroidPermission,
+  PermissionRationale,
+  PermissionResult,
+  PermissionsService,
+  PlatformName,
+} from './index';
 
 type Request = { permission: AndroidPermission; rationale?: PermissionRationale };
 

@@ -5,11 +5,7 @@ export type PermissionResult = 'GRANTED' | 'NOTGRANTED';
 
 /** Android run-time permissions the app asks for (names as in android.permission.*). */
 export type AndroidPermission =
-  | 'POST_NOTIFICATIONS'
-  | 'CAMERA'
-  | 'READ_MEDIA_IMAGES'
-  | 'READ_EXTERNAL_STORAGE'
-  | 'WRITE_EXTERNAL_STORAGE';
+  'POST_NOTIFICATIONS' | 'CAMERA' | 'READ_MEDIA_IMAGES' | 'READ_EXTERNAL_STORAGE' | 'WRITE_EXTERNAL_STORAGE';
 
 /** Texts of the explanation dialog shown before the system prompt, where the system shows one. */
 export type PermissionRationale = {

@@ -32,7 +32,11 @@ describe('run-time permissions on Android', () => {
   ])('gives the explanation dialog a button to leave by when the caller %s', async (_case, button, shown) => {
     onAndroid(34);
     request.mockResolvedValue('granted');
-    await permissions.request('WRITE_EXTERNAL_STORAGE', { title: 'Storage Permission Required', message: 'Needed', ...button });
+    await permissions.request('WRITE_EXTERNAL_STORAGE', {
+      title: 'Storage Permission Required',
+      message: 'Needed',
+      ...button,
+    });
     expect(request).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE', {
       buttonPositive: shown,
       title: 'Storage Permission Required',

@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { type Permission, PermissionsAndroid, Platform } from 'react-native';
 
 import type { AndroidPermission, PermissionRationale, PermissionsService, PlatformName } from './index';
 
@@ -16,7 +16,10 @@ export const permissions = {
     const name = PermissionsAndroid.PERMISSIONS[permission] as Permission;
     // The explanation dialog needs a button to leave it by; "OK" unless the caller names one (a
     // rationale carrying an undefined or empty button text still gets "OK").
-    const answer = await PermissionsAndroid.request(name, rationale && { ...rationale, buttonPositive: rationale.buttonPositive || 'OK' });
+    const answer = await PermissionsAndroid.request(
+      name,
+      rationale && { ...rationale, buttonPositive: rationale.buttonPositive || 'OK' },
+    );
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'GRANTED' : 'NOTGRANTED';
   },
   platformName: () => Platform.OS as PlatformName,

@@ -8,7 +8,11 @@ const path = require('node:path');
 
 const { AndroidConfig, withDangerousMod } = require('expo/config-plugins');
 
-const { NOTIFICATION_ACCENT_COLOR, NOTIFICATION_CHANNEL, NOTIFICATION_ICON_RESOURCE } = require('./notificationSettings');
+const {
+  NOTIFICATION_ACCENT_COLOR,
+  NOTIFICATION_CHANNEL,
+  NOTIFICATION_ICON_RESOURCE,
+} = require('./notificationSettings');
 
 const ANDROID_NOTIFICATION_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
 

@@ -1,6 +1,6 @@
-import * as implementation from './push';
-
 import type { ReceivedPushMessage } from '@/contract/notifications';
+
+import * as implementation from './push';
 
 export type PushMessage = ReceivedPushMessage;
 

@@ -12,7 +12,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: jest.fn(),
 }));
 
-const launch = { notification: { title: 'Started', body: 'from tap', android: { imageUrl: 'https://x/p.png' } }, data: { type: 'news', n: { a: 1 } } };
+const launch = {
+  notification: { title: 'Started', body: 'from tap', android: { imageUrl: 'https://x/p.png' } },
+  data: { type: 'news', n: { a: 1 } },
+};
 
 describe('push on Android (firebase messaging)', () => {
   it('hands the launch notification out once per process, with text data', async () => {
@@ -35,7 +38,10 @@ describe('push on Android (firebase messaging)', () => {
   });
 
   it('keeps the launch notification for the next subscriber when the first left before it was read', async () => {
-    jest.mocked(messaging.getInitialNotification).mockClear().mockResolvedValue(launch as never);
+    jest
+      .mocked(messaging.getInitialNotification)
+      .mockClear()
+      .mockResolvedValue(launch as never);
     let fresh!: typeof push;
     jest.isolateModules(() => {
       fresh = (jest.requireActual('./push.native') as { push: typeof push }).push;
@@ -57,6 +63,9 @@ describe('push on Android (firebase messaging)', () => {
     push.onMessage(listener);
     const deliver = jest.mocked(messaging.onMessage).mock.calls.at(-1)![1];
     deliver({ notification: { title: 'Hi' } } as never);
-    expect(listener).toHaveBeenCalledWith({ notification: { title: 'Hi', body: undefined, android: { imageUrl: undefined } }, data: undefined });
+    expect(listener).toHaveBeenCalledWith({
+      notification: { title: 'Hi', body: undefined, android: { imageUrl: undefined } },
+      data: undefined,
+    });
   });
 });

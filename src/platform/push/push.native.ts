@@ -23,7 +23,8 @@ function toPushMessage(message: RemoteMessage): PushMessage {
   let data: Record<string, string> | undefined;
   if (message.data) {
     data = {};
-    for (const [key, value] of Object.entries(message.data)) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    for (const [key, value] of Object.entries(message.data))
+      data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   return {
     notification: message.notification && {

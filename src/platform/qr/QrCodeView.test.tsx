@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { QrCodeHandle } from './index';
-import { PICTURE_SIZE, QrCodeView, pictureOf } from './QrCodeView';
+import { PICTURE_SIZE, pictureOf, QrCodeView } from './QrCodeView';
 
 describe('QR code', () => {
   afterEach(() => jest.useRealTimers());
@@ -36,7 +36,14 @@ describe('QR code', () => {
 
   it('draws the code and reports a handle once it is drawn', () => {
     const handles: (QrCodeHandle | null)[] = [];
-    render(<QrCodeView value="upi://pay?pa=zorvana@upi&cu=INR" size={160} getRef={(h) => handles.push(h)} accessibilityLabel="UPI QR code" />);
+    render(
+      <QrCodeView
+        value="upi://pay?pa=zorvana@upi&cu=INR"
+        size={160}
+        getRef={(h) => handles.push(h)}
+        accessibilityLabel="UPI QR code"
+      />,
+    );
     expect(screen.getByLabelText('UPI QR code')).toBeOnTheScreen();
     expect(handles.filter(Boolean)).toHaveLength(1);
   });

@@ -8,7 +8,9 @@ import type { QrCodeComponent, QrCodeHandle } from './index';
 
 // react-native-svg draws the code on both platforms; its Svg turns itself into a PNG through a
 // callback. Android renders natively; the browser through an <img> and a canvas.
-type PictureSource = { toDataURL(callback: (base64: string) => void, options?: { width?: number; height?: number }): void };
+type PictureSource = {
+  toDataURL(callback: (base64: string) => void, options?: { width?: number; height?: number }): void;
+};
 
 /** Side of the saved picture in pixels, whatever the code's size on screen. */
 export const PICTURE_SIZE = 512;
@@ -35,7 +37,16 @@ export function pictureOf(svg: PictureSource, timeoutMs = PICTURE_TIMEOUT_MS): P
   });
 }
 
-export const QrCodeView: QrCodeComponent = ({ value, size, color, backgroundColor, quietZone, getRef, accessibilityLabel, testID }) => {
+export const QrCodeView: QrCodeComponent = ({
+  value,
+  size,
+  color,
+  backgroundColor,
+  quietZone,
+  getRef,
+  accessibilityLabel,
+  testID,
+}) => {
   const handleRef = useCallback(
     (svg: PictureSource | null) => {
       const handle: QrCodeHandle | null = svg ? { toDataURL: () => pictureOf(svg) } : null;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import * as implementation from './qr';
 
 /** What `getRef` hands over once the code is drawn. */

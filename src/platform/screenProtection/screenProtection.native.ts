@@ -13,7 +13,9 @@ export const screenProtection = {
     // hold first and the window is never free in between.
     return () => {
       setTimeout(() => {
-        ScreenCapture.allowScreenCaptureAsync(key).catch((error: unknown) => logFailure('Screen protection: off', error));
+        ScreenCapture.allowScreenCaptureAsync(key).catch((error: unknown) =>
+          logFailure('Screen protection: off', error),
+        );
       }, 0);
     };
   },

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import * as implementation from './toast';
 
 /** System toasts: brief notices at the bottom of the screen, shown one after another in order. */

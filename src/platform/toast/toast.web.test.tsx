@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ToastHost, toast } from './toast.web';
+import { toast, ToastHost } from './toast.web';
 
 describe('browser toast host', () => {
   beforeEach(() => jest.useFakeTimers());

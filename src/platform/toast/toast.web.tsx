@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createPageQueue, usePageQueue } from '../pageQueue';
-
 import type { ToastHostComponent, ToastService } from './index';
 
 // Android's own toast durations.

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import * as implementation from './video';
 
 export type YouTubePlayerProps = {

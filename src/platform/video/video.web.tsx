@@ -6,7 +6,13 @@ import type { YouTubePlayerComponent } from './index';
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 // YouTube's own embed page in a frame; it needs the page's origin as referrer to play.
-export const YouTubePlayer: YouTubePlayerComponent = ({ videoId, height, width, title = 'YouTube video player', testID }) => (
+export const YouTubePlayer: YouTubePlayerComponent = ({
+  videoId,
+  height,
+  width,
+  title = 'YouTube video player',
+  testID,
+}) => (
   <View style={{ height, width: width ?? '100%' }} testID={testID}>
     {videoId.trim() ? (
       <iframe

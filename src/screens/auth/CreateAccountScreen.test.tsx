@@ -2,13 +2,13 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { useEffect } from 'react';
 
 import { MyProvider, useMyContext } from '@/api/MyProvider';
-import type { Answer } from '@/testing/httpServer';
-import { resetToMainTabs } from '@/navigation/resets';
-import { envelope, setUpBackend, type Routes } from '@/testing/backend';
 import { placeDropdowns } from '@/kit/field/testing';
 import { showMiniMessage } from '@/kit/showMiniMessage';
+import { resetToMainTabs } from '@/navigation/resets';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
+import { envelope, type Routes, setUpBackend } from '@/testing/backend';
+import type { Answer } from '@/testing/httpServer';
 
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { useCreateAccount } from './useCreateAccount';
@@ -195,15 +195,27 @@ describe('CreateAccountScreen', () => {
     });
     expect(toastFake.shown).toEqual([{ kind: 'long', message: 'Account Created Successfully' }]);
     // The profile is reloaded after the sign-up, and waited for before the form is reset.
-    const profileLoads = backend.server.requests.map((request) => request.url).filter((url) => url === '/api/user/auth/profile' || url === '/api/user/auth/sign-up');
+    const profileLoads = backend.server.requests
+      .map((request) => request.url)
+      .filter((url) => url === '/api/user/auth/profile' || url === '/api/user/auth/sign-up');
     expect(profileLoads.at(-1)).toBe('/api/user/auth/profile');
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('');
     expect(screen.getByPlaceholderText('Referral code').props.value).toBe('REF42');
   });
 
   it.each([
-    ['per-field messages: the e-mail one under Email, no flash', { email: { msg: 'Email already in use' } }, 'Email already in use', undefined],
-    ['a contact_no message, which has no field: as a flash', { contact_no: { msg: 'Number already registered' } }, undefined, 'Number already registered'],
+    [
+      'per-field messages: the e-mail one under Email, no flash',
+      { email: { msg: 'Email already in use' } },
+      'Email already in use',
+      undefined,
+    ],
+    [
+      'a contact_no message, which has no field: as a flash',
+      { contact_no: { msg: 'Number already registered' } },
+      undefined,
+      'Number already registered',
+    ],
     ['a text message: as a flash', 'Sign-up closed today', undefined, 'Sign-up closed today'],
     ['an empty message: "Something Went Wrong"', '', undefined, 'Something Went Wrong'],
   ])('a refusal with %s', async (_case, message, fieldError, flash) => {
@@ -223,7 +235,10 @@ describe('CreateAccountScreen', () => {
   });
 
   it('a master list that fails to load stays empty, silently', async () => {
-    backend.answer({ ...routes(), 'without-login/masters/all-occupation': { status: 500, json: { code: 500, message: 'down' } } });
+    backend.answer({
+      ...routes(),
+      'without-login/masters/all-occupation': { status: 500, json: { code: 500, message: 'down' } },
+    });
     await renderScreen();
     placeDropdowns();
     await act(async () => fireEvent.press(screen.getByTestId('Occupation')));
@@ -276,7 +291,17 @@ describe('useCreateAccount', () => {
     expect(outcome).toBe('sent');
     expect(result.current.formDataError).toEqual({});
     expect(requestsTo('user/auth/sign-up').map((request) => JSON.parse(request.body.toString()))).toEqual([
-      { f_name: 'Asha', l_name: 'Menon', email: 'asha@example.in', state_id: 9, city_id: 91, occupation: 3, age: '34', gender: 'Female', refer_code: '' },
+      {
+        f_name: 'Asha',
+        l_name: 'Menon',
+        email: 'asha@example.in',
+        state_id: 9,
+        city_id: 91,
+        occupation: 3,
+        age: '34',
+        gender: 'Female',
+        refer_code: '',
+      },
     ]);
   });
 });

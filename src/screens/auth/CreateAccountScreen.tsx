@@ -32,8 +32,18 @@ export function CreateAccountScreen() {
         <SizedView height={12} />
 
         <View style={LayoutStyles.rowSpacedTop}>
-          <Text_Input_1 {...field('FirstName')} sanitizationFunction={sanitizeInputChar} Placeholder="First Name" MainContainer={styles.half} />
-          <Text_Input_1 {...field('LastName')} sanitizationFunction={sanitizeInputChar} Placeholder="Last Name" MainContainer={styles.half} />
+          <Text_Input_1
+            {...field('FirstName')}
+            sanitizationFunction={sanitizeInputChar}
+            Placeholder="First Name"
+            MainContainer={styles.half}
+          />
+          <Text_Input_1
+            {...field('LastName')}
+            sanitizationFunction={sanitizeInputChar}
+            Placeholder="Last Name"
+            MainContainer={styles.half}
+          />
         </View>
         <SizedView height={10} />
 
@@ -46,18 +56,46 @@ export function CreateAccountScreen() {
             TextLimit={2}
             MainContainer={styles.half}
           />
-          <Dropdown_1 {...dropdown('Gender')} data={GENDER_OPTIONS} NameField="id" IDField="id" Placeholder="Gender" MainContainer={styles.half} testID="Gender" />
+          <Dropdown_1
+            {...dropdown('Gender')}
+            data={GENDER_OPTIONS}
+            NameField="id"
+            IDField="id"
+            Placeholder="Gender"
+            MainContainer={styles.half}
+            testID="Gender"
+          />
         </View>
         <SizedView height={10} />
 
-        <Text_Input_1 {...field('Email')} sanitizationFunction={sanitizeInputEmail} Placeholder="Email" keyboardType="email-address" />
+        <Text_Input_1
+          {...field('Email')}
+          sanitizationFunction={sanitizeInputEmail}
+          Placeholder="Email"
+          keyboardType="email-address"
+        />
         <SizedView height={10} />
 
-        <Dropdown_1 {...dropdown('State')} data={StateList} NameField="name" IDField="id" Placeholder="State" testID="State" />
+        <Dropdown_1
+          {...dropdown('State')}
+          data={StateList}
+          NameField="name"
+          IDField="id"
+          Placeholder="State"
+          testID="State"
+        />
         <SizedView height={10} />
 
         <View style={LayoutStyles.rowSpacedTop}>
-          <Dropdown_1 {...dropdown('District')} data={CityList} NameField="name" IDField="id" Placeholder="District" MainContainer={styles.half} testID="District" />
+          <Dropdown_1
+            {...dropdown('District')}
+            data={CityList}
+            NameField="name"
+            IDField="id"
+            Placeholder="District"
+            MainContainer={styles.half}
+            testID="District"
+          />
           <Dropdown_1
             {...dropdown('Occupation')}
             data={OccupationList}

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
+import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { goBack } from '@/navigation/service';
+import { deviceInfoFake } from '@/platform/deviceInfo/fake';
+import { toastFake } from '@/platform/toast/fake';
 import { envelope, setUpBackend } from '@/testing/backend';
 import { settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
-import { FlashMessageHost } from '@/kit/showMiniMessage';
-import { deviceInfoFake } from '@/platform/deviceInfo/fake';
-import { toastFake } from '@/platform/toast/fake';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -47,7 +47,9 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Login')).toBeOnTheScreen();
     await user.type(field(), '9876543210');
     await user.press(screen.getByLabelText('Next'));
-    await settle(() => expect(screen.getByText('OtpVerificationScreen {"PhoneNumber":"9876543210"}')).toBeOnTheScreen());
+    await settle(() =>
+      expect(screen.getByText('OtpVerificationScreen {"PhoneNumber":"9876543210"}')).toBeOnTheScreen(),
+    );
 
     expect(sent()).toEqual([{ contact_no: '9876543210', app_version: '2.4.1' }]);
     expect(toastFake.shown).toEqual([{ kind: 'long', message: 'OTP Sent Successfully' }]);
@@ -70,11 +72,15 @@ describe('LoginScreen', () => {
   });
 
   it('shows a refusal in red and stays, ready for another try', async () => {
-    backend.answer({ [MOBILE_LOGIN]: envelope(undefined, 400, 'Please wait 25 seconds before requesting another OTP') });
+    backend.answer({
+      [MOBILE_LOGIN]: envelope(undefined, 400, 'Please wait 25 seconds before requesting another OTP'),
+    });
     const user = await openLogin();
     await user.type(field(), '9876543210');
     await user.press(screen.getByLabelText('Next'));
-    await settle(() => expect(screen.getByText('Please wait 25 seconds before requesting another OTP')).toBeOnTheScreen());
+    await settle(() =>
+      expect(screen.getByText('Please wait 25 seconds before requesting another OTP')).toBeOnTheScreen(),
+    );
     expect(screen.queryByText(/^OtpVerificationScreen/)).toBeNull();
     expect(toastFake.shown).toEqual([]);
     expect(screen.queryByTestId('loading-modal')).toBeNull();

@@ -8,7 +8,10 @@ import { otpAutofillFake } from '@/platform/otpAutofill/fake';
 import { OTPDesign } from './OTPDesign';
 
 const box = (n: number) => screen.getByLabelText(`OTP digit ${n}`);
-const markedBox = () => [1, 2, 3, 4].find((n) => box(n).props.style.some((s: { borderColor?: string }) => s?.borderColor === colors.otpMarked));
+const markedBox = () =>
+  [1, 2, 3, 4].find((n) =>
+    box(n).props.style.some((s: { borderColor?: string }) => s?.borderColor === colors.otpMarked),
+  );
 const texts = () => [1, 2, 3, 4].map((n) => box(n).props.value);
 
 function setup() {
@@ -139,14 +142,20 @@ describe('OTPDesign, a code autofilled from the SMS', () => {
   });
 
   it('switched off, the row is the four boxes alone and nothing waits for a code', () => {
-    const withAutofill = render(<OTPDesign onChange={jest.fn()} AfterOTPfilled={jest.fn()} />).toJSON() as ReactTestRendererJSON;
+    const withAutofill = render(
+      <OTPDesign onChange={jest.fn()} AfterOTPfilled={jest.fn()} />,
+    ).toJSON() as ReactTestRendererJSON;
     screen.unmount();
     jest.replaceProperty(features, 'smsAutofill', false);
-    const without = render(<OTPDesign onChange={jest.fn()} AfterOTPfilled={jest.fn()} />).toJSON() as ReactTestRendererJSON;
+    const without = render(
+      <OTPDesign onChange={jest.fn()} AfterOTPfilled={jest.fn()} />,
+    ).toJSON() as ReactTestRendererJSON;
     expect(screen.queryByTestId('otp-autofill', { includeHiddenElements: true })).toBeNull();
     expect(otpAutofillFake.listeners()).toBe(0);
     // the boxes are drawn exactly as with the switch on, less the hidden field
-    const boxesOnly = withAutofill.children!.filter((child) => typeof child === 'string' || child.props.testID !== 'otp-autofill');
+    const boxesOnly = withAutofill.children!.filter(
+      (child) => typeof child === 'string' || child.props.testID !== 'otp-autofill',
+    );
     const plain = (tree: unknown) => JSON.parse(JSON.stringify(tree));
     expect(plain(without)).toEqual(plain({ ...withAutofill, children: boxesOnly }));
   });

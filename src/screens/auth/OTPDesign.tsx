@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  StyleSheet,
-  TextInput,
-  View,
   type NativeSyntheticEvent,
   type StyleProp,
+  StyleSheet,
+  TextInput,
   type TextInputKeyPressEventData,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -13,7 +13,7 @@ import { features } from '@/config';
 import { colors, rf, rwp } from '@/kit/theme';
 import { otpAutofill } from '@/platform/otpAutofill';
 
-import { boxKeyPressed, boxTextChanged, codeEntered, EMPTY_BOXES, keyWasTaken, type BoxStep } from './otpBoxes';
+import { boxKeyPressed, type BoxStep, boxTextChanged, codeEntered, EMPTY_BOXES, keyWasTaken } from './otpBoxes';
 
 type Props = {
   onChange: (code: string) => void;

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { goBack, navigate } from '@/navigation/service';
 import type { WithdrawalRequest } from '@/contract/wallet';
-import { envelope, setUpBackend } from '@/testing/backend';
-import { settle } from '@/testing/settle';
-import { ShellTree } from '@/testing/shell';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
+import { goBack, navigate } from '@/navigation/service';
 import { advanceClock, resetClock } from '@/platform/clock/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { otpAutofillFake } from '@/platform/otpAutofill/fake';
 import { pushFake } from '@/platform/push/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
+import { envelope, setUpBackend } from '@/testing/backend';
 import { PROFIT_WITHDRAWAL } from '@/testing/fixtures';
+import { settle } from '@/testing/settle';
+import { ShellTree } from '@/testing/shell';
 
 import { OtpVerificationScreen } from './OtpVerificationScreen';
 
@@ -73,7 +73,10 @@ async function typeCode(user: ReturnType<typeof userEvent.setup>, code: string) 
 function requestsTo(path: string) {
   return backend.server.requests
     .filter((request) => request.url === '/api/' + path)
-    .map((request) => ({ body: request.body.length ? JSON.parse(request.body.toString()) : undefined, auth: request.headers.authorization }));
+    .map((request) => ({
+      body: request.body.length ? JSON.parse(request.body.toString()) : undefined,
+      auth: request.headers.authorization,
+    }));
 }
 
 const RESEND_LINK = "Didn't received code? Resend";
@@ -125,7 +128,9 @@ describe('OtpVerificationScreen, login flow', () => {
     backend.answer({
       'without-login/masters/all-app-setup': envelope({}),
       [VERIFY]: (request) =>
-        JSON.parse(request.body.toString()).otp === '1112' ? envelope({ token: 'tok-known' }) : envelope(undefined, 400, 'Invalid OTP'),
+        JSON.parse(request.body.toString()).otp === '1112'
+          ? envelope({ token: 'tok-known' })
+          : envelope(undefined, 400, 'Invalid OTP'),
     });
     const user = await openOtpScreen({ PhoneNumber: PHONE });
     await typeCode(user, '1111');
@@ -166,7 +171,8 @@ describe('OtpVerificationScreen, login flow', () => {
 });
 
 describe('OtpVerificationScreen, a code autofilled from the SMS', () => {
-  const autofill = (code: string) => fireEvent.changeText(screen.getByTestId('otp-autofill', { includeHiddenElements: true }), code);
+  const autofill = (code: string) =>
+    fireEvent.changeText(screen.getByTestId('otp-autofill', { includeHiddenElements: true }), code);
 
   it('over a half-typed code starts one verification, of the autofilled code', async () => {
     backend.answer({
@@ -189,7 +195,9 @@ describe('OtpVerificationScreen, a code autofilled from the SMS', () => {
     });
     await openOtpScreen({ PhoneNumber: PHONE, data: PROFIT_WITHDRAWAL });
     act(() => otpAutofillFake.deliver('5050'));
-    await settle(() => expect(screen.getByText(`ConfirmPaymentScreen ${JSON.stringify({ data: PROFIT_WITHDRAWAL })}`)).toBeOnTheScreen());
+    await settle(() =>
+      expect(screen.getByText(`ConfirmPaymentScreen ${JSON.stringify({ data: PROFIT_WITHDRAWAL })}`)).toBeOnTheScreen(),
+    );
     expect(requestsTo(WITHDRAW_VERIFY).map((r) => r.body)).toEqual([{ otp: '5050' }]);
   });
 });
@@ -202,7 +210,9 @@ describe('OtpVerificationScreen, withdrawal flow', () => {
     });
     const user = await openOtpScreen({ PhoneNumber: PHONE, data: PROFIT_WITHDRAWAL });
     await typeCode(user, '5050');
-    await settle(() => expect(screen.getByText(`ConfirmPaymentScreen ${JSON.stringify({ data: PROFIT_WITHDRAWAL })}`)).toBeOnTheScreen());
+    await settle(() =>
+      expect(screen.getByText(`ConfirmPaymentScreen ${JSON.stringify({ data: PROFIT_WITHDRAWAL })}`)).toBeOnTheScreen(),
+    );
 
     expect(requestsTo(WITHDRAW_VERIFY).map((r) => r.body)).toEqual([{ otp: '5050' }]);
     expect(requestsTo(VERIFY)).toEqual([]);
@@ -243,31 +253,40 @@ describe('OtpVerificationScreen, countdown and resend', () => {
   it.each([
     ['login', undefined, 'without-login/verify-otp/mobile-login'],
     ['withdrawal', PROFIT_WITHDRAWAL, 'user/withdraw-otp/mobile-otp'],
-  ])('%s flow: a resend asks for a new code and brings back empty boxes and a fresh countdown', async (_flow, data, path) => {
-    backend.answer({
-      'without-login/masters/all-app-setup': envelope({}),
-      [path]: envelope({ contact_no: PHONE }),
-    });
-    const user = await openOtpScreen({ PhoneNumber: PHONE, data });
-    await typeCode(user, '12');
-    await seconds(91);
-    await user.press(screen.getByText(RESEND_LINK));
+  ])(
+    '%s flow: a resend asks for a new code and brings back empty boxes and a fresh countdown',
+    async (_flow, data, path) => {
+      backend.answer({
+        'without-login/masters/all-app-setup': envelope({}),
+        [path]: envelope({ contact_no: PHONE }),
+      });
+      const user = await openOtpScreen({ PhoneNumber: PHONE, data });
+      await typeCode(user, '12');
+      await seconds(91);
+      await user.press(screen.getByText(RESEND_LINK));
 
-    await settle(() => expect(screen.getByText('00:90')).toBeOnTheScreen());
-    expect(toastFake.messages()).toEqual(['OTP Resent Successfully']);
-    expect(requestsTo(path).map((r) => r.body)).toEqual([{ contact_no: PHONE, app_version: '2.4.1' }]);
-    expect(boxTexts()).toEqual(['', '', '', '']);
-  });
+      await settle(() => expect(screen.getByText('00:90')).toBeOnTheScreen());
+      expect(toastFake.messages()).toEqual(['OTP Resent Successfully']);
+      expect(requestsTo(path).map((r) => r.body)).toEqual([{ contact_no: PHONE, app_version: '2.4.1' }]);
+      expect(boxTexts()).toEqual(['', '', '', '']);
+    },
+  );
 
   it('a refused resend leaves the resend link showing', async () => {
     backend.answer({
       'without-login/masters/all-app-setup': envelope({}),
-      'without-login/verify-otp/mobile-login': envelope(undefined, 400, 'Please wait 12 seconds before requesting another OTP'),
+      'without-login/verify-otp/mobile-login': envelope(
+        undefined,
+        400,
+        'Please wait 12 seconds before requesting another OTP',
+      ),
     });
     const user = await openOtpScreen({ PhoneNumber: PHONE });
     await seconds(91);
     await user.press(screen.getByText(RESEND_LINK));
-    await settle(() => expect(screen.getByText('Please wait 12 seconds before requesting another OTP')).toBeOnTheScreen());
+    await settle(() =>
+      expect(screen.getByText('Please wait 12 seconds before requesting another OTP')).toBeOnTheScreen(),
+    );
     expect(screen.getByText(RESEND_LINK)).toBeOnTheScreen();
     expect(toastFake.shown).toEqual([]);
   });

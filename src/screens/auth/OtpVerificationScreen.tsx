@@ -27,7 +27,10 @@ export function OtpVerificationScreen() {
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void handleResend()}>
           <Text size="field" style={styles.resend}>
-            {"Didn't received code?"} <Text size="field" weight="semiBold">Resend</Text>
+            {"Didn't received code?"}{' '}
+            <Text size="field" weight="semiBold">
+              Resend
+            </Text>
           </Text>
         </Pressable>
       )}

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Dimensions, ScrollView } from 'react-native';
 
 import { goBack } from '@/navigation/service';
-import { renderShell } from '@/testing/shell';
 import { advanceClock, resetClock } from '@/platform/clock/fake';
+import { renderShell } from '@/testing/shell';
 
 import { WelcomeScreen } from './WelcomeScreen';
 

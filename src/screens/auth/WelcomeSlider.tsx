@@ -1,13 +1,13 @@
 import type { ReactNode, Ref } from 'react';
 import {
   Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { IMAGES } from '@/kit/images';

@@ -4,11 +4,11 @@ import { calls } from '@/api/calls';
 import { postApi } from '@/api/client';
 import { fieldErrors, isAccepted, showFailure } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
-import { resetToMainTabs } from '@/navigation/resets';
-import { GENDERS, type Gender, type SignUpBody } from '@/contract/profile';
+import { type Gender, GENDERS, type SignUpBody } from '@/contract/profile';
 import { signUpChecks } from '@/contract/signUp';
-import { useForm, type FormErrors } from '@/kit/form';
+import { type FormErrors, useForm } from '@/kit/form';
 import { showMiniMessage } from '@/kit/showMiniMessage';
+import { resetToMainTabs } from '@/navigation/resets';
 import { toast } from '@/platform/toast';
 
 export type CreateAccountForm = {
@@ -100,7 +100,11 @@ export function useCreateAccount() {
     referCode.current = ReferCode;
   }, [ReferCode]);
 
-  const form = useForm<CreateAccountForm>({ initialData: initialValues(ReferCode), name: 'Sign-up', chain: CREATE_ACCOUNT_CHAIN });
+  const form = useForm<CreateAccountForm>({
+    initialData: initialValues(ReferCode),
+    name: 'Sign-up',
+    chain: CREATE_ACCOUNT_CHAIN,
+  });
   const { resetForm, setFormData, mergeFormDataError } = form;
 
   const submit = useCallback(
@@ -135,11 +139,31 @@ export function useCreateAccount() {
     [updateProfileData, resetForm, setFormData, mergeFormDataError],
   );
 
-  const { formData, formDataError, handleInputChange, LoadingVisible, handleNextFocus, inputRefs, field, dropdown, runSubmit } = form;
+  const {
+    formData,
+    formDataError,
+    handleInputChange,
+    LoadingVisible,
+    handleNextFocus,
+    inputRefs,
+    field,
+    dropdown,
+    runSubmit,
+  } = form;
 
   // Overlay on, errors cleared, all eight fields validated at once, then the call; overlay off. Both
   // steps take the values as the last change left them, also a change in the same event.
   const handleSubmit = useCallback(() => runSubmit(validate, submit), [runSubmit, submit]);
 
-  return { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, handleNextFocus, inputRefs, field, dropdown };
+  return {
+    formData,
+    formDataError,
+    handleInputChange,
+    handleSubmit,
+    LoadingVisible,
+    handleNextFocus,
+    inputRefs,
+    field,
+    dropdown,
+  };
 }

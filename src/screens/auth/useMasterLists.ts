@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { calls, type JsonCall } from '@/api/calls';
-import { getApi, type ApiResponse } from '@/api/client';
+import { type ApiResponse, getApi } from '@/api/client';
 import type { MasterEntry } from '@/contract/masters';
 
 // The three master lists of the sign-up form. A list is the answer's `data` when its `code` is

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -7,10 +7,10 @@ import { postApi } from '@/api/client';
 import { isAccepted, showFailure } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
 import { saveToken } from '@/api/token';
-import { resetToMainTabs } from '@/navigation/resets';
-import type { RootStackParamList } from '@/navigation/routes';
 import { ENVELOPE_CODE_NO_ACCOUNT, ENVELOPE_CODE_OK } from '@/contract/envelope';
 import { logUnexpectedFailure, useForm, ValidatePhoneNumber } from '@/kit/form';
+import { resetToMainTabs } from '@/navigation/resets';
+import type { RootStackParamList } from '@/navigation/routes';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { getNotificationDeviceKey } from '@/platform/push';
 import { toast } from '@/platform/toast';

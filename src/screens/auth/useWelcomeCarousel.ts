@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWindowDimensions, type ScrollView } from 'react-native';
+import { type ScrollView, useWindowDimensions } from 'react-native';
 
 import { clock } from '@/platform/clock';
 

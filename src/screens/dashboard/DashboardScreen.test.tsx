@@ -7,7 +7,7 @@ import type { MainTabParamList } from '@/navigation/routes';
 import { clearNavigator, goBack } from '@/navigation/service';
 import { linksFake } from '@/platform/links/fake';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
-import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { envelope, type Routes, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import type { RecordedRequest } from '@/testing/httpServer';
 import { NamedScreen, renderShell } from '@/testing/shell';
@@ -42,7 +42,8 @@ const trade = (id: number, name: string, extra: object = {}) => ({
   ...extra,
 });
 const day = (date: string, trades: object[]) => ({ date, trades });
-const tradesPage = (groups: object[], today_profit_loss?: unknown) => envelope({ data: groups, today_profit_loss, page: 1 });
+const tradesPage = (groups: object[], today_profit_loss?: unknown) =>
+  envelope({ data: groups, today_profit_loss, page: 1 });
 const pageOf = (request: RecordedRequest) => Number(new URL(request.url, 'http://x').searchParams.get('page'));
 
 const backend = setUpBackend();
@@ -92,7 +93,9 @@ describe("today's P&L", () => {
     answer({
       [TRADES]: (request) => {
         if (failing) return { status: 500, json: { code: 500, message: 'Server Error' } };
-        return pageOf(request) === 1 ? tradesPage([day('23 Dec 2026', [trade(1, 'TCS')])], 12.5) : tradesPage([day('22 Dec 2026', [trade(2, 'INFY')])], 12.5);
+        return pageOf(request) === 1
+          ? tradesPage([day('23 Dec 2026', [trade(1, 'TCS')])], 12.5)
+          : tradesPage([day('22 Dec 2026', [trade(2, 'INFY')])], 12.5);
       },
     });
     await openDashboard();
@@ -112,10 +115,34 @@ describe("today's P&L", () => {
 
 describe('the capital line', () => {
   it.each([
-    ['above the minimum: the own capital', { amount: 25000 }, { mini_fund: 10000, capital_amount: 50000 }, '₹25000', false],
-    ['exactly the minimum counts as enough', { amount: 10000 }, { mini_fund: 10000, capital_amount: 50000 }, '₹10000', false],
-    ['below the minimum: the sample capital and the strip', { amount: 9999.5 }, { mini_fund: 10000, capital_amount: 50000 }, '₹50000', true],
-    ['figures as text are read as numbers', { amount: '900' }, { mini_fund: '1000', capital_amount: '75,000' }, '₹75,000', true],
+    [
+      'above the minimum: the own capital',
+      { amount: 25000 },
+      { mini_fund: 10000, capital_amount: 50000 },
+      '₹25000',
+      false,
+    ],
+    [
+      'exactly the minimum counts as enough',
+      { amount: 10000 },
+      { mini_fund: 10000, capital_amount: 50000 },
+      '₹10000',
+      false,
+    ],
+    [
+      'below the minimum: the sample capital and the strip',
+      { amount: 9999.5 },
+      { mini_fund: 10000, capital_amount: 50000 },
+      '₹50000',
+      true,
+    ],
+    [
+      'figures as text are read as numbers',
+      { amount: '900' },
+      { mini_fund: '1000', capital_amount: '75,000' },
+      '₹75,000',
+      true,
+    ],
     ['no minimum in the set-up record', { amount: 0 }, { capital_amount: 50000 }, '₹0', false],
     ['no capital in the profile', {}, { mini_fund: 10000, capital_amount: 50000 }, '₹50000', true],
   ])('%s', async (_label, profile, setup, capital, strip) => {
@@ -130,7 +157,10 @@ describe('the trade days', () => {
   it('show each date, then every trade as its SELL row and its BUY row', async () => {
     answer({
       [TRADES]: tradesPage([
-        day('23 Dec 2026', [trade(1, 'TCS', { trade_qty: 12.9 }), trade(2, 'INFY', { trade_qty: undefined, s_price: 0, b_price: '' })]),
+        day('23 Dec 2026', [
+          trade(1, 'TCS', { trade_qty: 12.9 }),
+          trade(2, 'INFY', { trade_qty: undefined, s_price: 0, b_price: '' }),
+        ]),
         day('22 Dec 2026', []),
         day('', [trade(3, ' tata motors')]),
       ]),
@@ -143,7 +173,8 @@ describe('the trade days', () => {
       row.getByText(/^(SELL|BUY)$/).props.children,
       row.getByText(/^Qty : /).props.children,
       row.queryByText(/ @ /)?.props.children.at(-1),
-      screen.getAllByTestId('trade-row')[i].props.style.some?.((s: object | null) => s && 'borderBottomWidth' in s) ?? false,
+      screen.getAllByTestId('trade-row')[i].props.style.some?.((s: object | null) => s && 'borderBottomWidth' in s) ??
+        false,
     ]);
     expect(shown).toEqual([
       ['SELL', 'Qty : 12', ' @ 101.5', true],
@@ -161,7 +192,11 @@ describe('the trade days', () => {
   it('appends the next page at the end of the list and asks the same page again after the last', async () => {
     answer({
       [TRADES]: (request) =>
-        pageOf(request) === 1 ? tradesPage([day('23 Dec 2026', [trade(1, 'TCS')])], 1) : pageOf(request) === 2 ? tradesPage([day('22 Dec 2026', [trade(2, 'INFY')])], 1) : tradesPage([], 1),
+        pageOf(request) === 1
+          ? tradesPage([day('23 Dec 2026', [trade(1, 'TCS')])], 1)
+          : pageOf(request) === 2
+            ? tradesPage([day('22 Dec 2026', [trade(2, 'INFY')])], 1)
+            : tradesPage([], 1),
     });
     await openDashboard();
     await waitFor(() => expect(screen.getByText('23 Dec 2026')).toBeOnTheScreen());
@@ -171,7 +206,10 @@ describe('the trade days', () => {
       await untilRequested(backend, TRADES);
     }
     expect(backend.server.requests.filter((r) => r.url.includes(TRADES)).map(pageOf)).toEqual([1, 2, 3, 3]);
-    expect(screen.getAllByText(/Dec 2026/).map((label) => label.props.children)).toEqual(['23 Dec 2026', '22 Dec 2026']);
+    expect(screen.getAllByText(/Dec 2026/).map((label) => label.props.children)).toEqual([
+      '23 Dec 2026',
+      '22 Dec 2026',
+    ]);
   });
 });
 

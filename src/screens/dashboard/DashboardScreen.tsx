@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, type ListRenderItem } from 'react-native';
+import { type ListRenderItem, StyleSheet } from 'react-native';
 
 import { ListFrame, type ListWindowing } from '@/kit/list';
-import { DedaultView } from '@/kit/views';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
+import { DedaultView } from '@/kit/views';
 
 import { HeaderPart } from './HeaderPart';
 import { TradeListItem } from './TradeListItem';
-import { tradeRows, type TradeListRow } from './tradeRows';
-import { useGetDashboardList, type DayGroup } from './useGetDashboardList';
+import { type TradeListRow, tradeRows } from './tradeRows';
+import { type DayGroup, useGetDashboardList } from './useGetDashboardList';
 
 const rowKey = (row: TradeListRow) => row.key;
 
@@ -48,5 +48,11 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.brand, fontWeight: '700', marginHorizontal: rwp(15), marginTop: rhp(12), marginBottom: rhp(4) },
+  heading: {
+    color: colors.brand,
+    fontWeight: '700',
+    marginHorizontal: rwp(15),
+    marginTop: rhp(12),
+    marginBottom: rhp(4),
+  },
 });

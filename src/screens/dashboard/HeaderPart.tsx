@@ -9,9 +9,9 @@ import { LOTTIE } from '@/kit/animations';
 import { ActionLabels, GlyphButton, IconTextUnboundedGreenSquaredButton } from '@/kit/buttons';
 import { useModal } from '@/kit/form';
 import { IMAGES } from '@/kit/images';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { useLiveSwitch } from '@/kit/useLiveSwitch';
 import { WarningModal } from '@/kit/WarningModal';
-import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { logFailure } from '@/log';
 import type { MainTabParamList } from '@/navigation/routes';
 import { LottieView } from '@/platform/animation';
@@ -37,7 +37,11 @@ function ProfitCard({ TodayProfit }: TodayProfitData) {
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
   const { GlobalProfileData, GlobalAppSetup } = useMyContext();
   const figure = profitFigure(TodayProfit);
-  const { capital, belowMinimum } = capitalShown(GlobalProfileData.amount, GlobalAppSetup.mini_fund, GlobalAppSetup.capital_amount);
+  const { capital, belowMinimum } = capitalShown(
+    GlobalProfileData.amount,
+    GlobalAppSetup.mini_fund,
+    GlobalAppSetup.capital_amount,
+  );
 
   // The amount is typed, and the gate asked, on the wallet tab.
   const openWallet = () => navigation.navigate('WalletStackGroup', { screen: 'StatementScreen' });
@@ -47,7 +51,10 @@ function ProfitCard({ TodayProfit }: TodayProfitData) {
       <View style={styles.card} testID="pnl-card">
         <View style={styles.cardText}>
           <Texts.pt10 style={styles.label}>Today’s P & L</Texts.pt10>
-          <Texts.pt20 style={[styles.figure, { color: figure.positive ? colors.profit : colors.loss }]} testID="today-pnl">
+          <Texts.pt20
+            style={[styles.figure, { color: figure.positive ? colors.profit : colors.loss }]}
+            testID="today-pnl"
+          >
             {figure.text}
           </Texts.pt20>
           <Texts.pt9 style={styles.capital}>{`on Capital of ₹${capital}`}</Texts.pt9>
@@ -100,22 +107,44 @@ export const HeaderPart = memo(function HeaderPart({ TodayProfitData }: { TodayP
             Icon={<Image source={IMAGES.GANTA} resizeMode="contain" style={styles.bell} />}
             Container={styles.action}
           />
-          <GlyphButton accessibilityLabel="WhatsApp" onPress={openWhatsApp} Icon={<WhatsAppGlyph size={rwp(20)} />} Container={styles.action} />
+          <GlyphButton
+            accessibilityLabel="WhatsApp"
+            onPress={openWhatsApp}
+            Icon={<WhatsAppGlyph size={rwp(20)} />}
+            Container={styles.action}
+          />
         </View>
       </View>
       <ProfitCard TodayProfit={TodayProfitData.TodayProfit} />
-      <WarningModal visible={popup.Visible} onRequestClose={popup.onClose} Message={WORK_IN_PROGRESS_MESSAGE} LottiePath={LOTTIE.WIP} />
+      <WarningModal
+        visible={popup.Visible}
+        onRequestClose={popup.onClose}
+        Message={WORK_IN_PROGRESS_MESSAGE}
+        LottiePath={LOTTIE.WIP}
+      />
     </View>
   );
 });
 
 const shadow = Platform.select({
   web: { boxShadow: `0px 3px 10px ${colors.cardShadowWeb}` },
-  default: { elevation: 5, shadowColor: colors.shadow, shadowOffset: { width: 0, height: 3 }, shadowOpacity: 0.18, shadowRadius: 6 },
+  default: {
+    elevation: 5,
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+  },
 });
 
 const styles = StyleSheet.create({
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: rwp(15), marginTop: rhp(10) },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: rwp(15),
+    marginTop: rhp(10),
+  },
   name: { color: colors.brand, fontWeight: '700' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { marginLeft: rwp(10) },
@@ -137,6 +166,13 @@ const styles = StyleSheet.create({
   figure: { fontWeight: '700', marginVertical: rhp(3) },
   capital: { color: colors.textDim },
   money: { width: rwp(12), height: rwp(12) },
-  strip: { backgroundColor: colors.brand, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, paddingVertical: rhp(5), paddingHorizontal: rwp(10), marginHorizontal: rwp(6) },
+  strip: {
+    backgroundColor: colors.brand,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingVertical: rhp(5),
+    paddingHorizontal: rwp(10),
+    marginHorizontal: rwp(6),
+  },
   stripText: { color: colors.textOnBrand, fontStyle: 'italic', textAlign: 'center' },
 });

@@ -42,7 +42,15 @@ function Logo({ Title, imgURL }: { Title: string; imgURL: SingleTradeProps['imgU
 }
 
 /** One leg of a trade: logo, instrument and quantity at the left; side, price and time at the right. */
-export const SingleTrade = memo(function SingleTrade({ Title, Quentity, type, cost, Time, imgURL, doNotShowBottomLine }: SingleTradeProps) {
+export const SingleTrade = memo(function SingleTrade({
+  Title,
+  Quentity,
+  type,
+  cost,
+  Time,
+  imgURL,
+  doNotShowBottomLine,
+}: SingleTradeProps) {
   const quantity = Number.isFinite(Quentity) ? Quentity : 0;
   const price = cost === undefined || cost === null || cost === '' || Number(cost) === 0 ? 0 : cost;
   return (
@@ -86,7 +94,21 @@ const styles = StyleSheet.create({
   buy: { color: colors.profit },
   time: { flexDirection: 'row', alignItems: 'center', marginTop: rhp(2) },
   clock: { width: CLOCK, height: CLOCK, borderRadius: CLOCK / 2, borderWidth: 1.5, borderColor: colors.textDim },
-  hourHand: { position: 'absolute', left: CLOCK / 2 - 1.25, top: CLOCK * 0.2, width: 1, height: CLOCK * 0.32, backgroundColor: colors.textDim },
-  minuteHand: { position: 'absolute', left: CLOCK / 2 - 1.25, top: CLOCK / 2 - 1.25, width: CLOCK * 0.28, height: 1, backgroundColor: colors.textDim },
+  hourHand: {
+    position: 'absolute',
+    left: CLOCK / 2 - 1.25,
+    top: CLOCK * 0.2,
+    width: 1,
+    height: CLOCK * 0.32,
+    backgroundColor: colors.textDim,
+  },
+  minuteHand: {
+    position: 'absolute',
+    left: CLOCK / 2 - 1.25,
+    top: CLOCK / 2 - 1.25,
+    width: CLOCK * 0.28,
+    height: 1,
+    backgroundColor: colors.textDim,
+  },
   timeText: { marginLeft: rwp(3) },
 });

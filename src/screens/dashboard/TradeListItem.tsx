@@ -25,7 +25,15 @@ export const TradeListItem = memo(function TradeListItem({ row }: { row: TradeLi
   if (row.kind === 'day') return <DayLabel date={row.date} />;
   return (
     <View style={styles.leg}>
-      <SingleTrade Title={row.title} Quentity={row.quantity} type={row.side} cost={row.price} Time={row.time} imgURL={row.icon} doNotShowBottomLine={row.last} />
+      <SingleTrade
+        Title={row.title}
+        Quentity={row.quantity}
+        type={row.side}
+        cost={row.price}
+        Time={row.time}
+        imgURL={row.icon}
+        doNotShowBottomLine={row.last}
+      />
     </View>
   );
 });
@@ -34,6 +42,12 @@ const styles = StyleSheet.create({
   leg: { marginHorizontal: rwp(15) },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginVertical: rhp(8), marginHorizontal: rwp(15) },
   dash: { flex: 1, borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.border },
-  datePill: { backgroundColor: colors.listDim, borderRadius: 10, paddingHorizontal: rwp(8), paddingVertical: rhp(2), marginHorizontal: rwp(6) },
+  datePill: {
+    backgroundColor: colors.listDim,
+    borderRadius: 10,
+    paddingHorizontal: rwp(8),
+    paddingVertical: rhp(2),
+    marginHorizontal: rwp(6),
+  },
   dateText: { color: colors.textOnBrand, fontWeight: '600' },
 });

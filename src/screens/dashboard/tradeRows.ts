@@ -26,8 +26,28 @@ function groupRows(group: DayGroup, at: number): TradeListRow[] {
     const quantity = wholeQuantity(trade.trade_qty);
     const key = `${at}:${trade.id ?? i}:${i}`;
     rows.push(
-      { kind: 'leg', key: key + 's', side: 'SELL', title: trade.s_segment_name ?? '', quantity, price: trade.s_price, time: trade.s_date, icon: trade.icon, last: false },
-      { kind: 'leg', key: key + 'b', side: 'BUY', title: trade.b_segment_name ?? '', quantity, price: trade.b_price, time: trade.b_date, icon: trade.icon, last: i === trades.length - 1 },
+      {
+        kind: 'leg',
+        key: key + 's',
+        side: 'SELL',
+        title: trade.s_segment_name ?? '',
+        quantity,
+        price: trade.s_price,
+        time: trade.s_date,
+        icon: trade.icon,
+        last: false,
+      },
+      {
+        kind: 'leg',
+        key: key + 'b',
+        side: 'BUY',
+        title: trade.b_segment_name ?? '',
+        quantity,
+        price: trade.b_price,
+        time: trade.b_date,
+        icon: trade.icon,
+        last: i === trades.length - 1,
+      },
     );
   });
   return rows;

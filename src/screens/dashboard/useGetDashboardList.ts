@@ -4,14 +4,16 @@ import { calls } from '@/api/calls';
 import { pageLoader } from '@/api/client';
 import { useMyContext } from '@/api/MyProvider';
 import type { TradeDayGroup } from '@/contract/dashboard';
-import { usePagination, type ListAnswer } from '@/kit/list';
+import { type ListAnswer, usePagination } from '@/kit/list';
 
 import { readTodayProfit } from './figures';
 
 export type TodayProfitData = { TodayProfit?: number };
 
 // Day groups as the backend sends them; older answers may lack any field.
-export type DayGroup = Partial<Omit<TradeDayGroup, 'trades'>> & { trades?: Partial<TradeDayGroup['trades'][number]>[] | null };
+export type DayGroup = Partial<Omit<TradeDayGroup, 'trades'>> & {
+  trades?: Partial<TradeDayGroup['trades'][number]>[] | null;
+};
 
 const loadPage = pageLoader(calls.appOperations);
 
@@ -19,7 +21,9 @@ const loadPage = pageLoader(calls.appOperations);
 // not looked at.
 function answeredPage(answer: ListAnswer | undefined): Record<string, unknown> | undefined {
   const payload = answer?.status === 200 ? answer.data?.data : undefined;
-  return payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? (payload as Record<string, unknown>) : undefined;
+  return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+    ? (payload as Record<string, unknown>)
+    : undefined;
 }
 
 /**

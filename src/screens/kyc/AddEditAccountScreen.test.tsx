@@ -6,7 +6,7 @@ import { imagePickerFake, pickedImage } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toast/fake';
 import { setUpTestServer } from '@/testing/backend';
 import { resetBeforeEach } from '@/testing/fakes';
-import { multipartParts, type Answer, type RecordedRequest } from '@/testing/httpServer';
+import { type Answer, multipartParts, type RecordedRequest } from '@/testing/httpServer';
 import { renderShell } from '@/testing/shell';
 
 import { AddEditAccountScreen } from './AddEditAccountScreen';
@@ -31,7 +31,9 @@ function route(request: RecordedRequest): Answer {
 
 const saves = () => server.requests.filter((request) => request.method === 'POST');
 const savedFields = () =>
-  saves().map((request) => Object.fromEntries(multipartParts(request).map((part) => [part.name, part.filename ?? part.value.toString()])));
+  saves().map((request) =>
+    Object.fromEntries(multipartParts(request).map((part) => [part.name, part.filename ?? part.value.toString()])),
+  );
 
 beforeEach(() => {
   server.answer(route);
@@ -52,7 +54,8 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const button = () => screen.getByText(/^(Add|Update) Bank Account$/);
 
 async function fill(values: Record<string, string>) {
-  for (const [placeholder, text] of Object.entries(values)) await act(async () => fireEvent.changeText(field(placeholder), text));
+  for (const [placeholder, text] of Object.entries(values))
+    await act(async () => fireEvent.changeText(field(placeholder), text));
 }
 
 async function save() {
@@ -84,7 +87,17 @@ describe('bank account rules', () => {
     ['a fifth IFSC character other than 0', { ...valid, 'IFSC Code': 'HDFC1001234' }, ['Invalid IFSC code!'], null],
     ['an IFSC code in lower case', { ...valid, 'IFSC Code': 'hdfc0001234' }, [], { ifsc_code: 'hdfc0001234' }],
     ['a twelfth IFSC character', { ...valid, 'IFSC Code': 'HDFC00012345' }, [], { ifsc_code: 'HDFC0001234' }],
-    ['digits in the name and letters in the numbers', { ...valid, 'Account Holder Name': 'Asha2 Rao', 'Account Number': '45a12345678', 'Confirm Account Number': '4512345678' }, [], { holder_name: 'Asha Rao', ac_no: '4512345678' }],
+    [
+      'digits in the name and letters in the numbers',
+      {
+        ...valid,
+        'Account Holder Name': 'Asha2 Rao',
+        'Account Number': '45a12345678',
+        'Confirm Account Number': '4512345678',
+      },
+      [],
+      { holder_name: 'Asha Rao', ac_no: '4512345678' },
+    ],
   ])('%s', async (_case, typed, shown, sent) => {
     await openForm({ CommingFromKYC: true });
     await fill(typed);
@@ -113,7 +126,12 @@ describe('AddEditAccountScreen', () => {
   it.each([
     ['a stored account', ok({ bank_account: STORED }), STORED, 'Update Bank Account'],
     ['an answer without an account', ok({}), { holder_name: '', ac_no: '', ifsc_code: '' }, 'Add Bank Account'],
-    ['a failed prefill', { status: 500, json: { code: 500, message: 'Down' } }, { holder_name: '', ac_no: '', ifsc_code: '' }, 'Add Bank Account'],
+    [
+      'a failed prefill',
+      { status: 500, json: { code: 500, message: 'Down' } },
+      { holder_name: '', ac_no: '', ifsc_code: '' },
+      'Add Bank Account',
+    ],
   ])('opened with %s shows it and the matching button', async (_case, answer, shown, title) => {
     prefill = answer;
     await openForm();
@@ -140,13 +158,23 @@ describe('AddEditAccountScreen', () => {
     await save();
 
     await waitFor(() => expect(screen.getByText('TabGroup {}')).toBeOnTheScreen());
-    expect(saves().map((request) => multipartParts(request).map((part) => part.name))).toEqual([['holder_name', 'ac_no', 'ifsc_code', 'passbook']]);
-    expect(savedFields()[0]).toMatchObject({ holder_name: 'Asha Rao', ac_no: '004512345678', ifsc_code: 'HDFC0009999' });
+    expect(saves().map((request) => multipartParts(request).map((part) => part.name))).toEqual([
+      ['holder_name', 'ac_no', 'ifsc_code', 'passbook'],
+    ]);
+    expect(savedFields()[0]).toMatchObject({
+      holder_name: 'Asha Rao',
+      ac_no: '004512345678',
+      ifsc_code: 'HDFC0009999',
+    });
     expect(toastFake.shown).toEqual([{ kind: 'long', message: 'Bank Account Updated Successfully' }]);
   });
 
   it.each([
-    ['a text', { status: 400, json: { code: 400, message: 'Please upload a JPEG or PNG photo' } }, [{ message: 'Please upload a JPEG or PNG photo', type: 'danger' }]],
+    [
+      'a text',
+      { status: 400, json: { code: 400, message: 'Please upload a JPEG or PNG photo' } },
+      [{ message: 'Please upload a JPEG or PNG photo', type: 'danger' }],
+    ],
     ['field messages', { json: { code: 422, message: { ifsc_code: { msg: 'Unknown bank' } } } }, []],
   ])('a save refused with %s keeps the form and shows only that', async (_case, answer, shown) => {
     saveAnswer = answer;

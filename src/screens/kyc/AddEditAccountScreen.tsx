@@ -7,20 +7,22 @@ import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
 import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
-import { DedaultView, SizedView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
+import { DedaultView, SizedView } from '@/kit/views';
 
 import { PhotoFormOverlays } from './ImagePickerModal';
 import { isPhotoSelected } from './photos';
 import { useAddBankAccount } from './useAddBankAccount';
 import { useValueModal } from './useValueModal';
 
-const WARNING = 'Please enter the correct account details.\nIf money does not credit to your bank account,\nzorvana will not be responsible.';
+const WARNING =
+  'Please enter the correct account details.\nIf money does not credit to your bank account,\nzorvana will not be responsible.';
 
 /** Add or change the payout bank account; in the KYC road without the passbook photo. */
 export function AddEditAccountScreen() {
   useScreenProtection();
-  const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, field, CommingFromKYC } = useAddBankAccount();
+  const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, field, CommingFromKYC } =
+    useAddBankAccount();
   const modal = useValueModal<'PassbookCheque'>(false);
 
   return (
@@ -33,9 +35,18 @@ export function AddEditAccountScreen() {
           Account Details
         </Texts.pt14>
         <SizedView height={10} />
-        <Text_Input_1 {...field('AccountHolderName')} sanitizationFunction={sanitizeInputChar} Placeholder="Account Holder Name" />
+        <Text_Input_1
+          {...field('AccountHolderName')}
+          sanitizationFunction={sanitizeInputChar}
+          Placeholder="Account Holder Name"
+        />
         <SizedView height={8} />
-        <Text_Input_1 {...field('AccountNumber')} sanitizationFunction={sanitizeInputNumber} keyboardType="numeric" Placeholder="Account Number" />
+        <Text_Input_1
+          {...field('AccountNumber')}
+          sanitizationFunction={sanitizeInputNumber}
+          keyboardType="numeric"
+          Placeholder="Account Number"
+        />
         <SizedView height={8} />
         <Text_Input_1
           {...field('ConfirmAccountNumber')}

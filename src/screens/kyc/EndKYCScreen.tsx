@@ -1,7 +1,7 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 
-import { DedaultView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
+import { DedaultView } from '@/kit/views';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { KYCNotice } from './KYCNotice';
@@ -18,7 +18,9 @@ export function EndKYCScreen() {
         heading="KYC Successful"
         lines={[
           'Your KYC details and bank account\ndetails are submitted successfully.',
-          completed ? 'KYC Verification is Completed\n\n' : 'If everything finds corrects,\nyour trading account will be\nactivated within 24 hours',
+          completed
+            ? 'KYC Verification is Completed\n\n'
+            : 'If everything finds corrects,\nyour trading account will be\nactivated within 24 hours',
         ]}
         button={{
           Title: 'OK',

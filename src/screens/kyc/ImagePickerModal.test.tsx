@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { useForm, type FormController } from '@/kit/form';
+import { type FormController, useForm } from '@/kit/form';
 import type { PickedImage } from '@/platform/imagePicker';
 import { imagePickerFake, pickedImage } from '@/platform/imagePicker/fake';
-import { permissions, type PermissionResult } from '@/platform/permissions';
+import { type PermissionResult, permissions } from '@/platform/permissions';
 import { permissionsFake } from '@/platform/permissions/fake';
 
 import { ImagePickerModal } from './ImagePickerModal';
@@ -21,7 +21,13 @@ function PhotoForm() {
     current.modal = modal;
   });
   return modal.Visible && modal.Value ? (
-    <ImagePickerModal visible={modal.Visible} onRequestClose={modal.onClose} NumberOfImages={1} FormObjName={modal.Value} handleInputChange={form.handleInputChange} />
+    <ImagePickerModal
+      visible={modal.Visible}
+      onRequestClose={modal.onClose}
+      NumberOfImages={1}
+      FormObjName={modal.Value}
+      handleInputChange={form.handleInputChange}
+    />
   ) : null;
 }
 
@@ -63,20 +69,25 @@ describe('ImagePickerModal', () => {
     ['Choose from Gallery', 33, 'READ_MEDIA_IMAGES', undefined, 'library'],
     ['Choose from Gallery', 34, 'READ_MEDIA_IMAGES', undefined, 'library'],
     ['Choose from Gallery', 32, 'READ_EXTERNAL_STORAGE', undefined, 'library'], // before Android 13
-  ] as const)('%s on API %i asks for %s, then fills the key with the picked list', async (option, apiLevel, permission, rationale, source) => {
-    permissionsFake.setPlatform('android', apiLevel);
-    const photo = pickedImage('IMG_0007.jpg');
-    imagePickerFake.answer([photo]);
-    await openFor('AdharFront');
-    await choose(option);
+  ] as const)(
+    '%s on API %i asks for %s, then fills the key with the picked list',
+    async (option, apiLevel, permission, rationale, source) => {
+      permissionsFake.setPlatform('android', apiLevel);
+      const photo = pickedImage('IMG_0007.jpg');
+      imagePickerFake.answer([photo]);
+      await openFor('AdharFront');
+      await choose(option);
 
-    expect(permissionsFake.requests).toEqual([{ permission, rationale }]);
-    expect(imagePickerFake.calls).toEqual([{ source, options: { selectionLimit: 1, quality: 0.2, mediaType: 'photo' } }]);
-    expect(value('AdharFront')).toEqual([photo]);
-    expect(value('ProfilePhoto')).toBe('');
-    expect(screen.queryByText('Add Photo')).toBeNull();
-    expect(current.modal!.Value).toBe('');
-  });
+      expect(permissionsFake.requests).toEqual([{ permission, rationale }]);
+      expect(imagePickerFake.calls).toEqual([
+        { source, options: { selectionLimit: 1, quality: 0.2, mediaType: 'photo' } },
+      ]);
+      expect(value('AdharFront')).toEqual([photo]);
+      expect(value('ProfilePhoto')).toBe('');
+      expect(screen.queryByText('Add Photo')).toBeNull();
+      expect(current.modal!.Value).toBe('');
+    },
+  );
 
   it('replaces an earlier photo of the key; the list never grows', async () => {
     imagePickerFake.answer([pickedImage('IMG_0001.jpg')], [pickedImage('IMG_0002.jpg')]);
@@ -89,7 +100,12 @@ describe('ImagePickerModal', () => {
 
   it.each([
     ['the camera permission is refused', 'Take Photo', () => permissionsFake.answer('CAMERA', 'NOTGRANTED'), 0],
-    ['asking for the gallery permission fails', 'Choose from Gallery', () => permissionsFake.answer('READ_MEDIA_IMAGES', new Error('no activity')), 0],
+    [
+      'asking for the gallery permission fails',
+      'Choose from Gallery',
+      () => permissionsFake.answer('READ_MEDIA_IMAGES', new Error('no activity')),
+      0,
+    ],
     ['the camera is cancelled', 'Take Photo', () => imagePickerFake.answer(undefined), 1],
     ['the gallery is cancelled', 'Choose from Gallery', () => imagePickerFake.answer(undefined), 1],
   ] as const)('when %s the dialog closes and the earlier photo stays', async (_case, option, arrange, pickerCalls) => {
@@ -106,7 +122,9 @@ describe('ImagePickerModal', () => {
 
   it('writes a late result to the key the dialog was opened for', async () => {
     let grant: (result: PermissionResult) => void = () => {};
-    const request = jest.spyOn(permissions, 'request').mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
+    const request = jest
+      .spyOn(permissions, 'request')
+      .mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
     imagePickerFake.answer([pickedImage('IMG_0003.jpg')]);
     await openFor('ProfilePhoto');
     await choose('Take Photo');

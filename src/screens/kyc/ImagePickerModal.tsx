@@ -24,7 +24,13 @@ export type ImagePickerModalProps<K extends string> = {
 type Pick = (selectionLimit: number) => Promise<PickedImage[] | undefined>;
 
 /** "Add Photo": the camera or the gallery, for one form key. */
-export function ImagePickerModal<K extends string>({ visible, onRequestClose, NumberOfImages = 0, FormObjName, handleInputChange }: ImagePickerModalProps<K>) {
+export function ImagePickerModal<K extends string>({
+  visible,
+  onRequestClose,
+  NumberOfImages = 0,
+  FormObjName,
+  handleInputChange,
+}: ImagePickerModalProps<K>) {
   // The dialog closes first and the pick goes on without it; the key is the one it was opened for.
   const pickWith = (pick: Pick, where: string) => async () => {
     const key = FormObjName;
@@ -44,14 +50,23 @@ export function ImagePickerModal<K extends string>({ visible, onRequestClose, Nu
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
       <BlurView intensity={10} tint="light" style={StyleSheet.absoluteFill} />
       {/* A tap anywhere but on the two options closes the dialog. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onRequestClose} accessible={false} testID="image-picker-backdrop" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onRequestClose}
+        accessible={false}
+        testID="image-picker-backdrop"
+      />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.card} pointerEvents="box-none">
           <View style={styles.titleRow} pointerEvents="box-none">
             <Texts.pt12 style={styles.title} accessibilityRole="header">
               Add Photo
             </Texts.pt12>
-            <GlyphButton accessibilityLabel={ActionLabels.Close} onPress={onRequestClose} Icon={<CloseIcon size={rhp(14)} color={colors.textDim} />} />
+            <GlyphButton
+              accessibilityLabel={ActionLabels.Close}
+              onPress={onRequestClose}
+              Icon={<CloseIcon size={rhp(14)} color={colors.textDim} />}
+            />
           </View>
           <TouchableOpacity accessibilityRole="button" onPress={() => void onCamera()} style={styles.option}>
             <Texts.pt10>Take Photo</Texts.pt10>
@@ -90,11 +105,21 @@ export type PhotoFormOverlaysProps<K extends string> = {
 
 /** What lies over a photo form: "Add Photo" for the key it was opened for, one photo a key, and the
  * upload's loading veil. */
-export function PhotoFormOverlays<K extends string>({ modal: { Visible, Value, onClose }, handleInputChange, isLoading }: PhotoFormOverlaysProps<K>) {
+export function PhotoFormOverlays<K extends string>({
+  modal: { Visible, Value, onClose },
+  handleInputChange,
+  isLoading,
+}: PhotoFormOverlaysProps<K>) {
   return (
     <>
       {Visible && Value ? (
-        <ImagePickerModal visible={Visible} onRequestClose={onClose} NumberOfImages={1} FormObjName={Value} handleInputChange={handleInputChange} />
+        <ImagePickerModal
+          visible={Visible}
+          onRequestClose={onClose}
+          NumberOfImages={1}
+          FormObjName={Value}
+          handleInputChange={handleInputChange}
+        />
       ) : null}
       <LoadingModal isLoading={isLoading} />
     </>

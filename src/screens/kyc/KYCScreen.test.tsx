@@ -7,7 +7,7 @@ import { permissionsFake } from '@/platform/permissions/fake';
 import { toastFake } from '@/platform/toast/fake';
 import { setUpTestServer } from '@/testing/backend';
 import { resetBeforeEach } from '@/testing/fakes';
-import { multipartParts, type Answer, type RecordedRequest } from '@/testing/httpServer';
+import { type Answer, multipartParts, type RecordedRequest } from '@/testing/httpServer';
 import { renderShell } from '@/testing/shell';
 
 import { AddEditAccountScreen } from './AddEditAccountScreen';
@@ -79,7 +79,11 @@ const flashes = () => jest.mocked(showMiniMessage).mock.calls.map(([options]) =>
 describe('KYC upload form', () => {
   it.each([
     ['no photo', [], MISSING],
-    ['four photos', ['ProfilePhoto', 'AdharFront', 'PANCard', 'PassbookCheque'], ['Please Select Aadhar Card Back Page Photo']],
+    [
+      'four photos',
+      ['ProfilePhoto', 'AdharFront', 'PANCard', 'PassbookCheque'],
+      ['Please Select Aadhar Card Back Page Photo'],
+    ],
   ])('with %s "Next" shows every missing document at once and sends nothing', async (_case, attached, shown) => {
     await openRoad();
     for (const key of attached) await attach(key);
@@ -89,7 +93,8 @@ describe('KYC upload form', () => {
       if (shown.includes(message)) expect(screen.getByText(message)).toBeOnTheScreen();
       else expect(screen.queryByText(message)).toBeNull();
     }
-    for (const key of KEYS) expect(row(key).getByLabelText(attached.includes(key) ? 'Attached' : 'Not attached')).toBeOnTheScreen();
+    for (const key of KEYS)
+      expect(row(key).getByLabelText(attached.includes(key) ? 'Attached' : 'Not attached')).toBeOnTheScreen();
     expect(uploads()).toHaveLength(0);
   });
 
@@ -116,7 +121,9 @@ describe('KYC upload form', () => {
     await act(async () => fireEvent.press(screen.getByText('Add Bank Account')));
 
     await waitFor(() => expect(screen.getByText('KYC Successful')).toBeOnTheScreen());
-    const save = server.requests.find((request) => request.url === '/api/user/bank-account' && request.method === 'POST')!;
+    const save = server.requests.find(
+      (request) => request.url === '/api/user/bank-account' && request.method === 'POST',
+    )!;
     expect(multipartParts(save).map((part) => part.name)).toEqual(['holder_name', 'ac_no', 'ifsc_code']);
     expect(toastFake.messages()).toEqual(['Bank Account Updated Successfully']);
     expect(screen.getByText(/activated within 24 hours/)).toBeOnTheScreen();
@@ -129,10 +136,30 @@ describe('KYC upload form', () => {
 
   it.each([
     // case, answer of the n-th upload, requests made, text shown
-    ['the second refused with a text', (n: number) => (n === 1 ? { json: { code: 400, message: 'Blurred photo' } } : ok()), 5, 'Blurred photo'],
-    ['the second refused with field messages only', (n: number) => (n === 1 ? { json: { code: 400, message: { image: { msg: 'Too small' } } } } : ok()), 5, 'Something Went Wrong'],
-    ['the third failing outright', (n: number) => (n === 2 ? { status: 500, json: { code: 500, message: 'Upload failed' } } : ok()), 3, 'Upload failed'],
-    ['the third failing outright without a text', (n: number) => (n === 2 ? { status: 502, text: '<html>Bad gateway</html>' } : ok()), 3, 'Something Went Wrong'],
+    [
+      'the second refused with a text',
+      (n: number) => (n === 1 ? { json: { code: 400, message: 'Blurred photo' } } : ok()),
+      5,
+      'Blurred photo',
+    ],
+    [
+      'the second refused with field messages only',
+      (n: number) => (n === 1 ? { json: { code: 400, message: { image: { msg: 'Too small' } } } } : ok()),
+      5,
+      'Something Went Wrong',
+    ],
+    [
+      'the third failing outright',
+      (n: number) => (n === 2 ? { status: 500, json: { code: 500, message: 'Upload failed' } } : ok()),
+      3,
+      'Upload failed',
+    ],
+    [
+      'the third failing outright without a text',
+      (n: number) => (n === 2 ? { status: 502, text: '<html>Bad gateway</html>' } : ok()),
+      3,
+      'Something Went Wrong',
+    ],
   ])('with %s the form stays with its photos and shows the text', async (_case, answer, sent, text) => {
     uploadAnswer = answer;
     await openRoad();
@@ -148,10 +175,17 @@ describe('KYC upload form', () => {
 });
 
 describe('kycFailureText', () => {
-  const answer = (code: number, message: unknown, status = 200) => ({ status, data: { code, message, data: undefined } });
+  const answer = (code: number, message: unknown, status = 200) => ({
+    status,
+    data: { code, message, data: undefined },
+  });
   it.each([
     ['no answer at all', undefined, 'Something Went Wrong'],
-    ['the last text of several refusals', [answer(200, 'OK'), answer(400, 'Blurred'), answer(400, 'PAN unreadable')], 'PAN unreadable'],
+    [
+      'the last text of several refusals',
+      [answer(200, 'OK'), answer(400, 'Blurred'), answer(400, 'PAN unreadable')],
+      'PAN unreadable',
+    ],
     ['a field refusal after a text one', [answer(400, 'Blurred'), answer(400, { pan_card: { msg: 'x' } })], 'Blurred'],
     ['an empty text', [answer(400, '')], 'Something Went Wrong'],
     ['a single failed answer', answer(500, 'Server busy', 500), 'Server busy'],

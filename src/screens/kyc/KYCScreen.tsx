@@ -4,10 +4,10 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import type { KycFormKey } from '@/api/client';
 import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { BackTitleHeader } from '@/kit/headers';
-import { IMAGES, type ImageKey } from '@/kit/images';
+import { type ImageKey, IMAGES } from '@/kit/images';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
-import { DedaultView, SizedView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
+import { DedaultView, SizedView } from '@/kit/views';
 
 import { PhotoFormOverlays } from './ImagePickerModal';
 import { isPhotoSelected } from './photos';

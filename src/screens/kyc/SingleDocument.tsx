@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { TextUnboundedBlueButton } from '@/kit/buttons';
 import { ErrorMSG } from '@/kit/field';
@@ -45,8 +45,7 @@ export function SingleDocument({ Icon, Title, onAttach, isSelected, Error, testI
 export function TitleWithSide({ title, side }: { title: string; side: string }) {
   return (
     <>
-      {title}{' '}
-      <Texts.pt8 style={styles.side}>{side}</Texts.pt8>
+      {title} <Texts.pt8 style={styles.side}>{side}</Texts.pt8>
     </>
   );
 }

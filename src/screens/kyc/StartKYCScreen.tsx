@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { BackTitleHeader } from '@/kit/headers';
-import { DedaultView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
+import { DedaultView } from '@/kit/views';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { KYCNotice } from './KYCNotice';

@@ -1,6 +1,11 @@
 import { logFailure } from '@/log';
 import { imagePicker, type PickedImage, type PickOptions } from '@/platform/imagePicker';
-import { permissions, type AndroidPermission, type PermissionRationale, type PermissionResult } from '@/platform/permissions';
+import {
+  type AndroidPermission,
+  type PermissionRationale,
+  type PermissionResult,
+  permissions,
+} from '@/platform/permissions';
 
 // Photos are stored as a strongly compressed copy (the picker's scale runs from 0 to 1).
 const PHOTO_QUALITY = 0.2;

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
@@ -6,7 +6,7 @@ import { calls } from '@/api/calls';
 import { BandAccountPostApi, getApi } from '@/api/client';
 import { isAccepted, isAnswered, showFailure } from '@/api/convention';
 import { bankAccountChecks } from '@/contract/bank';
-import { textFormScreenProps, useForm, ValidateAnyInput, type FormErrors, type ValidationResult } from '@/kit/form';
+import { type FormErrors, textFormScreenProps, useForm, ValidateAnyInput, type ValidationResult } from '@/kit/form';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { PickedImage } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { KYCPostApi, type KycFormKey, type KycUploadResult } from '@/api/client';
+import { type KycFormKey, KYCPostApi, type KycUploadResult } from '@/api/client';
 import { isAccepted, messageText } from '@/api/convention';
 import { formScreenProps, useForm, ValidateAnyInput } from '@/kit/form';
 import { showMiniMessage } from '@/kit/showMiniMessage';
-import type { PickedImage } from '@/platform/imagePicker';
 import type { RootStackParamList } from '@/navigation/routes';
+import type { PickedImage } from '@/platform/imagePicker';
 
 /** Each key holds the picked photos of one document, or the empty text before any pick. */
 type KycForm = Record<KycFormKey, PickedImage[] | ''>;
@@ -52,7 +52,8 @@ export function useKYCVerification() {
   const form = useForm<KycForm>({
     name: 'KYC upload',
     initialData: EMPTY_FORM,
-    validate: (data) => Object.fromEntries(KYC_DOCUMENTS.map(({ key, missing }) => [key, ValidateAnyInput(data[key], missing)])),
+    validate: (data) =>
+      Object.fromEntries(KYC_DOCUMENTS.map(({ key, missing }) => [key, ValidateAnyInput(data[key], missing)])),
     submit: async (data) => {
       const report = await KYCPostApi(data);
       if (kycUploadSucceeded(report)) {

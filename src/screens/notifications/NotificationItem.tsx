@@ -21,7 +21,12 @@ export function NotificationItem({ title, body, image, time }: NotificationItemP
   return (
     <View style={styles.row} testID="notification-row">
       {image ? (
-        <Image source={{ uri: imgPath + image }} style={styles.picture} accessibilityIgnoresInvertColors testID="notification-picture" />
+        <Image
+          source={{ uri: imgPath + image }}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+          testID="notification-picture"
+        />
       ) : (
         <View style={[styles.picture, styles.bellBox]} testID="notification-bell">
           <BellIcon size={BELL_SIZE} color={colors.textDim} strokeWidth={1.8} />

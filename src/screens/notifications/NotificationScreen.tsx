@@ -26,7 +26,9 @@ export function NotificationScreen() {
         isRefreshing={isRefreshing}
         onRefresh={onRefresh}
         onEndReached={onEndReached}
-        renderItem={({ item }) => <NotificationItem title={item.name} body={item.description} image={item.image} time={item.createdAt} />}
+        renderItem={({ item }) => (
+          <NotificationItem title={item.name} body={item.description} image={item.image} time={item.createdAt} />
+        )}
         ItemSeparatorComponent={Separator}
         emptyMessage="No Notifications!"
         emptyIcon={<BellIcon size={rhp(60)} color="black" strokeWidth={1.4} />}

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { AppNavigationContainer } from '@/app/AppNavigationContainer';
 import type { RootStackParamList } from '@/navigation/routes';
-import { clearNavigator, setTopLevelNavigator, type RootNavigator } from '@/navigation/service';
+import { clearNavigator, type RootNavigator, setTopLevelNavigator } from '@/navigation/service';
 import { localNotificationsFake } from '@/platform/localNotifications/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { pushFake } from '@/platform/push/fake';
@@ -123,9 +123,19 @@ describe('useNotifications', () => {
     await act(async () => {});
     expect(permissionsFake.requests.map((request) => request.permission)).toEqual(['POST_NOTIFICATIONS']);
 
-    await act(async () => pushFake.receive({ notification: { title: 'Hello', body: 'World', android: { imageUrl: 'https://x/p.png' } }, data: { type: 'news' } }));
+    await act(async () =>
+      pushFake.receive({
+        notification: { title: 'Hello', body: 'World', android: { imageUrl: 'https://x/p.png' } },
+        data: { type: 'news' },
+      }),
+    );
     expect(localNotificationsFake.displayed).toHaveLength(1);
-    expect(localNotificationsFake.displayed[0]).toMatchObject({ title: 'Hello', body: 'World', data: { type: 'news' }, android: { style: { picture: 'https://x/p.png' } } });
+    expect(localNotificationsFake.displayed[0]).toMatchObject({
+      title: 'Hello',
+      body: 'World',
+      data: { type: 'news' },
+      android: { style: { picture: 'https://x/p.png' } },
+    });
 
     // Only presses route; other local events are ignored.
     localNotificationsFake.foreground({ type: 'dismissed', notification: { data: {} } });
@@ -188,15 +198,18 @@ describe('press routing set when the bundle loads', () => {
   it.each([
     ['a press handed to the background handler', null, { type: 'press', notification: { data: { type: 'news' } } }],
     ['the notification whose press started the app', { data: { type: 'news' } }, null],
-  ] as const)('routes %s before any screen exists, once the container is ready', async (_case, launch, backgroundPress) => {
-    localNotificationsFake.launchFrom(launch);
-    // Nothing of React is mounted yet: only the start-up registration has run.
-    startNotificationPressRouting();
-    if (backgroundPress) await localNotificationsFake.background(backgroundPress);
-    await act(async () => {});
+  ] as const)(
+    'routes %s before any screen exists, once the container is ready',
+    async (_case, launch, backgroundPress) => {
+      localNotificationsFake.launchFrom(launch);
+      // Nothing of React is mounted yet: only the start-up registration has run.
+      startNotificationPressRouting();
+      if (backgroundPress) await localNotificationsFake.background(backgroundPress);
+      await act(async () => {});
 
-    render(<Root navigationShown />);
-    await act(async () => {});
-    expect(screen.getByText('route NotificationScreen')).toBeTruthy();
-  });
+      render(<Root navigationShown />);
+      await act(async () => {});
+      expect(screen.getByText('route NotificationScreen')).toBeTruthy();
+    },
+  );
 });

@@ -1,7 +1,7 @@
-import { navigate } from '@/navigation/service';
 import { logFailure } from '@/log';
-import { localNotifications, type LocalNotification, type LocalNotificationEvent } from '@/platform/localNotifications';
-import { permissions, type PermissionResult } from '@/platform/permissions';
+import { navigate } from '@/navigation/service';
+import { type LocalNotification, type LocalNotificationEvent, localNotifications } from '@/platform/localNotifications';
+import { type PermissionResult, permissions } from '@/platform/permissions';
 import {
   NOTIFICATION_ACCENT_COLOR,
   NOTIFICATION_CHANNEL,

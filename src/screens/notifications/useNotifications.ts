@@ -1,6 +1,6 @@
-import { logFailure } from '@/log';
 import { useEffect } from 'react';
 
+import { logFailure } from '@/log';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 
@@ -23,9 +23,12 @@ export function useNotifications(): void {
 
     const stopMessages = push.onMessage((message) => {
       const { notification, data } = message;
-      DisplayNoftifications(notification?.title, notification?.body, { ...(data ?? {}) }, notification?.android?.imageUrl).catch(
-        (error: unknown) => logFailure('Showing a notification', error),
-      );
+      DisplayNoftifications(
+        notification?.title,
+        notification?.body,
+        { ...(data ?? {}) },
+        notification?.android?.imageUrl,
+      ).catch((error: unknown) => logFailure('Showing a notification', error));
     });
 
     // A notification the push service showed itself opened the app: route it as it comes.

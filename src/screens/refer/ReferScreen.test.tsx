@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { clearNavigator } from '@/navigation/service';
-import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
-import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
-import { renderShell } from '@/testing/shell';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { linksFake } from '@/platform/links/fake';
 import { shareFake } from '@/platform/share/fake';
 import { toastFake } from '@/platform/toast/fake';
+import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
+import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
+import { renderShell } from '@/testing/shell';
 
 import { ReferScreen } from './ReferScreen';
 import { TableItem } from './TableItem';
@@ -64,11 +64,16 @@ describe('ReferScreen', () => {
       'user/referral': envelope(referral),
     });
     await renderShell({ TabGroup: ReferScreen }, { withProvider: true });
-    for (const path of ['without-login/masters/all-app-setup', 'user/auth/profile', 'user/referral']) await untilRequested(backend, path);
+    for (const path of ['without-login/masters/all-app-setup', 'user/auth/profile', 'user/referral'])
+      await untilRequested(backend, path);
   }
 
-  const earnings = () => within(screen.getByTestId('refer-earnings')).getAllByText(/./).map((text) => text.props.children);
-  const amountTitle = () => StyleSheet.flatten(screen.getByTestId('refer-amount-title', { includeHiddenElements: true }).props.style);
+  const earnings = () =>
+    within(screen.getByTestId('refer-earnings'))
+      .getAllByText(/./)
+      .map((text) => text.props.children);
+  const amountTitle = () =>
+    StyleSheet.flatten(screen.getByTestId('refer-amount-title', { includeHiddenElements: true }).props.style);
 
   it('copies and shares the same invitation text', async () => {
     await openRefer(FRIENDS);

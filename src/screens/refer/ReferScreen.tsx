@@ -8,7 +8,7 @@ import { DedaultView } from '@/kit/views';
 import { TableHeader } from './TableHeader';
 import { TableItem } from './TableItem';
 import { TopPart } from './TopPart';
-import { useGetReferelList, type ReferEntry } from './useGetReferelList';
+import { type ReferEntry, useGetReferelList } from './useGetReferelList';
 
 export function ReferScreen() {
   const { List, isLoading, isRefreshing, onRefresh, referStats } = useGetReferelList();

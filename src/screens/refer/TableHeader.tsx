@@ -23,7 +23,10 @@ export function TableHeader({ hideAmountTitle }: TableHeaderProps) {
         accessibilityElementsHidden={hideAmountTitle}
         importantForAccessibility={hideAmountTitle ? 'no-hide-descendants' : 'auto'}
       >
-        <Texts.pt9 style={[styles.title, styles.centred, hideAmountTitle ? styles.transparent : null]} testID="refer-amount-title">
+        <Texts.pt9
+          style={[styles.title, styles.centred, hideAmountTitle ? styles.transparent : null]}
+          testID="refer-amount-title"
+        >
           {'Deposited\nAmount'}
         </Texts.pt9>
       </View>

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { calls } from '@/api/calls';
 import { getApi } from '@/api/client';
 import type { ReferralData } from '@/contract/referral';
-import { useNoPagination, type ListAnswer } from '@/kit/list';
+import { type ListAnswer, useNoPagination } from '@/kit/list';
 
 export type ReferEntry = ReferralData['user_refered'][number];
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useMyContext, type AppSetupRecord, type ProfileRecord } from '@/api/MyProvider';
+import { type AppSetupRecord, type ProfileRecord, useMyContext } from '@/api/MyProvider';
 import { logFailure } from '@/log';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';

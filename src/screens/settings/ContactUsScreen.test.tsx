@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearNavigator } from '@/navigation/service';
+import { linksFake } from '@/platform/links/fake';
 import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach } from '@/testing/fakes';
 import { renderShell } from '@/testing/shell';
-import { linksFake } from '@/platform/links/fake';
 
 import { ContactUsScreen } from './ContactUsScreen';
 
@@ -26,7 +26,15 @@ describe('ContactUsScreen', () => {
       contact_us: 'support@zorvana.in',
       corporate_address: 'Nariman Point, Mumbai',
     });
-    for (const text of ['Call Us :', 'Help Line No.: 9820012345', 'Time : Monday to Saturday, 9:30 AM to 6:30 PM', 'Mail Us :', 'support@zorvana.in', 'Corporate Office :', 'Nariman Point, Mumbai']) {
+    for (const text of [
+      'Call Us :',
+      'Help Line No.: 9820012345',
+      'Time : Monday to Saturday, 9:30 AM to 6:30 PM',
+      'Mail Us :',
+      'support@zorvana.in',
+      'Corporate Office :',
+      'Nariman Point, Mumbai',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call' })));

@@ -39,7 +39,11 @@ export function ContactUsScreen() {
         <Block heading="Call Us :" divider>
           <View style={LayoutStyles.rowSpaced}>
             <Texts.pt10 style={styles.value}>{`Help Line No.: ${helpLine}`}</Texts.pt10>
-            <HandOffButton label={ActionLabels.Call} onPress={callHelpLine} icon={<PhoneIcon size={glyph} color="white" strokeWidth={2.2} />} />
+            <HandOffButton
+              label={ActionLabels.Call}
+              onPress={callHelpLine}
+              icon={<PhoneIcon size={glyph} color="white" strokeWidth={2.2} />}
+            />
           </View>
           <SizedView height={4} />
           <Texts.pt10 style={styles.value}>{`Time : ${callTime}`}</Texts.pt10>
@@ -47,7 +51,11 @@ export function ContactUsScreen() {
         <Block heading="Mail Us :" divider>
           <View style={LayoutStyles.rowSpaced}>
             <Texts.pt10 style={styles.value}>{mailAddress}</Texts.pt10>
-            <HandOffButton label={ActionLabels.Mail} onPress={mailUs} icon={<MailIcon size={glyph} color="white" strokeWidth={2.2} />} />
+            <HandOffButton
+              label={ActionLabels.Mail}
+              onPress={mailUs}
+              icon={<MailIcon size={glyph} color="white" strokeWidth={2.2} />}
+            />
           </View>
         </Block>
         <Block heading="Corporate Office :">

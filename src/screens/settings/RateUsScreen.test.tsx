@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import type { SettingsStackParamList } from '@/navigation/routes';
-import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
-import { resetBeforeEach } from '@/testing/fakes';
 import { alertFake } from '@/platform/alert/fake';
 import { linksFake } from '@/platform/links/fake';
 import { toastFake } from '@/platform/toast/fake';
+import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
+import { resetBeforeEach } from '@/testing/fakes';
 
 import { RateUsScreen } from './RateUsScreen';
 
@@ -47,7 +47,8 @@ async function openRateUs() {
 
 const star = (n: number) => screen.getByRole('radio', { name: n === 1 ? '1 star' : `${n} stars` });
 const selectedStars = () => [1, 2, 3, 4, 5].filter((n) => star(n).props.accessibilityState?.checked);
-const sent = () => backend.server.requests.filter((r) => r.url === '/api/' + RATE_US).map((r) => JSON.parse(r.body.toString()));
+const sent = () =>
+  backend.server.requests.filter((r) => r.url === '/api/' + RATE_US).map((r) => JSON.parse(r.body.toString()));
 
 async function submit() {
   await act(async () => {

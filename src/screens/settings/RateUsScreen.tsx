@@ -28,7 +28,12 @@ export function RateUsScreen() {
             <SizedView width={6} />
             <Texts.pt11 style={styles.rateLabel}>Rate Us</Texts.pt11>
             <View style={LayoutStyles.fill} />
-            <StarRating value={Number(formData.Rating) || 0} onChoose={chooseRating} color={colors.brand} size={rhp(17)} />
+            <StarRating
+              value={Number(formData.Rating) || 0}
+              onChoose={chooseRating}
+              color={colors.brand}
+              size={rhp(17)}
+            />
           </View>
           <SizedView height={12} />
           <Text_Input_1

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { SizedView } from '@/kit/views';
@@ -12,7 +12,13 @@ export type SettingItemProps = {
 /** One menu row: the whole row is the tap target, a thin grey line under it. */
 export function SettingItem({ IconImage, Title, onPress }: SettingItemProps) {
   return (
-    <TouchableOpacity activeOpacity={0.7} onPress={onPress} accessibilityRole="button" accessibilityLabel={Title} style={styles.row}>
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={Title}
+      style={styles.row}
+    >
       <Image source={IconImage} resizeMode="contain" style={styles.icon} />
       <SizedView width={10} />
       <Texts.pt10 style={styles.title}>{Title}</Texts.pt10>

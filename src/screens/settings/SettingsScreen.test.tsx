@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { features } from '@/config';
 import { clearNavigator } from '@/navigation/service';
-import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
-import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
-import { renderShell } from '@/testing/shell';
 import { linksFake } from '@/platform/links/fake';
 import { localAuthFake } from '@/platform/localAuth/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
+import { envelope, type Routes, setUpBackend, untilRequested } from '@/testing/backend';
+import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
+import { renderShell } from '@/testing/shell';
 
 import { SettingsScreen } from './SettingsScreen';
 
@@ -31,7 +31,13 @@ async function openSettings(routes: Routes = {}, profile: object = PROFILE) {
     ...routes,
   });
   await renderShell(
-    { TabGroup: SettingsScreen, EndKYCScreen: true, AddEditAccountScreen: true, StartKYCScreen: true, LoginScreen: true },
+    {
+      TabGroup: SettingsScreen,
+      EndKYCScreen: true,
+      AddEditAccountScreen: true,
+      StartKYCScreen: true,
+      LoginScreen: true,
+    },
     { withProvider: true },
   );
   await untilRequested(backend, 'without-login/masters/all-app-setup');
@@ -51,7 +57,14 @@ describe('SettingsScreen', () => {
     // row, verify_status, remark, answer code, toasts, route shown afterwards
     ['KYC', 'Unverified', null, 200, [UNDER_REVIEW], 'EndKYCScreen {"Completed":false}'],
     ['KYC', 'Accepted', null, 200, [], 'EndKYCScreen {"Completed":true}'],
-    ['KYC', 'Rejected', 'PAN unreadable', 200, ['KYC Verification Declined : PAN unreadable', UPLOAD_AGAIN], 'StartKYCScreen {}'],
+    [
+      'KYC',
+      'Rejected',
+      'PAN unreadable',
+      200,
+      ['KYC Verification Declined : PAN unreadable', UPLOAD_AGAIN],
+      'StartKYCScreen {}',
+    ],
     ['KYC', 'Rejected', null, 200, ['KYC Verification Declined : ', UPLOAD_AGAIN], 'StartKYCScreen {}'],
     ['KYC', null, null, 200, [], 'StartKYCScreen {}'], // nothing sent yet
     ['Bank Account', 'Unverified', null, 200, [UNDER_REVIEW], 'AddEditAccountScreen {}'],
@@ -76,7 +89,9 @@ describe('SettingsScreen', () => {
     await act(async () => {});
     expect(shownRoute()).toBe('LoginScreen {}');
     expect(secureStoreFake.entries.has('token')).toBe(false);
-    expect(backend.server.requests.find((r) => r.url === '/api/user/auth/logout')?.headers.authorization).toBe('Bearer tok-settings');
+    expect(backend.server.requests.find((r) => r.url === '/api/user/auth/logout')?.headers.authorization).toBe(
+      'Bearer tok-settings',
+    );
   });
 
   it.each([

@@ -27,7 +27,11 @@ export function SingleFAQ({ Question, Ans }: SingleFAQProps) {
     >
       <View style={LayoutStyles.rowSpaced}>
         <Texts.pt10 style={styles.question}>{Question ?? ''}</Texts.pt10>
-        {open ? <MinusGlyph size={glyphSize} color={CLOSE_GLYPH_COLOR} /> : <PlusGlyph size={glyphSize} color={OPEN_GLYPH_COLOR} />}
+        {open ? (
+          <MinusGlyph size={glyphSize} color={CLOSE_GLYPH_COLOR} />
+        ) : (
+          <PlusGlyph size={glyphSize} color={OPEN_GLYPH_COLOR} />
+        )}
       </View>
       {/* Closed answers are not drawn at all, so screen readers skip them too. */}
       <Collapsible collapsed={!open} renderChildrenCollapsed={false}>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { StarGlyph } from './glyphs';
 

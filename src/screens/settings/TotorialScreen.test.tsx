@@ -61,7 +61,7 @@ describe('FAQS', () => {
 
 describe('TotorialScreen', () => {
   it.each([
-    ['the set-up record\'s video', 'zorvanaTut1', 'zorvanaTut1'],
+    ["the set-up record's video", 'zorvanaTut1', 'zorvanaTut1'],
     ['no video', undefined, ''],
   ])('embeds %s above the FAQ, which works either way', async (_, tutorial_link, videoId) => {
     backend.answer({

@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMyContext } from '@/api/MyProvider';
 import { BackTitleHeader } from '@/kit/headers';
@@ -23,7 +23,13 @@ export function TotorialScreen() {
           How it works?
         </Texts.pt13>
         <SizedView height={6} />
-        <YouTubePlayer videoId={videoId} width={playerWidth} height={Math.round((playerWidth * 9) / 16)} title="Tutorial video" testID="youtube-player" />
+        <YouTubePlayer
+          videoId={videoId}
+          width={playerWidth}
+          height={Math.round((playerWidth * 9) / 16)}
+          title="Tutorial video"
+          testID="youtube-player"
+        />
         <SizedView height={10} />
         <Texts.pt13 accessibilityRole="header" style={styles.heading}>
           FAQ?

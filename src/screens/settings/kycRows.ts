@@ -24,7 +24,9 @@ export function kycRowOutcome(row: KycRow, record: Partial<KycDetailData> | unde
       : { toasts: [UNDER_REVIEW], route: 'AddEditAccountScreen' };
   }
   if (status === 'Accepted') {
-    return row === 'KYC' ? { toasts: [], route: 'EndKYCScreen', params: { Completed: true } } : { toasts: [], route: 'AddEditAccountScreen' };
+    return row === 'KYC'
+      ? { toasts: [], route: 'EndKYCScreen', params: { Completed: true } }
+      : { toasts: [], route: 'AddEditAccountScreen' };
   }
   if (status === 'Rejected') {
     const remark = record?.remark ?? '';

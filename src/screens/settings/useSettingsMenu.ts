@@ -1,4 +1,4 @@
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
@@ -15,7 +15,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
 import { toast } from '@/platform/toast';
 
-import { kycRowOutcome, type KycRow } from './kycRows';
+import { type KycRow, kycRowOutcome } from './kycRows';
 
 // The menu sits in the settings stack; the KYC and bank screens belong to the root stack above it.
 type SettingsNavigation = CompositeNavigationProp<

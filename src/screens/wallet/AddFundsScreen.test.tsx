@@ -3,8 +3,8 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { features } from '@/config';
-import { colors } from '@/kit/theme';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
+import { colors } from '@/kit/theme';
 import { navigate } from '@/navigation/service';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { advanceClock, resetClock } from '@/platform/clock/fake';
@@ -13,7 +13,7 @@ import { filesFake } from '@/platform/files/fake';
 import { linksFake } from '@/platform/links/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { toastFake } from '@/platform/toast/fake';
-import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { envelope, type Routes, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import { nextTurn, settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
@@ -28,7 +28,12 @@ const turns = async (n: number) => {
 
 const SETUP = 'without-login/masters/all-app-setup';
 const VERIFY = 'user/payment/verify-utr-no';
-const COLLECTION = { upi_id: 'zorvana.collect@icici', ac_no: '001105027845', ifsc_code: 'ICIC0000011', bank_name: 'ICICI Bank' };
+const COLLECTION = {
+  upi_id: 'zorvana.collect@icici',
+  ac_no: '001105027845',
+  ifsc_code: 'ICIC0000011',
+  bank_name: 'ICICI Bank',
+};
 
 const backend = setUpBackend();
 resetBeforeEach(toastFake, clipboardFake, filesFake, permissionsFake);
@@ -52,13 +57,14 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-
-
 // Add Funds opens above the tabs, as the Wallet opens it.
 async function openAddFunds() {
   render(
     <>
-      <ShellTree screens={{ TabGroup: true, AddFundsScreen, PaymentVerificationScreen }} options={{ withProvider: true }} />
+      <ShellTree
+        screens={{ TabGroup: true, AddFundsScreen, PaymentVerificationScreen }}
+        options={{ withProvider: true }}
+      />
       <FlashMessageHost />
     </>,
   );
@@ -69,7 +75,8 @@ async function openAddFunds() {
 }
 
 const utrField = () => screen.getByPlaceholderText('Paste UTR No.');
-const reports = () => backend.server.requests.filter((r) => r.url === '/api/' + VERIFY).map((r) => JSON.parse(r.body.toString()));
+const reports = () =>
+  backend.server.requests.filter((r) => r.url === '/api/' + VERIFY).map((r) => JSON.parse(r.body.toString()));
 
 describe('AddFundsScreen', () => {
   it('shows the collection details; each Copy puts its bare value on the clipboard with a long toast', async () => {
@@ -119,7 +126,9 @@ describe('AddFundsScreen', () => {
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1000));
 
-    await settle(() => expect(screen.getByText('Thank you for adding the funds.\nYour request is under review.')).toBeOnTheScreen());
+    await settle(() =>
+      expect(screen.getByText('Thank you for adding the funds.\nYour request is under review.')).toBeOnTheScreen(),
+    );
     expect(reports()).toEqual([{ utr_no: 'UTR123456' }]);
     fireEvent.press(screen.getByText('OK'));
     await settle(() => expect(screen.getByText('TabGroup {}')).toBeOnTheScreen());
@@ -127,7 +136,10 @@ describe('AddFundsScreen', () => {
   });
 
   it('sends a UTR of spaces as typed; a refusal shows the backend message and keeps the field', async () => {
-    backend.answer({ ...BASE, [VERIFY]: { status: 400, json: { code: 400, message: 'Please Enter a Valid UTR No.' } } });
+    backend.answer({
+      ...BASE,
+      [VERIFY]: { status: 400, json: { code: 400, message: 'Please Enter a Valid UTR No.' } },
+    });
     await openAddFunds();
     fireEvent.changeText(utrField(), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -148,7 +160,9 @@ describe('AddFundsScreen', () => {
 
     expect(utrField().props.value).toBe('');
     expect(screen.queryByText('Please Enter UTR No.')).toBeNull();
-    await settle(() => expect(screen.getByTestId('upi-qr-code').props.value).toBe('upi://pay?pa=zorvana.new@icici&cu=INR'));
+    await settle(() =>
+      expect(screen.getByTestId('upi-qr-code').props.value).toBe('upi://pay?pa=zorvana.new@icici&cu=INR'),
+    );
   });
 });
 
@@ -186,7 +200,9 @@ describe('AddFundsScreen, "Pay with UPI app"', () => {
     await openAddFunds();
     await settle(() => expect(payButton()).toBeOnTheScreen());
     fireEvent.press(payButton()!);
-    await settle(() => expect(linksFake.opened).toEqual(['upi://pay?pa=zorvana.collect@icici&am=1500&cu=INR&pn=Zorvana%20Capital']));
+    await settle(() =>
+      expect(linksFake.opened).toEqual(['upi://pay?pa=zorvana.collect@icici&am=1500&cu=INR&pn=Zorvana%20Capital']),
+    );
     // the QR code keeps the plain link, and the UTR is still reported by hand
     expect(reports()).toEqual([]);
   });
@@ -224,13 +240,18 @@ describe('checkPermissionAndDownloadFile', () => {
     await checkPermissionAndDownloadFile(ADDRESS);
     warn.mockRestore();
 
-    expect(filesFake.pictures.map((picture) => picture.name)).toEqual(copied ? [expect.stringMatching(/^file_\d+\.png$/)] : []);
+    expect(filesFake.pictures.map((picture) => picture.name)).toEqual(
+      copied ? [expect.stringMatching(/^file_\d+\.png$/)] : [],
+    );
     expect(toastFake.messages()).toEqual(copied ? ['File Downloaded Successfully'] : []);
     if (platform === 'android') {
       expect(permissionsFake.requests).toEqual([
         {
           permission: 'WRITE_EXTERNAL_STORAGE',
-          rationale: { title: 'Storage Permission Required', message: 'Application needs access to your storage to download File' },
+          rationale: {
+            title: 'Storage Permission Required',
+            message: 'Application needs access to your storage to download File',
+          },
         },
       ]);
     } else {

@@ -1,5 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { useMyContext } from '@/api/MyProvider';
 import { TextUnboundedBlueButton, TextUnboundedBlueLargeButton } from '@/kit/buttons';
@@ -10,8 +10,8 @@ import { IMAGES } from '@/kit/images';
 import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
-import { DedaultView, SizedView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
+import { DedaultView, SizedView } from '@/kit/views';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { copyToClipboard } from './copyToClipboard';
@@ -93,7 +93,11 @@ export function AddFundsScreen() {
         {showPayWithUpiApp && (
           <>
             <SizedView height={8} />
-            <TextUnboundedBlueLargeButton Title={PAY_WITH_UPI_APP} onPress={payWithUpiApp} Container={styles.upiAppButton} />
+            <TextUnboundedBlueLargeButton
+              Title={PAY_WITH_UPI_APP}
+              onPress={payWithUpiApp}
+              Container={styles.upiAppButton}
+            />
           </>
         )}
 

@@ -4,11 +4,11 @@ import type { WithdrawalRequest } from '@/contract/wallet';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import { goBack, navigate } from '@/navigation/service';
 import { toastFake } from '@/platform/toast/fake';
-import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { envelope, type Routes, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
+import { PROFIT_WITHDRAWAL } from '@/testing/fixtures';
 import { nextTurn, settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
-import { PROFIT_WITHDRAWAL } from '@/testing/fixtures';
 
 import { ConfirmPaymentScreen } from './ConfirmPaymentScreen';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
@@ -43,8 +43,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-
-
 // The OTP screen stands beneath: it replaced itself with the confirmation in the app.
 async function openConfirmation(data: WithdrawalRequest) {
   render(
@@ -62,12 +60,19 @@ async function openConfirmation(data: WithdrawalRequest) {
   await act(() => navigate('ConfirmPaymentScreen', { data }));
 }
 
-const payouts = () => backend.server.requests.filter((r) => r.url === '/api/' + PAYOUT).map((r) => JSON.parse(r.body.toString()));
+const payouts = () =>
+  backend.server.requests.filter((r) => r.url === '/api/' + PAYOUT).map((r) => JSON.parse(r.body.toString()));
 const profileLoads = () => backend.paths().filter((p) => p === PROFILE).length;
 
 describe('ConfirmPaymentScreen', () => {
   it.each([
-    ['a payout', PROFIT_WITHDRAWAL, 'Confirm payment', 'will be credited to the following\nBank Account Number', ['Account Number : 001122334455', 'IFSC Code : HDFC0001234']],
+    [
+      'a payout',
+      PROFIT_WITHDRAWAL,
+      'Confirm payment',
+      'will be credited to the following\nBank Account Number',
+      ['Account Number : 001122334455', 'IFSC Code : HDFC0001234'],
+    ],
     ['a transfer', TRANSFER, 'Confirm Transfer', 'This amount will be credited to your capital amount.', []],
     [
       'a payout whose record has no stored account',
@@ -87,7 +92,10 @@ describe('ConfirmPaymentScreen', () => {
   });
 
   it('a double tap on Confirm sends one payout; success toasts, reloads the profile and replaces itself with the success screen', async () => {
-    backend.answer({ ...BASE, [PAYOUT]: { ...envelope({}, 200, 'Transfer Request Initiated Successfully'), delayMs: 1000 } });
+    backend.answer({
+      ...BASE,
+      [PAYOUT]: { ...envelope({}, 200, 'Transfer Request Initiated Successfully'), delayMs: 1000 },
+    });
     await openConfirmation(TRANSFER);
     const loadsBefore = profileLoads();
     fireEvent.press(screen.getByText('Confirm'));
@@ -129,9 +137,18 @@ describe('ConfirmPaymentScreen', () => {
 
 describe('PaymentSuccessScreen', () => {
   it.each([
-    ['Profit Withdrawn', 'Payment successfully initiated\ninto your registered account &\nwill be credited within 24 hours'],
-    ['Funds Withdrawn', 'Payment successfully initiated\ninto your registered account &\nwill be credited within 3 working days'],
-    ['Transfer Amount', 'Successfully transferred to your capital account.\nThe amount has been added to your available funds.'],
+    [
+      'Profit Withdrawn',
+      'Payment successfully initiated\ninto your registered account &\nwill be credited within 24 hours',
+    ],
+    [
+      'Funds Withdrawn',
+      'Payment successfully initiated\ninto your registered account &\nwill be credited within 3 working days',
+    ],
+    [
+      'Transfer Amount',
+      'Successfully transferred to your capital account.\nThe amount has been added to your available funds.',
+    ],
   ] as const)('%s: its result text; OK resets to the main tabs', async (kind, text) => {
     await openConfirmation({ ...PROFIT_WITHDRAWAL, withdrawn_type: kind });
     fireEvent.press(screen.getByText('Confirm'));

@@ -5,8 +5,8 @@ import { BackTitleHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';
 import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
-import { DedaultView, SizedView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
+import { DedaultView, SizedView } from '@/kit/views';
 
 import { useConfirmPayment } from './useConfirmPayment';
 
@@ -18,7 +18,11 @@ export function ConfirmPaymentScreen() {
     <DedaultView>
       <BackTitleHeader />
       <View style={styles.body}>
-        <Image source={transfer ? IMAGES.UPLOAD_SQUARED : IMAGES.BANK_SQUARED} resizeMode="contain" style={styles.picture} />
+        <Image
+          source={transfer ? IMAGES.UPLOAD_SQUARED : IMAGES.BANK_SQUARED}
+          resizeMode="contain"
+          style={styles.picture}
+        />
         <SizedView height={15} />
         <Texts.pt16 style={styles.heading}>{transfer ? 'Confirm Transfer' : 'Confirm payment'}</Texts.pt16>
         <SizedView height={15} />
@@ -26,7 +30,9 @@ export function ConfirmPaymentScreen() {
           <Texts.pt18 style={styles.amount}>{`₹ ${data.amount}`}</Texts.pt18>
           <SizedView height={8} />
           <Texts.pt10 style={styles.text}>
-            {transfer ? 'This amount will be credited to your capital amount.' : 'will be credited to the following\nBank Account Number'}
+            {transfer
+              ? 'This amount will be credited to your capital amount.'
+              : 'will be credited to the following\nBank Account Number'}
           </Texts.pt10>
           {transfer ? null : (
             <>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { rhp, rwp } from '@/kit/theme';

@@ -1,19 +1,22 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { useMyContext, type AppSetupRecord } from '@/api/MyProvider';
+import { type AppSetupRecord, useMyContext } from '@/api/MyProvider';
 import type { WithdrawalRequest } from '@/contract/wallet';
 import { IMAGES } from '@/kit/images';
 import { colors, rwp, Texts } from '@/kit/theme';
-import { SizedView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
+import { SizedView } from '@/kit/views';
 import { resetToMainTabs } from '@/navigation/resets';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { PaymentResult } from './PaymentResult';
 
 /** What the success screen says happened, by kind; payouts name how long the bank takes. */
-export function resultText(kind: WithdrawalRequest['withdrawn_type'], setup: Pick<AppSetupRecord, 'profit_time' | 'capital_time'>): string {
+export function resultText(
+  kind: WithdrawalRequest['withdrawn_type'],
+  setup: Pick<AppSetupRecord, 'profit_time' | 'capital_time'>,
+): string {
   if (kind === 'Transfer Amount') {
     return 'Successfully transferred to your capital account.\nThe amount has been added to your available funds.';
   }

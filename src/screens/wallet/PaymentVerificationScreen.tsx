@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { IMAGES } from '@/kit/images';
 import { colors, rwp, Texts } from '@/kit/theme';
-import { SizedView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
+import { SizedView } from '@/kit/views';
 
 import { PaymentResult } from './PaymentResult';
 
@@ -18,7 +18,9 @@ export function PaymentVerificationScreen() {
       <Texts.pt13 style={styles.title}>{'Thank you for adding the funds.\nYour request is under review.'}</Texts.pt13>
       <SizedView height={12} />
       <Texts.pt10 style={styles.text}>
-        {'if you have done the payments and\nall required information is correct\nyour wallet will be updated with funds.'}
+        {
+          'if you have done the payments and\nall required information is correct\nyour wallet will be updated with funds.'
+        }
       </Texts.pt10>
     </PaymentResult>
   );

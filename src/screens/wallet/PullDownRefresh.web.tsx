@@ -5,7 +5,14 @@ import { colors, rhp, Texts } from '@/kit/theme';
 // A browser cannot pull a page down to refresh it: this row at the top does the same.
 export function PullDownRefresh({ onRefresh }: { onRefresh: () => void }) {
   return (
-    <TouchableOpacity activeOpacity={0.7} onPress={onRefresh} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.row} testID="pull-down-refresh">
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onRefresh}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      style={styles.row}
+      testID="pull-down-refresh"
+    >
       <Texts.pt8 style={styles.label}>Refresh</Texts.pt8>
     </TouchableOpacity>
   );

@@ -4,7 +4,12 @@ import { colors } from '@/kit/theme';
 
 import { SingleTransaction, type StatementItem } from './SingleTransaction';
 
-const names = { 'Funds Added': 'Funds Added', 'Profit Withdrawn': 'Profit Withdrawal', 'Funds Withdrawn': 'Capital Withdrawal', 'Trading Profit': 'Trading Profit' };
+const names = {
+  'Funds Added': 'Funds Added',
+  'Profit Withdrawn': 'Profit Withdrawal',
+  'Funds Withdrawn': 'Capital Withdrawal',
+  'Trading Profit': 'Trading Profit',
+};
 // Midday UTC is the same calendar day in every time zone from UTC-11 to UTC+11.
 const at = '2024-03-05T12:00:00Z';
 
@@ -29,14 +34,21 @@ describe('SingleTransaction', () => {
     ['a payout waiting', { accepted_rejected: false }, 'Processing', colors.statusPending],
     ['a payout without its payment record', null, 'Processing', colors.statusPending],
   ])('%s shows its status', (_label, payment, status, colour) => {
-    render(<SingleTransaction item={{ type: 'Profit Withdrawn', t_d: -500, createdAt: at, payment }} mobileNames={names} />);
+    render(
+      <SingleTransaction item={{ type: 'Profit Withdrawn', t_d: -500, createdAt: at, payment }} mobileNames={names} />,
+    );
     expect(screen.getByText('Profit Withdrawal')).toBeOnTheScreen();
     expect(screen.getByText(status)).toHaveStyle({ color: colour });
     expect(screen.getByText(`05/03/2024 ( ${status} )`)).toBeOnTheScreen();
   });
 
   it('shows no status on other rows, and an empty title for a type the map does not name', () => {
-    render(<SingleTransaction item={{ type: 'Capital Adjustment', t_c: 10, createdAt: at, payment: { accepted_rejected: true } }} mobileNames={names} />);
+    render(
+      <SingleTransaction
+        item={{ type: 'Capital Adjustment', t_c: 10, createdAt: at, payment: { accepted_rejected: true } }}
+        mobileNames={names}
+      />,
+    );
     expect(screen.getByText('05/03/2024')).toBeOnTheScreen();
     expect(screen.queryByText(/Completed|Processing/)).toBeNull();
     expect(screen.getByText('+ 10')).toBeOnTheScreen();

@@ -20,7 +20,10 @@ export type StatementItem = {
 // Only payouts carry a status.
 const WITHDRAWAL_TYPES = new Set(['Funds Withdrawn', 'Profit Withdrawn']);
 
-export type SingleTransactionProps = { item: StatementItem; mobileNames?: Partial<MobileNames> | Record<string, string> };
+export type SingleTransactionProps = {
+  item: StatementItem;
+  mobileNames?: Partial<MobileNames> | Record<string, string>;
+};
 
 /** One statement row: the title from the name map, the date (and a payout's status), the signed amount. */
 export const SingleTransaction = memo(function SingleTransaction({ item, mobileNames }: SingleTransactionProps) {
@@ -41,7 +44,9 @@ export const SingleTransaction = memo(function SingleTransaction({ item, mobileN
           {isWithdrawal ? (
             <>
               {' ( '}
-              <Texts.pt8 style={completed ? styles.completed : styles.processing}>{completed ? 'Completed' : 'Processing'}</Texts.pt8>
+              <Texts.pt8 style={completed ? styles.completed : styles.processing}>
+                {completed ? 'Completed' : 'Processing'}
+              </Texts.pt8>
               {' )'}
             </>
           ) : null}

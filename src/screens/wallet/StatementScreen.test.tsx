@@ -7,7 +7,7 @@ import type { WalletStackParamList } from '@/navigation/routes';
 import { clearNavigator, goBack } from '@/navigation/service';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { toastFake } from '@/platform/toast/fake';
-import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { envelope, type Routes, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import type { Answer } from '@/testing/httpServer';
 import { NamedScreen, renderShell } from '@/testing/shell';
@@ -30,8 +30,10 @@ function WalletGroup() {
   );
 }
 
-const kyc = (verify_status: string | null, bank_status: string | null = 'Accepted') => envelope({ verify_status, bank_status, remark: null });
-const transactions = (items: object[]) => envelope({ data: items, mobile_names: { 'Funds Added': 'Funds Added' }, page: 1 });
+const kyc = (verify_status: string | null, bank_status: string | null = 'Accepted') =>
+  envelope({ verify_status, bank_status, remark: null });
+const transactions = (items: object[]) =>
+  envelope({ data: items, mobile_names: { 'Funds Added': 'Funds Added' }, page: 1 });
 
 const backend = setUpBackend();
 
@@ -51,7 +53,10 @@ beforeEach(() => answer());
 afterEach(() => clearNavigator());
 
 async function openWallet() {
-  await renderShell({ TabGroup: WalletGroup, AddFundsScreen: true, StartKYCScreen: true, AddEditAccountScreen: true }, { withProvider: true });
+  await renderShell(
+    { TabGroup: WalletGroup, AddFundsScreen: true, StartKYCScreen: true, AddEditAccountScreen: true },
+    { withProvider: true },
+  );
   await untilRequested(backend, TRANSACTIONS);
   await waitFor(() => expect(screen.getByText('Transactions will appear here')).toBeOnTheScreen());
   return userEvent.setup();
@@ -112,9 +117,27 @@ describe('Withdraw', () => {
     ['before any snapshot', undefined, kyc('Accepted'), 'Total Profit', 'popup'],
     ['switched off', { allowWithdrawal: false, setting: true }, kyc('Accepted'), 'Total Capital', 'popup'],
     ['set to the text "true"', { allowWithdrawal: 'true' }, kyc('Accepted'), 'Total Profit', 'popup'],
-    ['switched on, profit box', { allowWithdrawal: true }, kyc('Accepted'), 'Total Profit', 'WithdrawScreen {"WindrawTypeID":"Profit Withdrawn"}'],
-    ['switched on, capital box', { allowWithdrawal: true }, kyc('Accepted'), 'Total Capital', 'WithdrawScreen {"WindrawTypeID":"Funds Withdrawn"}'],
-    ['switched on, bank account under review', { allowWithdrawal: true }, kyc('Accepted', 'Unverified'), 'Total Profit', 'stays'],
+    [
+      'switched on, profit box',
+      { allowWithdrawal: true },
+      kyc('Accepted'),
+      'Total Profit',
+      'WithdrawScreen {"WindrawTypeID":"Profit Withdrawn"}',
+    ],
+    [
+      'switched on, capital box',
+      { allowWithdrawal: true },
+      kyc('Accepted'),
+      'Total Capital',
+      'WithdrawScreen {"WindrawTypeID":"Funds Withdrawn"}',
+    ],
+    [
+      'switched on, bank account under review',
+      { allowWithdrawal: true },
+      kyc('Accepted', 'Unverified'),
+      'Total Profit',
+      'stays',
+    ],
   ])('%s', async (_label, snapshot, kycAnswer, box, outcome) => {
     if (snapshot) liveDocumentFake.set('appsetup', 'mobile', snapshot);
     answer({ [KYC]: kycAnswer });
@@ -142,7 +165,9 @@ describe('Withdraw', () => {
     const user = await openWallet();
     act(() => liveDocumentFake.set('appsetup', 'mobile', { allowWithdrawal: true }));
     await user.press(screen.getByLabelText('Withdraw Total Profit'));
-    await waitFor(() => expect(screen.getByText('WithdrawScreen {"WindrawTypeID":"Profit Withdrawn"}')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByText('WithdrawScreen {"WindrawTypeID":"Profit Withdrawn"}')).toBeOnTheScreen(),
+    );
     await act(() => goBack());
     act(() => liveDocumentFake.set('appsetup', 'mobile', { allowWithdrawal: false }));
     await user.press(screen.getByLabelText('Withdraw Total Profit'));
@@ -153,7 +178,9 @@ describe('Withdraw', () => {
 describe('the balances and the statement', () => {
   it('show the profile figures, and pull-to-refresh reloads them with the set-up record and the first page', async () => {
     answer({
-      [TRANSACTIONS]: transactions([{ id: 1, type: 'Funds Added', t_d: 0, t_c: 1500, createdAt: '2024-03-05T10:00:00Z', payment: null }]),
+      [TRANSACTIONS]: transactions([
+        { id: 1, type: 'Funds Added', t_d: 0, t_c: 1500, createdAt: '2024-03-05T10:00:00Z', payment: null },
+      ]),
     });
     await renderShell({ TabGroup: WalletGroup }, { withProvider: true });
     await waitFor(() => expect(within(screen.getByTestId('profit-box')).getByText('₹250.5')).toBeOnTheScreen());
@@ -173,7 +200,9 @@ describe('the balances and the statement', () => {
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(within(screen.getByTestId('profit-box')).getByText('₹-300')).toHaveStyle({ color: colors.loss }));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('profit-box')).getByText('₹-300')).toHaveStyle({ color: colors.loss }),
+    );
     expect(capital.getByText('₹15000.5')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('Transactions will appear here')).toBeOnTheScreen());
     expect(backend.paths().slice(before).sort()).toEqual([PROFILE, SETUP, TRANSACTIONS].sort());

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { NameHeader } from '@/kit/headers';
 import { IMAGES } from '@/kit/images';

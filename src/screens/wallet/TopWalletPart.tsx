@@ -30,7 +30,12 @@ function BalanceBox({ label, figure, figureColor, caption, onWithdraw, testID }:
       <Texts.pt9 style={styles.boxLabel}>{label}</Texts.pt9>
       <Texts.pt16 style={[styles.figure, { color: figureColor }]}>{figure}</Texts.pt16>
       <Texts.pt7 style={styles.caption}>{caption}</Texts.pt7>
-      <TextUnboundedBlueButton Title="Withdraw" onPress={onWithdraw} Container={styles.withdraw} accessibilityLabel={`Withdraw ${label}`} />
+      <TextUnboundedBlueButton
+        Title="Withdraw"
+        onPress={onWithdraw}
+        Container={styles.withdraw}
+        accessibilityLabel={`Withdraw ${label}`}
+      />
     </View>
   );
 }
@@ -56,7 +61,11 @@ export function TopWalletPart() {
           keyboardType="numeric"
           MainContainer={styles.amountField}
         />
-        <TextUnboundedBlueLargeButton Title="Add Funds" onPress={() => void onAddFunds()} Container={styles.addButton} />
+        <TextUnboundedBlueLargeButton
+          Title="Add Funds"
+          onPress={() => void onAddFunds()}
+          Container={styles.addButton}
+        />
       </View>
       <ErrorMSG Error={formDataError.Amount} />
       <View style={styles.boxes}>
@@ -77,7 +86,12 @@ export function TopWalletPart() {
           onWithdraw={() => void startWithdrawal(FUNDS_WITHDRAWN)}
         />
       </View>
-      <WarningModal visible={waitingVisible} onRequestClose={closeWaiting} Message={WITHDRAWAL_WAIT_MESSAGE} LottiePath={LOTTIE.WAITING} />
+      <WarningModal
+        visible={waitingVisible}
+        onRequestClose={closeWaiting}
+        Message={WITHDRAWAL_WAIT_MESSAGE}
+        LottiePath={LOTTIE.WAITING}
+      />
     </View>
   );
 }

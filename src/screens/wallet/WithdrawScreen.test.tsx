@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { WithdrawType } from '@/contract/wallet';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import type { WalletStackParamList } from '@/navigation/routes';
-import { envelope, setUpBackend, untilRequested, type Routes } from '@/testing/backend';
+import { envelope, type Routes, setUpBackend, untilRequested } from '@/testing/backend';
 import { signedInBeforeEach } from '@/testing/fakes';
 import { settle } from '@/testing/settle';
 import { ShellTree } from '@/testing/shell';
@@ -30,12 +30,40 @@ describe('ValidateAmount', () => {
     ['a transfer is held to the profit', '600', 'Transfer Amount', profit500, 100, 'Insufficient Balance'],
     ['profit as text', '500', 'Profit Withdrawn', { profit_loss: '500.00' }, '100', false],
     ['profit that floats short of its paise', '1', 'Profit Withdrawn', { profit_loss: 0.1 + 0.2 + 0.7 }, 1, false],
-    ['capital beyond the unsettled loss', '9800', 'Funds Withdrawn', loss250, 100, 'Insufficient Funds! Your unsettled loss is ₹-250.\nYou can withdraw up to ₹9750'],
+    [
+      'capital beyond the unsettled loss',
+      '9800',
+      'Funds Withdrawn',
+      loss250,
+      100,
+      'Insufficient Funds! Your unsettled loss is ₹-250.\nYou can withdraw up to ₹9750',
+    ],
     ['capital up to the unsettled loss', '9750', 'Funds Withdrawn', loss250, 100, false],
-    ['loss with paise', '9800', 'Funds Withdrawn', { amount: 10000, profit_loss: -250.5 }, 100, 'Insufficient Funds! Your unsettled loss is ₹-250.5.\nYou can withdraw up to ₹9749.5'],
-    ['a profit does not raise the capital limit', '10300', 'Funds Withdrawn', { amount: 10000, profit_loss: 300 }, 100, 'Insufficient Balance'],
+    [
+      'loss with paise',
+      '9800',
+      'Funds Withdrawn',
+      { amount: 10000, profit_loss: -250.5 },
+      100,
+      'Insufficient Funds! Your unsettled loss is ₹-250.5.\nYou can withdraw up to ₹9749.5',
+    ],
+    [
+      'a profit does not raise the capital limit',
+      '10300',
+      'Funds Withdrawn',
+      { amount: 10000, profit_loss: 300 },
+      100,
+      'Insufficient Balance',
+    ],
     ['all of the capital', '10000', 'Funds Withdrawn', { amount: 10000, profit_loss: 300 }, 100, false],
-    ['capital that floats short of its paise', '1', 'Funds Withdrawn', { amount: 0.7 + 0.1 + 0.2, profit_loss: 0 }, 1, false],
+    [
+      'capital that floats short of its paise',
+      '1',
+      'Funds Withdrawn',
+      { amount: 0.7 + 0.1 + 0.2, profit_loss: 0 },
+      1,
+      false,
+    ],
     ['no profile loaded', '100', 'Profit Withdrawn', {}, 100, 'Insufficient Balance'],
   ])('%s', (_case, typed, kind, profile, minimum, expected) => {
     expect(ValidateAmount(typed, kind, profile as never, minimum)).toBe(expected);
@@ -63,7 +91,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-
 const Wallet = createNativeStackNavigator<WalletStackParamList>();
 
 async function openWithdraw(kind: WithdrawType) {
@@ -88,7 +115,8 @@ const amountField = () => screen.getByPlaceholderText('Enter Amount');
 // The back header ("Back", titled "Withdraw") comes first; the form's buttons after it.
 const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 const count = (path: string) => backend.paths().filter((p) => p === path).length;
-const otpScreenWith = (record: object) => `OtpVerificationScreen ${JSON.stringify({ data: record, PhoneNumber: '9876543210' })}`;
+const otpScreenWith = (record: object) =>
+  `OtpVerificationScreen ${JSON.stringify({ data: record, PhoneNumber: '9876543210' })}`;
 
 describe('WithdrawScreen', () => {
   it('a double tap on Withdraw fetches the account and asks for one OTP, under the overlay, then opens the OTP screen', async () => {
@@ -105,7 +133,15 @@ describe('WithdrawScreen', () => {
 
     await settle(() =>
       expect(
-        screen.getByText(otpScreenWith({ amount: '500', withdrawn_type: 'Profit Withdrawn', holder_name: 'Asha Rao', ac_no: '1122334455', ifsc_code: 'HDFC0001234' })),
+        screen.getByText(
+          otpScreenWith({
+            amount: '500',
+            withdrawn_type: 'Profit Withdrawn',
+            holder_name: 'Asha Rao',
+            ac_no: '1122334455',
+            ifsc_code: 'HDFC0001234',
+          }),
+        ),
       ).toBeOnTheScreen(),
     );
     expect(count(BANK)).toBe(1);
@@ -119,7 +155,9 @@ describe('WithdrawScreen', () => {
     await openWithdraw('Profit Withdrawn');
     fireEvent.changeText(amountField(), '200');
     fireEvent.press(button('Transfer to Capital'));
-    await settle(() => expect(screen.getByText(otpScreenWith({ amount: '200', withdrawn_type: 'Transfer Amount' }))).toBeOnTheScreen());
+    await settle(() =>
+      expect(screen.getByText(otpScreenWith({ amount: '200', withdrawn_type: 'Transfer Amount' }))).toBeOnTheScreen(),
+    );
   });
 
   it('the capital screen offers no transfer and checks against the capital', async () => {
@@ -132,8 +170,18 @@ describe('WithdrawScreen', () => {
   });
 
   it.each([
-    ['the account read fails', { [BANK]: envelope({}, 0, 'Server Error') }, 'Something Went Wrong While Fetching Account', 0],
-    ['the OTP request is refused', { [OTP]: { status: 429, json: { code: 429, message: 'Please wait' } } }, 'Something Went Wrong While Sending OTP', 1],
+    [
+      'the account read fails',
+      { [BANK]: envelope({}, 0, 'Server Error') },
+      'Something Went Wrong While Fetching Account',
+      0,
+    ],
+    [
+      'the OTP request is refused',
+      { [OTP]: { status: 429, json: { code: 429, message: 'Please wait' } } },
+      'Something Went Wrong While Sending OTP',
+      1,
+    ],
   ])('%s: the red message, and the screen stays with the amount', async (_case, routes, message, otpRequests) => {
     backend.answer({ ...BASE, ...routes });
     await openWithdraw('Profit Withdrawn');

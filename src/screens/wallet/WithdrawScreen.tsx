@@ -8,8 +8,8 @@ import { IMAGES } from '@/kit/images';
 import { KeyboardAvoidingWrapper } from '@/kit/KeyboardAvoidingWrapper';
 import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
-import { DedaultView, SizedView } from '@/kit/views';
 import { useScreenProtection } from '@/kit/useScreenProtection';
+import { DedaultView, SizedView } from '@/kit/views';
 
 import { useWithdrawFunds } from './useWithdrawFunds';
 
@@ -44,7 +44,10 @@ export function WithdrawScreen() {
           {WindrawTypeID === 'Profit Withdrawn' ? (
             <>
               <SizedView width={10} />
-              <TextUnboundedBlueLargeButton Title="Transfer to Capital" onPress={() => void handleSubmit('Transfer Amount')} />
+              <TextUnboundedBlueLargeButton
+                Title="Transfer to Capital"
+                onPress={() => void handleSubmit('Transfer Amount')}
+              />
             </>
           ) : null}
         </View>

@@ -3,7 +3,10 @@ import { upiPayLink } from './upiApp';
 describe('upiPayLink', () => {
   it.each([
     [{ upiId: 'zorvana.collect@icici', amount: '1500' }, 'upi://pay?pa=zorvana.collect@icici&am=1500&cu=INR'],
-    [{ upiId: 'zorvana.collect@icici', amount: '1500.5', payeeName: 'Zorvana Capital & Co' }, 'upi://pay?pa=zorvana.collect@icici&am=1500.5&cu=INR&pn=Zorvana%20Capital%20%26%20Co'],
+    [
+      { upiId: 'zorvana.collect@icici', amount: '1500.5', payeeName: 'Zorvana Capital & Co' },
+      'upi://pay?pa=zorvana.collect@icici&am=1500.5&cu=INR&pn=Zorvana%20Capital%20%26%20Co',
+    ],
     // a payee address that would break the query is encoded
     [{ upiId: 'pay me&am=1@bank', amount: '10' }, 'upi://pay?pa=pay%20me%26am%3D1@bank&am=10&cu=INR'],
     [{ upiId: ' x@upi ', amount: ' 99.99 ', payeeName: '  ' }, 'upi://pay?pa=x@upi&am=99.99&cu=INR'],

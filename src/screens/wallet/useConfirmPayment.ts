@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
@@ -31,7 +31,11 @@ export function useConfirmPayment() {
         try {
           const res = await postApi(calls.outwardPayment, data);
           if (isAccepted(res)) {
-            toast.long(data.withdrawn_type === 'Transfer Amount' ? 'Transfer Request Initiated Successfully' : 'Withdraw Request Initiated Successfully');
+            toast.long(
+              data.withdrawn_type === 'Transfer Amount'
+                ? 'Transfer Request Initiated Successfully'
+                : 'Withdraw Request Initiated Successfully',
+            );
             // The Wallet's figures follow once the profile is in; the success screen does not wait.
             void updateProfileData();
             navigation.replace('PaymentSuccessScreen', { data });

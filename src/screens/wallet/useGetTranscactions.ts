@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { calls } from '@/api/calls';
 import { pageLoader } from '@/api/client';
 import { useMyContext } from '@/api/MyProvider';
-import { usePagination, type ListAnswer } from '@/kit/list';
+import { type ListAnswer, usePagination } from '@/kit/list';
 
 import type { StatementItem } from './SingleTransaction';
 
@@ -15,7 +15,9 @@ const loadPage = pageLoader(calls.transactions);
 // not looked at.
 function answeredPage(answer: ListAnswer | undefined): Record<string, unknown> | undefined {
   const payload = answer?.status === 200 ? answer.data?.data : undefined;
-  return payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? (payload as Record<string, unknown>) : undefined;
+  return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+    ? (payload as Record<string, unknown>)
+    : undefined;
 }
 
 function nameMap(value: unknown): NameMap | undefined {

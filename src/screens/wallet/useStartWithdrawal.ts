@@ -1,4 +1,4 @@
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -15,7 +15,8 @@ export type StatementNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
-export const WITHDRAWAL_WAIT_MESSAGE = 'AI trading is in process. Please wait for the withdrawal till market hours\ni.e 3.30 PM.';
+export const WITHDRAWAL_WAIT_MESSAGE =
+  'AI trading is in process. Please wait for the withdrawal till market hours\ni.e 3.30 PM.';
 
 /**
  * The two "Withdraw" buttons: the gate with the bank-account requirement, then the withdrawal

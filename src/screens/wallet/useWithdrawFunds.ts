@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { calls } from '@/api/calls';
 import { getApi, postApi } from '@/api/client';
 import { isAnswered } from '@/api/convention';
-import { useMyContext, type AppSetupRecord, type ProfileRecord } from '@/api/MyProvider';
+import { type AppSetupRecord, type ProfileRecord, useMyContext } from '@/api/MyProvider';
 import { figureToPaise } from '@/contract/money';
 import type { WithdrawalRequest, WithdrawType } from '@/contract/wallet';
 import { minimumWithdrawalPaise, withdrawalRefusal } from '@/contract/withdrawals';
@@ -33,7 +33,10 @@ export function ValidateAmount(
   if (invalid) return invalid;
   // Digits beyond what an amount can hold are more than any balance.
   const wanted = figureToPaise(Amount) ?? Number.POSITIVE_INFINITY;
-  const balances = { capital_paise: figureToPaise(profile.amount) ?? 0, profit_paise: figureToPaise(profile.profit_loss) ?? 0 };
+  const balances = {
+    capital_paise: figureToPaise(profile.amount) ?? 0,
+    profit_paise: figureToPaise(profile.profit_loss) ?? 0,
+  };
   return withdrawalRefusal(kind, wanted, balances, minimumWithdrawalPaise(miniWithdrawn)) ?? false;
 }
 
@@ -58,7 +61,9 @@ export function useWithdrawFunds() {
     (kind?: WithdrawType) =>
       oneAtATime(() =>
         runSubmit(
-          ({ Amount }) => ({ Amount: ValidateAmount(Amount, screenKind, GlobalProfileData, GlobalAppSetup.mini_withdrawn) }),
+          ({ Amount }) => ({
+            Amount: ValidateAmount(Amount, screenKind, GlobalProfileData, GlobalAppSetup.mini_withdrawn),
+          }),
           async ({ Amount }) => {
             const account = await getApi(calls.bankAccount);
             if (!isAnswered(account)) {
@@ -80,7 +85,10 @@ export function useWithdrawFunds() {
               showMiniMessage({ message: 'Something Went Wrong While Sending OTP', type: 'danger' });
               return;
             }
-            navigation.navigate('OtpVerificationScreen', { data: record, PhoneNumber: String(otp.data.data?.contact_no ?? '') });
+            navigation.navigate('OtpVerificationScreen', {
+              data: record,
+              PhoneNumber: String(otp.data.data?.contact_no ?? ''),
+            });
           },
         ),
       ),

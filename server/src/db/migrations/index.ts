@@ -9,4 +9,12 @@ import type { Migration, MigrationEnv } from './types';
 
 export type { Migration, MigrationEnv };
 
-export const migrations: readonly Migration[] = [m001Core, m002Money, m003AppVersion, m004DeviceToken, m005Limits, m006PushDelivery, m007SupersededSettings];
+export const migrations: readonly Migration[] = [
+  m001Core,
+  m002Money,
+  m003AppVersion,
+  m004DeviceToken,
+  m005Limits,
+  m006PushDelivery,
+  m007SupersededSettings,
+];
