@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 import { features } from '@/config';
 import { networkFake } from '@/platform/network/fake';
 
+import { createQueryClient, ServerStateProvider } from '../serverState';
+
 import type { ListAnswer } from './types';
 import { usePagination, type PaginationOptions, type PaginationState } from './usePagination';
 import { useNoPagination, type NoPaginationState } from './useNoPagination';
@@ -39,12 +41,14 @@ function renderInTabs<S>(useList: () => S) {
   }
   const navigation = createNavigationContainerRef<Tabs>();
   render(
-    <NavigationContainer ref={navigation}>
-      <Tab.Navigator>
-        <Tab.Screen name="ListTab" component={ListScreen} />
-        <Tab.Screen name="OtherTab" component={OtherScreen} />
-      </Tab.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider client={createQueryClient()}>
+      <NavigationContainer ref={navigation}>
+        <Tab.Navigator>
+          <Tab.Screen name="ListTab" component={ListScreen} />
+          <Tab.Screen name="OtherTab" component={OtherScreen} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   return { state, navigation };
 }
