@@ -122,3 +122,17 @@ describe('usePagination: every load from the start asks page 1 alone and drops t
     expect(view.calls).toHaveLength(asked + 1);
   });
 });
+
+describe.each(holders)('%s, a focus change while the first answer is awaited', (_name, useHolder) => {
+  it('asks again and shows the later answer only', async () => {
+    const backend = deferredFetch();
+    const { state, navigation } = renderInTabs(useHolder(backend.fetch));
+    await release(() => navigation.navigate('OtherTab'));
+    expect(backend.calls).toHaveLength(2);
+    expect(state.current).toMatchObject({ isLoading: true });
+    await release(() => backend.calls[1].answer(page(items(5, 2))));
+    await release(() => backend.calls[0].answer(page(items(1, 9))));
+    expect(state.current.List).toEqual(items(5, 2));
+    expect(state.current).toMatchObject({ isLoading: false, isRefreshing: false });
+  });
+});

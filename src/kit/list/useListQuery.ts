@@ -46,12 +46,19 @@ export function useListQuery<T, D extends LoadedList<T>>({ name, loadFirst, empt
   });
   const { data, refetch } = query;
 
+  // A load from the start always asks anew: one that runs, a first one too, is dropped for it
+  // without a trace in the query's state.
+  const reload = useCallback(async () => {
+    void client.cancelQueries({ queryKey, exact: true }, { silent: true, revert: false });
+    await refetch();
+  }, [client, queryKey, refetch]);
+
   const focusSeen = useRef(isFocused);
   useEffect(() => {
     if (focusSeen.current === isFocused) return;
     focusSeen.current = isFocused;
-    void refetch();
-  }, [isFocused, refetch]);
+    void reload();
+  }, [isFocused, reload]);
 
   // Each answer that reached the list is handed on once.
   const latestOnAnswer = useRef(onAnswer);
@@ -92,7 +99,7 @@ export function useListQuery<T, D extends LoadedList<T>>({ name, loadFirst, empt
   const fetching = query.fetchStatus === 'fetching';
   return {
     data,
-    reload: refetch,
+    reload,
     continueWith,
     List,
     isLoading: (fetching && List.length === 0) || loadingShown,
