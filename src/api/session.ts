@@ -1,7 +1,8 @@
 import { logFailure } from '@/log';
 
-// The end of a sign-in, as an event: the client announces it on a 401 (after removing the token);
-// the app root listens and decides where to go. Nothing here navigates.
+// The end of a sign-in, as an event: the client announces it on a 401 (after removing the token),
+// the logout once it has removed it; the app root listens and decides where to go. Nothing here
+// navigates.
 
 type SignedOutListener = () => void;
 const signedOutListeners = new Set<SignedOutListener>();

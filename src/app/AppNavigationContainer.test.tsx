@@ -1,4 +1,5 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -98,6 +99,28 @@ describe('navigation service', () => {
     act(() => navigate('NotificationScreen'));
     act(() => announceSignedOut());
     expect(screen.getByText('LoginScreen {}')).toBeTruthy();
+  });
+
+  it('a sign-out drops everything loaded for the customer from the query cache', async () => {
+    const seeClient = jest.fn<void, [QueryClient]>();
+    function SignedIn(props: NativeStackScreenProps<RootStackParamList>) {
+      seeClient(useQueryClient());
+      return <Named {...props} />;
+    }
+    render(
+      <AppNavigationContainer linkingOverrides={{ getInitialURL: () => null }}>
+        <Stack.Navigator initialRouteName="TabGroup" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TabGroup" component={SignedIn} />
+          <Stack.Screen name="LoginScreen" component={Named} />
+        </Stack.Navigator>
+      </AppNavigationContainer>,
+    );
+    await act(async () => {});
+    const [client] = seeClient.mock.calls[0];
+    act(() => client.setQueryData(['profile'], { f_name: 'Asha' }));
+    act(() => announceSignedOut());
+    expect(screen.getByText('LoginScreen {}')).toBeTruthy();
+    expect(client.getQueryCache().getAll()).toEqual([]);
   });
 
   it('drops calls made while there is no navigator', () => {

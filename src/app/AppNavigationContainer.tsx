@@ -1,7 +1,9 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import { onSignedOut } from '@/api/client';
+import { createQueryClient, ServerStateProvider } from '@/kit/serverState';
 import { buildLinking } from '@/navigation/linking';
 import { resetToLogin } from '@/navigation/resets';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -16,25 +18,37 @@ export type AppNavigationContainerProps = {
   linkingOverrides?: Partial<LinkingOptions<RootStackParamList>>;
 };
 
-/** Every 401 ends the sign-in: back to the login screen, also when the answer came before the
- * container was ready (the reset is kept and made once it is). */
-function useSignOutReset(): void {
-  useEffect(() => onSignedOut(() => resetToLogin({ keepUntilReady: true })), []);
+/** The end of a sign-in (a 401, the logout) drops everything loaded for the customer and goes back
+ * to the login screen, also when it came before the container was ready (the reset is kept and made
+ * once it is). */
+function useSignOutReset(queryClient: QueryClient): void {
+  useEffect(
+    () =>
+      onSignedOut(() => {
+        queryClient.clear();
+        resetToLogin({ keepUntilReady: true });
+      }),
+    [queryClient],
+  );
 }
 
 /** The navigation container, handed to the navigation service as soon as it exists; once it is
- * ready it replays what was kept for it (a sign-out, a notification tap). */
+ * ready it replays what was kept for it (a sign-out, a notification tap). The screens in it load
+ * their lists through one query cache, made with it. */
 export function AppNavigationContainer({ children, linkingOverrides }: AppNavigationContainerProps) {
-  useSignOutReset();
+  const [queryClient] = useState(createQueryClient);
+  useSignOutReset(queryClient);
   const linking = useMemo(() => ({ ...buildLinking(), ...linkingOverrides }), [linkingOverrides]);
   return (
-    <NavigationContainer
-      ref={setTopLevelNavigator}
-      linking={linking}
-      onReady={flushPendingNavigation}
-      documentTitle={documentTitle}
-    >
-      {children}
-    </NavigationContainer>
+    <ServerStateProvider client={queryClient}>
+      <NavigationContainer
+        ref={setTopLevelNavigator}
+        linking={linking}
+        onReady={flushPendingNavigation}
+        documentTitle={documentTitle}
+      >
+        {children}
+      </NavigationContainer>
+    </ServerStateProvider>
   );
 }

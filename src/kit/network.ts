@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { network } from '@/platform/network';
 
@@ -10,20 +10,4 @@ export function useOnline(enabled = true): boolean {
     return network.subscribe(setOnline);
   }, [enabled]);
   return enabled ? online : true;
-}
-
-/** Calls `onReconnected` each time the connection comes back after it was lost. */
-export function useReconnected(onReconnected: () => void, enabled = true): void {
-  const latest = useRef(onReconnected);
-  useEffect(() => {
-    latest.current = onReconnected;
-  });
-  useEffect(() => {
-    if (!enabled) return;
-    let wasOnline: boolean | undefined;
-    return network.subscribe((online) => {
-      if (online && wasOnline === false) latest.current();
-      wasOnline = online;
-    });
-  }, [enabled]);
 }

@@ -2,4 +2,4 @@ export { ListFrame, type ListFrameProps } from './ListFrame';
 export type { ListWindowing } from './ListFrameBase';
 export type { ListAnswer, ListLoad, PageLoad, PickItems } from './types';
 export { type NoPaginationOptions, type NoPaginationState, useNoPagination } from './useNoPagination';
-export { type PaginationOptions, type PaginationState, usePagination } from './usePagination';
+export { type PageRecord, type PaginationOptions, type PaginationState, usePagination } from './usePagination';

@@ -1,18 +1,13 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { features } from '@/config';
-
-import { logUnexpectedFailure } from '../form/logFailure';
-import { useReconnected } from '../network';
 import type { ListAnswer, ListLoad, PickItems } from './types';
-import { useRefState } from './useRefState';
+import { type LoadedList, useListQuery } from './useListQuery';
 
 export type NoPaginationOptions<T> = {
   load: ListLoad;
   /** Items of the payload; by default the payload itself when it is a list. */
   pickItems?: PickItems<T>;
-  /** Sees every answer of a load that is still current (failed or missing ones too), before the list changes. */
+  /** Sees every answer that reached the list (failed or missing ones too). */
   onAnswer?: (answer: ListAnswer | undefined) => void;
   /** Extra work for pull-to-refresh, started together with the load and not awaited. */
   onRefreshAlso?: () => void;
@@ -31,64 +26,48 @@ export type NoPaginationState<T> = {
   onRefresh: () => void;
 };
 
+const EMPTY: LoadedList<never> = { items: [], answer: undefined };
+
 /** A list loaded with one GET: on mount, on every focus change and on pull-to-refresh. */
 export function useNoPagination<T = unknown>(options: NoPaginationOptions<T>): NoPaginationState<T> {
-  const [List, setList, listRef] = useRefState<T[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-
   const latestOptions = useRef(options);
   useEffect(() => {
     latestOptions.current = options;
   });
 
-  // Overlapping loads (a focus change during a pull-to-refresh): the latest one wins.
-  const latestLoad = useRef(0);
+  const loadFirst = useCallback(async (): Promise<LoadedList<T>> => {
+    const { load, pickItems } = latestOptions.current;
+    const answer = await load();
+    const payload = answer?.data?.data;
+    const found = pickItems ? pickItems(payload) : Array.isArray(payload) ? (payload as T[]) : undefined;
+    return { items: Array.isArray(found) && found.length > 0 ? found : [], answer };
+  }, []);
+
+  const list = useListQuery<T, LoadedList<T>>({
+    name: options.name,
+    empty: EMPTY,
+    onAnswer: options.onAnswer,
+    loadFirst,
+  });
+  const { reload } = list;
 
   const getData = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const { load: loadList, pickItems, onAnswer, name } = latestOptions.current;
-    if (listRef.current.length > 0) setIsRefreshing(true);
-    else setIsLoading(true);
-    try {
-      const answer = await loadList();
-      if (load !== latestLoad.current) return;
-      onAnswer?.(answer);
-      const payload = answer?.data?.data;
-      const items = pickItems ? pickItems(payload) : Array.isArray(payload) ? (payload as T[]) : undefined;
-      setList(Array.isArray(items) && items.length > 0 ? items : []);
-    } catch (error) {
-      if (load === latestLoad.current) logUnexpectedFailure(name, error);
-    } finally {
-      if (load === latestLoad.current) {
-        setIsLoading(false);
-        setIsRefreshing(false);
-      }
-    }
-  }, [listRef, setList]);
+    await reload();
+  }, [reload]);
 
   const onRefresh = useCallback(() => {
-    void getData();
+    void reload();
     latestOptions.current.onRefreshAlso?.();
-  }, [getData]);
+  }, [reload]);
 
-  const isFocused = useIsFocused();
-  useEffect(() => {
-    void getData();
-  }, [isFocused, getData]);
-
-  // The connection came back: the list on screen loads again once (lists in the background load
-  // when they come into focus anyway).
-  useReconnected(() => {
-    if (isFocused) void getData();
-  }, features.offlineBanner);
-
-  useEffect(
-    () => () => {
-      latestLoad.current += 1;
-    },
-    [],
-  );
-
-  return { List, isLoading, isRefreshing, setList, setIsLoading, setIsRefreshing, getData, onRefresh };
+  return {
+    List: list.List,
+    isLoading: list.isLoading,
+    isRefreshing: list.isRefreshing,
+    setList: list.setList,
+    setIsLoading: list.setIsLoading,
+    setIsRefreshing: list.setIsRefreshing,
+    getData,
+    onRefresh,
+  };
 }

@@ -1,62 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import { features } from '@/config';
 import { networkFake } from '@/platform/network/fake';
 
+import { deferredFetch, items, page, release, renderInTabs } from './testing';
 import type { ListAnswer } from './types';
 import { type NoPaginationState, useNoPagination } from './useNoPagination';
 import { type PaginationOptions, type PaginationState, usePagination } from './usePagination';
-
-// A fake backend wrapper whose answers the test releases one by one.
-function deferredFetch() {
-  const calls: { path: string; answer: (value: ListAnswer | undefined) => void; fail: (error: unknown) => void }[] = [];
-  const fetch = jest.fn(
-    (path: string) =>
-      new Promise<ListAnswer | undefined>((resolve, reject) => {
-        calls.push({ path, answer: resolve, fail: reject });
-      }),
-  );
-  return { fetch, calls, paths: () => calls.map((call) => call.path) };
-}
-
-const page = (items: unknown[], extra: object = {}): ListAnswer => ({
-  status: 200,
-  data: { code: 200, message: 'ok', data: { data: items, ...extra } },
-});
-const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-
-type Tabs = { ListTab: undefined; OtherTab: undefined };
-const Tab = createBottomTabNavigator<Tabs>();
-
-function renderInTabs<S>(useList: () => S) {
-  const state: { current: S } = { current: undefined as unknown as S };
-  function ListScreen() {
-    state.current = useList();
-    return <Text>list</Text>;
-  }
-  function OtherScreen() {
-    return <Text>other</Text>;
-  }
-  const navigation = createNavigationContainerRef<Tabs>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Tab.Navigator>
-        <Tab.Screen name="ListTab" component={ListScreen} />
-        <Tab.Screen name="OtherTab" component={OtherScreen} />
-      </Tab.Navigator>
-    </NavigationContainer>,
-  );
-  return { state, navigation };
-}
-
-async function release(action: () => void) {
-  await act(async () => {
-    action();
-  });
-}
 
 describe('usePagination', () => {
   function setUp(extra: Partial<PaginationOptions<{ id: number }>> = {}) {

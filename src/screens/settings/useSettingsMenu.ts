@@ -6,10 +6,10 @@ import { calls } from '@/api/calls';
 import { getApi, postApi } from '@/api/client';
 import { isAccepted } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
+import { announceSignedOut } from '@/api/session';
 import { removeToken } from '@/api/token';
 import type { ImageKey } from '@/kit/images';
 import { logFailure } from '@/log';
-import { resetToLogin } from '@/navigation/resets';
 import type { RootStackParamList, SettingsStackParamList } from '@/navigation/routes';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
@@ -59,14 +59,15 @@ export function useSettingsMenu() {
     links.openURL(address).catch((error: unknown) => logFailure('Opening a web page', error));
   }, []);
 
-  // The local sign-out happens whatever the backend answers, also offline.
+  // The local sign-out happens whatever the backend answers, also offline; the app root, told of
+  // it, drops what was loaded for the customer and goes back to the login screen.
   const logout = useCallback(async () => {
     try {
       await postApi(calls.logout);
     } finally {
       ResetProfileData();
       await removeToken();
-      resetToLogin();
+      announceSignedOut();
     }
   }, [ResetProfileData]);
 

@@ -10,6 +10,7 @@ import { toastFake } from '@/platform/toast/fake';
 import { envelope, type Routes, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import type { Answer } from '@/testing/httpServer';
+import { settle } from '@/testing/settle';
 import { NamedScreen, renderShell } from '@/testing/shell';
 
 import { StatementScreen } from './StatementScreen';
@@ -63,6 +64,8 @@ async function openWallet() {
 }
 
 const requests = (path: string) => backend.paths().filter((p) => p === path).length;
+// Coming back into focus, the wallet loads its first page again; its answer lands before the test ends.
+const reloaded = () => settle(() => expect(screen.queryByTestId('loading-component')).toBeNull());
 const amountField = () => screen.getByPlaceholderText('Enter Amount');
 const addFunds = () => screen.getByText('Add Funds');
 
@@ -95,6 +98,7 @@ describe('Add Funds', () => {
       await waitFor(() => expect(screen.getByText(outcome.opens)).toBeOnTheScreen());
       await act(() => goBack());
       expect(amountField().props.value).toBe(''); // cleared after the hand-off
+      await reloaded();
     }
   });
 
@@ -108,6 +112,7 @@ describe('Add Funds', () => {
     expect(requests(KYC)).toBe(1);
     await act(() => goBack());
     expect(screen.queryByText(/^AddFundsScreen/)).toBeNull(); // opened once: one step back is the wallet
+    await reloaded();
   });
 });
 

@@ -1,24 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useMemo } from 'react';
 
 import { calls } from '@/api/calls';
 import { pageLoader } from '@/api/client';
-import { useMyContext } from '@/api/MyProvider';
-import { type ListAnswer, usePagination } from '@/kit/list';
+import { useReloadAppContext } from '@/api/useReloadAppContext';
+import { usePagination } from '@/kit/list';
 
 import type { StatementItem } from './SingleTransaction';
 
 export type NameMap = Record<string, string>;
 
 const loadPage = pageLoader(calls.transactions);
-
-// A page that came back as a page record (HTTP 200 with a payload object); the envelope's code is
-// not looked at.
-function answeredPage(answer: ListAnswer | undefined): Record<string, unknown> | undefined {
-  const payload = answer?.status === 200 ? answer.data?.data : undefined;
-  return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
-    ? (payload as Record<string, unknown>)
-    : undefined;
-}
 
 function nameMap(value: unknown): NameMap | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as NameMap) : undefined;
@@ -30,20 +21,9 @@ function nameMap(value: unknown): NameMap | undefined {
  * Pull-to-refresh also reloads the set-up record and the profile, whose figures head the screen.
  */
 export function useGetTranscactions() {
-  const { updateGlobalAppSetup, updateProfileData } = useMyContext();
-  const [mobileNames, setMobileNames] = useState<NameMap | undefined>(undefined);
-
-  const onAnswer = useCallback((answer: ListAnswer | undefined, page: number) => {
-    const record = answeredPage(answer);
-    if (record) setMobileNames(nameMap(record.mobile_names));
-    else if (page === 1) setMobileNames(undefined);
-  }, []);
-
-  const onRefreshAlso = useCallback(() => {
-    void updateGlobalAppSetup();
-    void updateProfileData();
-  }, [updateGlobalAppSetup, updateProfileData]);
-
-  const list = usePagination<StatementItem>({ loadPage, name: 'Statement', onAnswer, onRefreshAlso });
+  const onRefreshAlso = useReloadAppContext();
+  const list = usePagination<StatementItem>({ loadPage, name: 'Statement', onRefreshAlso });
+  const { pageRecord } = list;
+  const mobileNames = useMemo(() => (pageRecord ? nameMap(pageRecord.mobile_names) : undefined), [pageRecord]);
   return { ...list, mobileNames };
 }
