@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, rhp, Texts } from '../theme';
+import { colors, rhp } from '../theme';
 import { ListFrameBody, type ListFrameProps } from './ListFrameBase';
+import { RefreshButton } from './RefreshButton';
 
 export type { ListFrameProps } from './ListFrameBase';
 
@@ -16,18 +17,7 @@ function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
       </View>
     );
   }
-  return (
-    <TouchableOpacity
-      activeOpacity={0.7}
-      onPress={onRefresh}
-      accessibilityRole="button"
-      accessibilityLabel="Refresh"
-      style={styles.row}
-      testID="list-refresh"
-    >
-      <Texts.pt8 style={styles.label}>Refresh</Texts.pt8>
-    </TouchableOpacity>
-  );
+  return <RefreshButton onRefresh={onRefresh} testID="list-refresh" />;
 }
 
 /** Browser list frame: a refresh row replaces pull-to-refresh. */
@@ -37,5 +27,4 @@ export function ListFrame<T>({ onRefresh, ...props }: ListFrameProps<T>) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center', minHeight: rhp(18) },
-  label: { color: colors.brand, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 export { ListFrame, type ListFrameProps } from './ListFrame';
 export type { ListWindowing } from './ListFrameBase';
+export { RefreshButton } from './RefreshButton';
 export type { ListAnswer, ListLoad, PageLoad, PickItems } from './types';
 export { type NoPaginationOptions, type NoPaginationState, useNoPagination } from './useNoPagination';
 export { type PageRecord, type PaginationOptions, type PaginationState, usePagination } from './usePagination';

@@ -1,24 +1,6 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { RefreshButton } from '@/kit/list';
 
-import { colors, rhp, Texts } from '@/kit/theme';
-
-// A browser cannot pull a page down to refresh it: this row at the top does the same.
+// A browser cannot pull the page down: the kit's refresh row does the same.
 export function PullDownRefresh({ onRefresh }: { onRefresh: () => void }) {
-  return (
-    <TouchableOpacity
-      activeOpacity={0.7}
-      onPress={onRefresh}
-      accessibilityRole="button"
-      accessibilityLabel="Refresh"
-      style={styles.row}
-      testID="pull-down-refresh"
-    >
-      <Texts.pt8 style={styles.label}>Refresh</Texts.pt8>
-    </TouchableOpacity>
-  );
+  return <RefreshButton onRefresh={onRefresh} testID="pull-down-refresh" />;
 }
-
-const styles = StyleSheet.create({
-  row: { alignItems: 'center', justifyContent: 'center', minHeight: rhp(18) },
-  label: { color: colors.brand, fontWeight: 'bold' },
-});
