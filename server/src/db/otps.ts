@@ -41,7 +41,8 @@ export function countOtpsSince(
   };
 }
 
-// A new code replaces every earlier live code for the same number and purpose.
+// A new code replaces every earlier live code for the same number and purpose. The column
+// client_address holds the key of the client's network (an IPv4 address, an IPv6 network).
 export function insertOtp(
   db: Db,
   row: {
