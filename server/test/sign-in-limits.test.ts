@@ -236,7 +236,7 @@ describe('dev mode answers only on a loopback address', () => {
     [{ HOST: '0.0.0.0', NODE_ENV: 'production' }, true],
     [{ HOST: '0.0.0.0', NODE_ENV: 'test' }, false],
   ])('%j: starts %s', (env: Record<string, string>, starts) => {
-    const refusal = startRefusal(loadConfig(env));
+    const refusal = startRefusal(loadConfig(env as NodeJS.ProcessEnv));
     if (starts) expect(refusal).toBeUndefined();
     else expect(refusal).toContain(`HOST is ${env.HOST}, which is not a loopback address`);
   });
@@ -244,9 +244,15 @@ describe('dev mode answers only on a loopback address', () => {
   it('the server refuses to start, saying why, before it opens its data folder or listens', async () => {
     const root = path.resolve(__dirname, '../..');
     const dataDir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-start-')), 'data');
-    const env: NodeJS.ProcessEnv = { ...process.env, HOST: '0.0.0.0', PORT: '0', DATA_DIR: dataDir };
-    delete env.NODE_ENV;
-    delete env.DEV_ON_PUBLIC_ADDRESS;
+    // dev mode: no NODE_ENV (a variable set to undefined is left out of the child's environment)
+    const env = {
+      ...process.env,
+      NODE_ENV: undefined,
+      DEV_ON_PUBLIC_ADDRESS: undefined,
+      HOST: '0.0.0.0',
+      PORT: '0',
+      DATA_DIR: dataDir,
+    } as unknown as NodeJS.ProcessEnv;
     const outcome = await run(process.execPath, ['--import', 'tsx', 'server/src/start.ts'], {
       cwd: root,
       env,
