@@ -30,6 +30,7 @@ function backend(serverPort: number, serverDataDir: string) {
       OTP_WRONG_PER_ADDRESS: '1000',
       // several journeys sign the demo customer in
       OTP_PER_NUMBER_PER_HOUR: '100',
+      OTP_PER_NUMBER_PER_DAY: '1000',
       OTP_RESEND_GAP_SECONDS: '1',
     },
     url: `${url}/api/without-login/masters/all-app-setup`,

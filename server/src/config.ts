@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 export type Limits = {
@@ -6,9 +7,13 @@ export type Limits = {
   // wrong login OTPs one client address may send within the window, over all numbers
   otpWrongPerAddress: number;
   otpAddressWindowMs: number;
-  // codes one number may be sent per hour, for each purpose (sign-in, withdrawal)
+  // codes one number may be sent per hour, for each purpose (sign-in, withdrawal); sign-in codes
+  // are counted per (number, client network), so that one network cannot lock a number out
   otpPerNumberPerHour: number;
-  // the least time between two codes for one number and purpose
+  // codes one number may be sent in 24 hours, for each purpose, over all client networks
+  otpPerNumberPerDay: number;
+  // the least time between two codes of one kind for one number (and, for sign-in, one network);
+  // a code already used holds nothing back
   otpResendGapMs: number;
   // open event streams (live document, dev push) per client address and in all
   streamsPerAddress: number;
@@ -30,6 +35,10 @@ export type Config = {
   corsOrigins: string[];
   // the proxies whose X-Forwarded-For names the client: none, or addresses, CIDRs, 'loopback'…
   trustProxy: false | string[];
+  // an IPv6 client is known by its network of this many bits for every per-client limit
+  ipv6PrefixBits: number;
+  // DEV_ON_PUBLIC_ADDRESS=1: dev mode may listen on an address that is not loopback
+  devOnPublicAddress: boolean;
   // a sign-in ends this long after its token was last used
   tokenTtlMs: number;
   // sign-ins one customer may hold at once; the oldest is ended beyond that
@@ -42,6 +51,13 @@ function intSetting(value: string | undefined, fallback: number, min = 0): numbe
   const n = Number(value);
   if (!Number.isInteger(n) || n < min) throw new Error(`setting must be an integer >= ${min}, got "${value}"`);
   return n;
+}
+
+// IPV6_PREFIX_BITS: the length of the network an IPv6 client is known by.
+function prefixSetting(value: string | undefined): number {
+  const bits = intSetting(value, 64, 1);
+  if (bits > 128) throw new Error(`IPV6_PREFIX_BITS must be at most 128, got "${value}"`);
+  return bits;
 }
 
 // TRUST_PROXY: empty (no proxy), or a comma-separated list of the proxies' addresses or CIDR ranges.
@@ -88,6 +104,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     // The Expo dev server for the browser; production serves the web build from this same origin.
     corsOrigins: dev ? ['http://localhost:8081', 'http://127.0.0.1:8081'] : [],
     trustProxy: proxySetting(env.TRUST_PROXY),
+    ipv6PrefixBits: prefixSetting(env.IPV6_PREFIX_BITS),
+    devOnPublicAddress: env.DEV_ON_PUBLIC_ADDRESS === '1',
     tokenTtlMs: intSetting(env.TOKEN_TTL_DAYS, 30, 1) * DAY,
     tokensPerCustomer: intSetting(env.TOKENS_PER_CUSTOMER, 50, 1),
     limits: {
@@ -95,11 +113,37 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       otpWrongPerAddress: intSetting(env.OTP_WRONG_PER_ADDRESS, 50, 1),
       otpAddressWindowMs: intSetting(env.OTP_ADDRESS_WINDOW_MINUTES, 60, 1) * MINUTE,
       otpPerNumberPerHour: intSetting(env.OTP_PER_NUMBER_PER_HOUR, 5, 1),
+      otpPerNumberPerDay: intSetting(env.OTP_PER_NUMBER_PER_DAY, 20, 1),
       otpResendGapMs: intSetting(env.OTP_RESEND_GAP_SECONDS, 30, 1) * 1000,
       streamsPerAddress: intSetting(env.STREAMS_PER_ADDRESS, 100, 1),
       streamsTotal: intSetting(env.STREAMS_TOTAL, 2000, 1),
     },
   };
+}
+
+const LOOPBACK = new net.BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+
+/** Whether HOST names a loopback address only this machine reaches (IPv4-mapped forms included). */
+export function isLoopbackHost(host: string): boolean {
+  if (host.toLowerCase() === 'localhost') return true;
+  if (net.isIPv4(host)) return LOOPBACK.check(host, 'ipv4');
+  if (net.isIPv6(host)) return LOOPBACK.check(host, 'ipv6');
+  return false;
+}
+
+/**
+ * Why the server must not start with these settings, or nothing. Dev mode hands every OTP to
+ * whoever asks /dev/outbox, so it listens only on a loopback address unless told otherwise.
+ */
+export function startRefusal(config: Config): string | undefined {
+  if (!config.dev || config.devOnPublicAddress || isLoopbackHost(config.host)) return undefined;
+  return (
+    `Refusing to start: HOST is ${config.host}, which is not a loopback address, and NODE_ENV is not production. ` +
+    'Dev mode hands out every OTP at /dev/outbox to anyone who can reach it. ' +
+    'Set NODE_ENV=production, listen on HOST=127.0.0.1, or set DEV_ON_PUBLIC_ADDRESS=1 to run dev mode there anyway.'
+  );
 }
 
 // The production push sender (FCM HTTP v1). Off without a service-account file.

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { loadConfig } from './config';
+import { loadConfig, startRefusal } from './config';
 import { serveWeb } from './http/web';
 import { seedOnStart } from './seed';
 
@@ -14,6 +14,8 @@ const WEB_DIR = path.resolve(process.env.WEB_DIR || path.join(__dirname, '../../
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  const refusal = startRefusal(config);
+  if (refusal) throw new Error(refusal);
   if (!config.dev && !config.smsWebhookUrl) {
     console.warn('SMS_WEBHOOK_URL is not set: sign-in OTPs cannot be sent.');
   }

@@ -2,15 +2,15 @@ import crypto from 'node:crypto';
 
 import type { AppContext } from '../context';
 import {
-  addAddressFailure,
+  addNetworkFailure,
   addWrongTry,
   consumeOtp,
   countOtpsSince,
   deleteOtp,
-  failuresOfAddress,
+  failuresOfNetwork,
   insertOtp,
   liveOtp,
-  numbersOfAddress,
+  numbersOfNetwork,
   type OtpPurpose,
 } from '../db/otps';
 import { otpKey } from './otp-key';
@@ -20,6 +20,7 @@ export type { OtpPurpose };
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
 const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
 type OtpCtx = Pick<AppContext, 'db' | 'sms' | 'clock' | 'config'>;
 
@@ -60,35 +61,41 @@ function smsText(purpose: OtpPurpose, otp: string, webOtpHost: string | undefine
   return webOtpHost ? `${text}\n\n@${webOtpHost} #${otp}` : text;
 }
 
-// Sends a fresh 4-digit code by SMS. At most one code per resend gap and a few per hour (settings,
-// 30 seconds and five by default) for the same number and purpose; a new code replaces the previous
-// one. With a client address (sign-in, which anybody may ask for), that address reaches only so many
-// different numbers in a while.
+// Sends a fresh 4-digit code by SMS. A new code replaces the previous one of its number and purpose.
+// Limits (settings): one code per resend gap, counted for each kind of code apart, and only after a
+// code not yet used, so a signed-in customer's withdrawal code goes at once after a sign-in or an
+// earlier withdrawal; a few codes an hour and more a day per number and purpose. With a client
+// network (sign-in, which anybody may ask for), the gap and the hourly limit are counted per
+// (number, network), so that requests from one network cannot lock a customer out of sign-in from
+// another, while the daily limit still holds over all networks; and one network reaches only so
+// many different numbers in a while.
 export async function issueOtp(
   ctx: OtpCtx,
-  args: { purpose: OtpPurpose; contactNo: string; customerId?: number; clientAddress?: string },
+  args: { purpose: OtpPurpose; contactNo: string; customerId?: number; clientNetwork?: string },
 ): Promise<IssueOtpResult> {
   const now = ctx.clock.now();
   const { limits } = ctx.config;
-  if (args.clientAddress !== undefined) {
-    const seen = numbersOfAddress(
-      ctx.db,
-      args.clientAddress,
-      args.purpose,
-      args.contactNo,
-      now - limits.otpAddressWindowMs,
-    );
+  const network = args.clientNetwork;
+  if (network !== undefined) {
+    const seen = numbersOfNetwork(ctx.db, network, args.purpose, args.contactNo, now - limits.otpAddressWindowMs);
     if (!seen.includes && seen.numbers >= limits.otpNumbersPerAddress) {
       return { ok: false, status: 429, message: 'Too many OTP requests from your network, please try again later' };
     }
   }
-  const recent = countOtpsSince(ctx.db, args.contactNo, args.purpose, now - HOUR_MS);
-  if (recent.last !== null && now - recent.last < limits.otpResendGapMs) {
-    const wait = Math.ceil((limits.otpResendGapMs - (now - recent.last)) / 1000);
+  const recent = countOtpsSince(ctx.db, args.contactNo, args.purpose, now - HOUR_MS, network);
+  if (recent.lastUnused !== null && now - recent.lastUnused < limits.otpResendGapMs) {
+    const wait = Math.ceil((limits.otpResendGapMs - (now - recent.lastUnused)) / 1000);
     return { ok: false, status: 429, message: `Please wait ${wait} seconds before requesting another OTP` };
   }
   if (recent.count >= limits.otpPerNumberPerHour) {
     return { ok: false, status: 429, message: 'Too many OTP requests, please try again in an hour' };
+  }
+  if (countOtpsSince(ctx.db, args.contactNo, args.purpose, now - DAY_MS).count >= limits.otpPerNumberPerDay) {
+    return {
+      ok: false,
+      status: 429,
+      message: 'Too many OTP requests for this number today, please try again tomorrow',
+    };
   }
   const otp = String(crypto.randomInt(0, 10000)).padStart(4, '0');
   const salt = crypto.randomBytes(16).toString('hex');
@@ -101,7 +108,7 @@ export async function issueOtp(
     hash: hashOtp(otpKey(ctx.config), salt, otp),
     createdMs: now,
     expiresMs,
-    clientAddress: args.clientAddress ?? null,
+    clientNetwork: network ?? null,
   });
   try {
     await ctx.sms.send(args.contactNo, smsText(args.purpose, otp, ctx.config.webOtpHost), otp);
@@ -114,18 +121,18 @@ export async function issueOtp(
 }
 
 // Checks a code against the newest live one for the number and purpose. A right code is used up;
-// five wrong tries use it up too. With a client address, that address may send only so many wrong
+// five wrong tries use it up too. With a client network, that network may send only so many wrong
 // codes in a while, whatever numbers they are for, so guesses spread over many numbers are slowed.
 export function verifyOtp(
   ctx: Pick<AppContext, 'db' | 'clock' | 'config'>,
-  args: { purpose: OtpPurpose; contactNo: string; otp: string; clientAddress?: string },
+  args: { purpose: OtpPurpose; contactNo: string; otp: string; clientNetwork?: string },
 ): VerifyOtpResult {
   const now = ctx.clock.now();
   const { limits } = ctx.config;
   const since = now - limits.otpAddressWindowMs;
   if (
-    args.clientAddress !== undefined &&
-    failuresOfAddress(ctx.db, args.clientAddress, since) >= limits.otpWrongPerAddress
+    args.clientNetwork !== undefined &&
+    failuresOfNetwork(ctx.db, args.clientNetwork, since) >= limits.otpWrongPerAddress
   ) {
     return { ok: false, reason: 'address' };
   }
@@ -136,7 +143,7 @@ export function verifyOtp(
   const given = Buffer.from(hashOtp(otpKey(ctx.config), row.salt, args.otp), 'hex');
   if (!crypto.timingSafeEqual(expected, given)) {
     addWrongTry(ctx.db, row.id);
-    if (args.clientAddress !== undefined) addAddressFailure(ctx.db, args.clientAddress, now, since);
+    if (args.clientNetwork !== undefined) addNetworkFailure(ctx.db, args.clientNetwork, now, since);
     return { ok: false, reason: 'wrong' };
   }
   if (!consumeOtp(ctx.db, row.id, now)) return { ok: false, reason: 'expired' };

@@ -17,20 +17,32 @@ export type OtpRow = {
   verified_ms: number | null;
 };
 
+// The codes sent to a number for a purpose since `sinceMs` (from one client network, when one is
+// named), and when the newest of them not yet used was made.
 export function countOtpsSince(
   db: Db,
   contactNo: string,
   purpose: OtpPurpose,
   sinceMs: number,
-): { count: number; last: number | null } {
-  const row = sql(
-    db,
-    'SELECT COUNT(*) AS count, MAX(created_ms) AS last FROM otps WHERE contact_no = ? AND purpose = ? AND created_ms > ?',
-  ).get(contactNo, purpose, sinceMs) as { count: number; last: number | null };
-  return row;
+  clientNetwork?: string,
+): { count: number; lastUnused: number | null } {
+  const select =
+    'SELECT COUNT(*) AS count, MAX(CASE WHEN verified_ms IS NULL THEN created_ms END) AS lastUnused FROM otps';
+  const where = 'WHERE contact_no = ? AND purpose = ? AND created_ms > ?';
+  if (clientNetwork === undefined) {
+    return sql(db, `${select} ${where}`).get(contactNo, purpose, sinceMs) as {
+      count: number;
+      lastUnused: number | null;
+    };
+  }
+  return sql(db, `${select} ${where} AND client_address = ?`).get(contactNo, purpose, sinceMs, clientNetwork) as {
+    count: number;
+    lastUnused: number | null;
+  };
 }
 
-// A new code replaces every earlier live code for the same number and purpose.
+// A new code replaces every earlier live code for the same number and purpose. The column
+// client_address holds the key of the client's network (an IPv4 address, an IPv6 network).
 export function insertOtp(
   db: Db,
   row: {
@@ -41,7 +53,7 @@ export function insertOtp(
     hash: string;
     createdMs: number;
     expiresMs: number;
-    clientAddress: string | null;
+    clientNetwork: string | null;
   },
 ): number {
   return db.transaction(() => {
@@ -62,7 +74,7 @@ export function insertOtp(
       row.hash,
       row.createdMs,
       row.expiresMs,
-      row.clientAddress,
+      row.clientNetwork,
     );
     return Number(info.lastInsertRowid);
   })();
@@ -92,11 +104,11 @@ export function consumeOtp(db: Db, id: number, atMs: number): boolean {
   );
 }
 
-// The numbers one client address asked codes of a purpose for since `sinceMs`, and whether
+// The numbers one client network asked codes of a purpose for since `sinceMs`, and whether
 // `contactNo` is among them.
-export function numbersOfAddress(
+export function numbersOfNetwork(
   db: Db,
-  clientAddress: string,
+  clientNetwork: string,
   purpose: OtpPurpose,
   contactNo: string,
   sinceMs: number,
@@ -105,21 +117,21 @@ export function numbersOfAddress(
     db,
     `SELECT COUNT(DISTINCT contact_no) AS numbers, COALESCE(MAX(contact_no = ?), 0) AS includes
      FROM otps WHERE client_address = ? AND purpose = ? AND created_ms > ?`,
-  ).get(contactNo, clientAddress, purpose, sinceMs) as { numbers: number; includes: number };
+  ).get(contactNo, clientNetwork, purpose, sinceMs) as { numbers: number; includes: number };
   return { numbers: row.numbers, includes: row.includes === 1 };
 }
 
-export function failuresOfAddress(db: Db, clientAddress: string, sinceMs: number): number {
+export function failuresOfNetwork(db: Db, clientNetwork: string, sinceMs: number): number {
   return (
     sql(db, 'SELECT COUNT(*) AS n FROM otp_failures WHERE client_address = ? AND at_ms > ?').get(
-      clientAddress,
+      clientNetwork,
       sinceMs,
     ) as { n: number }
   ).n;
 }
 
-// Records a wrong code from an address; rows older than `keepSinceMs` go.
-export function addAddressFailure(db: Db, clientAddress: string, atMs: number, keepSinceMs: number): void {
+// Records a wrong code from a client network; rows older than `keepSinceMs` go.
+export function addNetworkFailure(db: Db, clientNetwork: string, atMs: number, keepSinceMs: number): void {
   sql(db, 'DELETE FROM otp_failures WHERE at_ms <= ?').run(keepSinceMs);
-  sql(db, 'INSERT INTO otp_failures (client_address, at_ms) VALUES (?, ?)').run(clientAddress, atMs);
+  sql(db, 'INSERT INTO otp_failures (client_address, at_ms) VALUES (?, ?)').run(clientNetwork, atMs);
 }

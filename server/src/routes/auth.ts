@@ -14,12 +14,15 @@ import {
 import { bearerToken, issueToken, revoke } from '../auth/tokens';
 import { findOrCreateCustomer, setAppVersion } from '../db/customers';
 import { upsertDevice } from '../db/devices';
+import { clientNetwork } from '../http/client-network';
 import { ok, refuse } from '../http/envelope';
 import { route } from './route';
 import { appVersionSchema, contactNoSchema, deviceKeySchema, otpSchema } from './schemas';
 
 export default async function authRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
+  // the sign-in limits count per client network: an IPv6 /64 (a setting) is one client
+  const networkOf = (address: string) => clientNetwork(address, ctx.config.ipv6PrefixBits);
 
   app.post<{ Body: BodyOf<typeof calls.mobileLogin> }>(
     route(calls.mobileLogin),
@@ -35,7 +38,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const contactNo = request.body.contact_no;
       if (!isIndianMobile(contactNo)) return refuse(reply, 400, NOT_A_MOBILE_NUMBER);
-      const sent = await issueOtp(ctx, { purpose: 'login', contactNo, clientAddress: request.ip });
+      const sent = await issueOtp(ctx, { purpose: 'login', contactNo, clientNetwork: networkOf(request.ip) });
       if (!sent.ok) return refuse(reply, sent.status, sent.message);
       return ok<DataOf<typeof calls.mobileLogin>>(reply, { contact_no: contactNo }, 'OTP Sent Successfully');
     },
@@ -60,7 +63,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const { contact_no: contactNo, otp, device_key: deviceKey, app_version: appVersion } = request.body;
       if (!isIndianMobile(contactNo)) return refuse(reply, 400, NOT_A_MOBILE_NUMBER);
-      const checked = verifyOtp(ctx, { purpose: 'login', contactNo, otp, clientAddress: request.ip });
+      const checked = verifyOtp(ctx, { purpose: 'login', contactNo, otp, clientNetwork: networkOf(request.ip) });
       if (!checked.ok) return refuse(reply, otpRefusalStatus(checked.reason), otpFailureMessages[checked.reason]);
       const at = new Date(ctx.clock.now()).toISOString();
       const { customer, token } = ctx.db.transaction(() => {

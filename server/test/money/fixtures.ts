@@ -46,8 +46,6 @@ export async function verifyWithdrawal(server: TestServer, c: Customer): Promise
   const [latest] = await outbox(server.url, c.phone);
   const verified = await call(server.url, 'POST', 'user/withdraw-otp/mobile-verify', { otp: latest.otp }, c.token);
   if (verified.body.code !== 200) throw new Error(`mobile-verify refused: ${JSON.stringify(verified.body)}`);
-  // the next request for an OTP is allowed only after the resend gap
-  server.clock.advance(31_000);
 }
 
 export type SseReader = {
