@@ -15,7 +15,7 @@ describe('sanitizeInputNumber', () => {
 });
 
 describe('sanitizeInputPhone', () => {
-  it.each<[string, string, string | undefined, string | undefined]>([
+  it.each<[string, string, string, string | undefined]>([
     // case, previous text, new text, kept
     ['a pasted number with the country code', '', '+91 98123 45670', '9812345670'],
     ['a pasted number with the country code, no blanks', '', '+919812345670', '9812345670'],

@@ -2,4 +2,12 @@ export { ListFrame, type ListFrameProps } from './ListFrame';
 export type { ListWindowing } from './ListFrameBase';
 export type { ListAnswer, ListLoad, PageLoad, PickItems } from './types';
 export { type NoPaginationOptions, type NoPaginationState, useNoPagination } from './useNoPagination';
-export { type PageRecord, type PaginationOptions, type PaginationState, usePagination } from './usePagination';
+export {
+  appendNew,
+  type AppendPage,
+  type PageRecord,
+  type PaginationOptions,
+  type PaginationState,
+  rowId,
+  usePagination,
+} from './usePagination';
