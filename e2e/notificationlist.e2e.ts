@@ -58,3 +58,48 @@ test('a customer without notifications sees "No Notifications!"', async ({ page,
   await expect(page.getByText('No Notifications!')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('a notification that arrives between two page loads leaves no row drawn twice', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  const customer = await registerThroughApi(request, uniquePhone(), { f_name: 'Nila', l_name: 'Sen' });
+  // eleven notifications: a page of ten and one more on page 2
+  for (let n = 1; n <= 11; n += 1) await operator('notify', customer.phone, `N${n}`, `Message ${n}`);
+  const duplicateKeys: string[] = [];
+  page.on('console', (message) => {
+    if (/same key/i.test(message.text())) duplicateKeys.push(message.text());
+  });
+  // The second page is asked for only once a twelfth notification has arrived, which pushes N2
+  // from the end of page 1 to the top of page 2.
+  let arrived = false;
+  await page.route(
+    (url) => url.pathname.endsWith('/api/user/notification') && url.searchParams.get('page') === '2',
+    async (route) => {
+      if (!arrived) {
+        arrived = true;
+        await operator('notify', customer.phone, 'N12', 'Message 12');
+      }
+      await route.continue();
+    },
+  );
+  await openSignedIn(page, customer.token);
+  await visible(page, 'Notifications').click();
+  await expect(rows(page)).toHaveCount(10);
+  const secondPage = page.waitForResponse((response) => response.url().endsWith('/api/user/notification?page=2'));
+  await rows(page).last().scrollIntoViewIfNeeded();
+  await secondPage;
+  await expect(rows(page)).toHaveCount(11);
+  const title = (name: string) => rows(page).getByText(name, { exact: true });
+  for (let n = 1; n <= 11; n += 1) await expect(title(`N${n}`)).toHaveCount(1);
+  await expect(title('N12')).toHaveCount(0);
+
+  // a refresh starts again from page 1, the new notification on top
+  await visible(page, 'Refresh').click();
+  await expect(rows(page).first().getByText('N12', { exact: true })).toBeVisible();
+  for (let n = 3; n <= 12; n += 1) await expect(title(`N${n}`)).toHaveCount(1);
+  expect(duplicateKeys).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});

@@ -64,6 +64,16 @@ test('settings: profile, KYC, FAQ, feedback, contact and logout', async ({ page,
     'src',
     `https://www.youtube.com/embed/${setup.tutorial_link}`,
   );
+  // Offline, a note takes the frame's place; back online, the player loads again.
+  await context.setOffline(true);
+  await expect(page.getByText('Video unavailable offline')).toBeVisible();
+  await expect(page.locator('iframe[title="Tutorial video"]')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(page.getByText('Video unavailable offline')).toHaveCount(0);
+  await expect(page.locator('iframe[title="Tutorial video"]')).toHaveAttribute(
+    'src',
+    `https://www.youtube.com/embed/${setup.tutorial_link}`,
+  );
   const [first, second] = faq;
   await visible(page, first.question).click();
   await expect(page.getByText(first.answer)).toBeVisible();

@@ -9,6 +9,7 @@ import type { BankAccountSaveData } from '@/contract/bank';
 import type { Envelope } from '@/contract/envelope';
 import type { KycUploadData } from '@/contract/kyc';
 import { logFailure } from '@/log';
+import { clock } from '@/platform/clock';
 
 export { onSignedOut } from '@/api/session';
 
@@ -87,6 +88,32 @@ export function postApi<Body, Data>(
   const [body] = args;
   if (body === undefined) return send<Data>({ method: 'POST', url: call.path, headers: { 'Content-Type': false } });
   return send<Data>({ method: 'POST', url: call.path, data: body });
+}
+
+/**
+ * A POST without a body that waits at most `ms` for its answer: past that the request is dropped
+ * and the call resolves to undefined, as one that got no answer does.
+ */
+export function postWithin<Data>(
+  call: JsonCall<undefined, Data, 'POST'>,
+  ms: number,
+): Promise<ApiResponse<Data> | undefined> {
+  const controller = new AbortController();
+  return new Promise((resolve) => {
+    const cancelTimer = clock.after(ms, () => {
+      controller.abort();
+      resolve(undefined);
+    });
+    void send<Data>({
+      method: 'POST',
+      url: call.path,
+      headers: { 'Content-Type': false },
+      signal: controller.signal,
+    }).then((answer) => {
+      cancelTimer();
+      resolve(answer);
+    });
+  });
 }
 
 /** Makes any JSON call of the index by its own method. */

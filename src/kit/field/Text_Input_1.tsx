@@ -96,7 +96,7 @@ export function Text_Input_1<K extends string = string>({
   const shown = Value === undefined || Value === null ? '' : String(Value);
 
   const onChangeText = (text: string) => {
-    let next = sanitizationFunction ? sanitizationFunction(text) : text;
+    let next = sanitizationFunction ? sanitizationFunction(text, shown) : text;
     // The limit counts the filtered text. A full field refuses any addition (as the keyboard's own limit
     // would); a longer paste into a field with room keeps its first characters.
     if (next !== undefined && TextLimit !== undefined && next.length > TextLimit) {

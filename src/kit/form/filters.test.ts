@@ -1,4 +1,4 @@
-import { sanitizeInputChar, sanitizeInputEmail, sanitizeInputNumber } from './filters';
+import { sanitizeInputChar, sanitizeInputEmail, sanitizeInputNumber, sanitizeInputPhone } from './filters';
 
 const NBSP = '\u00a0';
 
@@ -11,6 +11,26 @@ describe('sanitizeInputNumber', () => {
     ['١٢٣', undefined], // non-ASCII digits
   ])('%p → %p', (text, expected) => {
     expect(sanitizeInputNumber(text)).toBe(expected);
+  });
+});
+
+describe('sanitizeInputPhone', () => {
+  it.each<[string, string, string, string | undefined]>([
+    // case, previous text, new text, kept
+    ['a pasted number with the country code', '', '+91 98123 45670', '9812345670'],
+    ['a pasted number with the country code, no blanks', '', '+919812345670', '9812345670'],
+    ['a pasted number with the trunk zero', '', '09812345670', '9812345670'],
+    ['a paste over a selected full field', '9876543210', '+91-98123-45670', '9812345670'],
+    ['a pasted plain number', '', '98123 45670', '9812345670'],
+    ['twelve pasted digits not starting with 91', '', '929812345670', '929812345670'],
+    ['eleven pasted digits not starting with 0', '', '19812345670', '19812345670'],
+    ['a 91 beginning only ten digits long', '', '9198123456', '9198123456'],
+    ['an eleventh digit typed after a leading 0', '0981234567', '09812345670', '09812345670'],
+    ['a twelfth digit typed after 91', '91981234567', '919812345670', '919812345670'],
+    ['a letter typed between digits', '98', '98a', '98'],
+    ['every character deleted', '9', '', undefined],
+  ])('%s: %p → %p', (_case, previous, text, expected) => {
+    expect(sanitizeInputPhone(text, previous)).toBe(expected);
   });
 });
 

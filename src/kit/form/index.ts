@@ -1,4 +1,10 @@
-export { type InputFilter, sanitizeInputChar, sanitizeInputEmail, sanitizeInputNumber } from './filters';
+export {
+  type InputFilter,
+  sanitizeInputChar,
+  sanitizeInputEmail,
+  sanitizeInputNumber,
+  sanitizeInputPhone,
+} from './filters';
 export { logUnexpectedFailure } from './logFailure';
 export {
   type FormErrors,

@@ -3,4 +3,12 @@ export type { ListWindowing } from './ListFrameBase';
 export { RefreshButton } from './RefreshButton';
 export type { ListAnswer, ListLoad, PageLoad, PickItems } from './types';
 export { type NoPaginationOptions, type NoPaginationState, useNoPagination } from './useNoPagination';
-export { type PageRecord, type PaginationOptions, type PaginationState, usePagination } from './usePagination';
+export {
+  appendNew,
+  type AppendPage,
+  type PageRecord,
+  type PaginationOptions,
+  type PaginationState,
+  rowId,
+  usePagination,
+} from './usePagination';

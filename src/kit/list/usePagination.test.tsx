@@ -70,6 +70,27 @@ describe('usePagination', () => {
     expect(state.current.currentPage).toBe(3);
   });
 
+  it('leaves out the rows of a later page that the list holds, by their id; rows without one stay', async () => {
+    const { state, calls } = setUp();
+    // a row arrived at the top after page 1: the last row of page 1 comes again on page 2
+    await release(() => calls[0].answer(page([...items(1, 9), {}])));
+    await release(() => state.current.onEndReached());
+    await release(() => calls[1].answer(page([{ id: 9 }, {}, { id: '' }, { id: 10 }, { id: '9' }])));
+    expect(state.current.List).toEqual([...items(1, 9), {}, {}, { id: '' }, { id: 10 }, { id: '9' }]);
+    expect(state.current.currentPage).toBe(3);
+  });
+
+  it('asks for the page after a later page that brings only rows already shown, at once', async () => {
+    const { state, calls, paths } = setUp();
+    await release(() => calls[0].answer(page(items(1, 10))));
+    await release(() => state.current.onEndReached());
+    await release(() => calls[1].answer(page(items(1, 10)))); // a page's worth arrived meanwhile
+    expect(paths().slice(1)).toEqual(['user/notification?page=2', 'user/notification?page=3']);
+    await release(() => calls[2].answer(page(items(9, 5))));
+    expect(state.current.List.map((item) => item.id)).toEqual(items(1, 13).map((item) => item.id));
+    expect(state.current.currentPage).toBe(4);
+  });
+
   it('drops a later page that arrives after a refresh started', async () => {
     const { state, calls } = setUp();
     await release(() => calls[0].answer(page(items(1, 10))));

@@ -11,9 +11,38 @@ export type PaginationOptions<T> = {
   onAnswer?: (answer: ListAnswer | undefined, page: number) => void;
   /** Extra work for pull-to-refresh, started together with the first page and not awaited. */
   onRefreshAlso?: () => void;
+  /** Puts a later page behind the held list; by default `appendNew`. */
+  appendPage?: AppendPage<T>;
   /** Names the list in the console line of an unexpected failure. */
   name: string;
 };
+
+/** Puts a later page's items behind the held ones; answers `held` itself when the page adds nothing. */
+export type AppendPage<T> = (held: T[], page: T[]) => T[];
+
+/** A row's id as the backend gives it (a number or a non-empty text); none for a row without one. */
+export function rowId(row: unknown): string | number | undefined {
+  const id = (row as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/**
+ * Appends the rows of a page that the list does not hold yet. A row that arrived at the top
+ * between two page loads pushes the rows below it one place on, so the next page starts with rows
+ * already shown: those are known by their id. A row without an id is always appended.
+ */
+export function appendNew<T>(held: T[], page: T[]): T[] {
+  const heldIds = new Set(held.map(rowId).filter((id) => id !== undefined));
+  const fresh = page.filter((row) => {
+    const id = rowId(row);
+    return id === undefined || !heldIds.has(id);
+  });
+  return fresh.length === 0 ? held : [...held, ...fresh];
+}
+
+// A later page that brings only rows already held (as many arrived as a page holds) moves on to
+// the page after it at once, up to this many pages in one load.
+const MOST_PAGES_PER_LOAD = 5;
 
 /** A page record as the backend sends it: the page's items under `data`, beside fields of its own. */
 export type PageRecord = Record<string, unknown>;
@@ -66,8 +95,9 @@ function answeredPage(answer: ListAnswer | undefined): PageRecord | undefined {
  * or lost), later pages on the end-of-list event, an empty page as the end.
  *
  * A load from the start supersedes whatever runs, and its answer replaces every page. A later page
- * is asked only while nothing loads, so none is asked twice at once nor appended twice; an empty
- * one changes nothing, and the next end-of-list event asks for it again.
+ * is asked only while nothing loads, so none is asked twice at once nor appended twice; its rows
+ * that the list already holds are left out (`appendPage`). An empty one changes nothing, and the
+ * next end-of-list event asks for it again.
  */
 export function usePagination<T = unknown>(options: PaginationOptions<T>): PaginationState<T> {
   const latestOptions = useRef(options);
@@ -76,16 +106,22 @@ export function usePagination<T = unknown>(options: PaginationOptions<T>): Pagin
   });
 
   const loadPage = useCallback(async (held: PagedList<T>, fromStart: boolean): Promise<PagedList<T>> => {
-    const { loadPage: load, pickItems } = latestOptions.current;
-    const page = fromStart ? 1 : held.nextPage;
-    const answer = await load(page);
-    const payload = answer?.data?.data;
-    const found = pickItems ? pickItems(payload) : (pageItems(payload) as T[] | undefined);
-    const pageRecord = answeredPage(answer) ?? (fromStart ? undefined : held.pageRecord);
-    if (Array.isArray(found) && found.length > 0) {
-      return { items: fromStart ? found : [...held.items, ...found], answer, page, nextPage: page + 1, pageRecord };
+    const { loadPage: load, pickItems, appendPage = appendNew } = latestOptions.current;
+    let list = held;
+    for (let loads = 1; ; loads += 1) {
+      const page = fromStart ? 1 : list.nextPage;
+      const answer = await load(page);
+      const payload = answer?.data?.data;
+      const found = pickItems ? pickItems(payload) : (pageItems(payload) as T[] | undefined);
+      const pageRecord = answeredPage(answer) ?? (fromStart ? undefined : list.pageRecord);
+      if (!Array.isArray(found) || found.length === 0) {
+        return { items: fromStart ? [] : list.items, answer, page, nextPage: list.nextPage, pageRecord };
+      }
+      if (fromStart) return { items: found, answer, page, nextPage: page + 1, pageRecord };
+      const items = appendPage(list.items, found);
+      list = { items, answer, page, nextPage: page + 1, pageRecord };
+      if (items !== held.items || loads >= MOST_PAGES_PER_LOAD) return list;
     }
-    return { items: fromStart ? [] : held.items, answer, page, nextPage: held.nextPage, pageRecord };
   }, []);
 
   const loadFirst = useCallback((held: PagedList<T>) => loadPage(held, true), [loadPage]);

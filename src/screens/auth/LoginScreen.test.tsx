@@ -93,4 +93,21 @@ describe('LoginScreen', () => {
     await act(async () => {});
     expect(backend.server.requests).toHaveLength(0);
   });
+
+  it.each([
+    ['with the country code', '+91 98123 45670'],
+    ['with the trunk zero', '09812345670'],
+  ])('a number pasted %s asks the OTP for its own ten digits', async (_case, pasted) => {
+    const user = await openLogin();
+    await user.paste(field(), pasted);
+    expect(field().props.value).toBe('9812345670');
+    await user.press(screen.getByLabelText('Next'));
+    await settle(() => expect(sent()).toEqual([{ contact_no: '9812345670', app_version: '2.4.1' }]));
+  });
+
+  it('refuses an eleventh typed digit, also after a leading 0', async () => {
+    const user = await openLogin();
+    await user.type(field(), '09812345670');
+    expect(field().props.value).toBe('0981234567');
+  });
 });

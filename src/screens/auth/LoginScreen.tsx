@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Text_Input_1 } from '@/kit/field';
-import { sanitizeInputNumber } from '@/kit/form';
+import { sanitizeInputPhone } from '@/kit/form';
 import { IMAGES } from '@/kit/images';
 import { LoadingModal } from '@/kit/loaders';
 import { rhp, rwp, Texts } from '@/kit/theme';
@@ -24,7 +24,7 @@ export function LoginScreen() {
         {/* The only field of the chain: the keyboard's key sends nothing; only the arrow submits. */}
         <Text_Input_1
           {...field('PhoneNumber')}
-          sanitizationFunction={sanitizeInputNumber}
+          sanitizationFunction={sanitizeInputPhone}
           Placeholder="Phone Number"
           keyboardType="numeric"
           TextLimit={10}

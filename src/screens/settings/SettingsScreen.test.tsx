@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { features } from '@/config';
 import { clearNavigator } from '@/navigation/service';
+import { advanceClock, resetClock } from '@/platform/clock/fake';
 import { linksFake } from '@/platform/links/fake';
 import { localAuthFake } from '@/platform/localAuth/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -92,6 +93,21 @@ describe('SettingsScreen', () => {
     expect(backend.server.requests.find((r) => r.url === '/api/user/auth/logout')?.headers.authorization).toBe(
       'Bearer tok-settings',
     );
+  });
+
+  it('waits at most 5 s for an unanswered logout call, without an indicator, then signs out locally', async () => {
+    resetClock();
+    await openSettings({ 'user/auth/logout': { ...envelope({}), delayMs: 8_000 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await untilRequested(backend, 'user/auth/logout');
+    await act(async () => advanceClock(4_999));
+    expect(shownRoute()).toBeUndefined();
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    expect(secureStoreFake.entries.has('token')).toBe(true);
+    await act(async () => advanceClock(1));
+    await act(async () => {});
+    expect(shownRoute()).toBe('LoginScreen {}');
+    expect(secureStoreFake.entries.has('token')).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearNavigator } from '@/navigation/service';
+import { networkFake } from '@/platform/network/fake';
 import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
 import { renderShell } from '@/testing/shell';
 
@@ -21,6 +22,7 @@ afterEach(async () => {
   await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   clearNavigator();
+  networkFake.reset();
 });
 
 async function openFaq(answer = envelope(FAQ)) {
@@ -76,5 +78,24 @@ describe('TotorialScreen', () => {
     expect(screen.getByText('FAQ?')).toBeOnTheScreen();
     await toggle(FAQ[1].question);
     expect(screen.getByText(FAQ[1].answer)).toBeOnTheScreen();
+  });
+
+  it("offline, a note stands in the player's place; the player loads when the connection returns", async () => {
+    networkFake.setOnline(false);
+    backend.answer({
+      'without-login/masters/all-app-setup': envelope({ tutorial_link: 'zorvanaTut1' }),
+      'without-login/masters/all-faq': envelope(FAQ),
+    });
+    await renderShell({ TabGroup: TotorialScreen }, { withProvider: true });
+    await untilRequested(backend, 'without-login/masters/all-faq');
+    expect(screen.getByText('Video unavailable offline')).toBeOnTheScreen();
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+
+    await act(async () => networkFake.setOnline(true));
+    expect(screen.queryByText('Video unavailable offline')).toBeNull();
+    expect(screen.getByTestId('youtube-player').props.videoId).toBe('zorvanaTut1');
+
+    await act(async () => networkFake.setOnline(false));
+    expect(screen.getByText('Video unavailable offline')).toBeOnTheScreen();
   });
 });

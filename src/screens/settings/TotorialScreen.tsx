@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMyContext } from '@/api/MyProvider';
 import { BackTitleHeader } from '@/kit/headers';
+import { useOnline } from '@/kit/network';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 import { YouTubePlayer } from '@/platform/video';
@@ -15,6 +16,10 @@ export function TotorialScreen() {
   const { width } = useWindowDimensions();
   const playerWidth = width - 2 * rwp(SIDE_MARGIN);
   const videoId = typeof GlobalAppSetup.tutorial_link === 'string' ? GlobalAppSetup.tutorial_link.trim() : '';
+  // The player page comes from YouTube: without a connection a note takes its place, and the
+  // player loads anew when the connection returns.
+  const online = useOnline();
+  const playerHeight = Math.round((playerWidth * 9) / 16);
   return (
     <DedaultView>
       <BackTitleHeader Title="Tutorial" />
@@ -23,13 +28,19 @@ export function TotorialScreen() {
           How it works?
         </Texts.pt13>
         <SizedView height={6} />
-        <YouTubePlayer
-          videoId={videoId}
-          width={playerWidth}
-          height={Math.round((playerWidth * 9) / 16)}
-          title="Tutorial video"
-          testID="youtube-player"
-        />
+        {online ? (
+          <YouTubePlayer
+            videoId={videoId}
+            width={playerWidth}
+            height={playerHeight}
+            title="Tutorial video"
+            testID="youtube-player"
+          />
+        ) : (
+          <View style={[styles.offline, { width: playerWidth, height: playerHeight }]} testID="video-offline">
+            <Texts.pt11 style={styles.offlineText}>Video unavailable offline</Texts.pt11>
+          </View>
+        )}
         <SizedView height={10} />
         <Texts.pt13 accessibilityRole="header" style={styles.heading}>
           FAQ?
@@ -44,4 +55,6 @@ export function TotorialScreen() {
 const styles = StyleSheet.create({
   top: { paddingHorizontal: rwp(SIDE_MARGIN), paddingTop: rhp(10) },
   heading: { fontWeight: 'bold', color: colors.brand },
+  offline: { backgroundColor: colors.offline, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { color: colors.textOnBrand, textAlign: 'center' },
 });

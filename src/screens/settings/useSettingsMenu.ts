@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
 import { calls } from '@/api/calls';
-import { getApi, postApi } from '@/api/client';
+import { getApi, postWithin } from '@/api/client';
 import { isAccepted } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
 import { announceSignedOut } from '@/api/session';
@@ -22,6 +22,9 @@ type SettingsNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<SettingsStackParamList, 'SettingsScreen'>,
   NativeStackNavigationProp<RootStackParamList>
 >;
+
+/** How long a logout waits for the backend's answer before it signs out on the phone alone. */
+export const LOGOUT_WAIT_MS = 5_000;
 
 export type SettingsEntry = { title: string; icon: ImageKey; onPress: () => void };
 
@@ -59,11 +62,12 @@ export function useSettingsMenu() {
     links.openURL(address).catch((error: unknown) => logFailure('Opening a web page', error));
   }, []);
 
-  // The local sign-out happens whatever the backend answers, also offline; the app root, told of
-  // it, drops what was loaded for the customer and goes back to the login screen.
+  // The local sign-out happens whatever the backend answers, also offline, and after at most
+  // LOGOUT_WAIT_MS when no answer comes; the app root, told of it, drops what was loaded for the
+  // customer and goes back to the login screen.
   const logout = useCallback(async () => {
     try {
-      await postApi(calls.logout);
+      await postWithin(calls.logout, LOGOUT_WAIT_MS);
     } finally {
       ResetProfileData();
       await removeToken();

@@ -160,6 +160,28 @@ describe('WithdrawScreen', () => {
     );
   });
 
+  it('a stored account without its number leaves the number out of the record, never "undefined"', async () => {
+    backend.answer({
+      ...BASE,
+      [BANK]: envelope({ bank_account: { holder_name: 'Asha Rao', ifsc_code: 'HDFC0001234' } }),
+    });
+    await openWithdraw('Profit Withdrawn');
+    fireEvent.changeText(amountField(), '200');
+    fireEvent.press(button('Withdraw'));
+    await settle(() =>
+      expect(
+        screen.getByText(
+          otpScreenWith({
+            amount: '200',
+            withdrawn_type: 'Profit Withdrawn',
+            holder_name: 'Asha Rao',
+            ifsc_code: 'HDFC0001234',
+          }),
+        ),
+      ).toBeOnTheScreen(),
+    );
+  });
+
   it('the capital screen offers no transfer and checks against the capital', async () => {
     await openWithdraw('Funds Withdrawn');
     expect(screen.queryByRole('button', { name: 'Transfer to Capital' })).toBeNull();

@@ -76,7 +76,8 @@ export function useWithdrawFunds() {
               withdrawn_type: kind ?? screenKind,
               ...(stored && {
                 holder_name: stored.holder_name,
-                ac_no: String(stored.ac_no),
+                // a number is written as decimal text; a missing one stays missing, as the others do
+                ac_no: stored.ac_no === undefined || stored.ac_no === null ? undefined : String(stored.ac_no),
                 ifsc_code: stored.ifsc_code,
               }),
             };
