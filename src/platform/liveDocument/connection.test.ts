@@ -180,3 +180,29 @@ describe('live document connection', () => {
     expect(closed).toEqual([true, false]);
   });
 });
+
+describe("the signed-in customer's account stream", () => {
+  it('is read with the token in an Authorization header: one connection per token, shared by its readers', () => {
+    const opened: { url: string; headers?: Record<string, string>; closed: boolean }[] = [];
+    const service = createLiveDocument((url, _handlers, headers) => {
+      const connection = { url, headers, closed: false };
+      opened.push(connection);
+      return { close: () => void (connection.closed = true) };
+    }, 'http://backend');
+
+    const leaveA = service.subscribeAccount('token-a', jest.fn());
+    const leaveA2 = service.subscribeAccount('token-a', jest.fn());
+    service.subscribeAccount('token-b', jest.fn());
+    service.subscribe('appsetup', 'mobile', jest.fn());
+    expect(opened.map(({ url, headers }) => [url, headers])).toEqual([
+      ['http://backend/live/account', { authorization: 'Bearer token-a' }],
+      ['http://backend/live/account', { authorization: 'Bearer token-b' }],
+      ['http://backend/live/appsetup/mobile', undefined],
+    ]);
+
+    leaveA();
+    expect(opened[0].closed).toBe(false);
+    leaveA2();
+    expect(opened.map((c) => c.closed)).toEqual([true, false, false]);
+  });
+});

@@ -14,6 +14,11 @@ export interface LiveDocumentService {
    * which reconnects by itself after a drop; while it is down readers keep the last snapshot.
    */
   subscribe(collection: string, document: string, onSnapshot: (snapshot: LiveSnapshot) => void): Unsubscribe;
+  /**
+   * The same for the signed-in customer's own changes, read with `token`: `{ stamp }` now and a new
+   * stamp whenever the back office changed something the customer's screens show.
+   */
+  subscribeAccount(token: string, onSnapshot: (snapshot: LiveSnapshot) => void): Unsubscribe;
 }
 
 // Typed as the interface, so every platform's callers see the same service.

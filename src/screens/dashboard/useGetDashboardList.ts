@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { calls } from '@/api/calls';
 import { pageLoader } from '@/api/client';
 import { useMyContext } from '@/api/MyProvider';
+import { useAccountChanges } from '@/api/useAccountChanges';
 import type { TradeDayGroup } from '@/contract/dashboard';
 import { type ListAnswer, usePagination } from '@/kit/list';
 
@@ -47,6 +48,8 @@ export function useGetDashboardList() {
   }, [updateGlobalAppSetup, updateProfileData]);
 
   const list = usePagination<DayGroup>({ loadPage, name: 'Dashboard', onAnswer, onRefreshAlso });
+  // The back office changed the customer's figures: load them again, as a pull would.
+  useAccountChanges(list.onRefresh);
   // One record per value, so the header is not drawn again for every page.
   const todayProfitData = useMemo<TodayProfitData>(() => ({ TodayProfit }), [TodayProfit]);
   return { ...list, todayProfitData };

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { calls } from '@/api/calls';
 import { pageLoader } from '@/api/client';
 import { useMyContext } from '@/api/MyProvider';
+import { useAccountChanges } from '@/api/useAccountChanges';
 import { type ListAnswer, usePagination } from '@/kit/list';
 
 import type { StatementItem } from './SingleTransaction';
@@ -45,5 +46,7 @@ export function useGetTranscactions() {
   }, [updateGlobalAppSetup, updateProfileData]);
 
   const list = usePagination<StatementItem>({ loadPage, name: 'Statement', onAnswer, onRefreshAlso });
+  // The back office changed the customer's figures: load them again, as a pull would.
+  useAccountChanges(list.onRefresh);
   return { ...list, mobileNames };
 }
