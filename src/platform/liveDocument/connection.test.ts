@@ -206,3 +206,25 @@ describe("the signed-in customer's account stream", () => {
     expect(opened.map((c) => c.closed)).toEqual([true, false, false]);
   });
 });
+
+it('reads live documents with the sign-in it was given, from the next connection on', () => {
+  const opened: { url: string; headers?: Record<string, string> }[] = [];
+  const service = createLiveDocument((url, _handlers, headers) => {
+    opened.push({ url, headers });
+    return { close: () => {} };
+  }, 'http://backend');
+  const leave = service.subscribe('appsetup', 'mobile', jest.fn());
+  service.authorize('tok-1');
+  leave();
+  const leaveAgain = service.subscribe('appsetup', 'mobile', jest.fn());
+  service.subscribeAccount('tok-2', jest.fn());
+  service.authorize(undefined);
+  leaveAgain();
+  service.subscribe('appsetup', 'mobile', jest.fn());
+  expect(opened.map((c) => c.headers)).toEqual([
+    undefined,
+    { authorization: 'Bearer tok-1' },
+    { authorization: 'Bearer tok-2' }, // the account stream keeps its own
+    undefined,
+  ]);
+});

@@ -70,6 +70,7 @@ export function createLiveDocument(
   backOff: BackOff = DEFAULT_BACK_OFF,
 ): LiveDocumentService & { closeAll(): void } {
   const channels = new Map<string, Channel>();
+  let signedIn: Record<string, string> | undefined;
 
   function deliver(channel: Channel, snapshot: LiveSnapshot, readers: Iterable<Reader> = [...channel.readers]) {
     for (const reader of readers) {
@@ -111,7 +112,7 @@ export function createLiveDocument(
           },
           onError: fail,
         },
-        channel.headers,
+        channel.headers ?? signedIn,
       );
     } catch (error) {
       logFailure('Live document connection', error);
@@ -176,6 +177,9 @@ export function createLiveDocument(
     },
     subscribeAccount(token, onSnapshot): Unsubscribe {
       return follow(baseUrl + ACCOUNT_LIVE_PATH, { authorization: `Bearer ${token}` }, onSnapshot);
+    },
+    authorize(token) {
+      signedIn = token ? { authorization: `Bearer ${token}` } : undefined;
     },
     /** Closes every connection and forgets its readers (for tests and teardown). */
     closeAll() {

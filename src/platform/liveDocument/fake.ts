@@ -37,6 +37,7 @@ let service = build();
 export const liveDocument = {
   subscribe: (collection, document, onSnapshot) => service.subscribe(collection, document, onSnapshot),
   subscribeAccount: (token, onSnapshot) => service.subscribeAccount(token, onSnapshot),
+  authorize: (token) => service.authorize(token),
 } satisfies LiveDocumentService;
 
 /** Test controls for live documents. */
@@ -61,6 +62,9 @@ export const liveDocumentFake = {
     documents.set(ACCOUNT_LIVE_PATH, text);
     [...connectionsTo(ACCOUNT_LIVE_PATH)].forEach((handlers) => handlers.onMessage(text));
   },
+  /** The Authorization each open connection to the document was opened with ('' for none). */
+  authorizations: (collection: string, document: string): string[] =>
+    [...connectionsTo(livePath(collection, document))].map((handlers) => authorizations.get(handlers) ?? ''),
   /** Open account streams, with the Authorization each was opened with. */
   accountStreams: (): string[] =>
     [...connectionsTo(ACCOUNT_LIVE_PATH)].map((handlers) => authorizations.get(handlers) ?? ''),

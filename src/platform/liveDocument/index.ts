@@ -19,6 +19,11 @@ export interface LiveDocumentService {
    * stamp whenever the back office changed something the customer's screens show.
    */
   subscribeAccount(token: string, onSnapshot: (snapshot: LiveSnapshot) => void): Unsubscribe;
+  /**
+   * The sign-in that live documents are read with from the next connection on (undefined: none).
+   * The backend keeps room for signed-in readers when anonymous ones fill it.
+   */
+  authorize(token: string | undefined): void;
 }
 
 // Typed as the interface, so every platform's callers see the same service.
