@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -15,9 +16,14 @@ export type Limits = {
   // the least time between two codes of one kind for one number (and, for sign-in, one network);
   // a code already used holds nothing back
   otpResendGapMs: number;
-  // open event streams (live document, dev push) per client address and in all
+  // open event streams (live document, account, dev push) per client network and in all; the
+  // total is never more than the open-file limit leaves beside the API (see http/open-files.ts)
   streamsPerAddress: number;
   streamsTotal: number;
+  // open streams of one signed-in customer
+  streamsPerCustomer: number;
+  // percent of the total that streams without a valid token may not take
+  streamsSignedInShare: number;
 };
 
 export type Config = {
@@ -69,6 +75,48 @@ function proxySetting(value: string | undefined): false | string[] {
   return list.length > 0 ? list : false;
 }
 
+/**
+ * The soft limit on open file descriptors of this process, from /proc/self/limits ("Max open
+ * files  <soft>  <hard>  files"); undefined where the file is missing or says "unlimited".
+ * Node raises the soft limit to the hard one when it starts, so this is what the process may use.
+ */
+export function openFileLimit(text?: string): number | undefined {
+  let limits = text;
+  if (limits === undefined) {
+    try {
+      limits = fs.readFileSync('/proc/self/limits', 'utf8');
+    } catch {
+      return undefined;
+    }
+  }
+  const match = /^Max open files\s+(\d+)\s/m.exec(limits);
+  return match ? Number(match[1]) : undefined;
+}
+
+// Descriptors never handed to event streams: the database, the log, uploads and the API's own
+// connections. A quarter of the limit, and never fewer than this.
+const KEPT_FOR_THE_API = 256;
+
+/** How many event streams fit beside the API under a limit of `openFiles` descriptors. */
+export function streamCapacity(openFiles: number): number {
+  return Math.max(0, openFiles - Math.max(KEPT_FOR_THE_API, Math.ceil(openFiles / 4)));
+}
+
+function percentSetting(name: string, value: string | undefined, fallback: number): number {
+  const n = intSetting(value, fallback);
+  if (n > 100) throw new Error(`${name} must be a percentage from 0 to 100, got "${value}"`);
+  return n;
+}
+
+// STREAMS_TOTAL, when set, is taken up to what the open-file limit allows; unset, that is the cap
+// (2,000 where the limit cannot be read).
+function streamsTotal(value: string | undefined): number {
+  const openFiles = openFileLimit();
+  const room = openFiles === undefined ? Infinity : streamCapacity(openFiles);
+  const wanted = intSetting(value, openFiles === undefined ? 2000 : room, 1);
+  return Math.min(wanted, room);
+}
+
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
@@ -116,7 +164,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       otpPerNumberPerDay: intSetting(env.OTP_PER_NUMBER_PER_DAY, 20, 1),
       otpResendGapMs: intSetting(env.OTP_RESEND_GAP_SECONDS, 30, 1) * 1000,
       streamsPerAddress: intSetting(env.STREAMS_PER_ADDRESS, 100, 1),
-      streamsTotal: intSetting(env.STREAMS_TOTAL, 2000, 1),
+      streamsTotal: streamsTotal(env.STREAMS_TOTAL),
+      streamsPerCustomer: intSetting(env.STREAMS_PER_CUSTOMER, 10, 1),
+      streamsSignedInShare: percentSetting('STREAMS_SIGNED_IN_SHARE', env.STREAMS_SIGNED_IN_SHARE, 50),
     },
   };
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Config } from './config';
 import { type Db, migrate, openDb } from './db';
+import { AccountHub } from './live/account';
 import { LiveHub } from './live/hub';
 import { PushHub } from './push';
 import { createDevSms, createWebhookSms, type SmsSender } from './sms';
@@ -27,6 +28,8 @@ export interface AppContext {
   clock: Clock;
   // the live document's open streams, told of changes by this process at once
   live: LiveHub;
+  // each signed-in customer's open account streams, told when the back office changed their figures
+  account: AccountHub;
   // queued push messages, handed to the open device streams
   push: PushHub;
 }
@@ -53,12 +56,14 @@ export function createContext(config: Config, opts: ContextOptions = {}): { ctx:
     sms: opts.sms ?? (config.dev ? createDevSms() : createWebhookSms(config.smsWebhookUrl)),
     clock,
     live: new LiveHub(db),
+    account: new AccountHub(db),
     push: new PushHub(db, () => clock.now()),
   };
   return {
     ctx,
     close() {
       ctx.live.close();
+      ctx.account.close();
       ctx.push.close();
       if (ownDb) db.close();
     },

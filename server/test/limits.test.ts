@@ -8,10 +8,11 @@ import { promisify } from 'node:util';
 
 import { KYC_DOCUMENT_PARTS } from '@/contract/kyc';
 
+import { loadConfig, openFileLimit, streamCapacity } from '../src/config';
 import { createContext } from '../src/context';
 import { logout } from '../src/operator/commands';
 import { call, jpegOfSize, newPhone, outbox, PNG_1X1, postForm, signIn, startServer, type TestServer } from './harness';
-import { balancesOf, readyCustomer, verifyWithdrawal } from './money/fixtures';
+import { balancesOf, customer, readyCustomer, verifyWithdrawal } from './money/fixtures';
 
 const run = promisify(execFile);
 
@@ -417,7 +418,12 @@ describe('the back office without races', () => {
 describe('event streams are bounded', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startServer({ TRUST_PROXY: '127.0.0.1', STREAMS_PER_ADDRESS: '2', STREAMS_TOTAL: '3' });
+    server = await startServer({
+      TRUST_PROXY: '127.0.0.1',
+      STREAMS_PER_ADDRESS: '2',
+      STREAMS_TOTAL: '3',
+      STREAMS_SIGNED_IN_SHARE: '0',
+    });
   });
   afterAll(() => server.close());
 
@@ -450,6 +456,114 @@ describe('event streams are bounded', () => {
     expect(again.res.status).toBe(200);
     again.close();
     for (const s of held) s.close();
+  });
+});
+
+describe('event streams are kept for signed-in customers', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({
+      TRUST_PROXY: '127.0.0.1',
+      STREAMS_PER_ADDRESS: '4',
+      STREAMS_TOTAL: '40',
+      STREAMS_PER_CUSTOMER: '3',
+    });
+  });
+  afterAll(() => server.close());
+
+  const open = async (streamPath: string, headers: Record<string, string>) => {
+    const abort = new AbortController();
+    const res = await fetch(`${server.url}${streamPath}`, {
+      headers: { accept: 'text/event-stream', ...headers },
+      signal: abort.signal,
+    });
+    return { res, close: () => abort.abort() };
+  };
+  const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+  it('a flood of anonymous streams from many networks still leaves signed-in customers their streams', async () => {
+    const held: Awaited<ReturnType<typeof open>>[] = [];
+    try {
+      // 30 networks, 5 tries each: each network is held to 4, and all of them to half the total
+      for (let n = 1; n <= 30; n += 1) {
+        for (let i = 0; i < 5; i += 1) held.push(await open('/live/appsetup/mobile', from(`10.9.${n}.7`)));
+      }
+      const statuses = held.map((s) => s.res.status);
+      expect(statuses.filter((s) => s === 200)).toHaveLength(20);
+      expect(new Set(statuses)).toEqual(new Set([200, 429, 503]));
+      const refused = held.find((s) => s.res.status === 503)!;
+      expect(await refused.res.json()).toEqual({ code: 503, message: 'The server is busy, please try again later' });
+
+      // from one of the flooding networks, too
+      const c = await customer(server);
+      const live = await open('/live/appsetup/mobile', { ...from('10.9.1.7'), ...bearer(c.token) });
+      const account = await open('/live/account', { ...from('10.9.1.7'), ...bearer(c.token) });
+      held.push(live, account);
+      expect([live.res.status, account.res.status]).toEqual([200, 200]);
+    } finally {
+      for (const s of held) s.close();
+    }
+  });
+
+  it('one customer is held to their own cap, which leaves another customer alone', async () => {
+    const [one, two] = [await customer(server), await customer(server)];
+    const held: Awaited<ReturnType<typeof open>>[] = [];
+    try {
+      for (let i = 0; i < 4; i += 1)
+        held.push(await open('/live/account', { ...from(`10.8.0.${i}`), ...bearer(one.token) }));
+      expect(held.map((s) => s.res.status)).toEqual([200, 200, 200, 429]);
+      expect((await held[3].res.json()).code).toBe(429);
+      held.push(await open('/live/appsetup/mobile', bearer(two.token)));
+      expect(held[4].res.status).toBe(200);
+    } finally {
+      for (const s of held) s.close();
+    }
+  });
+
+  it('counts the addresses of one IPv6 /64 as one network, and an IPv4-mapped address as IPv4', async () => {
+    const held: Awaited<ReturnType<typeof open>>[] = [];
+    try {
+      for (let i = 1; i <= 5; i += 1) held.push(await open('/live/appsetup/mobile', from(`2001:db8:7:1::${i}`)));
+      expect(held.map((s) => s.res.status)).toEqual([200, 200, 200, 200, 429]);
+      const v4 = [];
+      for (const address of ['10.7.0.1', '10.7.0.1', '::ffff:10.7.0.1', '::ffff:10.7.0.1', '10.7.0.1']) {
+        v4.push(await open('/live/appsetup/mobile', from(address)));
+      }
+      held.push(...v4);
+      expect(v4.map((s) => s.res.status)).toEqual([200, 200, 200, 200, 429]);
+    } finally {
+      for (const s of held) s.close();
+    }
+  });
+});
+
+describe('the total of event streams fits the open-file limit', () => {
+  const limits = (soft: string, hard: string) =>
+    `Limit                     Soft Limit           Hard Limit           Units     \nMax processes             63459                63459                processes \nMax open files            ${soft.padEnd(20)} ${hard.padEnd(20)} files     \nMax locked memory         8388608              8388608              bytes     \n`;
+
+  it.each([
+    [limits('1024', '4096'), 1024],
+    [limits('65536', '65536'), 65536],
+    [limits('unlimited', 'unlimited'), undefined],
+    ['', undefined],
+  ])('reads the soft limit of open files', (text, expected) => {
+    expect(openFileLimit(text)).toBe(expected);
+  });
+
+  it.each([
+    [1024, 768],
+    [4096, 3072],
+    [300, 44],
+    [200, 0],
+  ])('keeps descriptors for the API under a limit of %i: %i streams', (files, streams) => {
+    expect(streamCapacity(files)).toBe(streams);
+  });
+
+  it('takes STREAMS_TOTAL up to what this process may open, and that by default', () => {
+    const room = streamCapacity(openFileLimit()!);
+    expect(loadConfig({ NODE_ENV: 'test', STREAMS_TOTAL: '10000000' }).limits.streamsTotal).toBe(room);
+    expect(loadConfig({ NODE_ENV: 'test' }).limits.streamsTotal).toBe(room);
+    expect(loadConfig({ NODE_ENV: 'test', STREAMS_TOTAL: '7' }).limits.streamsTotal).toBe(7);
   });
 });
 

@@ -1,4 +1,6 @@
 import { getToken, removeToken, saveToken } from '@/api/token';
+import { liveDocument } from '@/platform/liveDocument';
+import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
 const TOKEN = 'eyJhbGciOi.secret.part';
@@ -31,4 +33,26 @@ it('logs a storage failure without the secret and passes nothing on', async () =
   expect(warn).toHaveBeenCalledTimes(3);
   for (const [line] of warn.mock.calls) expect(String(line)).not.toContain(TOKEN);
   warn.mockRestore();
+});
+
+it('hands the stored sign-in to the live documents, and takes it back on removal', async () => {
+  liveDocumentFake.reset();
+  const readers = () => liveDocumentFake.authorizations('appsetup', 'mobile');
+  const reconnect = () => liveDocument.subscribe('appsetup', 'mobile', () => {});
+
+  await saveToken(TOKEN);
+  const leave = reconnect();
+  expect(readers()).toEqual([`Bearer ${TOKEN}`]);
+  leave();
+
+  await removeToken();
+  const leaveAgain = reconnect();
+  expect(readers()).toEqual(['']);
+  leaveAgain();
+
+  secureStoreFake.entries.set('token', 'kept-from-last-time');
+  await getToken();
+  reconnect();
+  expect(readers()).toEqual(['Bearer kept-from-last-time']);
+  liveDocumentFake.reset();
 });

@@ -1,4 +1,5 @@
 import { logFailure } from '@/log';
+import { liveDocument } from '@/platform/liveDocument';
 import { secureStore } from '@/platform/secureStore';
 
 // The bearer token lives in the phone's encrypted store under one key. Storage failures are
@@ -14,6 +15,7 @@ export async function saveToken(token: unknown): Promise<void> {
   }
   try {
     await secureStore.setItem(TOKEN_KEY, String(token));
+    liveDocument.authorize(String(token));
   } catch (error) {
     logFailure('Token store: save', error);
   }
@@ -23,6 +25,7 @@ export async function saveToken(token: unknown): Promise<void> {
 export async function getToken(): Promise<string | undefined> {
   try {
     const token = await secureStore.getItem(TOKEN_KEY);
+    liveDocument.authorize(token ?? undefined);
     return token ?? undefined;
   } catch (error) {
     logFailure('Token store: read', error);
@@ -31,6 +34,7 @@ export async function getToken(): Promise<string | undefined> {
 }
 
 export async function removeToken(): Promise<void> {
+  liveDocument.authorize(undefined);
   try {
     await secureStore.deleteItem(TOKEN_KEY);
   } catch (error) {

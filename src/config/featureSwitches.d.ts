@@ -4,6 +4,7 @@ export type FeatureSwitches = {
   screenProtection: boolean;
   appLock: boolean;
   payWithUpiApp: boolean;
+  liveAccount: boolean;
 };
 
 export declare const FEATURE_DEFAULTS: Readonly<FeatureSwitches>;

@@ -15,6 +15,9 @@ const FEATURE_DEFAULTS = Object.freeze({
   appLock: false,
   /** A "Pay with UPI app" button beside the QR code of the add-funds screen (Android). */
   payWithUpiApp: false,
+  /** The wallet, the dashboard's card and Settings reload their figures when the back office
+   * changes them (a credited payment, a paid payout, a KYC or bank decision). */
+  liveAccount: true,
 });
 
 /**

@@ -87,6 +87,10 @@ export abstract class PolledHub<L> {
     return [...(this.listeners.get(key) ?? [])];
   }
 
+  protected keys(): string[] {
+    return [...this.listeners.keys()];
+  }
+
   // A change made by this process: tell the listeners now rather than at the next tick.
   changed(): void {
     this.poller.poke();

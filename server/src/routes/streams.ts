@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { LIVE_PATH } from '@/contract/live';
+import { ACCOUNT_LIVE_PATH, LIVE_PATH } from '@/contract/live';
 import type { PushMessage } from '@/contract/notifications';
 
-import { refuse } from '../http/envelope';
+import { customerIdForHash, tokenHashOf } from '../auth/tokens';
+import { clientNetwork } from '../http/client-network';
+import { refuse, unauthorized } from '../http/envelope';
 import { openSse, type SseStream } from '../live/sse';
 
 // Relative picture paths in push messages name files under the image base address; a phone needs
@@ -30,28 +32,62 @@ export default async function streamRoutes(app: FastifyInstance): Promise<void> 
     for (const stream of [...streams]) stream.close();
   });
 
-  // Each stream holds a connection for as long as the client likes: so many per client address
-  // and so many in all. Answers the stream, or undefined when the request was refused.
-  const { streamsPerAddress, streamsTotal } = ctx.config.limits;
-  const perAddress = new Map<string, number>();
-  const open = (request: FastifyRequest, reply: FastifyReply): SseStream | undefined => {
-    const address = request.ip;
-    const mine = perAddress.get(address) ?? 0;
-    if (mine >= streamsPerAddress) {
+  // Each stream holds a connection (and a file descriptor) for as long as the client likes. A
+  // stream with a valid token counts against its customer (and the signed-in streams of its
+  // network); one without, against its client network, and those may fill only part of the total
+  // so that a flood of anonymous streams never takes the live document from signed-in customers.
+  const { streamsPerAddress, streamsTotal, streamsPerCustomer, streamsSignedInShare } = ctx.config.limits;
+  const anonymousTotal = Math.floor((streamsTotal * (100 - streamsSignedInShare)) / 100);
+  const counts = {
+    anonymousByNetwork: new Map<string, number>(),
+    signedInByNetwork: new Map<string, number>(),
+    byCustomer: new Map<string, number>(),
+  };
+  let anonymous = 0;
+  const take = (map: Map<string, number>, key: string) => {
+    map.set(key, (map.get(key) ?? 0) + 1);
+    return () => {
+      const left = (map.get(key) ?? 1) - 1;
+      if (left > 0) map.set(key, left);
+      else map.delete(key);
+    };
+  };
+
+  const customerOf = (request: FastifyRequest): number | undefined => {
+    const hash = tokenHashOf(request.headers.authorization, request.raw.socket);
+    return hash ? customerIdForHash(ctx.db, hash, ctx.config, ctx.clock.now()) : undefined;
+  };
+
+  // Answers the stream, or undefined when the request was refused.
+  const open = (request: FastifyRequest, reply: FastifyReply, customerId?: number): SseStream | undefined => {
+    const network = clientNetwork(request.ip, ctx.config.ipv6PrefixBits);
+    const tooMany = () => {
       refuse(reply, 429, 'Too many open connections from your network, please try again later');
       return undefined;
-    }
-    if (streams.size >= streamsTotal) {
+    };
+    const busy = () => {
       refuse(reply, 503, 'The server is busy, please try again later');
       return undefined;
+    };
+    if (streams.size >= streamsTotal) return busy();
+    const releases: (() => void)[] = [];
+    if (customerId === undefined) {
+      if ((counts.anonymousByNetwork.get(network) ?? 0) >= streamsPerAddress) return tooMany();
+      if (anonymous >= anonymousTotal) return busy();
+      releases.push(take(counts.anonymousByNetwork, network));
+      anonymous += 1;
+      releases.push(() => (anonymous -= 1));
+    } else {
+      const customer = String(customerId);
+      if ((counts.byCustomer.get(customer) ?? 0) >= streamsPerCustomer) {
+        refuse(reply, 429, 'Too many open connections, please try again later');
+        return undefined;
+      }
+      if ((counts.signedInByNetwork.get(network) ?? 0) >= streamsPerAddress) return tooMany();
+      releases.push(take(counts.byCustomer, customer), take(counts.signedInByNetwork, network));
     }
-    perAddress.set(address, mine + 1);
     const stream = openSse(request, reply, streams);
-    stream.onClose(() => {
-      const left = (perAddress.get(address) ?? 1) - 1;
-      if (left > 0) perAddress.set(address, left);
-      else perAddress.delete(address);
-    });
+    stream.onClose(() => releases.forEach((release) => release()));
     return stream;
   };
 
@@ -61,7 +97,7 @@ export default async function streamRoutes(app: FastifyInstance): Promise<void> 
     if (accept.includes('application/json') && !accept.includes('text/event-stream')) {
       return reply.send(ctx.live.current().doc);
     }
-    const stream = open(request, reply);
+    const stream = open(request, reply, customerOf(request));
     if (!stream) return reply;
     let last = -1;
     const send = (doc: unknown, version: number) => {
@@ -73,6 +109,18 @@ export default async function streamRoutes(app: FastifyInstance): Promise<void> 
     stream.onClose(unsubscribe);
     const { doc, version } = ctx.live.current();
     send(doc, version);
+  });
+
+  // The signed-in customer's own changes: a stamp now, then a new one whenever the back office
+  // changed the customer's figures.
+  app.get(ACCOUNT_LIVE_PATH, async (request, reply) => {
+    const customerId = customerOf(request);
+    if (!customerId) return unauthorized(reply);
+    const stream = open(request, reply, customerId);
+    if (!stream) return reply;
+    const unsubscribe = ctx.account.subscribe(customerId, (stamp) => stream.send({ stamp }));
+    stream.onClose(unsubscribe);
+    stream.send({ stamp: ctx.account.current(customerId) });
   });
 
   if (ctx.config.dev) {

@@ -180,3 +180,51 @@ describe('live document connection', () => {
     expect(closed).toEqual([true, false]);
   });
 });
+
+describe("the signed-in customer's account stream", () => {
+  it('is read with the token in an Authorization header: one connection per token, shared by its readers', () => {
+    const opened: { url: string; headers?: Record<string, string>; closed: boolean }[] = [];
+    const service = createLiveDocument((url, _handlers, headers) => {
+      const connection = { url, headers, closed: false };
+      opened.push(connection);
+      return { close: () => void (connection.closed = true) };
+    }, 'http://backend');
+
+    const leaveA = service.subscribeAccount('token-a', jest.fn());
+    const leaveA2 = service.subscribeAccount('token-a', jest.fn());
+    service.subscribeAccount('token-b', jest.fn());
+    service.subscribe('appsetup', 'mobile', jest.fn());
+    expect(opened.map(({ url, headers }) => [url, headers])).toEqual([
+      ['http://backend/live/account', { authorization: 'Bearer token-a' }],
+      ['http://backend/live/account', { authorization: 'Bearer token-b' }],
+      ['http://backend/live/appsetup/mobile', undefined],
+    ]);
+
+    leaveA();
+    expect(opened[0].closed).toBe(false);
+    leaveA2();
+    expect(opened.map((c) => c.closed)).toEqual([true, false, false]);
+  });
+});
+
+it('reads live documents with the sign-in it was given, from the next connection on', () => {
+  const opened: { url: string; headers?: Record<string, string> }[] = [];
+  const service = createLiveDocument((url, _handlers, headers) => {
+    opened.push({ url, headers });
+    return { close: () => {} };
+  }, 'http://backend');
+  const leave = service.subscribe('appsetup', 'mobile', jest.fn());
+  service.authorize('tok-1');
+  leave();
+  const leaveAgain = service.subscribe('appsetup', 'mobile', jest.fn());
+  service.subscribeAccount('tok-2', jest.fn());
+  service.authorize(undefined);
+  leaveAgain();
+  service.subscribe('appsetup', 'mobile', jest.fn());
+  expect(opened.map((c) => c.headers)).toEqual([
+    undefined,
+    { authorization: 'Bearer tok-1' },
+    { authorization: 'Bearer tok-2' }, // the account stream keeps its own
+    undefined,
+  ]);
+});

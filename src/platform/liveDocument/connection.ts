@@ -1,3 +1,4 @@
+import { ACCOUNT_LIVE_PATH } from '@/contract/live';
 import { logFailure } from '@/log';
 
 import type { LiveDocumentService, LiveSnapshot, Unsubscribe } from './index';
@@ -16,7 +17,8 @@ export type TransportHandlers = {
 
 export type Transport = { close(): void };
 
-export type OpenTransport = (url: string, handlers: TransportHandlers) => Transport;
+/** Opens a stream; `headers` (an Authorization) go with the request when given. */
+export type OpenTransport = (url: string, handlers: TransportHandlers, headers?: Record<string, string>) => Transport;
 
 export type BackOff = { initialMs: number; maxMs: number };
 
@@ -30,7 +32,10 @@ export function reconnectDelay(failures: number, backOff: BackOff = DEFAULT_BACK
 type Reader = (snapshot: LiveSnapshot) => void;
 
 type Channel = {
+  /** The url, and the credentials it is read with: one connection per pair. */
+  key: string;
   url: string;
+  headers?: Record<string, string>;
   readers: Set<Reader>;
   /** The snapshot last received on this connection; absent until the first event. */
   latest?: { snapshot: LiveSnapshot };
@@ -65,6 +70,7 @@ export function createLiveDocument(
   backOff: BackOff = DEFAULT_BACK_OFF,
 ): LiveDocumentService & { closeAll(): void } {
   const channels = new Map<string, Channel>();
+  let signedIn: Record<string, string> | undefined;
 
   function deliver(channel: Channel, snapshot: LiveSnapshot, readers: Iterable<Reader> = [...channel.readers]) {
     for (const reader of readers) {
@@ -90,20 +96,24 @@ export function createLiveDocument(
     };
 
     try {
-      transport = open(channel.url, {
-        onMessage: (data) => {
-          if (channel.attempt !== attempt) return;
-          const snapshot = parseSnapshot(data);
-          if (snapshot === undefined) {
-            logFailure('Live document event');
-            return;
-          }
-          channel.failures = 0;
-          channel.latest = { snapshot };
-          deliver(channel, snapshot);
+      transport = open(
+        channel.url,
+        {
+          onMessage: (data) => {
+            if (channel.attempt !== attempt) return;
+            const snapshot = parseSnapshot(data);
+            if (snapshot === undefined) {
+              logFailure('Live document event');
+              return;
+            }
+            channel.failures = 0;
+            channel.latest = { snapshot };
+            deliver(channel, snapshot);
+          },
+          onError: fail,
         },
-        onError: fail,
-      });
+        channel.headers ?? signedIn,
+      );
     } catch (error) {
       logFailure('Live document connection', error);
       fail();
@@ -119,12 +129,12 @@ export function createLiveDocument(
     channel.failures += 1;
     channel.retryTimer = setTimeout(() => {
       channel.retryTimer = undefined;
-      if (channels.get(channel.url) === channel) connect(channel);
+      if (channels.get(channel.key) === channel) connect(channel);
     }, delay);
   }
 
   function close(channel: Channel) {
-    channels.delete(channel.url);
+    channels.delete(channel.key);
     channel.attempt = undefined;
     if (channel.retryTimer !== undefined) clearTimeout(channel.retryTimer);
     channel.retryTimer = undefined;
@@ -133,29 +143,43 @@ export function createLiveDocument(
     transport?.close();
   }
 
+  function follow(
+    url: string,
+    headers: Record<string, string> | undefined,
+    onSnapshot: (snapshot: LiveSnapshot) => void,
+  ): Unsubscribe {
+    const key = headers ? `${url}\n${JSON.stringify(headers)}` : url;
+    let channel = channels.get(key);
+    const isNew = !channel;
+    if (!channel) {
+      channel = { key, url, headers, readers: new Set(), failures: 0 };
+      channels.set(key, channel);
+    }
+    // A function subscribed twice is two readers; each unsubscribe removes its own.
+    const reader: Reader = (snapshot) => onSnapshot(snapshot);
+    channel.readers.add(reader);
+    if (channel.latest) deliver(channel, channel.latest.snapshot, [reader]);
+    if (isNew) connect(channel);
+
+    const subscribed = channel;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      subscribed.readers.delete(reader);
+      if (subscribed.readers.size === 0 && channels.get(key) === subscribed) close(subscribed);
+    };
+  }
+
   return {
     subscribe(collection, document, onSnapshot): Unsubscribe {
-      const url = baseUrl + livePath(collection, document);
-      let channel = channels.get(url);
-      const isNew = !channel;
-      if (!channel) {
-        channel = { url, readers: new Set(), failures: 0 };
-        channels.set(url, channel);
-      }
-      // A function subscribed twice is two readers; each unsubscribe removes its own.
-      const reader: Reader = (snapshot) => onSnapshot(snapshot);
-      channel.readers.add(reader);
-      if (channel.latest) deliver(channel, channel.latest.snapshot, [reader]);
-      if (isNew) connect(channel);
-
-      const subscribed = channel;
-      let done = false;
-      return () => {
-        if (done) return;
-        done = true;
-        subscribed.readers.delete(reader);
-        if (subscribed.readers.size === 0 && channels.get(url) === subscribed) close(subscribed);
-      };
+      return follow(baseUrl + livePath(collection, document), undefined, onSnapshot);
+    },
+    subscribeAccount(token, onSnapshot): Unsubscribe {
+      return follow(baseUrl + ACCOUNT_LIVE_PATH, { authorization: `Bearer ${token}` }, onSnapshot);
+    },
+    authorize(token) {
+      signedIn = token ? { authorization: `Bearer ${token}` } : undefined;
     },
     /** Closes every connection and forgets its readers (for tests and teardown). */
     closeAll() {

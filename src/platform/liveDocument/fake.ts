@@ -1,3 +1,5 @@
+import { ACCOUNT_LIVE_PATH } from '@/contract/live';
+
 import { createLiveDocument, livePath, type TransportHandlers } from './connection';
 import type { LiveDocumentService, LiveSnapshot } from './index';
 
@@ -17,10 +19,13 @@ function connectionsTo(path: string): Set<TransportHandlers> {
   return set;
 }
 
+const authorizations = new WeakMap<TransportHandlers, string>();
+
 function build() {
-  return createLiveDocument((url, handlers) => {
+  return createLiveDocument((url, handlers, headers) => {
     const path = url.slice(BASE.length);
     connectionsTo(path).add(handlers);
+    if (headers?.authorization) authorizations.set(handlers, headers.authorization);
     const current = documents.get(path);
     if (current !== undefined) handlers.onMessage(current);
     return { close: () => connectionsTo(path).delete(handlers) };
@@ -31,6 +36,8 @@ let service = build();
 
 export const liveDocument = {
   subscribe: (collection, document, onSnapshot) => service.subscribe(collection, document, onSnapshot),
+  subscribeAccount: (token, onSnapshot) => service.subscribeAccount(token, onSnapshot),
+  authorize: (token) => service.authorize(token),
 } satisfies LiveDocumentService;
 
 /** Test controls for live documents. */
@@ -49,6 +56,18 @@ export const liveDocumentFake = {
   drop(collection: string, document: string): void {
     [...connectionsTo(livePath(collection, document))].forEach((handlers) => handlers.onError());
   },
+  /** Writes the signed-in customer's account snapshot ({ stamp }) to every open account stream. */
+  setAccount(snapshot: LiveSnapshot): void {
+    const text = JSON.stringify(snapshot);
+    documents.set(ACCOUNT_LIVE_PATH, text);
+    [...connectionsTo(ACCOUNT_LIVE_PATH)].forEach((handlers) => handlers.onMessage(text));
+  },
+  /** The Authorization each open connection to the document was opened with ('' for none). */
+  authorizations: (collection: string, document: string): string[] =>
+    [...connectionsTo(livePath(collection, document))].map((handlers) => authorizations.get(handlers) ?? ''),
+  /** Open account streams, with the Authorization each was opened with. */
+  accountStreams: (): string[] =>
+    [...connectionsTo(ACCOUNT_LIVE_PATH)].map((handlers) => authorizations.get(handlers) ?? ''),
   reset(): void {
     service.closeAll();
     documents.clear();

@@ -14,6 +14,16 @@ export interface LiveDocumentService {
    * which reconnects by itself after a drop; while it is down readers keep the last snapshot.
    */
   subscribe(collection: string, document: string, onSnapshot: (snapshot: LiveSnapshot) => void): Unsubscribe;
+  /**
+   * The same for the signed-in customer's own changes, read with `token`: `{ stamp }` now and a new
+   * stamp whenever the back office changed something the customer's screens show.
+   */
+  subscribeAccount(token: string, onSnapshot: (snapshot: LiveSnapshot) => void): Unsubscribe;
+  /**
+   * The sign-in that live documents are read with from the next connection on (undefined: none).
+   * The backend keeps room for signed-in readers when anonymous ones fill it.
+   */
+  authorize(token: string | undefined): void;
 }
 
 // Typed as the interface, so every platform's callers see the same service.

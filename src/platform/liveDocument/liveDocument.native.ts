@@ -5,8 +5,8 @@ import { imgPath } from '@/config';
 import { createLiveDocument, type OpenTransport } from './connection';
 import type { LiveDocumentService } from './index';
 
-const openSse: OpenTransport = (url, { onMessage, onError }) => {
-  const source = new EventSource(url, { timeoutBeforeConnection: 0 });
+const openSse: OpenTransport = (url, { onMessage, onError }, headers) => {
+  const source = new EventSource(url, { timeoutBeforeConnection: 0, ...(headers ? { headers } : {}) });
   source.addEventListener('message', (event) => {
     if (typeof event.data === 'string') onMessage(event.data);
   });

@@ -245,3 +245,20 @@ describe('the header', () => {
     expect(linksFake.opened).toEqual([]);
   });
 });
+
+describe("the back office's changes", () => {
+  it("reload the card's figures and today's P&L once per new stamp", async () => {
+    await openDashboard();
+    act(() => liveDocumentFake.setAccount({ stamp: 'a1' }));
+    await waitFor(() => expect(figure()).toHaveTextContent('+12.50', { exact: true }));
+    const asked = () => backend.paths().filter((p) => p === PROFILE || p === TRADES).length;
+    const before = asked();
+    answer({
+      [PROFILE]: envelope({ id: 1, f_name: 'Asha', amount: 26000 }),
+      [TRADES]: tradesPage([day('23 Dec 2026', [trade(1, 'TCS')])], 40),
+    });
+    act(() => liveDocumentFake.setAccount({ stamp: 'b2' }));
+    await waitFor(() => expect(figure()).toHaveTextContent('+40.00', { exact: true }));
+    expect(asked()).toBe(before + 2);
+  });
+});

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { calls } from '@/api/calls';
 import { pageLoader } from '@/api/client';
+import { useAccountChanges } from '@/api/useAccountChanges';
 import { useReloadAppContext } from '@/api/useReloadAppContext';
 import type { TradeDayGroup } from '@/contract/dashboard';
 import { rowId, usePagination } from '@/kit/list';
@@ -53,6 +54,8 @@ export function useGetDashboardList() {
   const onRefreshAlso = useReloadAppContext();
   const list = usePagination<DayGroup>({ loadPage, name: 'Dashboard', onRefreshAlso, appendPage: appendDayGroups });
   const TodayProfit = list.pageRecord ? readTodayProfit(list.pageRecord.today_profit_loss) : undefined;
+  // The back office changed the customer's figures: load them again, as a pull would.
+  useAccountChanges(list.onRefresh);
   // One record per value, so the header is not drawn again for every page.
   const todayProfitData = useMemo<TodayProfitData>(() => ({ TodayProfit }), [TodayProfit]);
   return { ...list, todayProfitData };

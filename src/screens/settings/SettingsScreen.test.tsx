@@ -4,6 +4,7 @@ import { features } from '@/config';
 import { clearNavigator } from '@/navigation/service';
 import { advanceClock, resetClock } from '@/platform/clock/fake';
 import { linksFake } from '@/platform/links/fake';
+import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { localAuthFake } from '@/platform/localAuth/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { toastFake } from '@/platform/toast/fake';
@@ -166,5 +167,23 @@ describe('SettingsScreen, the App Lock row', () => {
     await openSettings();
     await act(async () => {});
     expect(lockSwitch()).toBeNull();
+  });
+});
+
+describe("the back office's changes", () => {
+  it('reload the profile heading the menu once per new stamp', async () => {
+    liveDocumentFake.reset();
+    await openSettings();
+    expect(liveDocumentFake.accountStreams()).toEqual(['Bearer tok-settings']);
+    act(() => liveDocumentFake.setAccount({ stamp: 'a1' }));
+    const profiles = () => backend.paths().filter((p) => p === 'user/auth/profile').length;
+    const before = profiles();
+    backend.answer({
+      'user/auth/profile': envelope({ ...PROFILE, f_name: 'Asha', l_name: 'Verma' }),
+      'without-login/masters/all-app-setup': envelope(SETUP),
+    });
+    act(() => liveDocumentFake.setAccount({ stamp: 'b2' }));
+    expect(await screen.findByText('Asha Verma')).toBeOnTheScreen();
+    expect(profiles()).toBe(before + 1);
   });
 });

@@ -8,6 +8,7 @@ import { isAccepted } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
 import { announceSignedOut } from '@/api/session';
 import { removeToken } from '@/api/token';
+import { useAccountChanges } from '@/api/useAccountChanges';
 import type { ImageKey } from '@/kit/images';
 import { logFailure } from '@/log';
 import type { RootStackParamList, SettingsStackParamList } from '@/navigation/routes';
@@ -39,7 +40,9 @@ function firstCharacter(value: string): string {
 /** The settings menu: who is signed in, the ten rows and their actions, the version line. */
 export function useSettingsMenu() {
   const navigation = useNavigation<SettingsNavigation>();
-  const { GlobalProfileData, GlobalAppSetup, ResetProfileData } = useMyContext();
+  const { GlobalProfileData, GlobalAppSetup, ResetProfileData, updateProfileData } = useMyContext();
+  // The back office changed the customer's record: the profile heading the menu loads again.
+  useAccountChanges(() => void updateProfileData());
 
   const firstName = text(GlobalProfileData.f_name);
   const lastName = text(GlobalProfileData.l_name);

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { features } from '@/config';
 import { colors } from '@/kit/theme';
 import type { WalletStackParamList } from '@/navigation/routes';
 import { clearNavigator, goBack } from '@/navigation/service';
@@ -211,5 +212,40 @@ describe('the balances and the statement', () => {
     expect(capital.getByText('₹15000.5')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('Transactions will appear here')).toBeOnTheScreen());
     expect(backend.paths().slice(before).sort()).toEqual([PROFILE, SETUP, TRANSACTIONS].sort());
+  });
+});
+
+describe("the back office's changes", () => {
+  const capital = () => within(screen.getByTestId('capital-box'));
+
+  it('reload the figures and the statement once per new stamp, without a pull', async () => {
+    await openWallet();
+    expect(liveDocumentFake.accountStreams()).toEqual(['Bearer signed-in']);
+    act(() => liveDocumentFake.setAccount({ stamp: 'a1' }));
+    await waitFor(() => expect(capital().getByText('₹12000')).toBeOnTheScreen());
+    const [profiles, pages] = [requests(PROFILE), requests(TRANSACTIONS)];
+
+    answer({
+      [PROFILE]: envelope({ id: 1, f_name: 'Asha', profit_loss: 250.5, amount: 12700 }),
+      [TRANSACTIONS]: transactions([
+        { id: 7, type: 'Funds Added', t_d: 0, t_c: 700, createdAt: '2024-03-05T10:00:00Z', payment: null },
+      ]),
+    });
+    act(() => liveDocumentFake.setAccount({ stamp: 'b2' }));
+    await waitFor(() => expect(capital().getByText('₹12700')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('+ 700')).toBeOnTheScreen());
+    expect([requests(PROFILE), requests(TRANSACTIONS)]).toEqual([profiles + 1, pages + 1]);
+
+    // the same stamp again, or an event that is no stamp, is no change
+    act(() => liveDocumentFake.setAccount({ stamp: 'b2' }));
+    act(() => liveDocumentFake.setAccount(null));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([requests(PROFILE), requests(TRANSACTIONS)]).toEqual([profiles + 1, pages + 1]);
+  });
+
+  it('are not followed with the liveAccount switch off', async () => {
+    jest.replaceProperty(features, 'liveAccount', false);
+    await openWallet();
+    expect(liveDocumentFake.accountStreams()).toEqual([]);
   });
 });

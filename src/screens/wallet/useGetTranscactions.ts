@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { calls } from '@/api/calls';
 import { pageLoader } from '@/api/client';
+import { useAccountChanges } from '@/api/useAccountChanges';
 import { useReloadAppContext } from '@/api/useReloadAppContext';
 import { usePagination } from '@/kit/list';
 
@@ -23,6 +24,8 @@ function nameMap(value: unknown): NameMap | undefined {
 export function useGetTranscactions() {
   const onRefreshAlso = useReloadAppContext();
   const list = usePagination<StatementItem>({ loadPage, name: 'Statement', onRefreshAlso });
+  // The back office changed the customer's figures: load them again, as a pull would.
+  useAccountChanges(list.onRefresh);
   const { pageRecord } = list;
   const mobileNames = useMemo(() => (pageRecord ? nameMap(pageRecord.mobile_names) : undefined), [pageRecord]);
   return { ...list, mobileNames };
