@@ -17,6 +17,7 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/start.ts'], {
     cwd: path.join(__dirname, '..'),
     env: {
+      NODE_ENV: 'development',
       PATH: process.env.PATH ?? '',
       HOME: process.env.HOME ?? '',
       PORT: '0',

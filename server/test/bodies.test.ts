@@ -286,7 +286,7 @@ describe('slow bodies', () => {
   });
 
   it('by default, the largest upload has its whole time at 256 kbit/s', () => {
-    const config = loadConfig({});
+    const config = loadConfig({ NODE_ENV: 'development' });
     expect(config.transport.requestTimeMs).toBeGreaterThanOrEqual((config.uploadLimitBytes * 8 * 1000) / 256_000);
     expect(config.transport.bodyIdleMs).toBe(30_000);
   });
