@@ -1,7 +1,8 @@
 // `npm run bench:memory`: the backend's resident memory under the two floods of memory-attacks.ts,
 // full size: MEMORY_STALLED connections (800) each sending 1 MB of a sign-in body and stalling,
 // then MEMORY_UPLOADS (250) parallel 10 MB uploads with one token. Prints idle, peak and settled
-// figures (MB) and the answers the floods got; the server runs with its default settings.
+// figures (MB) and the answers the floods got. The server runs with its default settings, but for
+// those of them set here (CONNECTIONS_PER_NETWORK=2000: every flooding connection is let in).
 import {
   parallelUploads,
   rssMb,
@@ -15,9 +16,21 @@ import {
 const STALLED = Number(process.env.MEMORY_STALLED || 800);
 const UPLOADS = Number(process.env.MEMORY_UPLOADS || 250);
 const MB = 1024 * 1024;
+const SETTINGS = [
+  'JSON_BODY_LIMIT_KB',
+  'BODY_IDLE_SECONDS',
+  'REQUEST_TIME_LIMIT_SECONDS',
+  'CONNECTIONS_PER_NETWORK',
+  'UPLOADS_PER_CUSTOMER',
+  'UPLOADS_TOTAL',
+  'UPLOAD_LIMIT_MB',
+];
 
 async function main(): Promise<void> {
-  const server = await startServerProcess();
+  const settings = Object.fromEntries(
+    SETTINGS.flatMap((name) => (process.env[name] ? [[name, process.env[name] as string]] : [])),
+  );
+  const server = await startServerProcess(settings);
   try {
     const token = await signInToken(server.url, '9876512345');
     await new Promise((r) => setTimeout(r, 1000));
