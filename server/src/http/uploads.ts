@@ -103,7 +103,13 @@ let shared = Buffer.alloc(0);
 /** The file's bytes, in a buffer that the next call reuses: use them before awaiting anything. */
 export function uploadedBytes(file: UploadedFile): Buffer {
   if (shared.length < file.size) shared = Buffer.allocUnsafe(file.size);
-  const fd = fs.openSync(file.path, 'r');
+  let fd: number;
+  try {
+    fd = fs.openSync(file.path, 'r');
+  } catch {
+    // the client went away after sending it, and its folder is gone with the request
+    throw clientFault(400, 'FST_MP_PREMATURE_CLOSE', 'The upload was cut short');
+  }
   try {
     let read = 0;
     while (read < file.size) {
