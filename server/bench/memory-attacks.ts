@@ -107,8 +107,8 @@ function tally(outcomes: Outcome[]): Record<string, number> {
 }
 
 /**
- * `connections` sign-in requests without a token, each sending `bytes` of a body that claims one
- * byte more, then nothing: the answers each got, once the server has closed them all.
+ * `connections` sign-in requests without a token, each claiming a body of `bytes` and sending all
+ * of it but its last byte, then nothing: the answers each got, once the server has closed them all.
  */
 export async function stalledSignIns(
   port: number,
@@ -117,8 +117,8 @@ export async function stalledSignIns(
 ): Promise<Record<string, number>> {
   const head =
     `POST /api/without-login/verify-otp/mobile-login HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
-    `Content-Type: application/json\r\nContent-Length: ${bytes + 1}\r\n\r\n`;
-  const body = Buffer.concat([Buffer.from('{"contact_no":"'), Buffer.alloc(bytes - 15, 0x39)]);
+    `Content-Type: application/json\r\nContent-Length: ${bytes}\r\n\r\n`;
+  const body = Buffer.concat([Buffer.from('{"contact_no":"'), Buffer.alloc(bytes - 16, 0x39)]);
   return tally(await Promise.all(Array.from({ length: connections }, () => flood(port, head, body))));
 }
 
