@@ -16,6 +16,7 @@ import { envelope, unauthorized } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';
 import { mediaRoutes } from './http/media';
+import { installTransportLimits, transportServerOptions } from './http/transport';
 import type { WebServing } from './http/web-types';
 import { createFcmSender } from './push/sender';
 import apiRoutes from './routes';
@@ -88,7 +89,9 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
 
   const app = Fastify({
     logger: opts.logger ?? false,
-    bodyLimit: 1024 * 1024,
+    // JSON bodies; the two upload routes read theirs with the multipart parser's own limits
+    bodyLimit: config.transport.jsonBodyLimitBytes,
+    http: transportServerOptions(config),
     trustProxy: config.trustProxy,
     clientErrorHandler,
     schemaController: { compilersFactory: validatorCompiler() },
@@ -108,6 +111,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     close();
   });
 
+  installTransportLimits(app, config);
   installErrorHandlers(app, opts.web?.notFound);
   installJsonParser(app);
 

@@ -50,7 +50,51 @@ export type Config = {
   // sign-ins one customer may hold at once; the oldest is ended beyond that
   tokensPerCustomer: number;
   limits: Limits;
+  transport: TransportLimits;
 };
+
+// What one connection, request body or upload may cost the server.
+export type TransportLimits = {
+  // JSON bodies of the routes that take no file
+  jsonBodyLimitBytes: number;
+  // a request body that sends no byte for this long is answered 408
+  bodyIdleMs: number;
+  // the whole of a request, headers and body (an upload of the largest size on a slow network)
+  requestTimeMs: number;
+  // the header block of a request
+  headersTimeMs: number;
+  // header lines one request may carry
+  headersMaxCount: number;
+  // open connections per client network (trusted proxies excepted)
+  connectionsPerNetwork: number;
+  // uploads being received at once per customer and in all
+  uploadsPerCustomer: number;
+  uploadsTotal: number;
+  // the largest width or height a picture may declare
+  pictureMaxSidePx: number;
+};
+
+// A customer on a slow mobile network (256 kbit/s) must still get the largest upload through.
+const SLOW_NETWORK_BYTES_PER_SECOND = 256_000 / 8;
+const UPLOAD_TIME_MARGIN_SECONDS = 30;
+
+export function uploadSeconds(uploadLimitBytes: number): number {
+  return Math.ceil(uploadLimitBytes / SLOW_NETWORK_BYTES_PER_SECOND) + UPLOAD_TIME_MARGIN_SECONDS;
+}
+
+function transportSettings(env: NodeJS.ProcessEnv, uploadLimitBytes: number): TransportLimits {
+  return {
+    jsonBodyLimitBytes: intSetting(env.JSON_BODY_LIMIT_KB, 16, 1) * 1024,
+    bodyIdleMs: intSetting(env.BODY_IDLE_SECONDS, 30, 1) * 1000,
+    requestTimeMs: intSetting(env.REQUEST_TIME_LIMIT_SECONDS, uploadSeconds(uploadLimitBytes), 1) * 1000,
+    headersTimeMs: intSetting(env.HEADERS_TIME_LIMIT_SECONDS, 20, 1) * 1000,
+    headersMaxCount: intSetting(env.HEADERS_MAX_COUNT, 100, 10),
+    connectionsPerNetwork: intSetting(env.CONNECTIONS_PER_NETWORK, 256, 1),
+    uploadsPerCustomer: intSetting(env.UPLOADS_PER_CUSTOMER, 2, 1),
+    uploadsTotal: intSetting(env.UPLOADS_TOTAL, 16, 1),
+    pictureMaxSidePx: intSetting(env.PICTURE_MAX_SIDE_PX, 10_000, 1),
+  };
+}
 
 function intSetting(value: string | undefined, fallback: number, min = 0): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -132,13 +176,14 @@ function webOtpHost(value: string | undefined): string | undefined {
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dev = env.NODE_ENV !== 'production';
+  const uploadLimitBytes = intSetting(env.UPLOAD_LIMIT_MB, 10, 1) * 1024 * 1024;
   return {
     port: intSetting(env.PORT, 4000),
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || './.data'),
     dev,
     pageSize: intSetting(env.PAGE_SIZE, 10, 1),
-    uploadLimitBytes: intSetting(env.UPLOAD_LIMIT_MB, 10, 1) * 1024 * 1024,
+    uploadLimitBytes,
     push: {
       serviceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE?.trim()
         ? path.resolve(env.FCM_SERVICE_ACCOUNT_FILE.trim())
@@ -168,6 +213,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       streamsPerCustomer: intSetting(env.STREAMS_PER_CUSTOMER, 10, 1),
       streamsSignedInShare: percentSetting('STREAMS_SIGNED_IN_SHARE', env.STREAMS_SIGNED_IN_SHARE, 50),
     },
+    transport: transportSettings(env, uploadLimitBytes),
   };
 }
 

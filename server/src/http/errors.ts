@@ -40,11 +40,14 @@ const clientFaults: Record<string, [number, string]> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Body must not be empty'],
   FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Body is not valid JSON'],
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Invalid content length'],
+  UPLOAD_UNNAMED_PART: [400, 'Every part of the form needs a name'],
+  UPLOADS_IN_FLIGHT: [429, 'Too many uploads at once'],
 };
 
-// A body refused for its size has not been read. Closing the connection at once would make the
-// client's TCP stack drop the answer with a reset while it is still sending, so the rest is read
-// and thrown away first, up to a bound.
+// A body refused for its size (or before it was read: too many uploads at once, a part without a
+// name) has not been read. Closing the connection at once would make the client's TCP stack drop
+// the answer with a reset while it is still sending, so the rest is read and thrown away first,
+// up to a bound.
 const DRAIN_LIMIT_BYTES = 64 * 1024 * 1024;
 const DRAIN_LIMIT_MS = 10_000;
 
@@ -84,7 +87,7 @@ export function installErrorHandlers(
     }
     const known = error.code ? clientFaults[error.code] : undefined;
     const status = known?.[0] ?? error.statusCode ?? 500;
-    if (status === 413) await drainBody(request.raw);
+    if (status >= 400 && status < 500) await drainBody(request.raw);
     if (known) return reply.code(known[0]).send(envelope(known[0], known[1]));
     if (status >= 400 && status < 500) {
       return reply.code(status).send(envelope(status, status === 413 ? 'Request is too large' : 'Invalid request'));

@@ -4,7 +4,8 @@ import zlib from 'node:zlib';
 // their declared type: a JPEG is SOI, well-formed segments, at least one frame and scan, and EOI
 // at the very end; a PNG is its signature and chunks with right lengths and CRCs from IHDR to a
 // final IEND; a HEIC is ISO base media boxes that tile the file exactly, led by a HEIF `ftyp`.
-// Nothing may follow the picture. No pixel data is decoded.
+// Nothing may follow the picture. No pixel data is decoded, but a picture that declares more than
+// `maxSide` pixels on a side is refused: decoding it later would take gigabytes.
 
 export type ImageKind = { mime: 'image/jpeg' | 'image/png' | 'image/heic'; ext: 'jpg' | 'png' | 'heic' };
 
@@ -12,14 +13,14 @@ const JPEG: ImageKind = { mime: 'image/jpeg', ext: 'jpg' };
 const PNG: ImageKind = { mime: 'image/png', ext: 'png' };
 const HEIC: ImageKind = { mime: 'image/heic', ext: 'heic' };
 
-export function imageKind(buf: Buffer): ImageKind | undefined {
-  if (isJpeg(buf)) return JPEG;
-  if (isPng(buf)) return PNG;
-  if (isHeic(buf)) return HEIC;
+export function imageKind(buf: Buffer, maxSide = Infinity): ImageKind | undefined {
+  if (isJpeg(buf, maxSide)) return JPEG;
+  if (isPng(buf, maxSide)) return PNG;
+  if (isHeic(buf, maxSide)) return HEIC;
   return undefined;
 }
 
-function isJpeg(buf: Buffer): boolean {
+function isJpeg(buf: Buffer, maxSide: number): boolean {
   if (buf.length < 4 || buf[0] !== 0xff || buf[1] !== 0xd8) return false;
   let i = 2;
   let frame = false;
@@ -38,6 +39,8 @@ function isJpeg(buf: Buffer): boolean {
     // SOF0..SOF15, except DHT (C4), JPG (C8) and DAC (CC)
     if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
       if (length < 8) return false;
+      // precision, then height and width
+      if (buf.readUInt16BE(i + 3) > maxSide || buf.readUInt16BE(i + 5) > maxSide) return false;
       frame = true;
     }
     i += length;
@@ -62,7 +65,7 @@ function isJpeg(buf: Buffer): boolean {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function isPng(buf: Buffer): boolean {
+function isPng(buf: Buffer, maxSide: number): boolean {
   if (buf.length < PNG_SIGNATURE.length || !buf.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
   let i = 8;
   let first = true;
@@ -73,8 +76,11 @@ function isPng(buf: Buffer): boolean {
     if (!/^[A-Za-z]{4}$/.test(type) || i + 12 + length > buf.length) return false;
     const crc = buf.readUInt32BE(i + 8 + length);
     if (zlib.crc32(buf.subarray(i + 4, i + 8 + length)) >>> 0 !== crc) return false;
-    if (first && (type !== 'IHDR' || length !== 13 || buf.readUInt32BE(i + 8) === 0 || buf.readUInt32BE(i + 12) === 0))
-      return false;
+    if (first) {
+      if (type !== 'IHDR' || length !== 13) return false;
+      const [width, height] = [buf.readUInt32BE(i + 8), buf.readUInt32BE(i + 12)];
+      if (width === 0 || height === 0 || width > maxSide || height > maxSide) return false;
+    }
     first = false;
     if (type === 'IDAT') data = true;
     i += 12 + length;
@@ -85,7 +91,7 @@ function isPng(buf: Buffer): boolean {
 
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);
 
-function isHeic(buf: Buffer): boolean {
+function isHeic(buf: Buffer, maxSide: number): boolean {
   let i = 0;
   let meta = false;
   let first = true;
@@ -111,8 +117,32 @@ function isHeic(buf: Buffer): boolean {
       if (!brands.some((brand) => HEIF_BRANDS.has(brand))) return false;
       first = false;
     }
-    if (type === 'meta') meta = true;
+    if (type === 'meta') {
+      meta = true;
+      // a full box: version and flags come before its children
+      if (size < header + 4 || largestSide(buf, i + header + 4, i + size, 0) > maxSide) return false;
+    }
     i += size;
   }
   return !first && meta;
+}
+
+// The largest width or height any image-spatial-extents property (`ispe`, in meta/iprp/ipco)
+// declares among the boxes from `start` to `end` (the boxes inside `meta` are not checked further).
+function largestSide(buf: Buffer, start: number, end: number, depth: number): number {
+  let largest = 0;
+  let i = start;
+  while (i + 8 <= end) {
+    const size = buf.readUInt32BE(i);
+    const type = buf.toString('latin1', i + 4, i + 8);
+    if (size < 8 || i + size > end) break;
+    if ((type === 'iprp' || type === 'ipco') && depth < 4) {
+      largest = Math.max(largest, largestSide(buf, i + 8, i + size, depth + 1));
+    } else if (type === 'ispe' && size >= 20) {
+      // a full box: version and flags, then width and height
+      largest = Math.max(largest, buf.readUInt32BE(i + 12), buf.readUInt32BE(i + 16));
+    }
+    i += size;
+  }
+  return largest;
 }

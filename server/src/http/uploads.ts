@@ -1,35 +1,126 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Config } from '../config';
 
-export type UploadedFile = { field: string; data: Buffer };
+// A received file, on disk in the request's own temporary folder until the request ends.
+export type UploadedFile = { field: string; path: string; size: number };
 export type MultipartForm = { fields: Record<string, string>; files: UploadedFile[] };
 
-// Reads the whole multipart body into memory (the plugin's limits bound it: one file of at most
-// UPLOAD_LIMIT_MB, a few short fields) so that nothing is written before the request is checked.
-export async function readMultipart(request: FastifyRequest): Promise<MultipartForm | undefined> {
+function clientFault(statusCode: number, code: string, message: string): Error {
+  return Object.assign(new Error(message), { statusCode, code });
+}
+
+// Uploads being received at once, per customer and in all: each holds a connection, a temporary
+// file and the parser's buffers until it ends.
+export type UploadSlots = { take(customerId: number): (() => void) | undefined };
+
+export function uploadSlots(perCustomer: number, total: number): UploadSlots {
+  const byCustomer = new Map<number, number>();
+  let inFlight = 0;
+  return {
+    take(customerId) {
+      const mine = byCustomer.get(customerId) ?? 0;
+      if (mine >= perCustomer || inFlight >= total) return undefined;
+      byCustomer.set(customerId, mine + 1);
+      inFlight += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        inFlight -= 1;
+        const left = (byCustomer.get(customerId) ?? 1) - 1;
+        if (left > 0) byCustomer.set(customerId, left);
+        else byCustomer.delete(customerId);
+      };
+    },
+  };
+}
+
+// Each request gets a folder of its own (mode 0700) under DATA_DIR/.uploads; its files are written
+// 0600 and the folder is removed when the answer has gone out (or the client went away).
+function uploadTempDir(config: Pick<Config, 'dataDir'>): string {
+  const root = path.join(config.dataDir, '.uploads');
+  fs.mkdirSync(root, { recursive: true, mode: 0o700 });
+  return fs.mkdtempSync(path.join(root, 'u-'));
+}
+
+// Streams the multipart body to a private temporary folder (the plugin's limits bound it: one file
+// of at most UPLOAD_LIMIT_MB, a few short fields); nothing is kept in memory but the parser's
+// buffers, and nothing is stored for good before the request is checked.
+export async function readMultipart(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  slots: UploadSlots,
+  config: Pick<Config, 'dataDir'>,
+): Promise<MultipartForm | undefined> {
   if (!request.isMultipart()) return undefined;
+  const release = slots.take(request.customerId);
+  if (!release) throw clientFault(429, 'UPLOADS_IN_FLIGHT', 'Too many uploads at once');
+  let dir: string | undefined;
+  const cleanUp = () => {
+    release();
+    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  };
+  reply.raw.once('close', cleanUp);
+  if (reply.raw.destroyed) cleanUp();
+
   const form: MultipartForm = { fields: {}, files: [] };
   try {
     for await (const part of request.parts()) {
+      if (typeof part.fieldname !== 'string' || part.fieldname === '') {
+        if (part.type === 'file') part.file.resume();
+        throw clientFault(400, 'UPLOAD_UNNAMED_PART', 'Every part of the form needs a name');
+      }
       if (part.type === 'file') {
-        form.files.push({ field: part.fieldname, data: await part.toBuffer() });
+        dir ??= uploadTempDir(config);
+        const file = path.join(dir, `${form.files.length}.part`);
+        await pipeline(part.file, fs.createWriteStream(file, { mode: 0o600, flags: 'wx' }));
+        if (part.file.truncated) throw clientFault(413, 'FST_REQ_FILE_TOO_LARGE', 'File is too large');
+        form.files.push({ field: part.fieldname, path: file, size: fs.statSync(file).size });
       } else if (typeof part.value === 'string') {
         form.fields[part.fieldname] = part.value;
       }
     }
   } catch (err) {
-    // The plugin's own limit errors carry their status (413 and friends); anything else the parser
-    // throws (no boundary, a body cut short) is a malformed request.
+    // Our own refusals and the plugin's limit errors carry their status (413 and friends);
+    // anything else the parser throws (no boundary, a body cut short) is a malformed request.
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) throw err;
-    throw Object.assign(new Error('The upload could not be read'), { statusCode: 400, code: 'FST_MP_PREMATURE_CLOSE' });
+    throw clientFault(400, 'FST_MP_PREMATURE_CLOSE', 'The upload could not be read');
   }
   return form;
+}
+
+// The pictures are checked as a whole, one at a time (the checks are synchronous): one buffer of
+// the upload limit's size serves every check, so parallel uploads never hold their files in memory.
+let shared = Buffer.alloc(0);
+
+/** The file's bytes, in a buffer that the next call reuses: use them before awaiting anything. */
+export function uploadedBytes(file: UploadedFile): Buffer {
+  if (shared.length < file.size) shared = Buffer.allocUnsafe(file.size);
+  let fd: number;
+  try {
+    fd = fs.openSync(file.path, 'r');
+  } catch {
+    // the client went away after sending it, and its folder is gone with the request
+    throw clientFault(400, 'FST_MP_PREMATURE_CLOSE', 'The upload was cut short');
+  }
+  try {
+    let read = 0;
+    while (read < file.size) {
+      const n = fs.readSync(fd, shared, read, file.size - read, read);
+      if (n === 0) break;
+      read += n;
+    }
+    return shared.subarray(0, read);
+  } finally {
+    fs.closeSync(fd);
+  }
 }
 
 // Private files (KYC documents, passbook photos) are never served over HTTP.
@@ -39,19 +130,18 @@ export function privateDir(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 'bank'
   return path.join(config.dataDir, 'private', kind);
 }
 
-// Writes under a server-chosen random name and answers that name.
+// Moves the received file in under a server-chosen random name and answers that name.
 export function storePrivateFile(
   config: Pick<Config, 'dataDir'>,
   kind: 'kyc' | 'bank',
-  data: Buffer,
+  file: UploadedFile,
   ext: string,
 ): string {
   const dir = privateDir(config, kind);
   fs.mkdirSync(dir, { recursive: true });
   const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
-  const tmp = path.join(dir, `.${name}.tmp`);
-  fs.writeFileSync(tmp, data, { mode: 0o600 });
-  fs.renameSync(tmp, path.join(dir, name));
+  fs.chmodSync(file.path, 0o600);
+  fs.renameSync(file.path, path.join(dir, name));
   return name;
 }
 

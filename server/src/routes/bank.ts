@@ -6,12 +6,12 @@ import { calls, type DataOf } from '@/contract/calls';
 import { bankAccount, saveBankAccount } from '../db/bank';
 import { ok, refuse } from '../http/envelope';
 import { imageKind } from '../http/images';
-import { readMultipart, removePrivateFile, storePrivateFile } from '../http/uploads';
+import { readMultipart, removePrivateFile, storePrivateFile, uploadedBytes, type UploadSlots } from '../http/uploads';
 import { route } from './route';
 
 const FIELDS = new Set(['holder_name', 'ac_no', 'ifsc_code']);
 
-export default async function bankRoutes(app: FastifyInstance): Promise<void> {
+export default async function bankRoutes(app: FastifyInstance, { slots }: { slots: UploadSlots }): Promise<void> {
   const { ctx } = app;
 
   app.get(route(calls.bankAccount), async (request, reply) => {
@@ -24,7 +24,7 @@ export default async function bankRoutes(app: FastifyInstance): Promise<void> {
 
   // multipart: holder_name, ac_no, ifsc_code and an optional passbook photo
   app.post(route(calls.saveBankAccount), async (request, reply) => {
-    const form = await readMultipart(request);
+    const form = await readMultipart(request, reply, slots, ctx.config);
     if (!form) return refuse(reply, 400, 'Expected a multipart body');
     const unknown = Object.keys(form.fields).find((k) => !FIELDS.has(k));
     if (unknown) return refuse(reply, 400, `${unknown.slice(0, 40)} is not allowed`);
@@ -42,11 +42,11 @@ export default async function bankRoutes(app: FastifyInstance): Promise<void> {
     if (form.files.some((f) => f.field !== 'passbook'))
       return refuse(reply, 400, 'Only a passbook photo may be attached');
     const passbook = form.files[0];
-    const kind = passbook ? imageKind(passbook.data) : undefined;
+    const kind = passbook ? imageKind(uploadedBytes(passbook), ctx.config.transport.pictureMaxSidePx) : undefined;
     if (passbook && !kind) return refuse(reply, 400, 'Please upload a JPEG, PNG or HEIC photo');
 
     const account: BankAccount = { holder_name: holderName, ac_no: acNo, ifsc_code: ifsc.toUpperCase() };
-    const name = passbook && kind ? storePrivateFile(ctx.config, 'bank', passbook.data, kind.ext) : null;
+    const name = passbook && kind ? storePrivateFile(ctx.config, 'bank', passbook, kind.ext) : null;
     try {
       const { replaced } = saveBankAccount(
         ctx.db,

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
+import { uploadSlots } from '../http/uploads';
 import authRoutes from './auth';
 import bankRoutes from './bank';
 import dashboardRoutes from './dashboard';
@@ -30,9 +31,10 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
 // The two routes that take multipart bodies, with the multipart parser in their own scope: its
 // hooks then run on uploads only, not on every request.
 async function uploadRoutes(app: FastifyInstance): Promise<void> {
+  const { config } = app.ctx;
   await app.register(multipart, {
     limits: {
-      fileSize: app.ctx.config.uploadLimitBytes,
+      fileSize: config.uploadLimitBytes,
       files: 1,
       fields: 10,
       fieldSize: 1024,
@@ -40,6 +42,7 @@ async function uploadRoutes(app: FastifyInstance): Promise<void> {
       headerPairs: 100,
     },
   });
-  await app.register(kycRoutes);
-  await app.register(bankRoutes);
+  const slots = uploadSlots(config.transport.uploadsPerCustomer, config.transport.uploadsTotal);
+  await app.register(kycRoutes, { slots });
+  await app.register(bankRoutes, { slots });
 }

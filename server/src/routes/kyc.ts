@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { kycDocuments, kycState, saveKycDocument } from '../db/kyc';
 import { ok, refuse } from '../http/envelope';
 import { imageKind } from '../http/images';
-import { readMultipart, removePrivateFile, storePrivateFile } from '../http/uploads';
+import { readMultipart, removePrivateFile, storePrivateFile, uploadedBytes, type UploadSlots } from '../http/uploads';
 import { route } from './route';
 
 export function kycDetail(db: Db, customerId: number): KycDetailData {
@@ -27,7 +27,7 @@ export function kycDetail(db: Db, customerId: number): KycDetailData {
 
 const PARTS: readonly string[] = KYC_DOCUMENT_PARTS;
 
-export default async function kycRoutes(app: FastifyInstance): Promise<void> {
+export default async function kycRoutes(app: FastifyInstance, { slots }: { slots: UploadSlots }): Promise<void> {
   const { ctx } = app;
 
   app.get(route(calls.kycDetail), async (request, reply) =>
@@ -36,17 +36,17 @@ export default async function kycRoutes(app: FastifyInstance): Promise<void> {
 
   // One document per request, under its part name.
   app.post(route(calls.kycUpload), async (request, reply) => {
-    const form = await readMultipart(request);
+    const form = await readMultipart(request, reply, slots, ctx.config);
     if (!form) return refuse(reply, 400, 'Expected a multipart body with one document');
     const [file] = form.files;
     if (form.files.length !== 1 || !file) return refuse(reply, 400, 'Please attach one document');
     if (!PARTS.includes(file.field)) return refuse(reply, 400, `Unknown document "${file.field.slice(0, 40)}"`);
-    const kind = imageKind(file.data);
+    const kind = imageKind(uploadedBytes(file), ctx.config.transport.pictureMaxSidePx);
     if (!kind) return refuse(reply, 400, 'Please upload a JPEG, PNG or HEIC photo');
     const state = kycState(ctx.db, request.customerId)!;
     if (state.verify_status === 'Accepted') return refuse(reply, 409, 'Your KYC is already verified');
 
-    const name = storePrivateFile(ctx.config, 'kyc', file.data, kind.ext);
+    const name = storePrivateFile(ctx.config, 'kyc', file, kind.ext);
     let replaced: string[];
     try {
       ({ replaced } = saveKycDocument(
@@ -56,7 +56,7 @@ export default async function kycRoutes(app: FastifyInstance): Promise<void> {
           part: file.field,
           file: name,
           mime: kind.mime,
-          size: file.data.length,
+          size: file.size,
           at: new Date(ctx.clock.now()).toISOString(),
         },
         KYC_DOCUMENT_PARTS,
