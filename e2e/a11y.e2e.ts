@@ -5,8 +5,8 @@ import { expect, readOtp, registerThroughApi, startSignedIn, test, uniquePhone }
 import { newCustomer, openAppAs, openWallet, visible, visibleButton } from './money-helpers';
 
 // Every screen a customer reaches in the browser, checked with axe: no serious or critical finding
-// but the known ones (colour contrast of the design's fixed colours, see audit()), which are listed
-// and fail nothing.
+// but the contrast of the colour pairs the README lists (see audit()), which are reported and fail
+// nothing.
 
 const reported: Finding[] = [];
 

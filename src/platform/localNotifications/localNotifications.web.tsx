@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, color: '#4D4D4D', marginTop: 2 },
   picture: { height: 120, borderRadius: 6, marginTop: 8 },
   dismiss: { paddingHorizontal: 12, justifyContent: 'center' },
-  dismissText: { fontSize: 20, color: '#808080' },
+  dismissText: { fontSize: 20, color: '#4D4D4D' },
 });
