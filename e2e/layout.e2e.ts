@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, registerThroughApi, startSignedIn, test, uniquePhone } from './harness';
+import { askForOtp, expect, registerThroughApi, startSignedIn, test, uniquePhone } from './harness';
 import { visible, visibleButton } from './money-helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -83,6 +83,18 @@ test.describe('a window wider than a phone', () => {
 
     await wide.close();
     await phone.close();
+  });
+
+  test('a toast shows centred in the column', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    await visibleButton(page, 'Next').click();
+    await page.getByPlaceholder('Phone Number').fill(uniquePhone());
+    await askForOtp(page, visibleButton(page, 'Next'));
+    const toast = await box(page, page.getByText('OTP Sent Successfully', { exact: true }));
+    expect(toast.x).toBeGreaterThanOrEqual(400);
+    expect(toast.x + toast.width).toBeLessThanOrEqual(880);
+    expect(Math.round(toast.x + toast.width / 2)).toBe(640);
   });
 
   test('a window of phone width keeps the whole window', async ({ page }) => {
