@@ -85,16 +85,18 @@ test.describe('a window wider than a phone', () => {
     await phone.close();
   });
 
-  test('a toast shows centred in the column', async ({ page }) => {
+  test('a toast shows in the column, centred', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/');
     await visibleButton(page, 'Next').click();
     await page.getByPlaceholder('Phone Number').fill(uniquePhone());
     await askForOtp(page, visibleButton(page, 'Next'));
-    const toast = await box(page, page.getByText('OTP Sent Successfully', { exact: true }));
-    expect(toast.x).toBeGreaterThanOrEqual(400);
-    expect(toast.x + toast.width).toBeLessThanOrEqual(880);
-    expect(Math.round(toast.x + toast.width / 2)).toBe(640);
+    const message = page.getByText('OTP Sent Successfully', { exact: true });
+    // the toast's layer (beneath its bubble) spans the column, not the window
+    const layer = await box(page, message.locator('xpath=../..'));
+    expect({ x: layer.x, width: layer.width }).toEqual({ x: 400, width: 480 });
+    const bubble = await box(page, message);
+    expect(Math.round(bubble.x + bubble.width / 2)).toBe(640);
   });
 
   test('a window of phone width keeps the whole window', async ({ page }) => {
