@@ -1,3 +1,7 @@
+// First: a wide browser window reports the phone-wide column it draws the app in, before any
+// module reads the window's size.
+import './src/platform/phoneColumn';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -1,5 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+
+import { repoRoot } from './settings';
 
 export type Finding = {
   screen: string;
@@ -9,17 +14,34 @@ export type Finding = {
   nodes: { target: string; summary: string }[];
 };
 
-// Colour contrast of the colours the app's design fixes is reported, not failed; so is the welcome
-// carousel's paging area, which a keyboard cannot scroll (its "Next" arrow turns the pages). Any
-// other serious or critical finding fails the screen.
-const REPORTED_ONLY: { rule: string; screen?: string }[] = [
-  { rule: 'color-contrast' },
-  { rule: 'scrollable-region-focusable', screen: 'welcome' },
-];
-const reportedOnly = (finding: Finding) =>
-  REPORTED_ONLY.some(
-    (known) => known.rule === finding.rule && (known.screen === undefined || known.screen === finding.screen),
-  );
+// The README's Accessibility section lists every pair of text and background colours that the
+// screens' fixed colours give and that falls short of the contrast asked for. A contrast finding of
+// a listed pair is reported, not failed; one of any other pair, and every other serious or
+// critical finding, fails the screen.
+const README = path.join(repoRoot, 'README.md');
+
+/** The listed contrast pairs, as "text on background" in lower-case hex. */
+export function listedContrastPairs(readme = fs.readFileSync(README, 'utf8')): Set<string> {
+  const section = readme.split(/^## /m).find((part) => part.startsWith('Accessibility')) ?? '';
+  const pairs = new Set<string>();
+  for (const row of section.split('\n')) {
+    const colours = [...row.matchAll(/`(#[0-9a-fA-F]{6})`/g)].map((match) => match[1].toLowerCase());
+    if (row.startsWith('|') && colours.length >= 2) pairs.add(`${colours[0]} on ${colours[1]}`);
+  }
+  return pairs;
+}
+
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
+
+/** The colour pair a contrast finding's node reports, as listed. */
+const pairOf = (node: { any: { data?: unknown }[] }): string | undefined => {
+  const data = (node.any[0]?.data ?? {}) as ContrastData;
+  return data.fgColor && data.bgColor ? `${data.fgColor.toLowerCase()} on ${data.bgColor.toLowerCase()}` : undefined;
+};
+
+// Rules axe leaves out unless asked: a control's name holding its visible words (voice control),
+// and a target's size of 24 by 24.
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true }, 'target-size': { enabled: true } };
 
 /**
  * Waits until no element's style has changed for a few frames: the animations of react-native-web
@@ -53,24 +75,36 @@ export async function animationsEnded(page: Page): Promise<void> {
   );
 }
 
-/** Runs axe on what the page shows; answers the serious and critical findings, split by kind. */
+/** Runs axe on what the page shows; answers the serious and critical findings, split into those
+ * that fail and the listed contrast pairs. */
 export async function audit(page: Page, screen: string): Promise<{ failing: Finding[]; reported: Finding[] }> {
   // the screen's entrance animation has ended, so what axe reads is what the customer sees
   await animationsEnded(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings: Finding[] = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
+  const results = await new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).analyze();
+  const listed = listedContrastPairs();
+  const failing: Finding[] = [];
+  const reported: Finding[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const finding = (nodes: typeof violation.nodes): Finding => ({
       screen,
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      nodes: violation.nodes.map((node) => ({
-        target: node.target.join(' '),
-        summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300),
-      })),
-    }));
-  return { failing: findings.filter((finding) => !reportedOnly(finding)), reported: findings.filter(reportedOnly) };
+      nodes: nodes.map((node) => {
+        const pair = violation.id === 'color-contrast' ? pairOf(node) : undefined;
+        const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300);
+        return { target: node.target.join(' '), summary: pair ? `${pair}: ${summary}` : summary };
+      }),
+    });
+    const isListed = (node: (typeof violation.nodes)[number]) =>
+      violation.id === 'color-contrast' && listed.has(pairOf(node) ?? '');
+    const known = violation.nodes.filter(isListed);
+    const unknown = violation.nodes.filter((node) => !isListed(node));
+    if (known.length) reported.push(finding(known));
+    if (unknown.length) failing.push(finding(unknown));
+  }
+  return { failing, reported };
 }
 
 /**

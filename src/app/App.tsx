@@ -1,5 +1,6 @@
 import { StatusBar } from 'react-native';
 
+import { useAppLockCovered } from '@/kit/appLock';
 import { colors } from '@/kit/theme';
 import { NotificationBanner } from '@/platform/localNotifications';
 import { useNotifications } from '@/screens/notifications/useNotifications';
@@ -10,11 +11,13 @@ import { AppNavigation } from './AppNavigation';
 // draw beneath it (the screen headers add the bar's height to their top margin).
 export function App() {
   useNotifications();
+  // A notification never shows above the app lock: it waits until the owner is let in.
+  const locked = useAppLockCovered();
   return (
     <>
       <StatusBar barStyle="dark-content" backgroundColor={colors.statusBar} translucent />
       <AppNavigation />
-      <NotificationBanner />
+      {locked ? null : <NotificationBanner />}
     </>
   );
 }

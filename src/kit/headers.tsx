@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { StatusBar, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Pressable, StatusBar, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { ActionLabels } from './buttons';
 import { ArrowLeftIcon } from './icons';
@@ -21,7 +21,11 @@ export type BackTitleHeaderProps = {
   testID?: string;
 };
 
-/** Back arrow and title in one touchable row; a tap goes back one screen in the navigator holding it. */
+/**
+ * Back arrow and title in one touchable row; a tap anywhere on it goes back one screen in the
+ * navigator holding it. For screen readers and voice control the arrow alone is the control named
+ * "Back" and the title is the screen's heading: a control's name holds the words it shows.
+ */
 export function BackTitleHeader({
   Title,
   Container,
@@ -37,14 +41,26 @@ export function BackTitleHeader({
     <TouchableOpacity
       activeOpacity={0.7}
       onPress={goBack}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessible={false}
+      focusable={false}
       testID={testID}
       style={[headerPlace(), styles.row, Container]}
     >
-      <ArrowLeftIcon size={rhp(18)} color={colors.brand} />
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        hitSlop={rhp(6)}
+        style={styles.arrow}
+      >
+        <ArrowLeftIcon size={rhp(18)} color={colors.brand} />
+      </Pressable>
       <SizedView width={5} />
-      {Title ? <Texts.pt15 style={styles.backTitle}>{Title}</Texts.pt15> : null}
+      {Title ? (
+        <Texts.pt15 accessibilityRole="header" style={styles.backTitle}>
+          {Title}
+        </Texts.pt15>
+      ) : null}
     </TouchableOpacity>
   );
 }
@@ -64,6 +80,7 @@ export function NameHeader({ Title, Container, testID }: NameHeaderProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   backTitle: { color: colors.brand, fontWeight: '600' },
   nameTitle: { color: colors.brand, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { features } from '@/config';
@@ -11,6 +11,29 @@ import { SizedView } from '../views';
 import { lastKnownAppLock, locksOnReturn, readAppLock, UNLOCK_PROMPT } from './setting';
 
 export const LOCKED_MESSAGE = 'zorvana is locked';
+
+// Whether the cover is drawn now, for what the root draws beside the screens (the browser's
+// notification banner) and must keep beneath it.
+let coverShown = false;
+const coverListeners = new Set<() => void>();
+
+function setCoverShown(next: boolean): void {
+  if (coverShown === next) return;
+  coverShown = next;
+  coverListeners.forEach((listener) => listener());
+}
+
+function subscribeCover(listener: () => void): () => void {
+  coverListeners.add(listener);
+  return () => {
+    coverListeners.delete(listener);
+  };
+}
+
+/** True while the app lock covers the screens. */
+export function useAppLockCovered(): boolean {
+  return useSyncExternalStore(subscribeCover, () => coverShown);
+}
 
 /**
  * With the app lock turned on, covers every screen at start and after more than a minute in the
@@ -80,6 +103,10 @@ function Gate() {
 
   // The back button must not move the screens hidden beneath.
   const covered = state !== 'open';
+  useEffect(() => {
+    setCoverShown(covered);
+    return () => setCoverShown(false);
+  }, [covered]);
   useEffect(() => {
     if (!covered) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);

@@ -1,3 +1,3 @@
-export { AppLockGate, LOCKED_MESSAGE } from './AppLockGate';
+export { AppLockGate, LOCKED_MESSAGE, useAppLockCovered } from './AppLockGate';
 export { LOCK_AFTER_BACKGROUND_MS } from './setting';
 export { type AppLockSetting, useAppLockSetting } from './useAppLockSetting';

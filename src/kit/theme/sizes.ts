@@ -1,3 +1,6 @@
+// The window's size is read here: on a wide browser window it must already be the app's column.
+import '@/platform/phoneColumn';
+
 import { useMemo } from 'react';
 import { type ColorValue, Dimensions } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LocalNotification, LocalNotificationEvent } from './index';
-import { localNotifications, NotificationBanner } from './localNotifications.web';
+import { BANNER_SHOW_MS, localNotifications, NotificationBanner } from './localNotifications.web';
 
 function note(title: string, data: Record<string, string> = {}, picture?: string): LocalNotification {
   return {
@@ -80,5 +80,47 @@ describe('browser notifications', () => {
     expect(events).toEqual([{ type: 'press', notification: { data: { type: 'x' } } }]);
     expect(shown[0].close).toHaveBeenCalled();
     stop();
+  });
+
+  describe('a banner hides itself, as a heads-up notification does', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const banner = () => screen.queryByTestId('NotificationBanner');
+
+    it('after six seconds on top, telling no one; one that waited beneath gets its full time after', async () => {
+      const { events, stop } = listen();
+      render(<NotificationBanner />);
+      await act(async () => localNotifications.displayNotification(note('First')));
+      act(() => jest.advanceTimersByTime(4000));
+      await act(async () => localNotifications.displayNotification(note('Second')));
+
+      act(() => jest.advanceTimersByTime(BANNER_SHOW_MS - 1));
+      expect(screen.getByText('Second')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('First')).toBeOnTheScreen();
+
+      act(() => jest.advanceTimersByTime(BANNER_SHOW_MS - 1));
+      expect(screen.getByText('First')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(banner()).toBeNull();
+      expect(events).toEqual([]);
+      stop();
+    });
+
+    it.each([
+      ['a tap opens it', 'Notification: Late', 'press'],
+      ['the cross closes it', 'Close', 'dismissed'],
+    ])('until then %s, once', async (_case, label, type) => {
+      const { events, stop } = listen();
+      render(<NotificationBanner />);
+      await act(async () => localNotifications.displayNotification(note('Late', { type: 'l' })));
+      act(() => jest.advanceTimersByTime(BANNER_SHOW_MS - 100));
+      fireEvent.press(screen.getByLabelText(label));
+      act(() => jest.advanceTimersByTime(BANNER_SHOW_MS));
+      expect(banner()).toBeNull();
+      expect(events).toEqual([{ type, notification: { data: { type: 'l' } } }]);
+      stop();
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createPageQueue, usePageQueue } from '../pageQueue';
@@ -12,6 +13,11 @@ import type {
 // otherwise (refused, not asked yet, or no API) the page draws it as a banner at its top.
 // Either way a tap comes back as a foreground 'press' event, as on Android. Channels, the accent
 // colour and the small icon are Android settings and mean nothing here.
+// A banner hides itself after a while, as a phone's heads-up notification does: it covers the
+// screen's header while it shows.
+
+/** How long a banner stays, from the moment it is drawn on top. */
+export const BANNER_SHOW_MS = 6000;
 
 type Banner = { id: number; notification: LocalNotification };
 
@@ -28,6 +34,11 @@ function closeBanner(id: number, type: 'press' | 'dismissed'): void {
   if (!banner) return;
   banners.set(banners.entries().filter((entry) => entry.id !== id));
   emit({ type, notification: { data: banner.notification.data } });
+}
+
+// Timed out: gone without a word to the listeners, as a heads-up notification that slides away.
+function expireBanner(id: number): void {
+  banners.set(banners.entries().filter((entry) => entry.id !== id));
 }
 
 function notificationsApi(): typeof Notification | undefined {
@@ -85,6 +96,15 @@ export const NotificationBanner: NotificationBannerComponent = () => {
 
   // The newest notification is on top; older ones wait beneath it until it is tapped or dismissed.
   const banner = shown[shown.length - 1];
+  const bannerId = banner?.id;
+
+  // Counted from when this banner came on top: one that waited beneath a newer one gets its full time.
+  useEffect(() => {
+    if (bannerId === undefined) return;
+    const timer = setTimeout(() => expireBanner(bannerId), BANNER_SHOW_MS);
+    return () => clearTimeout(timer);
+  }, [bannerId]);
+
   if (!banner) return null;
   const { title, body, android } = banner.notification;
   return (
@@ -142,5 +162,5 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, color: '#4D4D4D', marginTop: 2 },
   picture: { height: 120, borderRadius: 6, marginTop: 8 },
   dismiss: { paddingHorizontal: 12, justifyContent: 'center' },
-  dismissText: { fontSize: 20, color: '#808080' },
+  dismissText: { fontSize: 20, color: '#4D4D4D' },
 });

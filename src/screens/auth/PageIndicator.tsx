@@ -8,6 +8,10 @@ type Props = {
   onSelect: (page: number) => void;
 };
 
+// A dot is smaller than a finger: each sits in a target at least 24 points square, and the targets
+// touch, so the dots' spacing is the targets' width.
+const MIN_TARGET = 24;
+
 /** One dot per page, the current page's in blue; tapping a dot asks for its page. */
 export function PageIndicator({ count, current, onSelect }: Props) {
   return (
@@ -18,16 +22,25 @@ export function PageIndicator({ count, current, onSelect }: Props) {
           accessibilityRole="button"
           accessibilityLabel={`Page ${page + 1}`}
           accessibilityState={{ selected: page === current }}
-          hitSlop={rwp(4)}
           onPress={() => onSelect(page)}
-          style={[styles.dot, { backgroundColor: page === current ? colors.brand : colors.pageDotIdle }]}
-        />
+          style={styles.target}
+        >
+          <View style={[styles.dot, { backgroundColor: page === current ? colors.brand : colors.pageDotIdle }]} />
+        </Pressable>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', columnGap: rwp(6) },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  target: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    width: rwp(14),
+    height: rwp(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: rwp(8), height: rwp(8), borderRadius: rwp(4) },
 });

@@ -107,6 +107,10 @@ export function WelcomeSlider({ scrollRef, onPageChange }: SliderProps) {
       scrollEventThrottle={16}
       onScroll={onScroll}
       style={styles.strip}
+      // A keyboard reaches the strip and pages it with the arrow keys.
+      focusable
+      role="region"
+      aria-label="Welcome slides"
     >
       {WELCOME_PAGES.map((Page, index) => (
         <Page key={index} />

@@ -67,7 +67,9 @@ const styles = StyleSheet.create({
   amountField: { width: rwp(150) },
   amountBox: { height: rhp(38) },
   // minWidth 0: in the browser an input keeps its intrinsic width unless allowed to shrink.
-  amountText: { fontSize: rhp(22), textAlign: 'center', minWidth: 0 },
+  // Large type, sized by the width as the field is: a font that followed the window's height would
+  // outgrow the field on a tall phone.
+  amountText: { fontSize: rwp(16), textAlign: 'center', minWidth: 0 },
   error: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   caption: { color: colors.textDim, textAlign: 'center' },

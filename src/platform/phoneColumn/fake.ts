@@ -1,0 +1,2 @@
+// Tests draw at the test window's own size.
+export function installPhoneColumn(): void {}
