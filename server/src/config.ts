@@ -35,6 +35,8 @@ export type Config = {
   // sign-ins one customer may hold at once; the oldest is ended beyond that
   tokensPerCustomer: number;
   limits: Limits;
+  // JSON answers at least this large are sent compressed to a client that accepts it
+  compressMinBytes: number;
 };
 
 function intSetting(value: string | undefined, fallback: number, min = 0): number {
@@ -99,6 +101,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       streamsPerAddress: intSetting(env.STREAMS_PER_ADDRESS, 100, 1),
       streamsTotal: intSetting(env.STREAMS_TOTAL, 2000, 1),
     },
+    compressMinBytes: intSetting(env.COMPRESS_MIN_BYTES, 1024, 1),
   };
 }
 

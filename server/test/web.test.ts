@@ -134,9 +134,10 @@ it('the live document stream is never compressed', async () => {
   expect(res.body.toString()).toMatch(/^retry: 2000/);
 });
 
-it('API answers are not compressed and a missing API path keeps the envelope 404', async () => {
-  const setup = await get('/api/without-login/masters/all-faq', { 'accept-encoding': 'br, gzip' });
-  expect(setup.headers['content-encoding']).toBeUndefined();
+it('a large API answer is compressed per request and a missing API path keeps the envelope 404', async () => {
+  const faq = await get('/api/without-login/masters/all-faq', { 'accept-encoding': 'br, gzip' });
+  expect(faq.headers['content-encoding']).toBe('br');
+  expect(JSON.parse(zlib.brotliDecompressSync(faq.body).toString()).code).toBe(200);
   const missing = await get('/api/no/such/path', { 'accept-encoding': 'br' });
   expect(missing.status).toBe(404);
   expect(JSON.parse(missing.body.toString())).toEqual({ code: 404, message: 'Not Found' });
