@@ -7,6 +7,8 @@ import { resetToLogin } from '@/navigation/resets';
 import type { RootStackParamList } from '@/navigation/routes';
 import { flushPendingNavigation, setTopLevelNavigator } from '@/navigation/service';
 
+import { handOverPageSplash } from './SplashScreen';
+
 // The browser tab shows the app's name, not the route names.
 const documentTitle = { formatter: () => 'zorvana' };
 
@@ -22,18 +24,19 @@ function useSignOutReset(): void {
   useEffect(() => onSignedOut(() => resetToLogin({ keepUntilReady: true })), []);
 }
 
+function onReady(): void {
+  flushPendingNavigation();
+  handOverPageSplash();
+}
+
 /** The navigation container, handed to the navigation service as soon as it exists; once it is
- * ready it replays what was kept for it (a sign-out, a notification tap). */
+ * ready it replays what was kept for it (a sign-out, a notification tap) and takes the page's own
+ * splash away unless the splash screen is there to take over from it. */
 export function AppNavigationContainer({ children, linkingOverrides }: AppNavigationContainerProps) {
   useSignOutReset();
   const linking = useMemo(() => ({ ...buildLinking(), ...linkingOverrides }), [linkingOverrides]);
   return (
-    <NavigationContainer
-      ref={setTopLevelNavigator}
-      linking={linking}
-      onReady={flushPendingNavigation}
-      documentTitle={documentTitle}
-    >
+    <NavigationContainer ref={setTopLevelNavigator} linking={linking} onReady={onReady} documentTitle={documentTitle}>
       {children}
     </NavigationContainer>
   );
