@@ -1,5 +1,6 @@
 // Web start-up benchmark. In headless Chromium with a fresh profile, N runs each of:
-//   the app:   (a) the splash visible, (b) the welcome screen's "Next" button ready after the splash;
+//   the app:   (a) the splash visible (the one the page draws by itself, or the app's splash screen),
+//              (b) the welcome screen's "Next" button ready after the splash;
 //   a blank react-native-web page built by the same toolchain: its one text visible.
 // Both are served by the same reference backend in the same run (the blank page from a folder of
 // the web build). Prints medians, spreads and the ratio of (a) to the blank page; targets:
@@ -64,7 +65,8 @@ function watchMarks() {
   const check = () => {
     const now = performance.now();
     if (!marks.blank && visible(document.querySelector('[data-testid="blank"]'))) marks.blank = now;
-    if (!marks.splash && visible(document.querySelector('[data-testid="SplashScreen"]'))) marks.splash = now;
+    if (!marks.splash && visible(document.querySelector('#splash, [data-testid="SplashScreen"]'))) marks.splash = now;
+    if (!marks.appSplash && visible(document.querySelector('[data-testid="SplashScreen"]'))) marks.appSplash = now;
     if (!marks.next) {
       const next = document.querySelector('[aria-label="Next"][role="button"]');
       if (visible(next) && next.getAttribute('aria-disabled') !== 'true') marks.next = now;
@@ -86,7 +88,10 @@ async function measure(browser, url, done) {
     await page.addInitScript(watchMarks);
     await page.goto(url);
     await page.waitForFunction(done, undefined, { timeout: 30_000, polling: 10 });
-    return await page.evaluate(() => window.__benchMarks);
+    return await page.evaluate(() => ({
+      ...window.__benchMarks,
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }));
   } finally {
     await context.close();
   }
@@ -114,18 +119,28 @@ try {
   const blank = [];
   const splash = [];
   const next = [];
+  const appSplash = [];
+  const blankPaint = [];
+  const appPaint = [];
   // Interleaved, so a busy moment of the machine falls on both alike.
   for (let run = 0; run < RUNS; run += 1) {
-    blank.push((await measure(browser, `${server.origin}${BLANK_BASE}/`, () => window.__benchMarks?.blank)).blank);
+    const bare = await measure(browser, `${server.origin}${BLANK_BASE}/`, () => window.__benchMarks?.blank);
+    blank.push(bare.blank);
+    blankPaint.push(bare.paint);
     const app = await measure(browser, `${server.origin}/`, () => window.__benchMarks?.next);
     splash.push(app.splash);
     next.push(app.next);
+    appSplash.push(app.appSplash);
+    appPaint.push(app.paint);
   }
-  const afterSplash = next.map((value, index) => value - splash[index] - SPLASH_MS);
+  // the splash's second runs from when the app's splash screen is up, after the page's own splash
+  const afterSplash = next.map((value, index) => value - appSplash[index] - SPLASH_MS);
   console.log(`runs: ${RUNS}, fresh profile each, served by the reference backend on ${server.origin}`);
   console.log(`blank page visible      median ${ms(median(blank))}  spread ${ms(spread(blank))}`);
   console.log(`app splash visible      median ${ms(median(splash))}  spread ${ms(spread(splash))}`);
+  console.log(`app's splash screen up  median ${ms(median(appSplash))}  spread ${ms(spread(appSplash))}`);
   console.log(`welcome "Next" ready    median ${ms(median(next))}  spread ${ms(spread(next))}`);
+  console.log(`first contentful paint  blank ${ms(median(blankPaint))}  app ${ms(median(appPaint))}`);
   const ratio = median(splash) / median(blank);
   console.log(`splash / blank          ${ratio.toFixed(2)}×   (target ≤ 1.20×)${ratio > 1.2 ? '  OVER TARGET' : ''}`);
   const late = median(afterSplash);

@@ -199,36 +199,35 @@ const disc = (fill) => circle(48, 48, 44, fill);
 // ---------------------------------------------------------------- pictures
 const W = 400;
 const H = 300;
+// The welcome carousel's pictures fill half a phone's screen: drawn at three times their design
+// size, so that they stay sharp on a 3× screen.
+const WELCOME = [W * 3, H * 3];
+
+// The logo: a bull's head over a rising line, in a blue disc (256 units square).
+const bullLogo = [
+  circle(128, 128, 120, C.blue),
+  circle(128, 128, 104, 'none', `stroke="${C.white}" stroke-width="4" opacity="0.35"`),
+  path('M62 70 q-10 40 30 56 l8 -14 q-24 -8 -26 -40z', C.white),
+  path('M194 70 q10 40 -30 56 l-8 -14 q24 -8 26 -40z', C.white),
+  path('M92 112 q36 -22 72 0 l-6 52 q-6 26 -30 30 q-24 -4 -30 -30z', C.white),
+  path('M80 112 q-14 -2 -22 10 q14 8 28 2z M176 112 q14 -2 22 10 q-14 8 -28 2z', C.white),
+  circle(112, 140, 6, C.blue),
+  circle(144, 140, 6, C.blue),
+  `<ellipse cx="128" cy="178" rx="18" ry="12" fill="${C.pale}"/>`,
+  circle(121, 178, 3, C.blue),
+  circle(135, 178, 3, C.blue),
+  stroke('M56 214 L100 196 L128 204 L196 170', C.gold, 8),
+  path('M206 162 l-24 2 l14 18z', C.gold),
+].join('');
 
 const pictures = {
   // Splash logo: a bull's head over a rising line, in a blue disc.
-  'bull.png': {
-    size: [256, 256],
-    svg: svg(
-      256,
-      256,
-      [
-        circle(128, 128, 120, C.blue),
-        circle(128, 128, 104, 'none', `stroke="${C.white}" stroke-width="4" opacity="0.35"`),
-        path('M62 70 q-10 40 30 56 l8 -14 q-24 -8 -26 -40z', C.white),
-        path('M194 70 q10 40 -30 56 l-8 -14 q24 -8 26 -40z', C.white),
-        path('M92 112 q36 -22 72 0 l-6 52 q-6 26 -30 30 q-24 -4 -30 -30z', C.white),
-        path('M80 112 q-14 -2 -22 10 q14 8 28 2z M176 112 q14 -2 22 10 q-14 8 -28 2z', C.white),
-        circle(112, 140, 6, C.blue),
-        circle(144, 140, 6, C.blue),
-        `<ellipse cx="128" cy="178" rx="18" ry="12" fill="${C.pale}"/>`,
-        circle(121, 178, 3, C.blue),
-        circle(135, 178, 3, C.blue),
-        stroke('M56 214 L100 196 L128 204 L196 170', C.gold, 8),
-        path('M206 162 l-24 2 l14 18z', C.gold),
-      ].join(''),
-    ),
-  },
+  'bull.png': { size: [256, 256], svg: svg(256, 256, bullLogo) },
   'virticle_dots.png': { size: [96, 192], svg: dots(4, 8) },
   'horizontal_dots.png': { size: [192, 96], svg: dots(8, 4) },
 
   'man_money_up.png': {
-    size: [W, H],
+    size: WELCOME,
     svg: svg(
       W,
       H,
@@ -244,7 +243,7 @@ const pictures = {
     ),
   },
   'hand_shake_man_woman.png': {
-    size: [W, H],
+    size: WELCOME,
     svg: svg(
       W,
       H,
@@ -260,7 +259,7 @@ const pictures = {
     ),
   },
   'robot_pc.png': {
-    size: [W, H],
+    size: WELCOME,
     svg: svg(
       W,
       H,
@@ -291,7 +290,7 @@ const pictures = {
     ),
   },
   'phone.png': {
-    size: [W, H],
+    size: WELCOME,
     svg: svg(
       W,
       H,
@@ -920,6 +919,31 @@ function encodeGif(width, height, frames, delayCs) {
   return Buffer.from(bytes);
 }
 
+// ---------------------------------------------------------------- the browser build's icons
+// Written to public/ (copied as they are into the web build): the logo on white, square.
+const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const appIcon = (size) => svg(size, size, rect(0, 0, size, size, 0, C.white) + g(`scale(${size / 256})`, bullLogo));
+const webIcons = {
+  'icon-192.png': { size: [192, 192], svg: appIcon(192) },
+  'icon-512.png': { size: [512, 512], svg: appIcon(512) },
+};
+const FAVICON_PX = 48;
+
+// An .ico holding one PNG image (every current browser reads this form).
+function encodeIco(png, size) {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18);
+  return Buffer.concat([header, png]);
+}
+
 // ---------------------------------------------------------------- rendering
 async function rasterize(page, svgText, width, height) {
   const data = await page.evaluate(
@@ -981,6 +1005,22 @@ async function main() {
       writeFileSync(join(OUT, file), bytes);
       total += bytes.length;
       console.log(`${file.padEnd(26)} ${w}x${h} ${bytes.length} B`);
+    }
+    mkdirSync(PUBLIC, { recursive: true });
+    for (const [file, { size, svg: svgText }] of Object.entries(webIcons)) {
+      if (only.size && !only.has(file)) continue;
+      const [w, h] = size;
+      const bytes = encodePng(w, h, await rasterize(page, svgText, w, h));
+      await verify(page, file, bytes, w, h);
+      writeFileSync(join(PUBLIC, file), bytes);
+      console.log(`public/${file.padEnd(19)} ${w}x${h} ${bytes.length} B`);
+    }
+    if (!only.size || only.has('favicon.ico')) {
+      const png = encodePng(FAVICON_PX, FAVICON_PX, await rasterize(page, appIcon(FAVICON_PX), FAVICON_PX, FAVICON_PX));
+      await verify(page, 'favicon.png', png, FAVICON_PX, FAVICON_PX);
+      const bytes = encodeIco(png, FAVICON_PX);
+      writeFileSync(join(PUBLIC, 'favicon.ico'), bytes);
+      console.log(`${'public/favicon.ico'.padEnd(26)} ${FAVICON_PX}x${FAVICON_PX} ${bytes.length} B`);
     }
     if (!only.size || only.has('wip.gif')) {
       const frames = [];

@@ -12,6 +12,7 @@ import Fastify, {
 import { customerIdForHash, tokenHashOf } from './auth/tokens';
 import type { Config } from './config';
 import { type ContextOptions, createContext } from './context';
+import { installCompression } from './http/compress';
 import { envelope, unauthorized } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';
@@ -120,6 +121,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   if (config.dev && config.corsOrigins.length > 0) {
     await app.register(cors, { origin: config.corsOrigins, credentials: true });
   }
+  await installCompression(app, config.compressMinBytes);
 
   // Every /api route outside /api/without-login/ gets the token check as its first own hook, once,
   // when it is registered: routes added later (or by plugins) are protected the same way, and other

@@ -51,6 +51,8 @@ export type Config = {
   tokensPerCustomer: number;
   limits: Limits;
   transport: TransportLimits;
+  // JSON answers at least this large are sent compressed to a client that accepts it
+  compressMinBytes: number;
 };
 
 // What one connection, request body or upload may cost the server.
@@ -214,6 +216,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       streamsSignedInShare: percentSetting('STREAMS_SIGNED_IN_SHARE', env.STREAMS_SIGNED_IN_SHARE, 50),
     },
     transport: transportSettings(env, uploadLimitBytes),
+    compressMinBytes: intSetting(env.COMPRESS_MIN_BYTES, 1024, 1),
   };
 }
 

@@ -108,7 +108,7 @@ it.each([
   expect(decode(res.body).toString()).toBe(bundleText);
 });
 
-it.each([['/'], ['/index.html'], ['/app/refer/ZVDEMO01']])(
+it.each([['/'], ['/index.html'], ['/app/refer/ZVDEMO01'], ['/WelcomeScreen']])(
   '%s is index.html, compressed and revalidated on its ETag',
   async (p) => {
     const res = await get(p, { 'accept-encoding': 'br' });
@@ -120,6 +120,26 @@ it.each([['/'], ['/index.html'], ['/app/refer/ZVDEMO01']])(
     expect(again.status).toBe(304);
   },
 );
+
+it.each([
+  ['a script chunk of an older release', '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'],
+  ['a file at the root', '/old-chunk.js'],
+  ['a missing picture', '/assets/assets/image/gone.0123456789abcdef0123456789abcdef.png'],
+  ['a path under the pictures folder', '/assets/image'],
+  ['a path under the player folder', '/lottie/player'],
+  ['a file below an app route', '/app/refer/ZVDEMO01/main.css'],
+])('%s answers 404, never index.html', async (_name, p) => {
+  for (const method of ['GET', 'HEAD']) {
+    const res = await new Promise<http.IncomingMessage>((resolve, reject) => {
+      http.request(`${base}${p}`, { method }, resolve).on('error', reject).end();
+    });
+    res.resume();
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).not.toMatch(/html/);
+  }
+  const res = await get(p, { 'accept-encoding': 'br' });
+  expect(JSON.parse(res.body.toString())).toEqual({ code: 404, message: 'Not Found' });
+});
 
 it('an unhashed file is revalidated, not cached for good', async () => {
   const res = await get('/lottie/player.wasm', { 'accept-encoding': 'gzip' });
@@ -134,9 +154,10 @@ it('the live document stream is never compressed', async () => {
   expect(res.body.toString()).toMatch(/^retry: 2000/);
 });
 
-it('API answers are not compressed and a missing API path keeps the envelope 404', async () => {
-  const setup = await get('/api/without-login/masters/all-faq', { 'accept-encoding': 'br, gzip' });
-  expect(setup.headers['content-encoding']).toBeUndefined();
+it('a large API answer is compressed per request and a missing API path keeps the envelope 404', async () => {
+  const faq = await get('/api/without-login/masters/all-faq', { 'accept-encoding': 'br, gzip' });
+  expect(faq.headers['content-encoding']).toBe('br');
+  expect(JSON.parse(zlib.brotliDecompressSync(faq.body).toString()).code).toBe(200);
   const missing = await get('/api/no/such/path', { 'accept-encoding': 'br' });
   expect(missing.status).toBe(404);
   expect(JSON.parse(missing.body.toString())).toEqual({ code: 404, message: 'Not Found' });

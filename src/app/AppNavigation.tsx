@@ -5,6 +5,7 @@ import { type ComponentType, useEffect } from 'react';
 
 import { MyProvider } from '@/api/MyProvider';
 import { AppLockGate } from '@/kit/appLock';
+import { prefetchPictures, WELCOME_PICTURES } from '@/kit/images';
 import { OfflineBanner } from '@/kit/OfflineBanner';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import {
@@ -27,22 +28,40 @@ import { AppNavigationContainer } from './AppNavigationContainer';
 import { Footer } from './Footer';
 import { GestureRoot } from './GestureRoot';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
-import { type LazyRouteName, type ScreenComponent, START_SCREENS } from './startScreens';
+import {
+  type LazyRouteName,
+  type ScreenComponent,
+  SIGN_IN_ROUTES,
+  type SignInRouteName,
+  START_SCREENS,
+} from './startScreens';
 
-// Every screen but the splash comes from one separately loaded module; see lazyScreen.
+// Every screen but the splash comes from one of two separately loaded modules; see lazyScreen.
+const loadSignInScreens = () => import('./signInScreens');
 const loadScreens = () => import('./screens');
+
+const isSignInRoute = (name: LazyRouteName): name is SignInRouteName =>
+  (SIGN_IN_ROUTES as readonly string[]).includes(name);
+
+function loadScreen(name: LazyRouteName): Promise<ScreenComponent> {
+  return isSignInRoute(name)
+    ? loadSignInScreens().then((m) => m.SIGN_IN_SCREENS[name])
+    : loadScreens().then((m) => m.LAZY_SCREENS[name]);
+}
 
 const LAZY_ROUTE_NAMES = ROUTE_NAMES.filter(
   (name): name is LazyRouteName => isScreenRoute(name) && !(name in START_SCREENS),
 );
 
 const LAZY_SCREENS = Object.fromEntries(
-  LAZY_ROUTE_NAMES.map((name) => [name, lazyScreen(() => loadScreens().then((m) => m.LAZY_SCREENS[name]))]),
+  LAZY_ROUTE_NAMES.map((name) => [name, lazyScreen(() => loadScreen(name))]),
 ) as Record<LazyRouteName, LazyScreen>;
 
-/** Fetches the screens while the splash's timer runs. */
+/** Fetches the sign-in screens and the welcome carousel's pictures while the splash's timer runs,
+ * so the carousel is drawn whole as soon as the splash gives way to it. */
 export function preloadStartScreens(): void {
   void LAZY_SCREENS.WelcomeScreen.preload();
+  prefetchPictures(WELCOME_PICTURES);
 }
 
 /** The screen of every route, by navigator; the routes that open a navigator are left out. */

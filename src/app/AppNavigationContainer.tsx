@@ -9,6 +9,8 @@ import { resetToLogin } from '@/navigation/resets';
 import type { RootStackParamList } from '@/navigation/routes';
 import { flushPendingNavigation, setTopLevelNavigator } from '@/navigation/service';
 
+import { handOverPageSplash } from './SplashScreen';
+
 // The browser tab shows the app's name, not the route names.
 const documentTitle = { formatter: () => 'zorvana' };
 
@@ -32,21 +34,22 @@ function useSignOutReset(queryClient: QueryClient): void {
   );
 }
 
+function onReady(): void {
+  flushPendingNavigation();
+  handOverPageSplash();
+}
+
 /** The navigation container, handed to the navigation service as soon as it exists; once it is
- * ready it replays what was kept for it (a sign-out, a notification tap). The screens in it load
- * their lists through one query cache, made with it. */
+ * ready it replays what was kept for it (a sign-out, a notification tap) and takes the page's own
+ * splash away unless the splash screen is there to take over from it. The screens in it load their
+ * lists through one query cache, made with it. */
 export function AppNavigationContainer({ children, linkingOverrides }: AppNavigationContainerProps) {
   const [queryClient] = useState(createQueryClient);
   useSignOutReset(queryClient);
   const linking = useMemo(() => ({ ...buildLinking(), ...linkingOverrides }), [linkingOverrides]);
   return (
     <ServerStateProvider client={queryClient}>
-      <NavigationContainer
-        ref={setTopLevelNavigator}
-        linking={linking}
-        onReady={flushPendingNavigation}
-        documentTitle={documentTitle}
-      >
+      <NavigationContainer ref={setTopLevelNavigator} linking={linking} onReady={onReady} documentTitle={documentTitle}>
         {children}
       </NavigationContainer>
     </ServerStateProvider>

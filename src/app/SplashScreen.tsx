@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { onSignedOut } from '@/api/client';
@@ -10,6 +10,7 @@ import { colors, rhp, rwp } from '@/kit/theme';
 import { resetToMainTabs } from '@/navigation/resets';
 import type { RootStackParamList } from '@/navigation/routes';
 import { links } from '@/platform/links';
+import { pageSplash } from '@/platform/pageSplash';
 import { storeVersion } from '@/platform/storeVersion';
 import { toast } from '@/platform/toast';
 
@@ -73,15 +74,61 @@ export function useSplashStart() {
   }, []);
 }
 
+// The browser's page draws this same splash before the app's code runs (index.html). It stays in
+// front until this screen's pictures have loaded (an image is drawn only once it has), so the
+// customer never sees the logo blink; a start on another screen (a link) takes it away at once.
+const PICTURES = 3;
+let splashDrawn = false;
+
+/** Called when the navigation is ready: the page's splash goes unless this screen is taking over. */
+export function handOverPageSplash(): void {
+  if (!splashDrawn) pageSplash.hide();
+}
+
+function usePageSplashHandover(): () => void {
+  const settled = useRef(0);
+  useLayoutEffect(() => {
+    splashDrawn = true;
+    return () => {
+      splashDrawn = false;
+      pageSplash.hide();
+    };
+  }, []);
+  return () => {
+    settled.current += 1;
+    if (settled.current === PICTURES) pageSplash.hide();
+  };
+}
+
 export function SplashScreen() {
   useSplashStart();
+  const pictureSettled = usePageSplashHandover();
   return (
     <View style={styles.screen} testID="SplashScreen">
-      <Image source={IMAGES.HORIZONTAL_DOTS} style={styles.dots} resizeMode="contain" />
+      <Image
+        source={IMAGES.HORIZONTAL_DOTS}
+        style={styles.dots}
+        resizeMode="contain"
+        onLoad={pictureSettled}
+        onError={pictureSettled}
+      />
       <View style={styles.middle}>
-        <Image source={IMAGES.BULL} style={styles.logo} resizeMode="contain" accessibilityLabel="zorvana" />
+        <Image
+          source={IMAGES.BULL}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="zorvana"
+          onLoad={pictureSettled}
+          onError={pictureSettled}
+        />
       </View>
-      <Image source={IMAGES.VERTICLE_DOTS} style={[styles.dots, styles.bottomRight]} resizeMode="contain" />
+      <Image
+        source={IMAGES.VERTICLE_DOTS}
+        style={[styles.dots, styles.bottomRight]}
+        resizeMode="contain"
+        onLoad={pictureSettled}
+        onError={pictureSettled}
+      />
     </View>
   );
 }

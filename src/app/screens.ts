@@ -1,9 +1,6 @@
-// Every screen after the splash, in one module: the browser build loads them as one bundle of
-// their own, fetched while the splash shows (see lazyScreen).
-import { CreateAccountScreen } from '@/screens/auth/CreateAccountScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { OtpVerificationScreen } from '@/screens/auth/OtpVerificationScreen';
-import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
+// The signed-in customer's screens, in one module: the browser build loads them as one bundle of
+// their own when the first of them is shown or the splash finds a signed-in customer (see
+// lazyScreen), never for the welcome, login and OTP screens.
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { AddEditAccountScreen } from '@/screens/kyc/AddEditAccountScreen';
 import { EndKYCScreen } from '@/screens/kyc/EndKYCScreen';
@@ -23,14 +20,11 @@ import { PaymentVerificationScreen } from '@/screens/wallet/PaymentVerificationS
 import { StatementScreen } from '@/screens/wallet/StatementScreen';
 import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 
-import type { LazyRouteName, ScreenComponent } from './startScreens';
+import type { MainRouteName, ScreenComponent } from './startScreens';
 
-/** The screen of every route of the route table but the start screens: one entry per route, no more. */
+/** The screen of every route of the route table but the start and sign-in screens: one entry per
+ * route, no more. */
 export const LAZY_SCREENS = {
-  WelcomeScreen,
-  LoginScreen,
-  OtpVerificationScreen,
-  CreateAccountScreen,
   AddEditAccountScreen,
   ConfirmPaymentScreen,
   PaymentSuccessScreen,
@@ -49,4 +43,4 @@ export const LAZY_SCREENS = {
   RateUsScreen,
   TotorialScreen,
   ContactUsScreen,
-} satisfies Record<LazyRouteName, ScreenComponent>;
+} satisfies Record<MainRouteName, ScreenComponent>;

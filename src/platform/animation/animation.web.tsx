@@ -1,12 +1,11 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import type { LottieViewComponent } from './index';
 
-// The player's WebAssembly ships with the web build (public/lottie, copied there from
-// node_modules by scripts/copy-lottie-wasm.mjs); left alone, the library fetches it from a CDN.
-export const LOTTIE_WASM_PATH = '/lottie/dotlottie-player.wasm';
-setWasmUrl(LOTTIE_WASM_PATH);
+// The player is loaded when the first animation is shown, not with the app: until it is there the
+// animation's box stays empty.
+const DotLottiePlayer = lazy(() => import('./dotLottiePlayer.web'));
 
 const FILL = { width: '100%', height: '100%', display: 'block' } as const;
 
@@ -25,6 +24,8 @@ export const LottieView: LottieViewComponent = ({
     aria-label={accessibilityLabel}
     aria-hidden={accessibilityLabel === undefined ? true : undefined}
   >
-    <DotLottieReact data={source} autoplay={autoPlay} loop={loop} style={FILL} />
+    <Suspense fallback={null}>
+      <DotLottiePlayer data={source} autoplay={autoPlay} loop={loop} style={FILL} />
+    </Suspense>
   </View>
 );

@@ -1,0 +1,34 @@
+// Gives the splash drawn by the web build's index.html its pictures: for each element marked
+// `data-splash-picture="<file>"` a rule in the page's head draws the picture under the address the
+// build serves it at (`/assets/assets/image/<name>.<hash>.png`), the very address the app's own
+// splash screen asks for, so it is fetched once and the app's splash draws it from the cache. The
+// pictures are also preloaded, so they are asked for while the page is still being read.
+//   node scripts/web-splash.mjs [dist/web]      after `expo export`, before precompress-web
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(process.argv[2] ?? 'dist/web');
+const PICTURES = path.join(root, 'assets', 'assets', 'image');
+const indexFile = path.join(root, 'index.html');
+
+const html = fs.readFileSync(indexFile, 'utf8');
+const built = fs.existsSync(PICTURES) ? fs.readdirSync(PICTURES) : [];
+const files = [...new Set([...html.matchAll(/data-splash-picture="([^"]+)"/g)].map((match) => match[1]))];
+
+const addressOf = (file) => {
+  const { name, ext } = path.parse(file);
+  const pattern = new RegExp(`^${name}\\.[0-9a-f]{32}\\${ext}$`);
+  const served = built.find((entry) => pattern.test(entry));
+  if (!served) throw new Error(`web-splash: ${file} is not in ${path.relative(process.cwd(), PICTURES)}`);
+  return `/${path.relative(root, path.join(PICTURES, served)).split(path.sep).join('/')}`;
+};
+
+const addresses = files.map((file) => [file, addressOf(file)]);
+const preloads = addresses.map(([, address]) => `<link rel="preload" as="image" href="${address}">`).join('');
+const rules = addresses
+  .map(([file, address]) => `#splash [data-splash-picture="${file}"]{background-image:url("${address}")}`)
+  .join('');
+const head = `${preloads}<style id="splash-pictures">${rules}</style>`;
+if (!html.includes('</head>')) throw new Error('web-splash: index.html has no </head>');
+fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
+console.log(`web-splash: ${addresses.length} pictures of the splash in ${path.relative(process.cwd(), indexFile)}`);
