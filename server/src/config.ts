@@ -13,6 +13,10 @@ export type Limits = {
   // open event streams (live document, dev push) per client address and in all
   streamsPerAddress: number;
   streamsTotal: number;
+  // feedback messages one customer may send per day (the last 24 hours)
+  feedbackPerDay: number;
+  // payment reports of one customer waiting for the back office at once
+  openUtrReports: number;
 };
 
 export type Config = {
@@ -35,6 +39,8 @@ export type Config = {
   // sign-ins one customer may hold at once; the oldest is ended beyond that
   tokensPerCustomer: number;
   limits: Limits;
+  // served over HTTPS (directly or by the proxy in front): answers carry Strict-Transport-Security
+  behindTls: boolean;
 };
 
 function intSetting(value: string | undefined, fallback: number, min = 0): number {
@@ -98,7 +104,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       otpResendGapMs: intSetting(env.OTP_RESEND_GAP_SECONDS, 30, 1) * 1000,
       streamsPerAddress: intSetting(env.STREAMS_PER_ADDRESS, 100, 1),
       streamsTotal: intSetting(env.STREAMS_TOTAL, 2000, 1),
+      feedbackPerDay: intSetting(env.FEEDBACK_PER_DAY, 10, 1),
+      openUtrReports: intSetting(env.OPEN_UTR_REPORTS, 20, 1),
     },
+    behindTls: env.BEHIND_TLS === '1',
   };
 }
 

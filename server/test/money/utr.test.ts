@@ -12,7 +12,7 @@ const report = (token: string, utr_no: unknown) =>
   call(server.url, 'POST', 'user/payment/verify-utr-no', { utr_no }, token);
 const reports = () => (server.db.prepare('SELECT COUNT(*) AS n FROM payment_reports').get() as { n: number }).n;
 
-it('records a report once: the same UTR again, in any case or with spaces, or from someone else, is refused', async () => {
+it('records a report once per customer: the same UTR again, in any case or with spaces, is refused; once credited, from anyone', async () => {
   const a = await readyCustomer(server);
   const b = await readyCustomer(server);
   const first = await report(a.token, '412345678901');
@@ -20,7 +20,6 @@ it('records a report once: the same UTR again, in any case or with spaces, or fr
   for (const [who, utr] of [
     [a, '412345678901'],
     [a, '  412345678901 '],
-    [b, '412345678901'],
   ] as const) {
     const again = await report(who.token, utr);
     expect(again).toMatchObject({
@@ -30,8 +29,13 @@ it('records a report once: the same UTR again, in any case or with spaces, or fr
   }
   const mixed = await report(a.token, 'hdfcN52026122312');
   expect(mixed.body.data.utr_no).toBe('HDFCN52026122312');
-  expect((await report(b.token, 'HDFCn52026122312')).status).toBe(409);
   expect(reports()).toBe(2);
+  // someone else may report it too (it may be their payment); once credited, nobody can
+  expect((await report(b.token, 'HDFCn52026122312')).status).toBe(200);
+  expect(reports()).toBe(3);
+  utrAccept(server.ctx, '412345678901', '10', a.phone);
+  expect((await report(b.token, '412345678901')).status).toBe(409);
+  expect(reports()).toBe(3);
 });
 
 it.each([['   '], ['12345'], ['4123-4567-8901'], ['x'.repeat(36)]])('refuses the UTR %j', async (utr) => {
