@@ -1,4 +1,4 @@
-import { OperatorError, utrAccept, utrReject } from '../../src/operator/commands';
+import { OperatorError, runOperator, utrAccept, utrReject } from '../../src/operator/commands';
 import { call, startServer, type TestServer } from '../harness';
 import { balancesOf, customer, readyCustomer } from './fixtures';
 
@@ -71,4 +71,56 @@ it('frees a UTR whose report the back office drops, and never drops a credited o
   expect((await report(b.token, '712345678901')).body.code).toBe(200);
   utrAccept(server.ctx, '712345678901', '100');
   expect(() => utrReject(server.ctx, '712345678901')).toThrow('already credited');
+});
+
+describe('one UTR reported by two customers', () => {
+  const run = (...argv: string[]) => runOperator(server.ctx, argv);
+  const masked = (phone: string) => `******${phone.slice(-4)}`;
+
+  it('utr show lists both; utr accept asks whose it is, then credits that customer alone', async () => {
+    const squatter = await readyCustomer(server);
+    const payer = await readyCustomer(server);
+    await report(squatter.token, '812345678901');
+    await report(payer.token, '812345678901');
+
+    const shown = run('utr', 'show', '812345678901');
+    expect(shown.code).toBe(0);
+    expect(shown.lines[0]).toBe('UTR 812345678901: 2 reports');
+    expect(shown.lines[1]).toMatch(
+      new RegExp(`^  Asha Verma \\(\\*+${squatter.phone.slice(-4)}\\): reported .*, waiting$`),
+    );
+    expect(shown.lines[2]).toContain(masked(payer.phone));
+
+    const asked = run('utr', 'accept', '812345678901', '900');
+    expect(asked.code).toBe(1);
+    expect(asked.lines.join('\n')).toMatch(
+      /reported by 2 customers; say whose payment it is: utr accept 812345678901 900 <phone>/,
+    );
+    expect(balancesOf(server, squatter.id).capital).toBe(0);
+    expect(balancesOf(server, payer.id).capital).toBe(0);
+    expect(run('utr', 'reject', '812345678901').code).toBe(1);
+    expect(reports()).toBeGreaterThan(0);
+
+    const outsider = await readyCustomer(server);
+    expect(run('utr', 'accept', '812345678901', '900', outsider.phone).lines[0]).toMatch(/did not report the UTR/);
+
+    const done = run('utr', 'accept', '812345678901', '900', payer.phone);
+    expect(done.code).toBe(0);
+    expect(done.lines[0]).toContain(`credited to the capital of Asha Verma (${masked(payer.phone)})`);
+    expect(done.lines[1]).toContain(`the report of Asha Verma (${masked(squatter.phone)})`);
+    expect(balancesOf(server, payer.id).capital).toBe(90_000);
+    expect(balancesOf(server, squatter.id).capital).toBe(0);
+    expect(run('utr', 'show', '812345678901').lines).toEqual([
+      'UTR 812345678901: 1 report',
+      expect.stringMatching(/credited ₹900$/),
+    ]);
+    expect(run('utr', 'accept', '812345678901', '900', payer.phone).lines[0]).toMatch(/already credited/);
+  });
+
+  it('utr show names an unknown UTR', () => {
+    expect(run('utr', 'show', 'NOSUCHUTR1')).toEqual({
+      code: 1,
+      lines: ['error: no payment was reported with the UTR NOSUCHUTR1'],
+    });
+  });
 });

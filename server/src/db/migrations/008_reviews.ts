@@ -12,10 +12,9 @@ import type { Migration } from './types';
 export const m008Reviews: Migration = {
   id: 8,
   name: 'reports of one UTR by several customers, KYC document digests',
+  // transactions.payment_report_id points at payment_reports: the rebuilt table keeps the ids
+  rebuildsTables: true,
   up(db, env) {
-    // transactions.payment_report_id points at payment_reports: the rebuilt table keeps the ids,
-    // and the check waits for the end of the step.
-    db.pragma('defer_foreign_keys = ON');
     db.exec(`
       CREATE TABLE payment_reports_new (
         id INTEGER PRIMARY KEY,
