@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 
 import AjvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -16,6 +17,7 @@ import { envelope, unauthorized } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';
 import { mediaRoutes } from './http/media';
+import { inlineScriptHashes, securityHeaders } from './http/security';
 import type { WebServing } from './http/web-types';
 import { createFcmSender } from './push/sender';
 import apiRoutes from './routes';
@@ -29,6 +31,8 @@ export type BuildOptions = ContextOptions & {
   logger?: FastifyServerOptions['logger'];
   // serves the web build (see http/web.ts; kept out of here so tests need not load it)
   web?: WebServing;
+  // the text of the web build's index.html, read at start: its inline scripts are allowed by hash
+  indexHtml?: string;
 };
 
 // Paths under /api that need no token.
@@ -110,6 +114,12 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
 
   installErrorHandlers(app, opts.web?.notFound);
   installJsonParser(app);
+
+  // Security headers on every answer, refusals and dev mode included.
+  await app.register(
+    helmet,
+    securityHeaders(config, { inlineScripts: opts.indexHtml ? inlineScriptHashes(opts.indexHtml) : [] }),
+  );
 
   // CORS first, so that refusals (a 401 from the token check) carry its headers too and the
   // Expo dev server's page can read them.
