@@ -17,9 +17,7 @@ export type KycDocumentRow = {
 };
 
 export function kycDocuments(db: Db, customerId: number): KycDocumentRow[] {
-  return sql(db, 'SELECT * FROM kyc_documents WHERE customer_id = ? ORDER BY part').all(
-    customerId,
-  ) as KycDocumentRow[];
+  return sql(db, 'SELECT * FROM kyc_documents WHERE customer_id = ? ORDER BY part').all(customerId) as KycDocumentRow[];
 }
 
 // Names one exact set of documents: the back office is shown it with the set and accepts with it,

@@ -3,8 +3,8 @@ import {
   acceptPaymentReport,
   deletePendingReport,
   insertPaymentReport,
-  paymentReportsByUtr,
   type PaymentReportRow,
+  paymentReportsByUtr,
 } from '../db/payments';
 import { applyMovements } from './ledger';
 

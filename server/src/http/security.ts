@@ -47,7 +47,8 @@ export function securityHeaders(
         'style-src': ["'self'", "'unsafe-inline'"],
         'img-src': ["'self'", 'data:', 'blob:'],
         'font-src': ["'self'", 'data:'],
-        'connect-src': ["'self'"],
+        // the app reads picked photos back from their blob: addresses to upload them
+        'connect-src': ["'self'", 'blob:'],
         'media-src': ["'self'"],
         'frame-src': VIDEO_FRAMES,
         'worker-src': ["'self'", 'blob:'],

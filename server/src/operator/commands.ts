@@ -4,7 +4,7 @@ import { AmountError, rupeesText, rupeesToPaise } from '@/contract/money';
 import { revokeAll } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { customerByContact, customerById, type CustomerRow } from '../db/customers';
-import { kycDocuments, type KycDocumentRow, reviewBank, reviewKyc, reviewToken } from '../db/kyc';
+import { type KycDocumentRow, kycDocuments, reviewBank, reviewKyc, reviewToken } from '../db/kyc';
 import { pendingWithdrawals } from '../db/withdrawals';
 import { setBalance } from '../domain/ledger';
 import { sendNotification } from '../domain/notifications';
