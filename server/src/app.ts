@@ -2,7 +2,6 @@ import type { Socket } from 'node:net';
 
 import AjvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -17,7 +16,7 @@ import { envelope, unauthorized } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';
 import { mediaRoutes } from './http/media';
-import { inlineScriptHashes, securityHeaders } from './http/security';
+import { inlineScriptHashes, securityHeaders, sendSecurityHeaders } from './http/security';
 import type { WebServing } from './http/web-types';
 import { createFcmSender } from './push/sender';
 import apiRoutes from './routes';
@@ -116,10 +115,8 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   installJsonParser(app);
 
   // Security headers on every answer, refusals and dev mode included.
-  await app.register(
-    helmet,
-    securityHeaders(config, { inlineScripts: opts.indexHtml ? inlineScriptHashes(opts.indexHtml) : [] }),
-  );
+  const inlineScripts = opts.indexHtml ? inlineScriptHashes(opts.indexHtml) : [];
+  sendSecurityHeaders(app, securityHeaders(config, { inlineScripts }));
 
   // CORS first, so that refusals (a 401 from the token check) carry its headers too and the
   // Expo dev server's page can read them.

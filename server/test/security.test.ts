@@ -25,11 +25,22 @@ describe('every answer', () => {
   });
   afterAll(() => server.close());
 
+  const PAGE_POLICY = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'frame-src': expect.arrayContaining(['https://www.youtube.com']),
+    'frame-ancestors': ["'none'"],
+    'object-src': ["'none'"],
+  };
+  const API_POLICY = { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] };
+
   it.each([
-    ['an API answer', '/api/without-login/masters/all-app-setup', 200],
-    ['a refusal without a token', '/api/user/auth/profile', 401],
-    ['an unknown path', '/api/nowhere', 404],
-  ])('%s carries the headers, in dev mode too', async (_what, url, status) => {
+    ['an API answer', '/api/without-login/masters/all-app-setup', 200, API_POLICY],
+    ['a refusal without a token', '/api/user/auth/profile', 401, API_POLICY],
+    ['an unknown API path', '/api/nowhere', 404, API_POLICY],
+    ['a path outside the API', '/media/trades/none.png', 404, PAGE_POLICY],
+  ])('%s carries the headers, in dev mode too', async (_what, url, status, policy) => {
     const res = await fetch(server.url + url);
     expect(res.status).toBe(status);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
@@ -38,14 +49,7 @@ describe('every answer', () => {
     // not behind TLS: no HSTS, and no upgrading of http requests
     expect(res.headers.get('strict-transport-security')).toBeNull();
     const csp = directives(res.headers.get('content-security-policy'));
-    expect(csp).toMatchObject({
-      'default-src': ["'self'"],
-      'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
-      'style-src': ["'self'", "'unsafe-inline'"],
-      'frame-src': expect.arrayContaining(['https://www.youtube.com']),
-      'frame-ancestors': ["'none'"],
-      'object-src': ["'none'"],
-    });
+    expect(csp).toEqual(policy === API_POLICY ? API_POLICY : expect.objectContaining(policy));
     expect(csp['upgrade-insecure-requests']).toBeUndefined();
   });
 });
@@ -53,7 +57,7 @@ describe('every answer', () => {
 it('behind TLS, answers carry HSTS and ask for https sub-resources', async () => {
   const server = await startServer({ BEHIND_TLS: '1' });
   try {
-    const res = await fetch(`${server.url}/api/without-login/masters/all-app-setup`);
+    const res = await fetch(`${server.url}/media/trades/none.png`);
     expect(res.headers.get('strict-transport-security')).toBe('max-age=31536000');
     expect(directives(res.headers.get('content-security-policy'))['upgrade-insecure-requests']).toEqual([]);
   } finally {
@@ -110,9 +114,9 @@ describe('inline scripts of the page', () => {
         const res = await fetch(base + url);
         expect(res.status).toBe(200);
         expect(await res.text()).toContain(splash);
-        const scripts = directives(res.headers.get('content-security-policy'))['script-src'];
-        expect(scripts).toContain(sha256(splash));
-        expect(scripts).not.toContain("'unsafe-inline'");
+        const csp = directives(res.headers.get('content-security-policy'));
+        expect(csp['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", sha256(splash)]);
+        expect(csp['frame-ancestors']).toEqual(["'none'"]);
       }
     } finally {
       const ended = new Promise((resolve) => child.once('exit', resolve));

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import type { FastifyHelmetOptions } from '@fastify/helmet';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 import type { Config } from '../config';
 
@@ -24,7 +25,7 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /**
- * The security headers of every answer, written out rather than taken from the library's
+ * The security headers of every answer (the policy is the web page's), written out rather than taken from the library's
  * defaults (which would stop the animations and the video):
  * - scripts only from this origin, plus the page's own inline scripts by hash; the browser's Lottie
  *   player is WebAssembly ('wasm-unsafe-eval') and compiles with eval as well ('unsafe-eval');
@@ -36,9 +37,8 @@ export function inlineScriptHashes(html: string): string[] {
 export function securityHeaders(
   config: Pick<Config, 'dev' | 'behindTls'>,
   page: { inlineScripts: string[] },
-): FastifyHelmetOptions {
+): HelmetOptions {
   return {
-    global: true,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -76,4 +76,26 @@ export function securityHeaders(
     xPoweredBy: true,
     xXssProtection: true,
   };
+}
+
+// The API's own answers (JSON, event streams) are never a page: they allow nothing at all, which
+// also keeps their headers short.
+const API_PATH = /^\/(api|live|dev)\//;
+const API_POLICY = { useDefaults: false, directives: { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] } };
+
+/**
+ * Sends the headers of `options` on every answer, from the first hook on (refusals and hijacked
+ * event streams included); answers of the API get the empty policy above instead of the page's.
+ * helmet's middleware is built once here: the headers are the same for every request (no nonces),
+ * and building it per request (as the Fastify plugin does) halved the throughput of small API
+ * answers.
+ */
+export function sendSecurityHeaders(app: FastifyInstance, options: HelmetOptions): void {
+  const page = helmet(options);
+  const api = helmet({ ...options, contentSecurityPolicy: API_POLICY });
+  const hook: onRequestHookHandler = (request, reply, done) => {
+    const middleware = API_PATH.test(request.url) ? api : page;
+    middleware(request.raw, reply.raw, (err?: unknown) => (err ? done(err as Error) : done()));
+  };
+  app.addHook('onRequest', hook);
 }
