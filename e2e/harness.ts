@@ -9,9 +9,20 @@ import { dataDir, locksDir, repoRoot } from './settings';
 
 const run = promisify(execFile);
 
-type Fixtures = { pageErrors: string[] };
+type Fixtures = { pageErrors: string[]; policyViolations: string[] };
+
+// What the page reports of each Content-Security-Policy violation, from the first script it runs.
+function watchPolicyViolations(): void {
+  const seen: string[] = [];
+  (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+  document.addEventListener('securitypolicyviolation', (event) => {
+    seen.push(`${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'} at ${event.sourceFile}`);
+  });
+}
 
 // Every journey fails when the page throws: uncaught errors are collected and checked after the test.
+// Every journey fails as well when the backend's Content-Security-Policy blocks anything the page does: the
+// browser's console line and the page's own violation events are both collected.
 export const test = base.extend<Fixtures>({
   pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
@@ -19,6 +30,25 @@ export const test = base.extend<Fixtures>({
     await provide(errors);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
+  policyViolations: [
+    async ({ page }, provide) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content[ -]Security[ -]Policy/i.test(message.text()))
+          violations.push(message.text());
+      });
+      await page.addInitScript(watchPolicyViolations);
+      await provide(violations);
+      for (const frame of page.isClosed() ? [] : [page.mainFrame()]) {
+        const reported = await frame
+          .evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
+          .catch(() => []);
+        violations.push(...reported);
+      }
+      expect(violations, 'Content-Security-Policy violations in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

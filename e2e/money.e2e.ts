@@ -110,6 +110,23 @@ test.describe('withdrawals', { tag: LIVE_SWITCH }, () => {
     return sentAfter;
   }
 
+  // Pixels of the animation canvas inside the element `testId` that are not left transparent.
+  async function drawnPixels(page: Page, testId: string): Promise<number> {
+    return page.getByTestId(testId).evaluate((card) => {
+      const canvas = card.querySelector('canvas');
+      if (!canvas || canvas.width === 0 || canvas.height === 0) return 0;
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d')!;
+      context.drawImage(canvas, 0, 0);
+      const { data } = context.getImageData(0, 0, copy.width, copy.height);
+      let drawn = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) drawn += 1;
+      return drawn;
+    });
+  }
+
   async function confirmOtp(page: Page, customer: Customer, sentAfter: string) {
     await expect(visible(page, '+91 ' + customer.phone)).toBeVisible();
     await typeOtp(page, await readWithdrawalOtp(page.request, customer.phone, sentAfter));
@@ -128,6 +145,8 @@ test.describe('withdrawals', { tag: LIVE_SWITCH }, () => {
     await expect(
       page.getByText('AI trading is in process. Please wait for the withdrawal till market hours\ni.e 3.30 PM.'),
     ).toBeVisible();
+    // the WAITING clock is drawn by the browser's Lottie player, under the server's security policy
+    await expect.poll(() => drawnPixels(page, 'warning-card'), { timeout: 15_000 }).toBeGreaterThan(500);
     await closePopup(page);
 
     await operator('switch', 'allowWithdrawal', 'on');

@@ -17,6 +17,7 @@ import { envelope, unauthorized } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';
 import { mediaRoutes } from './http/media';
+import { inlineScriptHashes, securityHeaders, sendSecurityHeaders } from './http/security';
 import { installTransportLimits, transportServerOptions } from './http/transport';
 import type { WebServing } from './http/web-types';
 import { createFcmSender } from './push/sender';
@@ -31,6 +32,8 @@ export type BuildOptions = ContextOptions & {
   logger?: FastifyServerOptions['logger'];
   // serves the web build (see http/web.ts; kept out of here so tests need not load it)
   web?: WebServing;
+  // the text of the web build's index.html, read at start: its inline scripts are allowed by hash
+  indexHtml?: string;
 };
 
 // Paths under /api that need no token.
@@ -115,6 +118,10 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   installTransportLimits(app, config);
   installErrorHandlers(app, opts.web?.notFound);
   installJsonParser(app);
+
+  // Security headers on every answer, refusals and dev mode included.
+  const inlineScripts = opts.indexHtml ? inlineScriptHashes(opts.indexHtml) : [];
+  sendSecurityHeaders(app, securityHeaders(config, { inlineScripts }));
 
   // CORS first, so that refusals (a 401 from the token check) carry its headers too and the
   // Expo dev server's page can read them.

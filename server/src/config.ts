@@ -24,6 +24,10 @@ export type Limits = {
   streamsPerCustomer: number;
   // percent of the total that streams without a valid token may not take
   streamsSignedInShare: number;
+  // feedback messages one customer may send per day (the last 24 hours)
+  feedbackPerDay: number;
+  // payment reports of one customer waiting for the back office at once
+  openUtrReports: number;
 };
 
 export type Config = {
@@ -53,6 +57,8 @@ export type Config = {
   transport: TransportLimits;
   // JSON answers at least this large are sent compressed to a client that accepts it
   compressMinBytes: number;
+  // served over HTTPS (directly or by the proxy in front): answers carry Strict-Transport-Security
+  behindTls: boolean;
 };
 
 // What one connection, request body or upload may cost the server.
@@ -214,9 +220,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       streamsTotal: streamsTotal(env.STREAMS_TOTAL),
       streamsPerCustomer: intSetting(env.STREAMS_PER_CUSTOMER, 10, 1),
       streamsSignedInShare: percentSetting('STREAMS_SIGNED_IN_SHARE', env.STREAMS_SIGNED_IN_SHARE, 50),
+      feedbackPerDay: intSetting(env.FEEDBACK_PER_DAY, 10, 1),
+      openUtrReports: intSetting(env.OPEN_UTR_REPORTS, 20, 1),
     },
     transport: transportSettings(env, uploadLimitBytes),
     compressMinBytes: intSetting(env.COMPRESS_MIN_BYTES, 1024, 1),
+    behindTls: env.BEHIND_TLS === '1',
   };
 }
 

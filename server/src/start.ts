@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   const app = await buildServer(config, {
     logger: { level: 'warn' },
     web: haveWeb ? serveWeb(WEB_DIR) : undefined,
+    indexHtml: haveWeb ? fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8') : undefined,
   });
   await app.ready();
   await seedOnStart(app.ctx);

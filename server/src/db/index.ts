@@ -33,14 +33,22 @@ export function migrate(db: Db, opts: { dataDir?: string; list?: readonly Migrat
   const applied: number[] = [];
   for (const m of [...list].sort((a, b) => a.id - b.id)) {
     if (done.has(m.id)) continue;
-    db.transaction(() => {
-      m.up(db, env);
-      db.prepare('INSERT INTO migrations (id, name, applied_at) VALUES (?, ?, ?)').run(
-        m.id,
-        m.name,
-        new Date().toISOString(),
-      );
-    })();
+    const keys = db.pragma('foreign_keys', { simple: true });
+    if (m.rebuildsTables) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        m.up(db, env);
+        if (m.rebuildsTables && (db.pragma('foreign_key_check') as unknown[]).length > 0)
+          throw new Error(`migration ${m.id} (${m.name}) breaks foreign keys`);
+        db.prepare('INSERT INTO migrations (id, name, applied_at) VALUES (?, ?, ?)').run(
+          m.id,
+          m.name,
+          new Date().toISOString(),
+        );
+      })();
+    } finally {
+      db.pragma(`foreign_keys = ${keys ? 'ON' : 'OFF'}`);
+    }
     applied.push(m.id);
   }
   return applied;

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Db } from './index';
 import { sql } from './statements';
 
@@ -8,10 +10,21 @@ export type KycDocumentRow = {
   mime: string;
   size: number;
   uploaded_at: string;
+  // SHA-256 of the file, hex
+  digest: string;
+  // the digest of the document this one replaced while the five were under review
+  replaces: string | null;
 };
 
 export function kycDocuments(db: Db, customerId: number): KycDocumentRow[] {
-  return sql(db, 'SELECT * FROM kyc_documents WHERE customer_id = ?').all(customerId) as KycDocumentRow[];
+  return sql(db, 'SELECT * FROM kyc_documents WHERE customer_id = ? ORDER BY part').all(customerId) as KycDocumentRow[];
+}
+
+// Names one exact set of documents: the back office is shown it with the set and accepts with it,
+// so that a document replaced in between is never accepted unseen.
+export function reviewToken(docs: readonly Pick<KycDocumentRow, 'part' | 'digest'>[]): string {
+  const lines = docs.map((d) => `${d.part}:${d.digest}`).sort();
+  return createHash('sha256').update(lines.join('\n')).digest('hex').slice(0, 12);
 }
 
 export type KycState = { verify_status: string | null; bank_status: string | null; remark: string | null };
@@ -27,29 +40,33 @@ export function kycState(db: Db, customerId: number): KycState | undefined {
 export function saveKycDocument(
   db: Db,
   customerId: number,
-  doc: { part: string; file: string; mime: string; size: number; at: string },
+  doc: { part: string; file: string; mime: string; size: number; digest: string; at: string },
   requiredParts: readonly string[],
 ): { replaced: string[]; state: KycState } {
   return db.transaction(() => {
     const replaced: string[] = [];
+    let replaces: string | null = null;
     const state = kycState(db, customerId)!;
     if (state.verify_status === 'Rejected') {
       for (const old of kycDocuments(db, customerId)) replaced.push(old.file);
       sql(db, 'DELETE FROM kyc_documents WHERE customer_id = ?').run(customerId);
       sql(db, 'UPDATE customers SET verify_status = NULL WHERE id = ?').run(customerId);
     } else {
-      const old = sql(db, 'SELECT file FROM kyc_documents WHERE customer_id = ? AND part = ?').get(
+      const old = sql(db, 'SELECT file, digest FROM kyc_documents WHERE customer_id = ? AND part = ?').get(
         customerId,
         doc.part,
-      ) as { file: string } | undefined;
+      ) as { file: string; digest: string } | undefined;
       if (old) replaced.push(old.file);
+      // a document replaced while the five are under review is marked, so the review sees it
+      if (old && state.verify_status === 'Unverified') replaces = old.digest;
     }
     sql(
       db,
-      `INSERT INTO kyc_documents (customer_id, part, file, mime, size, uploaded_at) VALUES (?, ?, ?, ?, ?, ?)
+      `INSERT INTO kyc_documents (customer_id, part, file, mime, size, uploaded_at, digest, replaces)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (customer_id, part) DO UPDATE SET file = excluded.file, mime = excluded.mime, size = excluded.size,
-         uploaded_at = excluded.uploaded_at`,
-    ).run(customerId, doc.part, doc.file, doc.mime, doc.size, doc.at);
+         uploaded_at = excluded.uploaded_at, digest = excluded.digest, replaces = excluded.replaces`,
+    ).run(customerId, doc.part, doc.file, doc.mime, doc.size, doc.at, doc.digest, replaces);
     const have = new Set(kycDocuments(db, customerId).map((d) => d.part));
     if (requiredParts.every((p) => have.has(p))) {
       sql(
@@ -63,18 +80,36 @@ export function saveKycDocument(
 
 export type Review = 'Accepted' | 'Rejected';
 export type ReviewOutcome = { before: string | null; changed: boolean } | undefined;
+// An acceptance is refused when the documents are not the set reviewed: `changed` when they no
+// longer match the review token given, `replaced` when, without a token, one was replaced after
+// the five were in.
+export type KycReviewOutcome = ReviewOutcome | { refused: 'changed' | 'replaced'; documents: KycDocumentRow[] };
 
 // Back-office review of the KYC documents, read and decided in one transaction: an acceptance
-// needs documents sent; a decision already taken (with the same remark) changes nothing.
-// Undefined when nothing was submitted to accept.
-export function reviewKyc(db: Db, customerId: number, status: Review, remark: string | null): ReviewOutcome {
+// needs documents sent, and accepts only the set named by `token` (from reviewToken) or, without
+// one, a set left as it was when the five were in; a decision already taken (with the same remark)
+// changes nothing. Undefined when nothing was submitted to accept.
+export function reviewKyc(
+  db: Db,
+  customerId: number,
+  status: Review,
+  remark: string | null,
+  token?: string,
+): KycReviewOutcome {
   return db
-    .transaction((): ReviewOutcome => {
+    .transaction((): KycReviewOutcome => {
       const state = kycState(db, customerId);
       if (!state || (status === 'Accepted' && !state.verify_status)) return undefined;
       const before = state.verify_status;
       if (before === status && state.remark === remark) return { before, changed: false };
+      if (status === 'Accepted') {
+        const documents = kycDocuments(db, customerId);
+        if (token !== undefined && token !== reviewToken(documents)) return { refused: 'changed', documents };
+        if (token === undefined && documents.some((d) => d.replaces !== null))
+          return { refused: 'replaced', documents };
+      }
       setKycReview(db, customerId, status, remark);
+      sql(db, 'UPDATE kyc_documents SET replaces = NULL WHERE customer_id = ?').run(customerId);
       return { before, changed: true };
     })
     .immediate();

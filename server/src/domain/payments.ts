@@ -3,12 +3,12 @@ import {
   acceptPaymentReport,
   deletePendingReport,
   insertPaymentReport,
-  paymentReportByUtr,
   type PaymentReportRow,
+  paymentReportsByUtr,
 } from '../db/payments';
 import { applyMovements } from './ledger';
 
-export { DuplicateUtrError } from '../db/payments';
+export { DuplicateUtrError, type PaymentReportRow, paymentReportsByUtr } from '../db/payments';
 
 // 6 to 35 letters or digits; spaces around it are ignored and letters compared in capitals.
 const UTR_PATTERN = /^[A-Za-z0-9]{6,35}$/;
@@ -19,39 +19,73 @@ export function normaliseUtr(text: string): string | null {
 }
 
 // A payment made outside the app, reported for the back office to match. Throws
-// DuplicateUtrError when the UTR was reported before.
-export function reportPayment(db: Db, customerId: number, utr: string, at: string): number {
-  return insertPaymentReport(db, customerId, utr, at);
+// DuplicateUtrError when this customer reported the UTR before or it is already credited; answers
+// 'too-many' when the customer has `maxOpen` reports waiting already.
+export function reportPayment(
+  db: Db,
+  customerId: number,
+  utr: string,
+  at: string,
+  maxOpen = Number.POSITIVE_INFINITY,
+): number | 'too-many' {
+  return insertPaymentReport(db, customerId, utr, at, maxOpen);
 }
 
-export type PaymentDecision = { ok: true; report: PaymentReportRow } | { ok: false; reason: 'unknown' | 'settled' };
+export type PaymentRefusal =
+  // nobody reported the UTR (or not the customer named)
+  | { ok: false; reason: 'unknown' | 'not-reporter' }
+  | { ok: false; reason: 'settled'; report: PaymentReportRow }
+  // more than one customer reported it: the back office must say whose it is
+  | { ok: false; reason: 'several'; reports: PaymentReportRow[] };
 
-// Credits a reported payment to capital with the amount actually received.
-export function creditPayment(db: Db, utr: string, paise: number, at: string): PaymentDecision {
+export type PaymentDecision = { ok: true; report: PaymentReportRow; others: PaymentReportRow[] } | PaymentRefusal;
+
+// The one pending report of `utr` a decision is about: that of `customerId` when given, else the
+// only one there is.
+function reportToDecide(db: Db, utr: string, customerId: number | undefined): PaymentDecision {
+  const reports = paymentReportsByUtr(db, utr);
+  if (reports.length === 0) return { ok: false, reason: 'unknown' };
+  const credited = reports.find((r) => r.status === 'accepted');
+  if (credited) return { ok: false, reason: 'settled', report: credited };
+  if (customerId === undefined) {
+    if (reports.length > 1) return { ok: false, reason: 'several', reports };
+    return { ok: true, report: reports[0], others: [] };
+  }
+  const report = reports.find((r) => r.customer_id === customerId);
+  if (!report) return { ok: false, reason: 'not-reporter' };
+  return { ok: true, report, others: reports.filter((r) => r !== report) };
+}
+
+// Credits a reported payment to capital with the amount actually received. The other customers'
+// reports of the same UTR are dropped: the payment is theirs no longer to claim.
+export function creditPayment(db: Db, utr: string, paise: number, at: string, customerId?: number): PaymentDecision {
   return db
     .transaction((): PaymentDecision => {
-      const report = paymentReportByUtr(db, utr);
-      if (!report) return { ok: false, reason: 'unknown' };
-      if (!acceptPaymentReport(db, report.id, paise, at)) return { ok: false, reason: 'settled' };
+      const decision = reportToDecide(db, utr, customerId);
+      if (!decision.ok) return decision;
+      const { report, others } = decision;
+      if (!acceptPaymentReport(db, report.id, paise, at)) return { ok: false, reason: 'settled', report };
+      for (const other of others) deletePendingReport(db, other.id);
       applyMovements(
         db,
         report.customer_id,
         [{ account: 'capital', type: 'Funds Added', paise, paymentReportId: report.id }],
         at,
       );
-      return { ok: true, report };
+      return decision;
     })
     .immediate();
 }
 
 // Drops a report that matches no payment (a mistyped UTR), so that the UTR can be reported again.
-export function dropPayment(db: Db, utr: string): PaymentDecision {
+export function dropPayment(db: Db, utr: string, customerId?: number): PaymentDecision {
   return db
     .transaction((): PaymentDecision => {
-      const report = paymentReportByUtr(db, utr);
-      if (!report) return { ok: false, reason: 'unknown' };
-      if (!deletePendingReport(db, report.id)) return { ok: false, reason: 'settled' };
-      return { ok: true, report };
+      const decision = reportToDecide(db, utr, customerId);
+      if (!decision.ok) return decision;
+      if (!deletePendingReport(db, decision.report.id))
+        return { ok: false, reason: 'settled', report: decision.report };
+      return { ok: true, report: decision.report, others: [] };
     })
     .immediate();
 }

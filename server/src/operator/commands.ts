@@ -1,13 +1,14 @@
+import { KYC_DOCUMENT_PARTS } from '@/contract/kyc';
 import { AmountError, rupeesText, rupeesToPaise } from '@/contract/money';
 
 import { revokeAll } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { customerByContact, customerById, type CustomerRow } from '../db/customers';
-import { reviewBank, reviewKyc } from '../db/kyc';
+import { type KycDocumentRow, kycDocuments, reviewBank, reviewKyc, reviewToken } from '../db/kyc';
 import { pendingWithdrawals } from '../db/withdrawals';
 import { setBalance } from '../domain/ledger';
 import { sendNotification } from '../domain/notifications';
-import { creditPayment, dropPayment } from '../domain/payments';
+import { creditPayment, dropPayment, type PaymentRefusal, paymentReportsByUtr } from '../domain/payments';
 import { generateTrades } from '../domain/trades';
 import { markPayoutDone } from '../domain/withdrawals';
 import { setLiveSwitch } from '../live/document';
@@ -68,18 +69,49 @@ function reviewed(
   return [`${what} of ${who(row)}: ${outcome.before ?? 'not submitted'} → ${status}${note}`];
 }
 
-export function kycAccept(ctx: OperatorCtx, phone: string): string[] {
+const TOKEN = /^[0-9a-f]{12}$/;
+
+// Accepts the KYC documents: with the review token `show` printed, exactly the set it listed;
+// without one, only a set none of whose documents was replaced after the five were in.
+export function kycAccept(ctx: OperatorCtx, phone: string, token?: string): string[] {
   const row = customer(ctx, phone);
-  const outcome = reviewKyc(ctx.db, row.id, 'Accepted', null);
+  if (token !== undefined && !TOKEN.test(token))
+    throw new OperatorError('a review token is the 12 letters and digits that show prints');
+  const outcome = reviewKyc(ctx.db, row.id, 'Accepted', null, token);
   if (!outcome) throw new OperatorError(`${who(row)} has not submitted KYC documents`);
+  if ('refused' in outcome) {
+    const why =
+      outcome.refused === 'changed'
+        ? 'the documents changed since that review token was shown'
+        : 'a document was replaced after all five were in';
+    throw new OperatorError(
+      [
+        `${why}; nothing changed. The documents now:`,
+        ...documentLines(outcome.documents),
+        `  review them, then: kyc accept <phone> ${reviewToken(outcome.documents)}`,
+      ].join('\n'),
+    );
+  }
   return reviewed('KYC', row, 'Accepted', outcome);
+}
+
+function documentLines(docs: readonly KycDocumentRow[]): string[] {
+  const byPart = new Map(docs.map((d) => [d.part, d]));
+  return KYC_DOCUMENT_PARTS.map((part) => {
+    const d = byPart.get(part);
+    if (!d) return `    ${part}: not sent`;
+    const replaced = d.replaces === null ? '' : `; REPLACED after all five were in (was sha256 ${d.replaces || '?'})`;
+    return `    ${part}: sha256 ${d.digest || '?'}, uploaded ${d.uploaded_at}, file private/kyc/${d.file}${replaced}`;
+  });
 }
 
 export function kycReject(ctx: OperatorCtx, phone: string, remark?: string): string[] {
   const row = customer(ctx, phone);
   const text = remark?.trim() || null;
   if (text && text.length > 500) throw new OperatorError('the remark is at most 500 characters');
-  const outcome = reviewKyc(ctx.db, row.id, 'Rejected', text)!;
+  const outcome = reviewKyc(ctx.db, row.id, 'Rejected', text);
+  // a rejection needs no documents and is never refused
+  if (!outcome || 'refused' in outcome) throw new Error('a rejection is always recorded');
   return reviewed('KYC', row, 'Rejected', outcome, text ? ` (remark: ${text})` : '');
 }
 
@@ -182,35 +214,92 @@ export function logout(ctx: OperatorCtx, phone: string): string[] {
 }
 
 // Credits a reported payment to capital once the amount has been found on the bank statement.
-export function utrAccept(ctx: OperatorCtx, utrText: string | undefined, rupeesArg: string | undefined): string[] {
+// When several customers reported the UTR, `phone` names the one whose payment it is; the others'
+// reports are dropped.
+export function utrAccept(
+  ctx: OperatorCtx,
+  utrText: string | undefined,
+  rupeesArg: string | undefined,
+  phone?: string,
+): string[] {
   const utr = utrArg(utrText);
   const paise = amount(rupeesArg, 'the amount received');
   if (paise <= 0) throw new OperatorError('the amount received must be above 0');
-  const done = creditPayment(ctx.db, utr, paise, at(ctx));
-  if (!done.ok) throw new OperatorError(paymentRefusal(done.reason, utr));
+  const reporter = phone === undefined ? undefined : customer(ctx, phone);
+  const done = creditPayment(ctx.db, utr, paise, at(ctx), reporter?.id);
+  if (!done.ok) throw new OperatorError(paymentRefusal(ctx, done, utr, `utr accept ${utr} ${rupeesArg}`));
   const row = customerById(ctx.db, done.report.customer_id)!;
-  return [`UTR ${utr}: ${rupees(paise)} credited to the capital of ${who(row)} (now ${rupees(row.capital_paise)})`];
+  return [
+    `UTR ${utr}: ${rupees(paise)} credited to the capital of ${who(row)} (now ${rupees(row.capital_paise)})`,
+    ...done.others.map((r) => `  the report of ${reporterOf(ctx, r.customer_id)} (${r.created_at}) is removed`),
+  ];
 }
 
 // Drops a report that matches no payment (a mistyped UTR), so that the UTR can be reported again.
-export function utrReject(ctx: OperatorCtx, utrText: string | undefined): string[] {
+export function utrReject(ctx: OperatorCtx, utrText: string | undefined, phone?: string): string[] {
   const utr = utrArg(utrText);
-  const done = dropPayment(ctx.db, utr);
-  if (!done.ok) throw new OperatorError(paymentRefusal(done.reason, utr));
+  const reporter = phone === undefined ? undefined : customer(ctx, phone);
+  const done = dropPayment(ctx.db, utr, reporter?.id);
+  if (!done.ok) throw new OperatorError(paymentRefusal(ctx, done, utr, `utr reject ${utr}`));
   const row = customerById(ctx.db, done.report.customer_id)!;
   return [`UTR ${utr} reported by ${who(row)}: removed, nothing credited`];
 }
 
-function paymentRefusal(reason: 'unknown' | 'settled', utr: string): string {
-  return reason === 'unknown' ? `no payment was reported with the UTR ${utr}` : `the UTR ${utr} was already credited`;
+// Every report of one UTR, oldest first, with who sent it and when.
+export function utrShow(ctx: OperatorCtx, utrText: string | undefined): string[] {
+  const utr = utrArg(utrText);
+  const reports = paymentReportsByUtr(ctx.db, utr);
+  if (reports.length === 0) throw new OperatorError(`no payment was reported with the UTR ${utr}`);
+  return [
+    `UTR ${utr}: ${reports.length} report${reports.length === 1 ? '' : 's'}`,
+    ...reports.map(
+      (r) =>
+        `  ${reporterOf(ctx, r.customer_id)}: reported ${r.created_at}, ${
+          r.status === 'accepted' ? `credited ${rupees(r.amount_paise ?? 0)}` : 'waiting'
+        }`,
+    ),
+  ];
+}
+
+function reporterOf(ctx: OperatorCtx, customerId: number): string {
+  const row = customerById(ctx.db, customerId);
+  return row ? who(row) : `customer ${customerId}`;
+}
+
+function paymentRefusal(ctx: OperatorCtx, refusal: PaymentRefusal, utr: string, command: string): string {
+  switch (refusal.reason) {
+    case 'unknown':
+      return `no payment was reported with the UTR ${utr}`;
+    case 'not-reporter':
+      return `that customer did not report the UTR ${utr} (see: utr show ${utr})`;
+    case 'settled':
+      return `the UTR ${utr} was already credited`;
+    case 'several':
+      return [
+        `the UTR ${utr} was reported by ${refusal.reports.length} customers; say whose payment it is: ${command} <phone>`,
+        ...refusal.reports.map((r) => `  ${reporterOf(ctx, r.customer_id)}: reported ${r.created_at}`),
+      ].join('\n');
+  }
 }
 
 export function show(ctx: OperatorCtx, phone: string): string[] {
   const row = customer(ctx, phone);
   const waiting = pendingWithdrawals(ctx.db, row.id);
+  const documents = kycDocuments(ctx.db, row.id);
+  const review =
+    documents.length === 0
+      ? []
+      : [
+          `  KYC documents (review token ${reviewToken(documents)}):`,
+          ...documentLines(documents),
+          ...(row.verify_status === 'Unverified'
+            ? [`  to accept exactly these: kyc accept <phone> ${reviewToken(documents)}`]
+            : []),
+        ];
   return [
     `${who(row)}`,
     `  KYC: ${row.verify_status ?? 'not submitted'}${row.remark ? ` (remark: ${row.remark})` : ''}; bank: ${row.bank_status ?? 'not submitted'}`,
+    ...review,
     `  capital ${rupees(row.capital_paise)}, profit ${rupees(row.profit_paise)}, withdrawals waiting: ${waiting.length}`,
     ...waiting.map(
       (w) => `    withdrawal ${w.id}: ${w.withdrawn_type} ${rupees(w.amount_paise)}, requested ${w.created_at}`,
@@ -219,7 +308,8 @@ export function show(ctx: OperatorCtx, phone: string): string[] {
 }
 
 export const USAGE = `usage: npm run operator -- <command>
-  kyc accept <phone>                 accept submitted KYC documents
+  kyc accept <phone> [token]         accept submitted KYC documents: with the review token show
+                                     prints, exactly the documents it listed
   kyc reject <phone> [remark]        reject them, with the reason shown to the customer
   bank accept <phone>                accept the bank account on file
   bank reject <phone>                reject it
@@ -232,9 +322,11 @@ export const USAGE = `usage: npm run operator -- <command>
                                      image: a PNG/JPEG file, or a /media/... path already served
   payout done <phone> [withdrawal]   mark the newest waiting withdrawal (or the one named) paid
   logout <phone>                     end every sign-in of the customer
-  utr accept <utr> <rupees>          credit a reported payment (the amount received) to capital
-  utr reject <utr>                   drop a report that matches no payment
-  show <phone>                       statuses and balances`;
+  utr accept <utr> <rupees> [phone]  credit a reported payment (the amount received) to capital;
+                                     phone: whose it is, when several customers reported the UTR
+  utr reject <utr> [phone]           drop a report that matches no payment
+  utr show <utr>                     every report of the UTR: who sent it, when, its state
+  show <phone>                       statuses, balances and KYC documents (digest, time, review token)`;
 
 // argv after "--": returns the lines to print and the exit code.
 export function runOperator(ctx: OperatorCtx, argv: readonly string[]): { code: number; lines: string[] } {
@@ -260,7 +352,7 @@ function dispatch(
 ): string[] | null {
   switch (cmd) {
     case 'kyc':
-      if (a === 'accept' && b && n === 3) return kycAccept(ctx, b);
+      if (a === 'accept' && b && (n === 3 || n === 4)) return kycAccept(ctx, b, c);
       if (a === 'reject' && b && n <= 4) return kycReject(ctx, b, c);
       return null;
     case 'bank':
@@ -282,8 +374,9 @@ function dispatch(
     case 'logout':
       return a && n === 2 ? logout(ctx, a) : null;
     case 'utr':
-      if (a === 'accept' && b && c && n === 4) return utrAccept(ctx, b, c);
-      if (a === 'reject' && b && n === 3) return utrReject(ctx, b);
+      if (a === 'accept' && b && c && (n === 4 || n === 5)) return utrAccept(ctx, b, c, d);
+      if (a === 'reject' && b && (n === 3 || n === 4)) return utrReject(ctx, b, c);
+      if (a === 'show' && b && n === 3) return utrShow(ctx, b);
       return null;
     case 'show':
       return a && n === 2 ? show(ctx, a) : null;

@@ -5,8 +5,10 @@ import { FEEDBACK_MAX_LENGTH, RATING_MAX, RATING_MIN } from '@/contract/settings
 
 import { insertRating } from '../db/ratings';
 import { ok, refuse } from '../http/envelope';
-import { isoNow } from './common';
+import { currentCustomer } from './common';
 import { route } from './route';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export default async function feedbackRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
@@ -25,10 +27,19 @@ export default async function feedbackRoutes(app: FastifyInstance): Promise<void
       },
     },
     async (request, reply) => {
+      const customer = currentCustomer(ctx, request.customerId, reply);
+      if (!customer) return reply;
+      // a number that signed in but never finished sign-up has no say yet
+      if (!customer.f_name) return refuse(reply, 403, 'Please complete your profile first');
       const feedback = request.body.feedback.trim();
       if (!feedback) return refuse(reply, 400, 'Please Enter your Feedback');
-      const at = isoNow(ctx);
-      const id = insertRating(ctx.db, request.customerId, request.body.rating, feedback, at);
+      const now = ctx.clock.now();
+      const at = new Date(now).toISOString();
+      const max = ctx.config.limits.feedbackPerDay;
+      const since = new Date(now - DAY_MS).toISOString();
+      const id = insertRating(ctx.db, customer.id, request.body.rating, feedback, at, { since, max });
+      if (id === null)
+        return refuse(reply, 429, 'You have already sent a lot of feedback today. Please try again tomorrow');
       return ok<DataOf<typeof calls.rateUs>>(
         reply,
         { id, rating: request.body.rating, feedback, createdAt: at },

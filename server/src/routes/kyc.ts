@@ -4,7 +4,8 @@ import { calls, type DataOf } from '@/contract/calls';
 import { KYC_DOCUMENT_PARTS, type KycDetailData, type KycDocumentPart, type VerifyStatus } from '@/contract/kyc';
 
 import type { Db } from '../db';
-import { kycDocuments, kycState, saveKycDocument } from '../db/kyc';
+import { kycDocuments, kycState } from '../db/kyc';
+import { saveKycDocument } from '../domain/kyc';
 import { ok, refuse } from '../http/envelope';
 import { imageKind } from '../http/images';
 import { readMultipart, removePrivateFile, storePrivateFile, uploadedBytes, type UploadSlots } from '../http/uploads';
@@ -49,18 +50,13 @@ export default async function kycRoutes(app: FastifyInstance, { slots }: { slots
     const name = storePrivateFile(ctx.config, 'kyc', file, kind.ext);
     let replaced: string[];
     try {
-      ({ replaced } = saveKycDocument(
-        ctx.db,
-        request.customerId,
-        {
-          part: file.field,
-          file: name,
-          mime: kind.mime,
-          size: file.size,
-          at: new Date(ctx.clock.now()).toISOString(),
-        },
-        KYC_DOCUMENT_PARTS,
-      ));
+      ({ replaced } = await saveKycDocument(ctx, request.customerId, {
+        part: file.field,
+        file: name,
+        mime: kind.mime,
+        size: file.size,
+        at: new Date(ctx.clock.now()).toISOString(),
+      }));
     } catch (err) {
       removePrivateFile(ctx.config, 'kyc', name);
       throw err;

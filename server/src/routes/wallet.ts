@@ -42,7 +42,12 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
       if (customer.verify_status !== 'Accepted') return refuse(reply, 403, 'Accessable After KYC Verification');
       const at = isoNow(ctx);
       try {
-        reportPayment(ctx.db, customer.id, utr, at);
+        if (reportPayment(ctx.db, customer.id, utr, at, ctx.config.limits.openUtrReports) === 'too-many')
+          return refuse(
+            reply,
+            429,
+            'Your earlier payments are still under review. Please wait until they are verified',
+          );
       } catch (err) {
         if (err instanceof DuplicateUtrError) return refuse(reply, 409, 'This UTR No. has already been submitted');
         throw err;

@@ -5,6 +5,7 @@ import { m004DeviceToken } from './004_device_token';
 import { m005Limits } from './005_limits';
 import { m006PushDelivery } from './006_push_delivery';
 import { m007SupersededSettings } from './007_superseded_settings';
+import { m008Reviews } from './008_reviews';
 import type { Migration, MigrationEnv } from './types';
 
 export type { Migration, MigrationEnv };
@@ -17,4 +18,5 @@ export const migrations: readonly Migration[] = [
   m005Limits,
   m006PushDelivery,
   m007SupersededSettings,
+  m008Reviews,
 ];

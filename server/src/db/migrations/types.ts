@@ -8,4 +8,7 @@ export type Migration = {
   id: number;
   name: string;
   up(db: Database.Database, env: MigrationEnv): void;
+  // a step that rebuilds a table others refer to runs with foreign keys off (they cannot be
+  // switched inside a transaction); the references are checked before it commits
+  rebuildsTables?: true;
 };
