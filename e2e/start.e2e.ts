@@ -83,6 +83,7 @@ test.describe('the page splash', () => {
   for (const [width, height] of [
     [360, 640],
     [412, 915],
+    [1280, 800], // a wide window: the splash is drawn in the app's column
   ]) {
     test(`at ${width}×${height} it is drawn without any script and matches the app's splash`, async ({ browser }) => {
       const context = await browser.newContext({ viewport: { width, height } });

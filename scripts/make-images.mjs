@@ -13,6 +13,8 @@ import { deflateSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath } from './bench-common.mjs';
+
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'image');
 
 // ---------------------------------------------------------------- palette
@@ -984,16 +986,7 @@ async function verify(page, file, bytes, width, height) {
 async function main() {
   const only = new Set(process.argv.slice(2));
   mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
     let total = 0;

@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ScaledSize } from 'react-native';
 
-import { columnWidth, type DimensionsSource, reportWindowAsColumn } from './column';
+import { COLUMN_WIDTH, columnWidth, type DimensionsSource, FULL_WIDTH_UP_TO, reportWindowAsColumn } from './column';
 
 // A window-size service as the browser toolkit's: a record per size, replaced on a resize, and
 // change handlers called with both records.
@@ -71,5 +74,17 @@ describe('the phone column', () => {
     resize(390, 844);
     expect(handler).not.toHaveBeenCalled();
     expect(handlerCount()).toBe(0);
+  });
+});
+
+describe("the page's column style", () => {
+  // The page draws the column before any script runs; its widths must be the ones the app sizes from.
+  const page = fs.readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
+  const style = /<style id="phone-column">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
+
+  it('starts one pixel past the full-width limit and is the column wide', () => {
+    expect(style).toContain(`@media (min-width: ${FULL_WIDTH_UP_TO + 1}px)`);
+    expect(style).toContain(`width: ${COLUMN_WIDTH}px;`);
+    expect(style).toContain(`--unit-w: calc(${COLUMN_WIDTH}px / 260);`);
   });
 });
