@@ -1,5 +1,7 @@
 // Starts the real server on 127.0.0.1 with a fresh data folder, for tests over real HTTP.
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -223,4 +225,56 @@ export async function postForm(
   } catch {
     return { status: res.status, body: { code: res.status, message: text } };
   }
+}
+
+export type RawAnswer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A GET through node:http, so the body arrives as sent (fetch would undo a compression); of an
+ * event stream, the first chunk. */
+export function rawGet(base: string, p: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(`${base}${p}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      if (res.headers['content-type']?.startsWith('text/event-stream')) {
+        res.once('data', (chunk: Buffer) => {
+          req.destroy();
+          resolve({ status: res.statusCode!, headers: res.headers, body: chunk });
+        });
+        return;
+      }
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+  });
+}
+
+export type ServerProcess = { base: string; stop(): Promise<void> };
+
+/** The server as `npm start` runs it, in a process of its own on a free port, with a data folder
+ * and a web folder; for what only the real start does (the static file plugin, the page's hashes). */
+export async function startServerProcess(dataDir: string, webDir: string): Promise<ServerProcess> {
+  const root = path.resolve(__dirname, '../..');
+  const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/src/start.ts'], {
+    cwd: root,
+    env: { ...process.env, NODE_ENV: 'test', PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`server ended (${code}): ${out}`)));
+  });
+  return {
+    base,
+    stop: async () => {
+      const ended = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await ended;
+    },
+  };
 }

@@ -1,12 +1,11 @@
 // The security headers, on the web page, the API and its refusals, as the server sends them.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { inlineScriptHashes } from '../src/http/security';
-import { startServer, type TestServer } from './harness';
+import { startServer, startServerProcess, type TestServer } from './harness';
 
 const directives = (csp: string | null) =>
   Object.fromEntries(
@@ -87,29 +86,9 @@ describe('inline scripts of the page', () => {
       path.join(dir, 'web/index.html'),
       `<!DOCTYPE html><html><head><script>${splash}</script></head><body><div id="root"></div></body></html>`,
     );
-    const root = path.resolve(__dirname, '../..');
-    const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/src/start.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        NODE_ENV: 'test',
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATA_DIR: path.join(dir, 'data'),
-        WEB_DIR: path.join(dir, 'web'),
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const server = await startServerProcess(path.join(dir, 'data'), path.join(dir, 'web'));
     try {
-      const base = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout!.on('data', (chunk: Buffer) => {
-          out += chunk.toString();
-          const found = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-          if (found) resolve(found[1]);
-        });
-        child.once('exit', (code) => reject(new Error(`server ended (${code}): ${out}`)));
-      });
+      const { base } = server;
       for (const url of ['/', '/some/client/route']) {
         const res = await fetch(base + url);
         expect(res.status).toBe(200);
@@ -119,9 +98,7 @@ describe('inline scripts of the page', () => {
         expect(csp['frame-ancestors']).toEqual(["'none'"]);
       }
     } finally {
-      const ended = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await ended;
+      await server.stop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }, 30_000);

@@ -2,18 +2,20 @@
 // Accept-Encoding, long caching only for content-hashed files, client-side routes falling back to
 // index.html, and the event streams never compressed. The server runs as its own process, as
 // `npm start` runs it (the static file plugin is an ES module, which these tests do not load).
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { rawGet, type ServerProcess, startServerProcess } from './harness';
+
 const BUNDLE = '_expo/static/js/web/index-e11f32f502423b8c4132fa79ec45e293.js';
 const bundleText = `console.log(${JSON.stringify('zorvana '.repeat(4000))});\n`;
 const indexHtml = `<!DOCTYPE html><html><head><title>zorvana</title></head><body><div id="root"></div>${'<!-- padding -->'.repeat(40)}<script src="/${BUNDLE}" defer></script></body></html>\n`;
 
-let server: ChildProcess;
+let server: ServerProcess;
 let base: string;
 let dir: string;
 beforeAll(async () => {
@@ -29,57 +31,15 @@ beforeAll(async () => {
     stdio: 'pipe',
   });
 
-  const root = path.resolve(__dirname, '../..');
-  server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/src/start.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      NODE_ENV: 'test',
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: path.join(dir, 'data'),
-      WEB_DIR: web,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  base = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    server.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-      if (found) resolve(found[1]);
-    });
-    server.once('exit', (code) => reject(new Error(`server ended (${code}): ${out}`)));
-  });
+  server = await startServerProcess(path.join(dir, 'data'), web);
+  base = server.base;
 }, 30_000);
 afterAll(async () => {
-  const ended = new Promise((resolve) => server.once('exit', resolve));
-  server.kill('SIGTERM');
-  await ended;
+  await server.stop();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-// node:http, so that the body arrives as sent (fetch would undo the compression)
-function get(
-  p: string,
-  headers: Record<string, string> = {},
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = http.get(`${base}${p}`, { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      if (res.headers['content-type']?.startsWith('text/event-stream')) {
-        res.once('data', (chunk: Buffer) => {
-          req.destroy();
-          resolve({ status: res.statusCode!, headers: res.headers, body: chunk });
-        });
-        return;
-      }
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-  });
-}
+const get = (p: string, headers: Record<string, string> = {}) => rawGet(base, p, headers);
 
 it('the precompression step leaves brotli and gzip copies of text files only', () => {
   const web = path.join(dir, 'web');

@@ -3,28 +3,9 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
 
-import { startServer, type TestServer } from '../harness';
+import { rawGet, startServer, type TestServer } from '../harness';
 
-type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
-
-// node:http, so that the body arrives as sent (fetch would undo the compression)
-function get(base: string, p: string, headers: Record<string, string>): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const req = http.get(`${base}${p}`, { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      if (res.headers['content-type']?.startsWith('text/event-stream')) {
-        res.once('data', (chunk: Buffer) => {
-          req.destroy();
-          resolve({ status: res.statusCode!, headers: res.headers, body: chunk });
-        });
-        return;
-      }
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-  });
-}
+const get = rawGet;
 
 const FAQ = '/api/without-login/masters/all-faq';
 
