@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Dependencies point one way:
-//   app → screens → api → kit → navigation / config / contract / platform → log
+//   app → screens → api → kit → navigation / contract / platform → i18n → config / log
 // Nothing imports app; one screen area does not import another (shared pieces move to kit); only
 // platform imports device libraries; only api speaks HTTP; only log writes to the console.
 const deviceLibraries = [
@@ -27,6 +27,7 @@ const deviceLibraries = [
   '@react-native-community/netinfo',
   'expo-screen-capture',
   'expo-local-authentication',
+  'expo-localization',
 ];
 
 /** Import patterns that reach a top folder of src, by alias or by a relative path. */
@@ -45,16 +46,20 @@ const forbidden = {
     layers: ['app', 'screens', 'api', 'kit', 'navigation'],
     why: 'platform wraps device services and reads only config, contract and log',
   },
-  config: {
+  i18n: {
     layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'contract', 'log'],
+    why: 'i18n holds the catalogs and reads only config',
+  },
+  config: {
+    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'contract', 'log', 'i18n'],
     why: 'config is a leaf',
   },
   contract: {
-    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'log'],
+    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'log', 'i18n'],
     why: 'contract is shared with the server and imports nothing of the app',
   },
   log: {
-    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'contract'],
+    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'contract', 'i18n'],
     why: 'log is the bottom layer',
   },
 };
