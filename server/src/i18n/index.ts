@@ -48,9 +48,9 @@ export function isLang(value: unknown): value is Lang {
 }
 
 /**
- * The language an Accept-Language header asks for, or undefined when it names none: of the
- * languages served, the one with the highest q (the earlier one on a tie); "hi-IN" counts as "hi",
- * and q=0 refuses a language.
+ * The language an Accept-Language header asks for, or undefined when it names none of the
+ * languages served ("*" and "fr" name none): of those, the one with the highest q (the earlier
+ * one on a tie); "hi-IN" counts as "hi", and q=0 refuses a language.
  */
 export function statedLanguage(header: string | string[] | undefined): Lang | undefined {
   const text = Array.isArray(header) ? header.join(',') : header;
@@ -65,7 +65,7 @@ export function statedLanguage(header: string | string[] | undefined): Lang | un
     if (!(q > 0) || q > 1) continue;
     if (!best || q > best.q) best = { lang: primary, q };
   }
-  return best?.lang ?? DEFAULT_LANGUAGE;
+  return best?.lang;
 }
 
 /** The language to answer in: the header's, English when it names none of ours or is missing. */
