@@ -344,6 +344,42 @@ describe('answers over HTTP in the language asked for', () => {
   });
 });
 
+describe('refused event streams in the language asked for', () => {
+  it.each([
+    [
+      'one anonymous stream in all',
+      { STREAMS_TOTAL: '2' },
+      503,
+      'The server is busy, please try again later',
+      'streams.busy',
+    ],
+    [
+      'one stream per network',
+      { STREAMS_PER_ADDRESS: '1', STREAMS_TOTAL: '50' },
+      429,
+      'Too many open connections from your network, please try again later',
+      'streams.tooManyFromNetwork',
+    ],
+  ] as const)('%s', async (_name, env, status, english, key) => {
+    const small = await startServer(env, { seed: false });
+    const held = new AbortController();
+    try {
+      const open = (lang?: Lang) =>
+        fetch(`${small.url}/live/appsetup/mobile`, {
+          headers: { accept: 'text/event-stream', ...(lang ? { 'accept-language': lang } : {}) },
+          signal: lang ? undefined : held.signal,
+        });
+      expect((await open()).status).toBe(200);
+      const [en, hi] = [await open('en'), await open('hi')];
+      expect([en.status, hi.status]).toEqual([status, status]);
+      expect([(await en.json()).message, (await hi.json()).message]).toEqual([english, translate('hi', key)]);
+    } finally {
+      held.abort();
+      await small.close();
+    }
+  });
+});
+
 // The withdrawal OTP road in a language: asked for, read from the outbox, verified.
 async function verifyAs(lang: Lang, c: { phone: string; token: string }): Promise<string> {
   const sent = await ask(lang, 'POST', 'user/withdraw-otp/mobile-otp', { token: c.token });
