@@ -18,7 +18,7 @@ import {
   statedLanguage,
   translate,
 } from '../src/i18n';
-import { payoutDone } from '../src/operator/commands';
+import { payoutDone, show } from '../src/operator/commands';
 import { readAppSetup } from '../src/settings';
 import { newPhone, outbox, signIn, startServer, type TestServer } from './harness';
 import { BANK, readyCustomer } from './money/fixtures';
@@ -422,6 +422,7 @@ describe('the customer language', () => {
     await ask('en', 'GET', 'user/auth/profile', { token });
     await ask('en', 'GET', 'user/auth/profile', { token });
     expect(writes()).toBe(1);
+    expect(show(server.ctx, phone)).toContain('  language: en (SMS and the notifications the server writes)');
     expect(languageOfCustomer(phone)).toBe('en');
   });
 

@@ -306,6 +306,7 @@ export function show(ctx: OperatorCtx, phone: string): string[] {
     `  KYC: ${row.verify_status ?? 'not submitted'}${row.remark ? ` (remark: ${row.remark})` : ''}; bank: ${row.bank_status ?? 'not submitted'}`,
     ...review,
     `  capital ${rupees(row.capital_paise)}, profit ${rupees(row.profit_paise)}, withdrawals waiting: ${waiting.length}`,
+    `  language: ${row.language} (SMS and the notifications the server writes)`,
     ...waiting.map(
       (w) => `    withdrawal ${w.id}: ${w.withdrawn_type} ${rupees(w.amount_paise)}, requested ${w.created_at}`,
     ),
