@@ -20,7 +20,7 @@ const TOUCH_EVERY_MS = 60 * 60 * 1000;
 // Token checks are answered from memory while nothing that could end a sign-in has happened:
 // the cache holds for one data_version of the database (it moves on every commit by another
 // connection, the operator's logout among them) and one generation of this process's own token
-// changes. A logout or an operator's revocation is refused at the very next request.
+// changes (and customer language changes, which the entries carry). A logout or an operator's revocation is refused at the very next request.
 type Known = { customerId: number; usedMs: number; language: string };
 const MAX_CACHED = 10_000;
 let generation = 0;
