@@ -81,14 +81,14 @@ const testFiles = ['**/*.test.{ts,tsx}', 'src/testing/**'];
 const screenAreas = ['auth', 'kyc', 'wallet', 'dashboard', 'refer', 'settings', 'notifications'];
 
 // The server's layers, each importing only the ones below it:
-//   app.ts → routes | operator | seed → domain, auth, live, push, sms, context.ts → db → http, settings, config.ts
+//   app.ts → routes | operator | seed → domain, auth, live, push, sms, context.ts → db → http, settings, i18n, config.ts
 // routes, operator (the back-office commands) and seed do not import one another; nothing but app.ts
 // imports routes; the entry points app.ts, start.ts and operator.ts are imported by nobody.
 const serverTiers = [
   ['routes', 'operator', 'seed'],
   ['domain', 'auth', 'live', 'push', 'sms', 'context'],
   ['db'],
-  ['http', 'settings'],
+  ['http', 'settings', 'i18n'],
 ];
 const serverEntries = ['app', 'start'];
 /** Import patterns that reach a server module from a file inside one of its folders. */
@@ -96,7 +96,7 @@ const serverModule = (name) => [`**/../${name}`, `**/../${name}/*`];
 /** The same from a file directly in server/src. */
 const serverRootModule = (name) => [`./${name}`, `./${name}/*`];
 const serverLayerWhy =
-  'routes | operator | seed → domain, auth, live, push, sms, context → db → http, settings, config';
+  'routes | operator | seed → domain, auth, live, push, sms, context → db → http, settings, i18n, config';
 
 function serverRestrictions(forbiddenNames, toPatterns) {
   return {

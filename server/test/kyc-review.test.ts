@@ -118,7 +118,7 @@ it('a data folder of an earlier release keeps its reports and gets the digests o
       INSERT INTO transactions (customer_id, type, account, amount_paise, payment_report_id, created_at)
         VALUES (1, 'Funds Added', 'capital', 50000, 7, '2026-01-03');
     `);
-    expect(migrate(db)).toEqual([8]);
+    expect(migrate(db, { list: migrations.filter((m) => m.id <= 8) })).toEqual([8]);
     expect(db.prepare('SELECT part, digest, replaces FROM kyc_documents ORDER BY part').all()).toEqual([
       { part: 'image', digest: '', replaces: null }, // its file is gone
       { part: 'pan_card', digest: sha256(photo), replaces: null },

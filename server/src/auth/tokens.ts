@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Config } from '../config';
 import type { Db } from '../db';
+import { setCustomerLanguage } from '../db/customers';
 import { releaseDevices } from '../db/devices';
 import { dataVersion } from '../db/statements';
 import { insertToken, liveToken, liveTokensOf, revokeToken, surplusTokens, touchToken } from '../db/tokens';
@@ -19,8 +20,8 @@ const TOUCH_EVERY_MS = 60 * 60 * 1000;
 // Token checks are answered from memory while nothing that could end a sign-in has happened:
 // the cache holds for one data_version of the database (it moves on every commit by another
 // connection, the operator's logout among them) and one generation of this process's own token
-// changes. A logout or an operator's revocation is refused at the very next request.
-type Known = { customerId: number; usedMs: number };
+// changes (and customer language changes, which the entries carry). A logout or an operator's revocation is refused at the very next request.
+type Known = { customerId: number; usedMs: number; language: string };
 const MAX_CACHED = 10_000;
 let generation = 0;
 const caches = new WeakMap<Db, { stamp: string; tokens: Map<string, Known> }>();
@@ -66,14 +67,21 @@ export function tokenHashOf(header: string | undefined, connection: object): str
 }
 
 // The customer a token (by its hash) signs in, while it is neither revoked nor past its lifetime;
-// each use renews the lifetime. An expired token is revoked on sight.
-export function customerIdForHash(db: Db, hash: string, rules: TokenRules, nowMs: number): number | undefined {
+// each use renews the lifetime. An expired token is revoked on sight. With a `language`, the
+// customer's stored language becomes it, written only when it differs.
+export function customerIdForHash(
+  db: Db,
+  hash: string,
+  rules: TokenRules,
+  nowMs: number,
+  language?: string,
+): number | undefined {
   const cache = cacheOf(db);
   let known = cache.get(hash);
   if (!known) {
     const row = liveToken(db, hash);
     if (!row) return undefined;
-    known = { customerId: row.customer_id, usedMs: row.used_ms };
+    known = { customerId: row.customer_id, usedMs: row.used_ms, language: row.language };
     if (cache.size >= MAX_CACHED) cache.clear();
     cache.set(hash, known);
   }
@@ -85,6 +93,11 @@ export function customerIdForHash(db: Db, hash: string, rules: TokenRules, nowMs
   if (nowMs - known.usedMs >= TOUCH_EVERY_MS) {
     touchToken(db, hash, nowMs);
     known.usedMs = nowMs;
+  }
+  if (language !== undefined && language !== known.language) {
+    setCustomerLanguage(db, known.customerId, language);
+    // the customer's other sign-ins hold the old language in the cache
+    generation++;
   }
   return known.customerId;
 }

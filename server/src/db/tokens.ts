@@ -10,9 +10,16 @@ export function insertToken(db: Db, hash: string, customerId: number, at: string
   );
 }
 
-export function liveToken(db: Db, hash: string): { customer_id: number; used_ms: number } | undefined {
-  return sql(db, 'SELECT customer_id, used_ms FROM tokens WHERE hash = ? AND revoked_at IS NULL').get(hash) as
-    { customer_id: number; used_ms: number } | undefined;
+// A live token with the language stored for its customer.
+export function liveToken(
+  db: Db,
+  hash: string,
+): { customer_id: number; used_ms: number; language: string } | undefined {
+  return sql(
+    db,
+    `SELECT t.customer_id, t.used_ms, c.language FROM tokens t JOIN customers c ON c.id = t.customer_id
+       WHERE t.hash = ? AND t.revoked_at IS NULL`,
+  ).get(hash) as { customer_id: number; used_ms: number; language: string } | undefined;
 }
 
 export function touchToken(db: Db, hash: string, atMs: number): void {

@@ -3,20 +3,27 @@ import type { MobileNames, TransactionItem, TransactionsPage, WithdrawType } fro
 
 import type { Db } from '../db';
 import { type StatementRow, statementRows } from '../db/ledger';
+import { type Lang, type MessageKey, translate } from '../i18n';
 import { payoutInfo } from './withdrawals';
 
 // The title the app shows for each statement row type.
-export const MOBILE_NAMES: MobileNames = {
-  'Funds Added': 'Funds Added',
-  'Profit Withdrawn': 'Profit Withdrawn',
-  'Funds Withdrawn': 'Capital Withdrawn',
-  'Transfer Amount': 'Profit Transferred to Capital',
-  'Transfer Received': 'Capital Added from Profit',
-  'Trading Profit': 'Trading Profit / Loss',
-  'Referral Earning': 'Referral Earning',
-  'Capital Adjustment': 'Capital Adjustment',
-  'Profit Adjustment': 'Profit Adjustment',
+const MOBILE_NAMES: Record<keyof MobileNames, MessageKey> = {
+  'Funds Added': 'statement.fundsAdded',
+  'Profit Withdrawn': 'statement.profitWithdrawn',
+  'Funds Withdrawn': 'statement.capitalWithdrawn',
+  'Transfer Amount': 'statement.profitTransferred',
+  'Transfer Received': 'statement.capitalFromProfit',
+  'Trading Profit': 'statement.tradingProfit',
+  'Referral Earning': 'statement.referralEarning',
+  'Capital Adjustment': 'statement.capitalAdjustment',
+  'Profit Adjustment': 'statement.profitAdjustment',
 };
+
+export function mobileNames(lang: Lang): MobileNames {
+  const names = {} as MobileNames;
+  for (const [type, key] of Object.entries(MOBILE_NAMES)) names[type as keyof MobileNames] = translate(lang, key);
+  return names;
+}
 
 const PAYOUT_TYPES: ReadonlySet<string> = new Set<WithdrawType>(['Profit Withdrawn', 'Funds Withdrawn']);
 
@@ -44,7 +51,13 @@ function statementItem(r: StatementRow): TransactionItem {
 }
 
 // One page of the statement, newest first.
-export function statementPage(db: Db, customerId: number, page: number, pageSize: number): TransactionsPage {
+export function statementPage(
+  db: Db,
+  customerId: number,
+  page: number,
+  pageSize: number,
+  lang: Lang = 'en',
+): TransactionsPage {
   const rows = statementRows(db, customerId, pageSize, (page - 1) * pageSize);
-  return { data: rows.map(statementItem), mobile_names: MOBILE_NAMES, page };
+  return { data: rows.map(statementItem), mobile_names: mobileNames(lang), page };
 }
