@@ -19,16 +19,15 @@ const FONT_FILES = {
   text: 'NotoSans-Regular.ttf',
   bold: 'NotoSans-Bold.ttf',
   devanagari: 'NotoSansDevanagari-Regular.ttf',
+  devanagariBold: 'NotoSansDevanagari-Bold.ttf',
 } as const;
 type FontName = keyof typeof FONT_FILES;
 let fontData: Record<FontName, Buffer> | undefined;
 
 function fonts(): Record<FontName, Buffer> {
-  fontData ??= {
-    text: fs.readFileSync(path.join(FONT_DIR, FONT_FILES.text)),
-    bold: fs.readFileSync(path.join(FONT_DIR, FONT_FILES.bold)),
-    devanagari: fs.readFileSync(path.join(FONT_DIR, FONT_FILES.devanagari)),
-  };
+  fontData ??= Object.fromEntries(
+    Object.entries(FONT_FILES).map(([name, file]) => [name, fs.readFileSync(path.join(FONT_DIR, file))]),
+  ) as Record<FontName, Buffer>;
   return fontData;
 }
 
@@ -76,13 +75,14 @@ const DEVANAGARI = /([\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF]+)/;
 
 type Doc = InstanceType<typeof PDFDocument>;
 
-// Text split into runs of one script, each in a font that has it.
-function runs(text: string, latin: FontName): [FontName, string][] {
-  if (!DEVANAGARI.test(text)) return [[latin, text]];
+// Text split into runs of one script, each in a font of the same weight that has it.
+function runs(text: string, weight: 'text' | 'bold'): [FontName, string][] {
+  if (!DEVANAGARI.test(text)) return [[weight, text]];
+  const devanagari = weight === 'bold' ? 'devanagariBold' : 'devanagari';
   return text
     .split(DEVANAGARI)
     .filter((part) => part !== '')
-    .map((part) => [DEVANAGARI.test(part) ? 'devanagari' : latin, part]);
+    .map((part) => [DEVANAGARI.test(part) ? devanagari : weight, part]);
 }
 
 function write(
@@ -90,7 +90,7 @@ function write(
   text: string,
   x: number,
   y: number,
-  opts: { size?: number; font?: FontName; colour?: string; align?: 'left' | 'right' } = {},
+  opts: { size?: number; font?: 'text' | 'bold'; colour?: string; align?: 'left' | 'right' } = {},
 ): void {
   const size = opts.size ?? 9;
   const parts = runs(text, opts.font ?? 'text');

@@ -305,13 +305,13 @@ describe('a long year', () => {
     expect(printed).toHaveLength(1234);
   });
 
-  it('prints a name in Devanagari with its own embedded font, and "₹" from the text font', async () => {
+  it('prints a name in Devanagari with its own embedded font, of the weight of the text beside it, and "₹" from the text font', async () => {
     at('2026-12-20 10:00');
     const c = await readyCustomer(server);
     server.db.prepare("UPDATE customers SET f_name = 'आशा', l_name = 'Verma' WHERE id = ?").run(c.id);
     move(server, c.id, ist('2026-06-01 15:30'), trading(1));
     const pdf = (await fetchFile(server, 'fy=2026-27&format=pdf', c.token)).bytes.toString('latin1');
-    expect(pdf).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSansDevanagari-Regular/);
+    expect(pdf).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSansDevanagari-Bold/);
     expect(pdf).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSans-Regular/);
     // no font of the PDF's own fourteen, which print "₹" as "¹"
     expect(pdf).not.toMatch(/\/BaseFont \/(Helvetica|Times|Courier)/);
