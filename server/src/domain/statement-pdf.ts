@@ -194,6 +194,8 @@ function row(doc: Doc, line: StatementLine, index: number, y: number): void {
   write(doc, line.status, COLUMNS.status, y);
 }
 
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 async function* pdfChunks(input: StatementPdfInput): AsyncGenerator<Buffer> {
   const { summary, madeAtMs } = input;
   const doc = new PDFDocument({
@@ -248,6 +250,8 @@ async function* pdfChunks(input: StatementPdfInput): AsyncGenerator<Buffer> {
         startPage();
         const chunk = take();
         if (chunk) yield chunk;
+        // other requests are served between pages
+        await nextTurn();
       }
       row(doc, line, index++, y);
       y += ROW_HEIGHT;
