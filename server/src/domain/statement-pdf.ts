@@ -145,7 +145,9 @@ function firstPageHead(doc: Doc, input: StatementPdfInput): void {
     );
   };
   balanceRow(`Opening on ${longDay(summary.range.from)}`, summary.opening, 186);
-  balanceRow(`Closing on ${lastDay}`, summary.closing, 202);
+  // a year still running closes on the day the file is made
+  const closingDay = input.madeAtMs < Date.parse(summary.range.to) ? dayLabel(indiaDay(input.madeAtMs)) : lastDay;
+  balanceRow(`Closing on ${closingDay}`, summary.closing, 202);
 
   // totals of the year per kind
   write(doc, 'Totals for the year', LEFT, 230, { size: 11, font: 'bold' });

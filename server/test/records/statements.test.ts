@@ -143,7 +143,9 @@ describe('three years of one customer', () => {
       const [first] = await pdfPages((await fetchFile(server, `fy=${fy}&format=pdf`, c.token)).bytes);
       const { rows } = await csvOf(c, fy);
       const open = figuresAfter(first, `Opening on 01 Apr ${from.slice(0, 4)}`, 3);
-      const close = figuresAfter(first, `Closing on 31 Mar ${to.slice(0, 4)}`, 3);
+      // the year still running closes today
+      const closing = fy === '2026-27' ? 'Closing on 20 Dec 2026' : `Closing on 31 Mar ${to.slice(0, 4)}`;
+      const close = figuresAfter(first, closing, 3);
       expect(open).toEqual([opening.capital, opening.profit, opening.capital + opening.profit]);
       const moved = rows.reduce((n, r) => n + r.paise, 0);
       expect(moved).toBe(ledger(c.id, from, to).paise);
