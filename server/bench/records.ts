@@ -6,7 +6,9 @@
 //      four times as long: bounded when the two peaks are alike, since the rows are read and
 //      written page by page;
 //   3. the same long year read by a client that stalls after the first bytes: the server waits for
-//      it instead of making the rest into memory.
+//      it instead of making the rest into memory;
+//   4. the slowest answer to a small call asked every 10 ms while a 10,000-movement PDF is made:
+//      other customers are served between its pages.
 import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -110,6 +112,27 @@ function fetchStatement(ready: Ready, fy: string, format: 'pdf' | 'csv', stallMs
   });
 }
 
+// Asks a small call every 10 ms until stopped; answers the slowest time seen.
+function probe(ready: Ready): { stop(): Promise<number> } {
+  let slowest = 0;
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      const t = performance.now();
+      await (await fetch(`${ready.url}/api/without-login/masters/all-states`)).arrayBuffer();
+      slowest = Math.max(slowest, performance.now() - t);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await loop;
+      return slowest;
+    },
+  };
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const settle = () => new Promise((r) => setTimeout(r, 500));
 
@@ -163,6 +186,17 @@ async function main(): Promise<void> {
     console.log(
       `the same, read by a client stalling 3 s after its first bytes: ${stalled.ms.toFixed(0)} ms; ` +
         `server peak ${peakStalled.toFixed(0)} MB (+${(peakStalled - idle).toFixed(0)})`,
+    );
+
+    const idleProbe = probe(ready);
+    await new Promise((r) => setTimeout(r, 1000));
+    const idleSlowest = await idleProbe.stop();
+    const busyProbe = probe(ready);
+    const busy = await fetchStatement(ready, YEARS.normal, 'pdf');
+    const busySlowest = await busyProbe.stop();
+    console.log(
+      `a small call every 10 ms: slowest ${idleSlowest.toFixed(0)} ms when idle, ${busySlowest.toFixed(0)} ms while a ` +
+        `${MOVEMENTS}-movement PDF is made (${busy.ms.toFixed(0)} ms)`,
     );
   } finally {
     child.disconnect();

@@ -85,6 +85,15 @@ function runs(text: string, weight: 'text' | 'bold'): [FontName, string][] {
     .map((part) => [DEVANAGARI.test(part) ? devanagari : weight, part]);
 }
 
+// The fill colour set on the current page: setting it again costs an operator per text.
+const fills = new WeakMap<Doc, string>();
+
+function fill(doc: Doc, colour: string): void {
+  if (fills.get(doc) === colour) return;
+  doc.fillColor(colour);
+  fills.set(doc, colour);
+}
+
 function write(
   doc: Doc,
   text: string,
@@ -92,9 +101,9 @@ function write(
   y: number,
   opts: { size?: number; font?: 'text' | 'bold'; colour?: string; align?: 'left' | 'right' } = {},
 ): void {
-  const size = opts.size ?? 9;
   const parts = runs(text, opts.font ?? 'text');
-  doc.fontSize(size).fillColor(opts.colour ?? COLOURS.text);
+  doc.fontSize(opts.size ?? 9);
+  fill(doc, opts.colour ?? COLOURS.text);
   let at = x;
   if (opts.align === 'right') {
     at -= parts.reduce((w, [font, part]) => w + doc.font(font).widthOfString(part), 0);
@@ -186,7 +195,10 @@ function footer(doc: Doc, page: number, pages: number, madeAtMs: number): void {
 }
 
 function row(doc: Doc, line: StatementLine, index: number, y: number): void {
-  if (index % 2 === 1) doc.rect(LEFT, y - 3, RIGHT - LEFT, ROW_HEIGHT).fill(COLOURS.band);
+  if (index % 2 === 1) {
+    fill(doc, COLOURS.band);
+    doc.rect(LEFT, y - 3, RIGHT - LEFT, ROW_HEIGHT).fill();
+  }
   write(doc, dayLabel(line.day), COLUMNS.date, y);
   write(doc, line.title, COLUMNS.title, y);
   write(doc, inr(line.paise, { plus: true }), COLUMNS.amountEnd, y, {
@@ -234,6 +246,7 @@ async function* pdfChunks(input: StatementPdfInput): AsyncGenerator<Buffer> {
   const startPage = () => {
     page += 1;
     doc.addPage({ size: 'A4', margin: 0 });
+    fills.delete(doc);
     if (page === 1) firstPageHead(doc, input);
     else nextPageHead(doc, input);
     const top = page === 1 ? FIRST_ROWS_TOP : NEXT_ROWS_TOP;
