@@ -6,8 +6,8 @@
 //      four times as long: bounded when the two peaks are alike, since the rows are read and
 //      written page by page;
 //   3. in this process, with no socket buffers between: how many rows a PDF stream of the long
-//      year has taken when its reader stops after the first chunk, and the heap's peak while it is
-//      read to the end; bounded when the rows taken stay a few pages' worth;
+//      year has taken when its reader stops after the first chunk (a page or two's worth), and the
+//      live heap every 50 pages while it is read to the end (flat, not growing with the rows);
 //   4. the slowest answer to a small call asked every 10 ms while a 10,000-movement PDF is made:
 //      other customers are served between its pages.
 import { type ChildProcess, fork } from 'node:child_process';
