@@ -185,6 +185,7 @@ async function pulledRows(count: number): Promise<void> {
   );
 }
 
+const signed = (mb: number) => `${mb >= 0 ? '+' : ''}${mb.toFixed(0)}`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const settle = () => new Promise((r) => setTimeout(r, 500));
 
@@ -218,7 +219,7 @@ async function main(): Promise<void> {
       console.log(
         `${format.toUpperCase()} of ${MOVEMENTS} movements: median ${t.toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}), ` +
           `${(last!.bytes / 1024).toFixed(0)} KB${format === 'pdf' ? `, ${last!.pages} pages` : ''}; ` +
-          `server peak ${peak.toFixed(0)} MB (+${(peak - idle).toFixed(0)})${verdict}`,
+          `server peak ${peak.toFixed(0)} MB (${signed(peak - idle)})${verdict}`,
       );
       await settle();
     }
@@ -228,7 +229,7 @@ async function main(): Promise<void> {
     const peakLong = watchLong.stop();
     console.log(
       `PDF of ${MOVEMENTS * 4} movements: ${long.ms.toFixed(0)} ms, ${(long.bytes / 1024).toFixed(0)} KB, ${long.pages} pages; ` +
-        `server peak ${peakLong.toFixed(0)} MB (+${(peakLong - idle).toFixed(0)})`,
+        `server peak ${peakLong.toFixed(0)} MB (${signed(peakLong - idle)})`,
     );
     await settle();
 
