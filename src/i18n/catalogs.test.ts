@@ -14,6 +14,7 @@ const SAME_IN_BOTH = new Set([
   'P&L',
   'PDF',
   'CSV',
+  'zorvana',
   'English',
   'हिन्दी',
 ]);
