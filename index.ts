@@ -3,6 +3,7 @@
 import './src/platform/phoneColumn';
 
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
@@ -15,4 +16,6 @@ startNotificationPressRouting();
 // Expo's entry registers the root as "main" (and mounts it on the web); the app's own name is
 // registered too so that a native shell asking for "zorvana" finds the same root.
 AppRegistry.registerComponent('zorvana', () => App);
-registerRootComponent(App);
+// The first render is a transition: React draws the tree in short slices and the page stays
+// responsive meanwhile (in the browser the page's own splash is in front until the app's is drawn).
+startTransition(() => registerRootComponent(App));

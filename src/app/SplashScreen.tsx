@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { onSignedOut } from '@/api/client';
@@ -48,8 +48,12 @@ export function useSplashStart() {
       const profile = await updateProfileData();
       stopListening();
       if (!mounted.current || signedOut) return;
-      if (profile && profile.f_name) resetToMainTabs();
-      else navigation.replace('WelcomeScreen');
+      // The next screen is drawn as a transition, in short slices, with the splash in front until
+      // it is ready.
+      startTransition(() => {
+        if (profile && profile.f_name) resetToMainTabs();
+        else navigation.replace('WelcomeScreen');
+      });
     };
     const timer = setTimeout(() => {
       // A notification tap may have opened another screen meanwhile: leave it in place.
