@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, startTransition, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -95,6 +95,10 @@ type SliderProps = {
 /** The paging strip of the four welcome slides, each exactly one window wide. */
 export function WelcomeSlider({ scrollRef, onPageChange }: SliderProps) {
   const { width } = useWindowDimensions();
+  // The first page is drawn with the screen; the pages beside it, out of sight until the strip
+  // moves, right after, in slices that leave the page free. Until then each keeps its place.
+  const [besideDrawn, setBesideDrawn] = useState(false);
+  useEffect(() => startTransition(() => setBesideDrawn(true)), []);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onPageChange(pageAtOffset(event.nativeEvent.contentOffset.x, width));
   return (
@@ -112,9 +116,9 @@ export function WelcomeSlider({ scrollRef, onPageChange }: SliderProps) {
       role="region"
       aria-label="Welcome slides"
     >
-      {WELCOME_PAGES.map((Page, index) => (
-        <Page key={index} />
-      ))}
+      {WELCOME_PAGES.map((Page, index) =>
+        index === 0 || besideDrawn ? <Page key={index} /> : <View key={index} style={{ width }} />,
+      )}
     </ScrollView>
   );
 }
