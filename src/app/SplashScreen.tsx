@@ -19,7 +19,9 @@ const SPLASH_MS = 1000;
 export const UPDATE_NEEDED_TEXT = 'App Needs Update!\nPlease update your App.';
 
 /** Shows the logo for a second, then holds for a store update or moves on to where the customer
- * starts: the main tabs for a registered customer, the welcome carousel otherwise. */
+ * starts: the main tabs for a registered customer, the welcome carousel otherwise. The second
+ * counts from when the logo first showed: in the browser the page draws it before the app's code
+ * has run, and the time it has been on screen already is part of the second. */
 export function useSplashStart() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'SplashScreen'>>();
   const { updateProfileData } = useMyContext();
@@ -55,6 +57,7 @@ export function useSplashStart() {
         else navigation.replace('WelcomeScreen');
       });
     };
+    const remaining = Math.max(0, SPLASH_MS - pageSplash.shownMs());
     const timer = setTimeout(() => {
       // A notification tap may have opened another screen meanwhile: leave it in place.
       if (!navigation.isFocused()) {
@@ -62,7 +65,7 @@ export function useSplashStart() {
         return;
       }
       void decide();
-    }, SPLASH_MS);
+    }, remaining);
     const unsubscribeFocus = navigation.addListener('focus', () => {
       if (!skipped.current) return;
       skipped.current = false;
