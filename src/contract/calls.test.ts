@@ -44,6 +44,9 @@ describe('call index', () => {
       'rateUs POST user/rate-us',
       'faq GET without-login/masters/all-faq',
       'notifications GET user/notification',
+      'pnlHistory GET user/oprations/pnl-history',
+      'statementYears GET user/oprations/statement-years',
+      'statement GET user/oprations/statement',
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { paiseToRupees } from '@/contract/money';
-import type { MobileNames, TransactionItem, TransactionsPage, WithdrawType } from '@/contract/wallet';
+import type { MobileNames, TransactionItem, TransactionsPage, TransactionType, WithdrawType } from '@/contract/wallet';
 
 import type { Db } from '../db';
 import { type StatementRow, statementRows } from '../db/ledger';
@@ -19,6 +19,12 @@ export const MOBILE_NAMES: MobileNames = {
 };
 
 const PAYOUT_TYPES: ReadonlySet<string> = new Set<WithdrawType>(['Profit Withdrawn', 'Funds Withdrawn']);
+
+// A row's state as the statement files print it: a payout is "Completed" once the money was paid
+// and "Processing" until then, as the app shows it; every other movement is done when written.
+export function movementStatus(type: TransactionType, payoutStatus: 'pending' | 'paid' | null): string {
+  return !PAYOUT_TYPES.has(type) || payoutStatus === 'paid' ? 'Completed' : 'Processing';
+}
 
 function statementItem(r: StatementRow): TransactionItem {
   const payment =
