@@ -18,6 +18,7 @@ import { LottieView } from '@/platform/animation';
 import { links } from '@/platform/links';
 
 import { capitalShown, profitFigure } from './figures';
+import { HistoryEntry } from './HistoryEntry';
 import type { TodayProfitData } from './useGetDashboardList';
 
 export const WORK_IN_PROGRESS_MESSAGE = 'AI technology is live, finding profitable trades for you...';
@@ -43,22 +44,25 @@ function ProfitCard({ TodayProfit }: TodayProfitData) {
     GlobalAppSetup.capital_amount,
   );
 
+  const label = 'Today’s P & L';
+  const capitalLine = `on Capital of ₹${capital}`;
+
   // The amount is typed, and the gate asked, on the wallet tab.
   const openWallet = () => navigation.navigate('WalletStackGroup', { screen: 'StatementScreen' });
 
   return (
     <View style={styles.cardPlace}>
       <View style={styles.card} testID="pnl-card">
-        <View style={styles.cardText}>
-          <Texts.pt10 style={styles.label}>Today’s P & L</Texts.pt10>
+        <HistoryEntry style={styles.cardText} cardText={[label, figure.text, capitalLine]}>
+          <Texts.pt10 style={styles.label}>{label}</Texts.pt10>
           <Texts.pt20
             style={[styles.figure, { color: figure.positive ? colors.profit : colors.loss }]}
             testID="today-pnl"
           >
             {figure.text}
           </Texts.pt20>
-          <Texts.pt9 style={styles.capital}>{`on Capital of ₹${capital}`}</Texts.pt9>
-        </View>
+          <Texts.pt9 style={styles.capital}>{capitalLine}</Texts.pt9>
+        </HistoryEntry>
         <IconTextUnboundedGreenSquaredButton
           Title="Add Funds"
           onPress={openWallet}

@@ -8,6 +8,7 @@ import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView } from '@/kit/views';
 
 import { SingleTransaction, type StatementItem } from './SingleTransaction';
+import { StatementsButton } from './StatementsButton';
 import { TopWalletPart } from './TopWalletPart';
 import { useGetTranscactions } from './useGetTranscactions';
 
@@ -28,6 +29,7 @@ export function StatementScreen() {
       <TopWalletPart />
       <View style={styles.bar}>
         <Texts.pt10 style={styles.barText}>Transactions</Texts.pt10>
+        <StatementsButton />
         <Texts.pt10 style={styles.barText}>Amount</Texts.pt10>
       </View>
       <ListFrame

@@ -1,0 +1,124 @@
+import { useQuery } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+
+import { calls, type FileCall } from '@/api/calls';
+import { api, type ApiResponse, getApi } from '@/api/client';
+import type { Envelope } from '@/contract/envelope';
+import type { PnlHistoryData, PnlRange, StatementYearsData } from '@/contract/records';
+import { logFailure } from '@/log';
+
+// The customer's records: the P&L history per range and the years that have a statement, each
+// one query shared by the entry that offers it (the dashboard's card, the wallet's button) and
+// the screen it opens; and a statement file fetched with the customer's token.
+
+type Answer<T> = ApiResponse<T> | undefined;
+
+/**
+ * Whether the backend has a records call, from its answer: any answer but a 404 says it has (a
+ * refusal is the screen's to show). No answer yet, or none at all, offers nothing.
+ */
+export function recordsOffered(answer: Answer<unknown> | null): boolean {
+  return answer !== undefined && answer !== null && answer.status !== 404;
+}
+
+/** One range of the P&L history; `enabled` false asks nothing. Leaves the cache once nothing shows it. */
+export function usePnlHistory(range: PnlRange, enabled = true) {
+  return useQuery({
+    queryKey: ['records', 'pnlHistory', range],
+    queryFn: (): Promise<Answer<PnlHistoryData>> => getApi(calls.pnlHistory, { range }),
+    meta: { name: 'P&L history' },
+    enabled,
+    gcTime: 0,
+  });
+}
+
+/** The financial years with a statement, newest first. */
+export function useStatementYears(enabled = true) {
+  return useQuery({
+    queryKey: ['records', 'statementYears'],
+    queryFn: (): Promise<Answer<StatementYearsData>> => getApi(calls.statementYears),
+    meta: { name: 'Statement years' },
+    enabled,
+    gcTime: 0,
+  });
+}
+
+/** A fetched file: its name (the attachment's, else the fallback), media type and bytes. */
+export type FetchedFile = { fileName: string; mediaType: string; bytes: Uint8Array };
+
+/** The file, or the refusal's envelope (undefined when there was no answer at all). */
+export type FileAnswer = { file: FetchedFile } | { file?: undefined; refusal: Answer<unknown> };
+
+/** `attachment; filename="a.csv"` → "a.csv"; undefined without a plain file name. */
+export function attachmentName(disposition: unknown): string | undefined {
+  if (typeof disposition !== 'string') return undefined;
+  const match = /filename\s*=\s*(?:"([^"]+)"|([^;\s]+))/i.exec(disposition);
+  const name = (match?.[1] ?? match?.[2])?.trim();
+  // Only the last path segment: a name never chooses a folder.
+  return name ? name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1) || undefined : undefined;
+}
+
+function utf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'function') return new TextDecoder().decode(bytes);
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  try {
+    return decodeURIComponent(escape(text));
+  } catch {
+    return text;
+  }
+}
+
+/** A refusal's body, read as the envelope when it is JSON; else an empty one. */
+function envelopeOf(status: number, body: unknown): ApiResponse<unknown> {
+  try {
+    const parsed: unknown = JSON.parse(utf8(toBytes(body)));
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+      return { status, data: parsed as Envelope };
+  } catch {
+    // not JSON: an empty envelope, as the JSON calls hand on
+  }
+  return { status, data: {} as Envelope };
+}
+
+function toBytes(body: unknown): Uint8Array {
+  if (body instanceof Uint8Array) return body;
+  if (body instanceof ArrayBuffer) return new Uint8Array(body);
+  if (ArrayBuffer.isView(body)) return new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
+  if (typeof body === 'string') return Uint8Array.from(unescape(encodeURIComponent(body)), (c) => c.charCodeAt(0));
+  return new Uint8Array(0);
+}
+
+/** GETs a file call with the customer's token. Never throws: a refusal or no answer is a value. */
+export async function getFile<Query extends object>(
+  call: FileCall<Query>,
+  query: Query,
+  fallbackName: string,
+): Promise<FileAnswer> {
+  try {
+    const response = await api.request({
+      method: 'GET',
+      url: call.path,
+      params: query,
+      responseType: 'arraybuffer',
+      headers: { Accept: '*/*' },
+      // a year of movements is a larger answer than a JSON page
+      timeout: 120_000,
+    });
+    const headers = response.headers as Record<string, unknown>;
+    return {
+      file: {
+        fileName: attachmentName(headers['content-disposition']) ?? fallbackName,
+        mediaType: String(headers['content-type'] ?? 'application/octet-stream')
+          .split(';')[0]
+          .trim(),
+        bytes: toBytes(response.data),
+      },
+    };
+  } catch (error) {
+    if (isAxiosError(error) && error.response)
+      return { refusal: envelopeOf(error.response.status, error.response.data) };
+    logFailure(`GET ${call.path}`, error);
+    return { refusal: undefined };
+  }
+}

@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { recordsOffered, usePnlHistory } from '@/api/records';
+import { features } from '@/config';
+import { ChevronRightIcon } from '@/kit/icons';
+import { colors, rhp, rwp, Texts } from '@/kit/theme';
+
+export type HistoryEntryProps = {
+  /** The texts the block shows, in order: its accessible name starts with them. */
+  cardText: string[];
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/**
+ * The P&L card's text block. Where the build has the records and the backend answers the
+ * history, the block is one control that opens "P&L History", with a small caption and chevron
+ * in its free corner; elsewhere it is the plain block. The month it asks for is the one the
+ * history screen opens on, so that screen starts with it.
+ */
+export function HistoryEntry({ cardText, style, children }: HistoryEntryProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const history = usePnlHistory('1M', features.records);
+  if (!features.records || !recordsOffered(history.data)) return <View style={style}>{children}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('records.entry.accessibleName', { cardText: cardText.join(', ') })}
+      onPress={() => navigation.navigate('PnlHistoryScreen')}
+      style={style}
+      testID="pnl-history-entry"
+    >
+      {children}
+      <View style={styles.caption} pointerEvents="none">
+        <Texts.pt8 style={styles.captionText}>{t('records.entry.caption')}</Texts.pt8>
+        <ChevronRightIcon size={rhp(9)} color={colors.brand} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Over the label's line, at the block's right end: the card's layout stays as it is.
+  caption: { position: 'absolute', top: 0, right: rwp(8), flexDirection: 'row', alignItems: 'center' },
+  captionText: { color: colors.brand, fontWeight: '600', marginRight: rwp(2) },
+});

@@ -1,0 +1,153 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import type { PnlHistoryData, PnlPoint } from '@/contract/records';
+import { profitFigure } from '@/kit/format';
+import { colors, rhp, Texts } from '@/kit/theme';
+
+import {
+  barGeometry,
+  DATE_LABEL_FONT_SIZE,
+  labelledIndexes,
+  labelStride,
+  labelWidth,
+  pointDate,
+  shortAmount,
+  VALUE_LABEL_WIDTH,
+  valueScale,
+} from './chartLayout';
+import { useMonthName } from './useMonthName';
+
+/** Height of the bars' area, above and below zero together. */
+const PLOT_HEIGHT = 180;
+/** Room right of the last bar, so its label is not cut. */
+const END_SPACE = 12;
+
+export type PnlBarChartProps = { points: PnlPoint[]; bucket: PnlHistoryData['bucket'] };
+
+/**
+ * The P&L per day or month as bars, green up from the zero line for a profit, red down for a loss.
+ * The drawing is hidden from screen readers, which get a summary and one button per bar (its date
+ * and figure) instead; the same buttons, one per bar's slot, take the taps.
+ */
+export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
+  const { t } = useTranslation();
+  const monthName = useMonthName();
+  const [width, setWidth] = useState(0);
+  const [chosen, setChosen] = useState<{ points: PnlPoint[]; index: number }>();
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+
+  const dates = useMemo(() => points.map((point) => pointDate(point.date, monthName)), [points, monthName]);
+  const figures = useMemo(() => points.map((point) => profitFigure(point.pnl)), [points]);
+  const plotWidth = Math.max(width - VALUE_LABEL_WIDTH - END_SPACE, 0);
+  const geometry = barGeometry(points.length, plotWidth);
+  const stride = labelStride(geometry.slot, Math.max(0, ...dates.map((date) => labelWidth(date.tick))));
+  const scale = useMemo(() => valueScale(points.map((point) => point.pnl)), [points]);
+  const stepHeight = PLOT_HEIGHT / (scale.noOfSections + scale.noOfSectionsBelowXAxis);
+
+  const data = useMemo(() => {
+    const labelled = labelledIndexes(points.length, stride);
+    return points.map((point, index) => ({
+      value: point.pnl,
+      frontColor: point.pnl >= 0 ? colors.profit : colors.loss,
+      label: labelled.has(index) ? dates[index].tick : '',
+    }));
+  }, [points, dates, stride]);
+
+  // A choice belongs to the points it was made on: new points start without one.
+  const chosenIndex = chosen?.points === points ? chosen.index : undefined;
+  const first = dates[0]?.full ?? '';
+  const last = dates[dates.length - 1]?.full ?? '';
+  const summary = t(bucket === 'day' ? 'records.chart.summaryDays' : 'records.chart.summaryMonths', {
+    count: points.length,
+    from: first,
+    to: last,
+  });
+
+  return (
+    <View>
+      <View style={styles.choice} testID="chart-choice">
+        {chosenIndex === undefined ? (
+          <Texts.pt9 style={styles.hint}>{t('records.chart.hint')}</Texts.pt9>
+        ) : (
+          <>
+            <Texts.pt10 style={styles.choiceDate}>{dates[chosenIndex].full}</Texts.pt10>
+            <Texts.pt10
+              style={[styles.choiceFigure, { color: figures[chosenIndex].positive ? colors.profit : colors.loss }]}
+            >
+              {figures[chosenIndex].text}
+            </Texts.pt10>
+          </>
+        )}
+      </View>
+      <View onLayout={onLayout} style={styles.frame}>
+        <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="pnl-chart">
+          {width > 0 ? (
+            <BarChart
+              data={data}
+              width={plotWidth + END_SPACE}
+              height={stepHeight * scale.noOfSections}
+              stepHeight={stepHeight}
+              stepValue={scale.stepValue}
+              noOfSections={scale.noOfSections}
+              noOfSectionsBelowXAxis={scale.noOfSectionsBelowXAxis}
+              maxValue={scale.maxValue}
+              mostNegativeValue={scale.mostNegativeValue}
+              barWidth={geometry.barWidth}
+              spacing={geometry.spacing}
+              initialSpacing={geometry.initialSpacing}
+              endSpacing={END_SPACE}
+              labelWidth={geometry.slot * stride}
+              xAxisLabelTextStyle={styles.dateLabel}
+              yAxisLabelWidth={VALUE_LABEL_WIDTH}
+              yAxisTextStyle={styles.valueLabel}
+              formatYLabel={(label: string) => shortAmount(Number(label))}
+              xAxisColor={colors.text}
+              yAxisColor={colors.border}
+              rulesColor={colors.bar}
+              disableScroll
+              disablePress
+              isAnimated={false}
+              animationDuration={0}
+            />
+          ) : null}
+        </View>
+        {width > 0 ? (
+          <View style={[styles.slots, { left: VALUE_LABEL_WIDTH, height: PLOT_HEIGHT }]}>
+            {points.map((point, index) => (
+              <Pressable
+                key={point.date}
+                accessibilityRole="button"
+                accessibilityLabel={t('records.chart.bar', { date: dates[index].full, figure: figures[index].text })}
+                accessibilityState={{ selected: index === chosenIndex }}
+                onPress={() => setChosen({ points, index })}
+                style={[styles.slot, { width: geometry.slot }]}
+                testID={`bar-${point.date}`}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    minHeight: rhp(22),
+    marginBottom: rhp(6),
+  },
+  hint: { color: colors.textDim },
+  choiceDate: { color: colors.text, fontWeight: '600', marginRight: 8 },
+  choiceFigure: { fontWeight: '700' },
+  frame: { width: '100%' },
+  slots: { position: 'absolute', top: 0, flexDirection: 'row' },
+  slot: { height: '100%' },
+  dateLabel: { fontSize: DATE_LABEL_FONT_SIZE, color: colors.textDim, textAlign: 'center' },
+  valueLabel: { fontSize: DATE_LABEL_FONT_SIZE, color: colors.textDim },
+});
