@@ -82,9 +82,9 @@ function envelopeOf(status: number, body: unknown): ApiResponse<unknown> {
 }
 
 function toBytes(body: unknown): Uint8Array {
-  if (body instanceof Uint8Array) return body;
-  if (body instanceof ArrayBuffer) return new Uint8Array(body);
   if (ArrayBuffer.isView(body)) return new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
+  // By its tag, not instanceof: a buffer made in another realm (a worker, a test's runtime) counts too.
+  if (Object.prototype.toString.call(body) === '[object ArrayBuffer]') return new Uint8Array(body as ArrayBuffer);
   if (typeof body === 'string') return Uint8Array.from(unescape(encodeURIComponent(body)), (c) => c.charCodeAt(0));
   return new Uint8Array(0);
 }

@@ -1,3 +1,6 @@
+// The catalogs register with react-i18next as they load.
+import '@/i18n';
+
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
@@ -82,7 +85,7 @@ export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
           </>
         )}
       </View>
-      <View onLayout={onLayout} style={styles.frame}>
+      <View onLayout={onLayout} style={styles.frame} testID="pnl-chart-frame">
         <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="pnl-chart">
           {width > 0 ? (
             <BarChart

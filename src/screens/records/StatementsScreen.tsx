@@ -1,3 +1,6 @@
+// The catalogs register with react-i18next as they load.
+import '@/i18n';
+
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

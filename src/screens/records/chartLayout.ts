@@ -75,7 +75,7 @@ export function valueScale(values: readonly number[], steps = 4): ValueScale {
     noOfSections,
     noOfSectionsBelowXAxis,
     maxValue: noOfSections * stepValue,
-    mostNegativeValue: -noOfSectionsBelowXAxis * stepValue,
+    mostNegativeValue: noOfSectionsBelowXAxis > 0 ? -noOfSectionsBelowXAxis * stepValue : 0,
   };
 }
 

@@ -1,3 +1,6 @@
+// The catalogs register with react-i18next as they load.
+import '@/i18n';
+
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
