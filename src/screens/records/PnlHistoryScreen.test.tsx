@@ -84,7 +84,10 @@ function drawnBars(): { colour: string; down: boolean }[] {
     return undefined;
   };
   return chart
-    .findAll((node) => typeof node.type === 'string' && [colors.profit, colors.loss].includes(colourOf(node) ?? ''))
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' && ([colors.profit, colors.loss] as string[]).includes(colourOf(node) ?? ''),
+    )
     .map((node) => ({ colour: colourOf(node)!, down: rotationOf(node) === '180deg' }));
 }
 
