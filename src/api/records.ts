@@ -7,36 +7,44 @@ import type { Envelope } from '@/contract/envelope';
 import type { PnlHistoryData, PnlRange, StatementYearsData } from '@/contract/records';
 import { logFailure } from '@/log';
 
-// The customer's records: the P&L history per range and the years that have a statement, each
-// one query shared by the entry that offers it (the dashboard's card, the wallet's button) and
-// the screen it opens; and a statement file fetched with the customer's token.
+// The customer's records: the P&L history per range, whether the backend has it, the years that
+// have a statement (one query for the wallet's button and the screen it opens), and a statement
+// file fetched with the customer's token.
 
-type Answer<T> = ApiResponse<T> | undefined;
+// The query functions answer null for no answer at all: a query's data is never undefined.
+type Answer<T> = ApiResponse<T> | null;
 
 /**
  * Whether the backend has a records call, from its answer: any answer but a 404 says it has (a
  * refusal is the screen's to show). No answer yet, or none at all, offers nothing.
  */
-export function recordsOffered(answer: Answer<unknown> | null): boolean {
+export function recordsOffered(answer: Answer<unknown> | undefined): boolean {
   return answer !== undefined && answer !== null && answer.status !== 404;
 }
 
-/** One range of the P&L history; `enabled` false asks nothing. Leaves the cache once nothing shows it. */
-export function usePnlHistory(range: PnlRange, enabled = true) {
-  return useQuery({
-    queryKey: ['records', 'pnlHistory', range],
-    queryFn: (): Promise<Answer<PnlHistoryData>> => getApi(calls.pnlHistory, { range }),
+/** One range of the P&L history. */
+export async function loadPnlHistory(range: PnlRange): Promise<Answer<PnlHistoryData>> {
+  return (await getApi(calls.pnlHistory, { range })) ?? null;
+}
+
+/** Whether the backend answers the P&L history (asked with its first range); `enabled` false asks nothing. */
+export function usePnlHistoryOffered(enabled: boolean): boolean {
+  const query = useQuery({
+    queryKey: ['records', 'pnlHistoryOffered'],
+    queryFn: () => loadPnlHistory('1M'),
     meta: { name: 'P&L history' },
     enabled,
     gcTime: 0,
   });
+  return enabled && recordsOffered(query.data);
 }
 
-/** The financial years with a statement, newest first. */
+/** The financial years with a statement, newest first; shared by the wallet's button and the
+ * statements screen. Leaves the cache once nothing shows it. */
 export function useStatementYears(enabled = true) {
   return useQuery({
     queryKey: ['records', 'statementYears'],
-    queryFn: (): Promise<Answer<StatementYearsData>> => getApi(calls.statementYears),
+    queryFn: async (): Promise<Answer<StatementYearsData>> => (await getApi(calls.statementYears)) ?? null,
     meta: { name: 'Statement years' },
     enabled,
     gcTime: 0,
@@ -47,7 +55,7 @@ export function useStatementYears(enabled = true) {
 export type FetchedFile = { fileName: string; mediaType: string; bytes: Uint8Array };
 
 /** The file, or the refusal's envelope (undefined when there was no answer at all). */
-export type FileAnswer = { file: FetchedFile } | { file?: undefined; refusal: Answer<unknown> };
+export type FileAnswer = { file: FetchedFile } | { file?: undefined; refusal: ApiResponse<unknown> | undefined };
 
 /** `attachment; filename="a.csv"` → "a.csv"; undefined without a plain file name. */
 export function attachmentName(disposition: unknown): string | undefined {
@@ -69,6 +77,13 @@ function utf8(bytes: Uint8Array): string {
   }
 }
 
+/** "text/csv; charset=utf-8" → "text/csv". */
+const baseType = (contentType: unknown) =>
+  String(contentType ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+
 /** A refusal's body, read as the envelope when it is JSON; else an empty one. */
 function envelopeOf(status: number, body: unknown): ApiResponse<unknown> {
   try {
@@ -89,11 +104,15 @@ function toBytes(body: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
-/** GETs a file call with the customer's token. Never throws: a refusal or no answer is a value. */
+/**
+ * GETs a file call with the customer's token. An answer of another media type than `mediaType`
+ * (a captive portal's page with a 200, say) is no file: it counts as a refusal without a message.
+ * Never throws: a refusal or no answer is a value.
+ */
 export async function getFile<Query extends object>(
   call: FileCall<Query>,
   query: Query,
-  fallbackName: string,
+  expected: { mediaType: string; fallbackName: string },
 ): Promise<FileAnswer> {
   try {
     const response = await api.request({
@@ -106,12 +125,12 @@ export async function getFile<Query extends object>(
       timeout: 120_000,
     });
     const headers = response.headers as Record<string, unknown>;
+    const mediaType = baseType(headers['content-type']);
+    if (mediaType !== baseType(expected.mediaType)) return { refusal: envelopeOf(response.status, undefined) };
     return {
       file: {
-        fileName: attachmentName(headers['content-disposition']) ?? fallbackName,
-        mediaType: String(headers['content-type'] ?? 'application/octet-stream')
-          .split(';')[0]
-          .trim(),
+        fileName: attachmentName(headers['content-disposition']) ?? expected.fallbackName,
+        mediaType,
         bytes: toBytes(response.data),
       },
     };

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { recordsOffered, usePnlHistory } from '@/api/records';
+import { usePnlHistoryOffered } from '@/api/records';
 import { features } from '@/config';
 import { ChevronRightIcon } from '@/kit/icons';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
@@ -21,14 +21,13 @@ export type HistoryEntryProps = {
 /**
  * The P&L card's text block. Where the build has the records and the backend answers the
  * history, the block is one control that opens "P&L History", with a small caption and chevron
- * in its free corner; elsewhere it is the plain block. The month it asks for is the one the
- * history screen opens on, so that screen starts with it.
+ * in its free corner; elsewhere it is the plain block.
  */
 export function HistoryEntry({ cardText, style, children }: HistoryEntryProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const history = usePnlHistory('1M', features.records);
-  if (!features.records || !recordsOffered(history.data)) return <View style={style}>{children}</View>;
+  const offered = usePnlHistoryOffered(features.records);
+  if (!offered) return <View style={style}>{children}</View>;
   return (
     <Pressable
       accessibilityRole="button"

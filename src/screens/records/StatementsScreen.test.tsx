@@ -16,12 +16,13 @@ const STATEMENT = 'user/oprations/statement';
 
 const CSV = 'Date,Description,Amount (INR),Status\n2026-04-01,Funds Added,5000.00,Success\n';
 
-const csvFile = (fy: string, delayMs?: number): Answer => ({
+/** The asked year's file in the asked format, as the backend sends it (the bytes are the CSV's either way). */
+const statementFile = ({ fy, format }: Record<string, string>, delayMs?: number): Answer => ({
   text: CSV,
   delayMs,
   headers: {
-    'Content-Type': 'text/csv; charset=utf-8',
-    'Content-Disposition': `attachment; filename="zorvana-statement-FY${fy}.csv"`,
+    'Content-Type': format === 'pdf' ? 'application/pdf' : 'text/csv; charset=utf-8',
+    'Content-Disposition': `attachment; filename="zorvana-statement-FY${fy}.${format}"`,
   },
 });
 
@@ -35,7 +36,7 @@ function answer(routes: Routes = {}) {
       { fy: '2026-27', label: 'FY 2026-27' },
       { fy: '2025-26', label: 'FY 2025-26' },
     ]),
-    [STATEMENT]: (request) => csvFile(queryOf(request).fy),
+    [STATEMENT]: (request) => statementFile(queryOf(request)),
     ...routes,
   });
 }
@@ -91,7 +92,7 @@ describe('Statements', () => {
   });
 
   it('shows the loader while the file comes, and a second tap meanwhile asks for nothing more', async () => {
-    answer({ [STATEMENT]: (request) => csvFile(queryOf(request).fy, 300) });
+    answer({ [STATEMENT]: (request) => statementFile(queryOf(request), 300) });
     await openStatements();
     fireEvent.press(download('PDF', 'FY 2026-27'));
     await settle(() => expect(screen.getByTestId('loading-modal')).toBeOnTheScreen());
@@ -111,6 +112,11 @@ describe('Statements', () => {
       'No statement for this financial year',
     ],
     ['a refusal without a message: the fallback', { status: 500, text: 'oops' }, 'Something Went Wrong'],
+    [
+      'a page where the file should be (a portal’s, with a 200): the fallback',
+      { status: 200, text: '<html>Sign in to the Wi-Fi</html>' },
+      'Something Went Wrong',
+    ],
   ])('%s', async (_case, refusal, message) => {
     answer({ [STATEMENT]: refusal });
     await openStatements();

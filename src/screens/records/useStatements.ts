@@ -3,7 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { calls } from '@/api/calls';
 import { isAccepted, showFailure } from '@/api/convention';
 import { getFile, useStatementYears } from '@/api/records';
-import { statementFileName, type StatementFormat, type StatementYear } from '@/contract/records';
+import {
+  STATEMENT_CONTENT_TYPES,
+  statementFileName,
+  type StatementFormat,
+  type StatementYear,
+} from '@/contract/records';
 import { t } from '@/i18n';
 import { logFailure } from '@/log';
 import { files } from '@/platform/files';
@@ -25,7 +30,11 @@ export function useStatements() {
     running.current = true;
     setDownloading(true);
     try {
-      const fetched = await getFile(calls.statement, { fy, format }, statementFileName(fy, format));
+      const fetched = await getFile(
+        calls.statement,
+        { fy, format },
+        { mediaType: STATEMENT_CONTENT_TYPES[format], fallbackName: statementFileName(fy, format) },
+      );
       if (!fetched.file) {
         showFailure(fetched.refusal);
         return;
