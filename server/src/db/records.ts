@@ -73,15 +73,16 @@ export function movementsPage(
   after: MovementKey | null,
   limit: number,
 ): MovementRow[] {
-  const key = after ?? { at: '', id: 0 };
+  // the index range starts at the key itself; only rows tying on its time are passed over
+  const from = after?.at ?? range.from;
   return sql(
     db,
     `SELECT t.id, t.type, t.account, t.amount_paise, t.created_at, w.status AS payout_status
      FROM transactions t LEFT JOIN withdrawals w ON w.id = t.withdrawal_id
      WHERE t.customer_id = ? AND t.created_at >= ? AND t.created_at < ? AND t.id <= ?
-       AND (t.created_at > ? OR (t.created_at = ? AND t.id > ?))
+       AND (t.created_at > ? OR t.id > ?)
      ORDER BY t.created_at, t.id LIMIT ?`,
-  ).all(customerId, range.from, range.to, range.upToId, key.at, key.at, key.id, limit) as MovementRow[];
+  ).all(customerId, from, range.to, range.upToId, after?.at ?? '', after?.id ?? 0, limit) as MovementRow[];
 }
 
 // The movements of one type in [from, to), oldest first.

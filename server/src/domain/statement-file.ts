@@ -110,14 +110,16 @@ function csvField(text: string): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-// The CSV file (RFC 4180 line ends), one page of movements at a time as the reader takes them.
+// The CSV file (RFC 4180 line ends), one page of movements at a time as the reader takes them;
+// other requests are served between pages.
 export function statementCsv(pages: Iterable<StatementLine[]>): Readable {
-  function* text(): Generator<string> {
+  async function* text(): AsyncGenerator<string> {
     yield STATEMENT_CSV_HEADER + '\r\n';
     for (const lines of pages) {
       yield lines
         .map((l) => [l.day, csvField(l.title), plainAmount(l.paise), csvField(l.status)].join(',') + '\r\n')
         .join('');
+      await new Promise<void>((resolve) => setImmediate(resolve));
     }
   }
   return Readable.from(text(), { objectMode: false });

@@ -19,16 +19,15 @@ const FONT_FILES = {
   text: 'NotoSans-Regular.ttf',
   bold: 'NotoSans-Bold.ttf',
   devanagari: 'NotoSansDevanagari-Regular.ttf',
+  devanagariBold: 'NotoSansDevanagari-Bold.ttf',
 } as const;
 type FontName = keyof typeof FONT_FILES;
 let fontData: Record<FontName, Buffer> | undefined;
 
 function fonts(): Record<FontName, Buffer> {
-  fontData ??= {
-    text: fs.readFileSync(path.join(FONT_DIR, FONT_FILES.text)),
-    bold: fs.readFileSync(path.join(FONT_DIR, FONT_FILES.bold)),
-    devanagari: fs.readFileSync(path.join(FONT_DIR, FONT_FILES.devanagari)),
-  };
+  fontData ??= Object.fromEntries(
+    Object.entries(FONT_FILES).map(([name, file]) => [name, fs.readFileSync(path.join(FONT_DIR, file))]),
+  ) as Record<FontName, Buffer>;
   return fontData;
 }
 
@@ -76,13 +75,23 @@ const DEVANAGARI = /([\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF]+)/;
 
 type Doc = InstanceType<typeof PDFDocument>;
 
-// Text split into runs of one script, each in a font that has it.
-function runs(text: string, latin: FontName): [FontName, string][] {
-  if (!DEVANAGARI.test(text)) return [[latin, text]];
+// Text split into runs of one script, each in a font of the same weight that has it.
+function runs(text: string, weight: 'text' | 'bold'): [FontName, string][] {
+  if (!DEVANAGARI.test(text)) return [[weight, text]];
+  const devanagari = weight === 'bold' ? 'devanagariBold' : 'devanagari';
   return text
     .split(DEVANAGARI)
     .filter((part) => part !== '')
-    .map((part) => [DEVANAGARI.test(part) ? 'devanagari' : latin, part]);
+    .map((part) => [DEVANAGARI.test(part) ? devanagari : weight, part]);
+}
+
+// The fill colour set on the current page: setting it again costs an operator per text.
+const fills = new WeakMap<Doc, string>();
+
+function fill(doc: Doc, colour: string): void {
+  if (fills.get(doc) === colour) return;
+  doc.fillColor(colour);
+  fills.set(doc, colour);
 }
 
 function write(
@@ -90,11 +99,11 @@ function write(
   text: string,
   x: number,
   y: number,
-  opts: { size?: number; font?: FontName; colour?: string; align?: 'left' | 'right' } = {},
+  opts: { size?: number; font?: 'text' | 'bold'; colour?: string; align?: 'left' | 'right' } = {},
 ): void {
-  const size = opts.size ?? 9;
   const parts = runs(text, opts.font ?? 'text');
-  doc.fontSize(size).fillColor(opts.colour ?? COLOURS.text);
+  doc.fontSize(opts.size ?? 9);
+  fill(doc, opts.colour ?? COLOURS.text);
   let at = x;
   if (opts.align === 'right') {
     at -= parts.reduce((w, [font, part]) => w + doc.font(font).widthOfString(part), 0);
@@ -145,7 +154,9 @@ function firstPageHead(doc: Doc, input: StatementPdfInput): void {
     );
   };
   balanceRow(`Opening on ${longDay(summary.range.from)}`, summary.opening, 186);
-  balanceRow(`Closing on ${lastDay}`, summary.closing, 202);
+  // a year still running closes on the day the file is made
+  const closingDay = input.madeAtMs < Date.parse(summary.range.to) ? dayLabel(indiaDay(input.madeAtMs)) : lastDay;
+  balanceRow(`Closing on ${closingDay}`, summary.closing, 202);
 
   // totals of the year per kind
   write(doc, 'Totals for the year', LEFT, 230, { size: 11, font: 'bold' });
@@ -184,7 +195,10 @@ function footer(doc: Doc, page: number, pages: number, madeAtMs: number): void {
 }
 
 function row(doc: Doc, line: StatementLine, index: number, y: number): void {
-  if (index % 2 === 1) doc.rect(LEFT, y - 3, RIGHT - LEFT, ROW_HEIGHT).fill(COLOURS.band);
+  if (index % 2 === 1) {
+    fill(doc, COLOURS.band);
+    doc.rect(LEFT, y - 3, RIGHT - LEFT, ROW_HEIGHT).fill();
+  }
   write(doc, dayLabel(line.day), COLUMNS.date, y);
   write(doc, line.title, COLUMNS.title, y);
   write(doc, inr(line.paise, { plus: true }), COLUMNS.amountEnd, y, {
@@ -193,6 +207,8 @@ function row(doc: Doc, line: StatementLine, index: number, y: number): void {
   });
   write(doc, line.status, COLUMNS.status, y);
 }
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function* pdfChunks(input: StatementPdfInput): AsyncGenerator<Buffer> {
   const { summary, madeAtMs } = input;
@@ -230,6 +246,7 @@ async function* pdfChunks(input: StatementPdfInput): AsyncGenerator<Buffer> {
   const startPage = () => {
     page += 1;
     doc.addPage({ size: 'A4', margin: 0 });
+    fills.delete(doc);
     if (page === 1) firstPageHead(doc, input);
     else nextPageHead(doc, input);
     const top = page === 1 ? FIRST_ROWS_TOP : NEXT_ROWS_TOP;
@@ -248,6 +265,8 @@ async function* pdfChunks(input: StatementPdfInput): AsyncGenerator<Buffer> {
         startPage();
         const chunk = take();
         if (chunk) yield chunk;
+        // other requests are served between pages
+        await nextTurn();
       }
       row(doc, line, index++, y);
       y += ROW_HEIGHT;

@@ -21,12 +21,15 @@ import {
 } from '../domain/statement-file';
 import { statementPdf } from '../domain/statement-pdf';
 import { ok, refuse } from '../http/envelope';
+import { uploadSlots } from '../http/uploads';
 import { currentCustomer } from './common';
 import { route } from './route';
 
 // The customer's records: the trading P&L history and the yearly statement files.
 export default async function recordsRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
+  // statement files being made at once, each until its answer has gone out or the client left
+  const making = uploadSlots(ctx.config.limits.statementsPerCustomer, ctx.config.limits.statementsTotal);
 
   app.get<{ Querystring: { range: PnlRange } }>(
     route(calls.pnlHistory),
@@ -71,6 +74,10 @@ export default async function recordsRoutes(app: FastifyInstance): Promise<void>
       if (!customer) return reply;
       if (!hasStatementYear(ctx.db, customer.id, startYear))
         return refuse(reply, 404, 'No statement for this financial year');
+
+      const release = making.take(customer.id);
+      if (!release) return refuse(reply, 429, 'Your statement is being made, please try again in a moment');
+      reply.raw.once('close', release);
 
       const summary = statementSummary(ctx.db, customer.id, startYear);
       const pages = statementLines(ctx.db, customer.id, summary);
