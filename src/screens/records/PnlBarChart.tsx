@@ -16,6 +16,7 @@ import {
   labelledIndexes,
   labelStride,
   labelWidth,
+  placeLabels,
   pointDate,
   shortAmount,
   VALUE_LABEL_WIDTH,
@@ -50,14 +51,17 @@ export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
   const scale = useMemo(() => valueScale(points.map((point) => point.pnl)), [points]);
   const stepHeight = PLOT_HEIGHT / (scale.noOfSections + scale.noOfSectionsBelowXAxis);
 
-  const data = useMemo(() => {
-    const labelled = labelledIndexes(points.length, stride);
-    return points.map((point, index) => ({
-      value: point.pnl,
-      frontColor: point.pnl >= 0 ? colors.profit : colors.loss,
-      label: labelled.has(index) ? dates[index].tick : '',
-    }));
-  }, [points, dates, stride]);
+  const data = useMemo(
+    () => points.map((point) => ({ value: point.pnl, frontColor: point.pnl >= 0 ? colors.profit : colors.loss })),
+    [points],
+  );
+  // The date labels are placed here rather than by the chart, which shifts some of them.
+  const labels = placeLabels(
+    labelledIndexes(points.length, stride),
+    (index) => labelWidth(dates[index].tick),
+    geometry,
+    width,
+  );
 
   // A choice belongs to the points it was made on: new points start without one.
   const chosenIndex = chosen?.points === points ? chosen.index : undefined;
@@ -102,8 +106,7 @@ export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
               spacing={geometry.spacing}
               initialSpacing={geometry.initialSpacing}
               endSpacing={END_SPACE}
-              labelWidth={geometry.slot * stride}
-              xAxisLabelTextStyle={styles.dateLabel}
+              xAxisLabelsHeight={0}
               yAxisLabelWidth={VALUE_LABEL_WIDTH}
               yAxisTextStyle={styles.valueLabel}
               formatYLabel={(label: string) => shortAmount(Number(label))}
@@ -116,6 +119,17 @@ export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
               animationDuration={0}
             />
           ) : null}
+          <View style={styles.dates}>
+            {labels.map(({ index, left, width: labelSpan }) => (
+              <Texts.pt7
+                key={points[index].date}
+                numberOfLines={1}
+                style={[styles.dateLabel, { left, width: labelSpan }]}
+              >
+                {dates[index].tick}
+              </Texts.pt7>
+            ))}
+          </View>
         </View>
         {width > 0 ? (
           <View style={[styles.slots, { left: VALUE_LABEL_WIDTH, height: PLOT_HEIGHT }]}>
@@ -124,7 +138,7 @@ export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
                 key={point.date}
                 accessibilityRole="button"
                 accessibilityLabel={t('records.chart.bar', { date: dates[index].full, figure: figures[index].text })}
-                accessibilityState={{ selected: index === chosenIndex }}
+                aria-selected={index === chosenIndex}
                 onPress={() => setChosen({ points, index })}
                 style={[styles.slot, { width: geometry.slot }]}
                 testID={`bar-${point.date}`}
@@ -151,6 +165,13 @@ const styles = StyleSheet.create({
   frame: { width: '100%' },
   slots: { position: 'absolute', top: 0, flexDirection: 'row' },
   slot: { height: '100%' },
-  dateLabel: { fontSize: DATE_LABEL_FONT_SIZE, color: colors.textDim, textAlign: 'center' },
+  dates: { height: DATE_LABEL_FONT_SIZE + 8, marginTop: 2 },
+  dateLabel: {
+    position: 'absolute',
+    top: 0,
+    fontSize: DATE_LABEL_FONT_SIZE,
+    color: colors.textDim,
+    textAlign: 'center',
+  },
   valueLabel: { fontSize: DATE_LABEL_FONT_SIZE, color: colors.textDim },
 });

@@ -34,7 +34,7 @@ function RangeChoices({ range, onChoose }: { range: PnlRange; onChoose: (range: 
           <Pressable
             key={choice}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChoose(choice)}
             style={[styles.range, chosen && styles.rangeChosen]}
             testID={`range-${choice}`}

@@ -3,9 +3,11 @@ import {
   labelledIndexes,
   labelStride,
   labelWidth,
+  placeLabels,
   pointDate,
   roundStep,
   shortAmount,
+  VALUE_LABEL_WIDTH,
   valueScale,
 } from './chartLayout';
 
@@ -27,12 +29,33 @@ describe('date labels never overlap', () => {
     expect(barWidth + spacing).toBeCloseTo(slot);
     expect(slot * count).toBeCloseTo(width); // the bars fill the plot, no more
     const stride = labelStride(slot, labelWidth(widest));
-    const shown = [...labelledIndexes(count, stride)].sort((a, b) => a - b);
-    expect(shown.at(-1)).toBe(count - 1); // the latest bar is always labelled
-    // Labels are centred under their bars: two neighbours overlap when their centres are closer
-    // than a label is wide.
-    for (let i = 1; i < shown.length; i += 1)
-      expect((shown[i] - shown[i - 1]) * slot).toBeGreaterThanOrEqual(labelWidth(widest));
+    const chartWidth = VALUE_LABEL_WIDTH + width + 12;
+    const placed = placeLabels(
+      labelledIndexes(count, stride),
+      () => labelWidth(widest),
+      barGeometry(count, width),
+      chartWidth,
+    );
+    expect(placed.at(-1)?.index).toBe(count - 1); // the latest bar is always labelled
+    // the labels as drawn, pushed inside the chart at its ends: none over the next
+    for (const label of placed) {
+      expect(label.left).toBeGreaterThanOrEqual(0);
+      expect(label.left + label.width).toBeLessThanOrEqual(chartWidth);
+    }
+    for (let i = 1; i < placed.length; i += 1)
+      expect(placed[i - 1].left + placed[i - 1].width).toBeLessThanOrEqual(placed[i].left);
+    // and with a label every stride-th bar, at most one is left out to make room at an end
+    expect(placed.length).toBeGreaterThanOrEqual(Math.ceil(count / stride) - 1);
+  });
+
+  it('centres a label under its bar, and leaves out one that would touch the next', () => {
+    const geometry = barGeometry(4, 200); // slots of 50, bars of 24 starting 13 in
+    const placed = placeLabels([0, 1, 3], (index) => (index === 0 ? 80 : 30), geometry, 260);
+    // bar 3 centred at 40 + 13 + 150 + 12 = 215; bar 1 at 115; bar 0's 80 wide label would reach past 100
+    expect(placed).toEqual([
+      { index: 1, left: 100, width: 30 },
+      { index: 3, left: 200, width: 30 },
+    ]);
   });
 
   it('gives bars a width even when the plot has none yet', () => {

@@ -45,6 +45,31 @@ export function labelledIndexes(count: number, stride: number): Set<number> {
   return shown;
 }
 
+export type PlacedLabel = { index: number; left: number; width: number };
+
+/**
+ * Where the date labels go across the chart's full width: each centred under its bar (the plot
+ * starts `VALUE_LABEL_WIDTH` in), pushed inside the chart at either end, and left out when it
+ * would still touch the label placed after it.
+ */
+export function placeLabels(
+  indexes: Iterable<number>,
+  widths: (index: number) => number,
+  geometry: BarGeometry,
+  chartWidth: number,
+): PlacedLabel[] {
+  const placed: PlacedLabel[] = [];
+  for (const index of [...indexes].sort((a, b) => b - a)) {
+    const width = widths(index);
+    const centre = VALUE_LABEL_WIDTH + geometry.initialSpacing + index * geometry.slot + geometry.barWidth / 2;
+    const left = Math.max(0, Math.min(centre - width / 2, chartWidth - width));
+    const next = placed[placed.length - 1];
+    if (next && left + width > next.left) continue;
+    placed.push({ index, left, width });
+  }
+  return placed.reverse();
+}
+
 export type ValueScale = {
   stepValue: number;
   /** Steps above zero (at least one). */
