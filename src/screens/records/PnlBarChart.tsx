@@ -8,7 +8,7 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import type { PnlHistoryData, PnlPoint } from '@/contract/records';
 import { profitFigure } from '@/kit/format';
-import { colors, rhp, Texts } from '@/kit/theme';
+import { colors, rhp, Text, Texts, useScaleText } from '@/kit/theme';
 
 import {
   barGeometry,
@@ -45,9 +45,11 @@ export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
 
   const dates = useMemo(() => points.map((point) => pointDate(point.date, monthName)), [points, monthName]);
   const figures = useMemo(() => points.map((point) => profitFigure(point.pnl)), [points]);
+  // The labels' text is scaled with the window, as the app's texts are: their width is the scaled one's.
+  const labelFont = useScaleText({ fontSize: DATE_LABEL_FONT_SIZE }).fontSize;
   const plotWidth = Math.max(width - VALUE_LABEL_WIDTH - END_SPACE, 0);
   const geometry = barGeometry(points.length, plotWidth);
-  const stride = labelStride(geometry.slot, Math.max(0, ...dates.map((date) => labelWidth(date.tick))));
+  const stride = labelStride(geometry.slot, Math.max(0, ...dates.map((date) => labelWidth(date.tick, labelFont))));
   const scale = useMemo(() => valueScale(points.map((point) => point.pnl)), [points]);
   const stepHeight = PLOT_HEIGHT / (scale.noOfSections + scale.noOfSectionsBelowXAxis);
 
@@ -58,7 +60,7 @@ export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
   // The date labels are placed here rather than by the chart, which shifts some of them.
   const labels = placeLabels(
     labelledIndexes(points.length, stride),
-    (index) => labelWidth(dates[index].tick),
+    (index) => labelWidth(dates[index].tick, labelFont),
     geometry,
     width,
   );
@@ -104,7 +106,9 @@ export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
               mostNegativeValue={scale.mostNegativeValue}
               barWidth={geometry.barWidth}
               spacing={geometry.spacing}
-              initialSpacing={geometry.initialSpacing}
+              // The chart puts this space before its bars twice (its scroll content's and its bar
+              // row's padding): half of it centres the first bar in its slot.
+              initialSpacing={geometry.initialSpacing / 2}
               endSpacing={END_SPACE}
               xAxisLabelsHeight={0}
               yAxisLabelWidth={VALUE_LABEL_WIDTH}
@@ -121,13 +125,14 @@ export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
           ) : null}
           <View style={styles.dates}>
             {labels.map(({ index, left, width: labelSpan }) => (
-              <Texts.pt7
+              <Text
                 key={points[index].date}
+                size={DATE_LABEL_FONT_SIZE}
                 numberOfLines={1}
                 style={[styles.dateLabel, { left, width: labelSpan }]}
               >
                 {dates[index].tick}
-              </Texts.pt7>
+              </Text>
             ))}
           </View>
         </View>
@@ -165,13 +170,7 @@ const styles = StyleSheet.create({
   frame: { width: '100%' },
   slots: { position: 'absolute', top: 0, flexDirection: 'row' },
   slot: { height: '100%' },
-  dates: { height: DATE_LABEL_FONT_SIZE + 8, marginTop: 2 },
-  dateLabel: {
-    position: 'absolute',
-    top: 0,
-    fontSize: DATE_LABEL_FONT_SIZE,
-    color: colors.textDim,
-    textAlign: 'center',
-  },
-  valueLabel: { fontSize: DATE_LABEL_FONT_SIZE, color: colors.textDim },
+  dates: { height: rhp(14), marginTop: 2 },
+  dateLabel: { position: 'absolute', top: 0, color: colors.textDim, textAlign: 'center' },
+  valueLabel: { fontSize: 9, color: colors.textDim },
 });

@@ -13,6 +13,8 @@ import {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const monthName = (month: number) => MONTHS[month - 1];
+// the labels' size on a 412-wide phone
+const FONT = 10;
 
 describe('date labels never overlap', () => {
   // A month of days, six and twelve months, three years of months, across a phone's plot width.
@@ -28,11 +30,11 @@ describe('date labels never overlap', () => {
     const { slot, barWidth, spacing } = barGeometry(count, width);
     expect(barWidth + spacing).toBeCloseTo(slot);
     expect(slot * count).toBeCloseTo(width); // the bars fill the plot, no more
-    const stride = labelStride(slot, labelWidth(widest));
+    const stride = labelStride(slot, labelWidth(widest, FONT));
     const chartWidth = VALUE_LABEL_WIDTH + width + 12;
     const placed = placeLabels(
       labelledIndexes(count, stride),
-      () => labelWidth(widest),
+      () => labelWidth(widest, FONT),
       barGeometry(count, width),
       chartWidth,
     );

@@ -4,8 +4,8 @@
 
 /** Width kept left of the plot for the value labels. */
 export const VALUE_LABEL_WIDTH = 40;
-/** Font size of the date labels; their width is estimated from it. */
-export const DATE_LABEL_FONT_SIZE = 9;
+/** Design size of the date labels (scaled with the window, as the app's texts are). */
+export const DATE_LABEL_FONT_SIZE = 6;
 const DATE_LABEL_PADDING = 6;
 const MAX_BAR_WIDTH = 24;
 const MIN_BAR_WIDTH = 1;
@@ -27,8 +27,8 @@ export function barGeometry(count: number, plotWidth: number): BarGeometry {
   return { slot, barWidth, spacing, initialSpacing: spacing / 2 };
 }
 
-/** The width a date label takes, from its length (digits and Latin letters are about 0.6 em). */
-export function labelWidth(text: string, fontSize = DATE_LABEL_FONT_SIZE): number {
+/** The width a date label takes at `fontSize`, from its length (digits and Latin letters are about 0.6 em). */
+export function labelWidth(text: string, fontSize: number): number {
   return Math.ceil([...text].length * fontSize * 0.6) + DATE_LABEL_PADDING;
 }
 
