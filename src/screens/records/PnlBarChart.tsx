@@ -1,9 +1,9 @@
 // The catalogs register with react-i18next as they load.
 import '@/i18n';
 
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import type { PnlHistoryData, PnlPoint } from '@/contract/records';
@@ -29,19 +29,23 @@ const PLOT_HEIGHT = 180;
 /** Room right of the last bar, so its label is not cut. */
 const END_SPACE = 12;
 
-export type PnlBarChartProps = { points: PnlPoint[]; bucket: PnlHistoryData['bucket'] };
+export type PnlBarChartProps = {
+  points: PnlPoint[];
+  bucket: PnlHistoryData['bucket'];
+  /** The width it draws across, measured by the screen ahead of the answer: the chart is drawn
+   * with the figures' first render, not one layout pass after it. */
+  width: number;
+};
 
 /**
  * The P&L per day or month as bars, green up from the zero line for a profit, red down for a loss.
  * The drawing is hidden from screen readers, which get a summary and one button per bar (its date
  * and figure) instead; the same buttons, one per bar's slot, take the taps.
  */
-export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
+export function PnlBarChart({ points, bucket, width }: PnlBarChartProps) {
   const { t } = useTranslation();
   const monthName = useMonthName();
-  const [width, setWidth] = useState(0);
   const [chosen, setChosen] = useState<{ points: PnlPoint[]; index: number }>();
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   const dates = useMemo(() => points.map((point) => pointDate(point.date, monthName)), [points, monthName]);
   const figures = useMemo(() => points.map((point) => profitFigure(point.pnl)), [points]);
@@ -91,7 +95,7 @@ export function PnlBarChart({ points, bucket }: PnlBarChartProps) {
           </>
         )}
       </View>
-      <View onLayout={onLayout} style={styles.frame} testID="pnl-chart-frame">
+      <View style={styles.frame} testID="pnl-chart-frame">
         <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="pnl-chart">
           {width > 0 ? (
             <BarChart

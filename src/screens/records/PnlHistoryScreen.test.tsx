@@ -65,7 +65,7 @@ async function openHistory() {
 
 /** Lays the chart out at a phone's width (the test renderer measures nothing by itself). */
 function layOutChart(width = 330) {
-  fireEvent(screen.getByTestId('pnl-chart-frame'), 'layout', { nativeEvent: { layout: { width, height: 240 } } });
+  fireEvent(screen.getByTestId('history-width'), 'layout', { nativeEvent: { layout: { width, height: 0 } } });
 }
 
 /** The bars the chart library drew, left to right: their colour, and whether they hang down from zero. */

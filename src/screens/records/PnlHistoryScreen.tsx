@@ -1,8 +1,9 @@
 // The catalogs register with react-i18next as they load.
 import '@/i18n';
 
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PnlPoint, type PnlRange, PnlRanges } from '@/contract/records';
 import { profitFigure } from '@/kit/format';
@@ -74,12 +75,16 @@ function DayLine({ label, day, testID }: { label: string; day: PnlPoint | null; 
 export function PnlHistoryScreen() {
   const { t } = useTranslation();
   const { range, setRange, history, isLoading } = usePnlHistoryScreen();
+  // Measured while the first answer is still on its way, so the chart draws with the figures.
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   return (
     <DedaultView>
       <BackTitleHeader Title={t('records.history.title')} />
       <RangeChoices range={range} onChoose={setRange} />
       <ScrollView contentContainerStyle={styles.body}>
+        <View onLayout={onLayout} testID="history-width" />
         {isLoading ? <LoadingComponent Loader MainStyle={styles.loader} /> : null}
         {!isLoading && history && history.points.length === 0 ? (
           <Texts.pt12 style={styles.empty} testID="history-empty">
@@ -98,7 +103,7 @@ export function PnlHistoryScreen() {
             <DayLine label={t('records.history.bestDay')} day={history.best} testID="history-best" />
             <DayLine label={t('records.history.worstDay')} day={history.worst} testID="history-worst" />
             <View style={styles.chart}>
-              <PnlBarChart points={history.points} bucket={history.bucket} />
+              <PnlBarChart points={history.points} bucket={history.bucket} width={width} />
             </View>
           </>
         ) : null}
