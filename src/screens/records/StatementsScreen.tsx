@@ -13,10 +13,10 @@ import { DedaultView } from '@/kit/views';
 
 import { useStatements } from './useStatements';
 
-const FORMATS: { format: StatementFormat; title: string }[] = [
-  { format: 'pdf', title: 'PDF' },
-  { format: 'csv', title: 'CSV' },
-];
+const FORMATS = [
+  { format: 'pdf', title: 'records.statements.pdf' },
+  { format: 'csv', title: 'records.statements.csv' },
+] as const satisfies readonly { format: StatementFormat; title: string }[];
 
 function YearRow({ year, onDownload }: { year: StatementYear; onDownload: (format: StatementFormat) => void }) {
   const { t } = useTranslation();
@@ -26,10 +26,10 @@ function YearRow({ year, onDownload }: { year: StatementYear; onDownload: (forma
       {FORMATS.map(({ format, title }) => (
         <TextUnboundedBlueButton
           key={format}
-          Title={title}
+          Title={t(title)}
           onPress={() => onDownload(format)}
           Container={styles.button}
-          accessibilityLabel={t('records.statements.download', { format: title, year: year.label })}
+          accessibilityLabel={t('records.statements.download', { format: t(title), year: year.label })}
         />
       ))}
     </View>
