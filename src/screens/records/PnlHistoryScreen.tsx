@@ -3,7 +3,7 @@ import '@/i18n';
 
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type PnlPoint, type PnlRange, PnlRanges } from '@/contract/records';
 import { profitFigure } from '@/kit/format';
@@ -16,6 +16,8 @@ import { pointDate } from './chartLayout';
 import { PnlBarChart } from './PnlBarChart';
 import { useMonthName } from './useMonthName';
 import { usePnlHistoryScreen } from './usePnlHistoryScreen';
+
+const BODY_SIDE = rwp(15);
 
 const RANGE_KEYS = {
   '1M': 'records.history.range.1M',
@@ -75,8 +77,10 @@ function DayLine({ label, day, testID }: { label: string; day: PnlPoint | null; 
 export function PnlHistoryScreen() {
   const { t } = useTranslation();
   const { range, setRange, history, isLoading } = usePnlHistoryScreen();
-  // Measured while the first answer is still on its way, so the chart draws with the figures.
-  const [width, setWidth] = useState(0);
+  // The body's width, known before the first answer (the window's less the side padding, then as
+  // laid out), so the chart draws with the figures and not one layout pass after them.
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(() => windowWidth - 2 * BODY_SIDE);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   return (
@@ -131,7 +135,7 @@ const styles = StyleSheet.create({
   rangeChosen: { backgroundColor: colors.brand },
   rangeText: { color: colors.brand, fontWeight: '600' },
   rangeTextChosen: { color: colors.textOnBrand },
-  body: { paddingHorizontal: rwp(15), paddingTop: rhp(16), paddingBottom: rhp(30) },
+  body: { paddingHorizontal: BODY_SIDE, paddingTop: rhp(16), paddingBottom: rhp(30) },
   loader: { marginTop: rhp(40) },
   empty: { color: colors.textDim, textAlign: 'center', marginTop: rhp(40) },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
