@@ -4,7 +4,8 @@ import '@/i18n';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+// The bar chart alone: the package's index brings every other chart of it into the bundle.
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import type { PnlHistoryData, PnlPoint } from '@/contract/records';
 import { profitFigure } from '@/kit/format';
