@@ -34,6 +34,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/metro'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // the chart core ships ES modules, which its slim entry re-exports
+      transformIgnorePatterns: ['node_modules/(?!gifted-charts-core)'],
     },
   ],
 };
