@@ -87,14 +87,15 @@ test('the demo customer opens P&L History from the card, switches ranges, and do
   const capitalLine = (await card.getByText(/^on Capital of ₹/).textContent()) ?? '';
   const entry = page.getByRole('button', { name: `Today’s P & L, ${figure}, ${capitalLine}, P&L History` });
   await expect(entry).toBeVisible();
-  const caption = await boxOf(entry.getByText('History', { exact: true }).locator('..'));
+  const caption = await boxOf(card.getByText('History', { exact: true }).locator('..'));
   for (const text of [card.getByText('Today’s P & L'), page.getByTestId('today-pnl'), card.getByText(capitalLine)])
     expect(overlap(caption, await textBoxOf(text))).toBe(false);
   expect(overlap(caption, await boxOf(card.getByRole('button', { name: 'Add Funds' })))).toBe(false);
   const cardBox = await boxOf(card);
   expect(caption.x + caption.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
 
-  await entry.click();
+  // a tap on the caption is a tap on the control beneath it
+  await page.mouse.click(caption.x + caption.width / 2, caption.y + caption.height / 2);
   await expect(page.getByRole('heading', { name: 'P&L History' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '1M' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('history-total-figure')).toHaveText(signed(oneMonth.total));

@@ -63,7 +63,9 @@ describe('the P&L card as the history’s entry', () => {
     await openDashboard();
     await untilRequested(backend, HISTORY);
     const entry = await screen.findByRole('button', { name: CARD_NAME });
-    expect(within(entry).getByText('History')).toBeOnTheScreen();
+    // the caption is drawn in the card, over the control; screen readers hear it in the control's name
+    expect(within(screen.getByTestId('pnl-card')).getByText('History', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('History')).toBeNull();
     expect(within(entry).getByTestId('today-pnl')).toHaveTextContent('+86.08');
     // Add Funds stays its own control, outside the entry.
     const addFunds = screen.getByRole('button', { name: 'Add Funds' });
@@ -84,7 +86,7 @@ describe('the P&L card as the history’s entry', () => {
     if (features.records) await untilRequested(backend, HISTORY);
     await settle(() => expect(screen.getByTestId('today-pnl')).toHaveTextContent('+86.08'));
     expect(screen.queryByTestId('pnl-history-entry')).toBeNull();
-    expect(screen.queryByText('History')).toBeNull();
+    expect(screen.queryByText('History', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Today’s P & L')).toBeOnTheScreen();
     expect(screen.getByText('on Capital of ₹70750')).toBeOnTheScreen();
     if (!features.records) expect(backend.paths()).not.toContain(HISTORY);
