@@ -5,8 +5,9 @@
 //   2. the server's resident memory (peak over its idle figure) while it makes that year and one
 //      four times as long: bounded when the two peaks are alike, since the rows are read and
 //      written page by page;
-//   3. the same long year read by a client that stalls after the first bytes: the server waits for
-//      it instead of making the rest into memory;
+//   3. in this process, with no socket buffers between: how many rows a PDF stream of the long
+//      year has taken when its reader stops after the first chunk (a page or two's worth), and the
+//      live heap every 50 pages while it is read to the end (flat, not growing with the rows);
 //   4. the slowest answer to a small call asked every 10 ms while a 10,000-movement PDF is made:
 //      other customers are served between its pages.
 import { type ChildProcess, fork } from 'node:child_process';
@@ -14,6 +15,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 import { rssMb, watchRss } from './memory-attacks';
 
@@ -82,9 +85,8 @@ async function serve(): Promise<void> {
 
 type Fetched = { ms: number; bytes: number; pages: number; status: number };
 
-// One statement over node:http (no decompression on the way: the time is the server's), with an
-// optional stall after the first chunk.
-function fetchStatement(ready: Ready, fy: string, format: 'pdf' | 'csv', stallMs = 0): Promise<Fetched> {
+// One statement over node:http (no decompression on the way: the time is the server's).
+function fetchStatement(ready: Ready, fy: string, format: 'pdf' | 'csv'): Promise<Fetched> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
     const req = http.get(
@@ -92,15 +94,7 @@ function fetchStatement(ready: Ready, fy: string, format: 'pdf' | 'csv', stallMs
       { headers: { authorization: `Bearer ${ready.token}` } },
       (res) => {
         const chunks: Buffer[] = [];
-        let stalled = stallMs === 0;
-        res.on('data', (c: Buffer) => {
-          chunks.push(c);
-          if (!stalled) {
-            stalled = true;
-            res.pause();
-            setTimeout(() => res.resume(), stallMs);
-          }
-        });
+        res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           const body = Buffer.concat(chunks);
           const pages = format === 'pdf' ? (body.toString('latin1').match(/\/Type \/Page\n/g) ?? []).length : 0;
@@ -133,6 +127,65 @@ function probe(ready: Ready): { stop(): Promise<number> } {
   };
 }
 
+// The PDF stream itself on rows made here, read as a client would: first one chunk and a pause,
+// then to the end.
+async function pulledRows(count: number): Promise<void> {
+  const { statementPdf } = await import('../src/domain/statement-pdf');
+  const { MOVEMENTS_PER_READ } = await import('../src/domain/statement-file');
+  let taken = 0;
+  function* pages() {
+    for (let n = 0; n < count; n += MOVEMENTS_PER_READ) {
+      const size = Math.min(MOVEMENTS_PER_READ, count - n);
+      taken += size;
+      yield Array.from({ length: size }, (_, i) => ({
+        day: '2024-05-02',
+        title: 'Trading Profit / Loss',
+        paise: (((n + i) * 7919) % 2_000_000) - 1_000_000,
+        status: 'Completed',
+      }));
+    }
+  }
+  const summary = {
+    year: { fy: YEARS.long, label: `FY ${YEARS.long}` },
+    range: { from: '2024-03-31T18:30:00.000Z', to: '2025-03-31T18:30:00.000Z', upToId: count },
+    opening: { capital: 0, profit: 0 },
+    closing: { capital: 0, profit: 0 },
+    kinds: [],
+    movements: count,
+  };
+  // the heap's live part (after a full collection), not the garbage waiting for one
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc') as () => void;
+  const live = () => {
+    gc();
+    return process.memoryUsage().heapUsed;
+  };
+  const heapBefore = live();
+  const stream = statementPdf({
+    holder: { name: 'Bench Mark', phone: '9876500002', bankAccount: null },
+    summary,
+    pages: pages(),
+    madeAtMs: Date.now(),
+  });
+  const iterator = stream[Symbol.asyncIterator]();
+  await iterator.next();
+  await new Promise((r) => setTimeout(r, 1000));
+  const takenWhilePaused = taken;
+  const livePeak = [live()];
+  let bytes = 0;
+  let chunks = 0;
+  for (let r = await iterator.next(); !r.done; r = await iterator.next()) {
+    bytes += (r.value as Buffer).length;
+    if (++chunks % 50 === 0) livePeak.push(live());
+  }
+  const mb = (n: number) => ((n - heapBefore) / 1024 / 1024).toFixed(1);
+  console.log(
+    `PDF stream of ${count} rows in this process: ${takenWhilePaused} rows taken while its reader waited 1 s after ` +
+      `the first chunk; live heap every 50 pages: +${livePeak.map(mb).join(', +')} MB (${(bytes / 1024).toFixed(0)} KB written)`,
+  );
+}
+
+const signed = (mb: number) => `${mb >= 0 ? '+' : ''}${mb.toFixed(0)}`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const settle = () => new Promise((r) => setTimeout(r, 500));
 
@@ -166,7 +219,7 @@ async function main(): Promise<void> {
       console.log(
         `${format.toUpperCase()} of ${MOVEMENTS} movements: median ${t.toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}), ` +
           `${(last!.bytes / 1024).toFixed(0)} KB${format === 'pdf' ? `, ${last!.pages} pages` : ''}; ` +
-          `server peak ${peak.toFixed(0)} MB (+${(peak - idle).toFixed(0)})${verdict}`,
+          `server peak ${peak.toFixed(0)} MB (${signed(peak - idle)})${verdict}`,
       );
       await settle();
     }
@@ -176,18 +229,11 @@ async function main(): Promise<void> {
     const peakLong = watchLong.stop();
     console.log(
       `PDF of ${MOVEMENTS * 4} movements: ${long.ms.toFixed(0)} ms, ${(long.bytes / 1024).toFixed(0)} KB, ${long.pages} pages; ` +
-        `server peak ${peakLong.toFixed(0)} MB (+${(peakLong - idle).toFixed(0)})`,
+        `server peak ${peakLong.toFixed(0)} MB (${signed(peakLong - idle)})`,
     );
     await settle();
 
-    const watchStalled = watchRss(ready.pid, 20);
-    const stalled = await fetchStatement(ready, YEARS.long, 'pdf', 3000);
-    const peakStalled = watchStalled.stop();
-    console.log(
-      `the same, read by a client stalling 3 s after its first bytes: ${stalled.ms.toFixed(0)} ms; ` +
-        `server peak ${peakStalled.toFixed(0)} MB (+${(peakStalled - idle).toFixed(0)})`,
-    );
-
+    await pulledRows(MOVEMENTS * 4);
     const idleProbe = probe(ready);
     await new Promise((r) => setTimeout(r, 1000));
     const idleSlowest = await idleProbe.stop();

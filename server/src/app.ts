@@ -126,7 +126,12 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   // CORS first, so that refusals (a 401 from the token check) carry its headers too and the
   // Expo dev server's page can read them.
   if (config.dev && config.corsOrigins.length > 0) {
-    await app.register(cors, { origin: config.corsOrigins, credentials: true });
+    // the page may read a downloaded file's name (a statement's Content-Disposition)
+    await app.register(cors, {
+      origin: config.corsOrigins,
+      credentials: true,
+      exposedHeaders: ['Content-Disposition'],
+    });
   }
   await installCompression(app, config.compressMinBytes);
 

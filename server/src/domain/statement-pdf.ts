@@ -208,6 +208,22 @@ function row(doc: Doc, line: StatementLine, index: number, y: number): void {
   write(doc, line.status, COLUMNS.status, y);
 }
 
+// pdfkit keeps the layout of every distinct word it has set for the life of the document, and
+// laying a word out again costs far more than looking it up. Amounts are nearly all distinct, so
+// on a long year each font's cache is emptied once it holds this many words: memory stays bounded
+// and dates and titles are soon cached again.
+const LAYOUT_CACHE_WORDS = 4000;
+
+type CachedFont = { layoutCache?: Record<string, unknown> };
+
+function trimLayoutCaches(doc: Doc): void {
+  const families = (doc as unknown as { _fontFamilies?: Record<string, CachedFont> })._fontFamilies ?? {};
+  for (const font of Object.values(families)) {
+    if (font.layoutCache && Object.keys(font.layoutCache).length > LAYOUT_CACHE_WORDS)
+      font.layoutCache = Object.create(null) as Record<string, unknown>;
+  }
+}
+
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function* pdfChunks(input: StatementPdfInput): AsyncGenerator<Buffer> {
@@ -263,6 +279,7 @@ async function* pdfChunks(input: StatementPdfInput): AsyncGenerator<Buffer> {
       // a page is full: it is written out when the next begins
       if (y >= bottom && page < pages) {
         startPage();
+        trimLayoutCaches(doc);
         const chunk = take();
         if (chunk) yield chunk;
         // other requests are served between pages

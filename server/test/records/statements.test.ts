@@ -232,6 +232,15 @@ describe('three years of one customer', () => {
     expect(res.text.startsWith(start)).toBe(true);
   });
 
+  it("lets the Expo dev server's page read the file's name", async () => {
+    const res = await fetch(`${server.api}user/oprations/statement?fy=2024-25&format=csv`, {
+      headers: { authorization: `Bearer ${c.token}`, origin: 'http://localhost:8081' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(res.headers.get('access-control-expose-headers')).toMatch(/\bContent-Disposition\b/i);
+    await res.arrayBuffer();
+  });
+
   it("gives another customer only their own: the first one's years are refused to them", async () => {
     at('2026-12-20 10:00');
     const other = await readyCustomer(server);
