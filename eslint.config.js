@@ -113,7 +113,9 @@ const literalText = (where) =>
 // The text arguments of flash messages (their `message` and `description`), toasts and alerts
 // (title, message and the buttons' `text`).
 const literalTextArguments = [
-  ...literalText("CallExpression[callee.name=/^(showMiniMessage|showMessage)$/] Property[key.name=/^(message|description)$/]"),
+  ...literalText(
+    'CallExpression[callee.name=/^(showMiniMessage|showMessage)$/] Property[key.name=/^(message|description)$/]',
+  ),
   ...literalText("CallExpression[callee.object.name='toast'][callee.property.name=/^(short|long)$/]"),
   ...literalText("CallExpression[callee.object.name='alert'][callee.property.name='show']"),
   ...literalText("CallExpression[callee.object.name='alert'][callee.property.name='show'] Property[key.name='text']"),

@@ -1,4 +1,4 @@
-import { type Language, LANGUAGES, languageOf, setLanguage } from '@/i18n';
+import { type Language, languageOf, LANGUAGES, setLanguage } from '@/i18n';
 import { logFailure } from '@/log';
 import { locale } from '@/platform/locale';
 import { secureStore } from '@/platform/secureStore';

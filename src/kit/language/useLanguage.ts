@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { type Language, LANGUAGES, languageOf } from '@/i18n';
+import { type Language, languageOf, LANGUAGES } from '@/i18n';
 
 import { chooseLanguage, startLanguage } from './setting';
 
