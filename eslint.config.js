@@ -265,7 +265,7 @@ module.exports = defineConfig([
   // prop that shows text fails, and so does one handed to a flash message, a toast or an alert.
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: [...testFiles, ...untranslatedForNow],
+    ignores: [...testFiles, '**/testing.{ts,tsx}', ...untranslatedForNow],
     plugins: { i18next },
     rules: {
       'i18next/no-literal-string': [

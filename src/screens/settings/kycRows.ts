@@ -1,5 +1,5 @@
-import { t } from '@/i18n';
 import type { KycDetailData } from '@/contract/kyc';
+import { t } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
 
 export type KycRow = 'KYC' | 'Bank Account';
