@@ -121,6 +121,12 @@ const literalTextArguments = [
   ...literalText("CallExpression[callee.object.name='alert'][callee.property.name='show'] Property[key.name='text']"),
 ];
 
+// The files that build the text components, and the OTP boxes (a component of their own).
+const ownTextComponents = [
+  'src/kit/theme/Text.tsx',
+  'src/kit/field/Text_Input_1.tsx',
+  'src/screens/auth/OTPDesign.tsx',
+];
 const textComponentRule = {
   selector:
     "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(Text|TextInput)$/]",
@@ -285,12 +291,7 @@ module.exports = defineConfig([
   // the files that build those, and the OTP boxes (a component of their own), use React Native's.
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      'src/kit/theme/Text.tsx',
-      'src/kit/field/Text_Input_1.tsx',
-      'src/screens/auth/OTPDesign.tsx',
-    ],
+    ignores: ['**/*.test.{ts,tsx}', ...ownTextComponents],
     rules: {
       'no-restricted-syntax': ['error', textComponentRule, ...literalTextArguments],
     },
@@ -298,7 +299,7 @@ module.exports = defineConfig([
   // TEMPORARY, with untranslatedForNow: those areas keep only the rule on drawing text.
   {
     files: untranslatedForNow,
-    ignores: testFiles,
+    ignores: [...testFiles, ...ownTextComponents],
     rules: { 'no-restricted-syntax': ['error', textComponentRule] },
   },
 ]);

@@ -1,6 +1,6 @@
 import { bankAccountChecks } from './bank';
 import { ValidateIFSC_Code } from './fields';
-import { CONTRACT_MESSAGES, type ContractMessageId, contractMessage, readContractMessage } from './messages';
+import { CONTRACT_MESSAGES, contractMessage, type ContractMessageId, readContractMessage } from './messages';
 import { signUpAgeRefusal } from './signUp';
 import { withdrawalRefusal } from './withdrawals';
 
