@@ -11,6 +11,11 @@ function offered(value: string | null): Language | undefined {
   return LANGUAGES.find((language) => language === value);
 }
 
+async function show(language: Language): Promise<void> {
+  await setLanguage(language);
+  locale.showLanguage(language);
+}
+
 /** The stored choice when this build offers it, else the phone's language. */
 export async function startLanguage(): Promise<Language> {
   let stored: string | null = null;
@@ -20,13 +25,13 @@ export async function startLanguage(): Promise<Language> {
     logFailure('Language: read', error);
   }
   const language = offered(stored) ?? languageOf(locale.preferredLanguageTag());
-  await setLanguage(language);
+  await show(language);
   return language;
 }
 
 /** Shows every screen in `language` at once and remembers it; a failure to store it is logged. */
 export async function chooseLanguage(language: Language): Promise<void> {
-  await setLanguage(language);
+  await show(language);
   try {
     await secureStore.setItem(LANGUAGE_KEY, language);
   } catch (error) {

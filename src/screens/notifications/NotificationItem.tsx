@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imgPath } from '@/config';
@@ -18,6 +19,7 @@ export type NotificationItemProps = {
 };
 
 export function NotificationItem({ title, body, image, time }: NotificationItemProps) {
+  useTranslation(); // the time ("3 h ago") follows the language
   return (
     <View style={styles.row} testID="notification-row">
       {image ? (
