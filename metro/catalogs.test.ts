@@ -14,7 +14,7 @@ function metroResolver(appFeatures: string | undefined): Resolve {
     if (appFeatures === undefined) delete process.env.APP_FEATURES;
     else process.env.APP_FEATURES = appFeatures;
     jest.isolateModules(() => {
-      resolve = require('../metro.config.js').resolver.resolveRequest;
+      resolve = jest.requireActual('../metro.config.js').resolver.resolveRequest;
     });
   } finally {
     if (before === undefined) delete process.env.APP_FEATURES;
