@@ -100,8 +100,7 @@ describe('formatting', () => {
   });
 
   describe('in Hindi', () => {
-    beforeAll(() => setLanguage('hi'));
-    afterAll(() => setLanguage('en'));
+    beforeEach(() => setLanguage('hi'));
 
     it.each([
       ['5 minutes', 5 * MINUTE, '5 मिनट पहले'],
