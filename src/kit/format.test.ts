@@ -1,5 +1,3 @@
-import { setLanguage } from '@/i18n';
-
 import { formatDateinDigit, formatTimeAgo, getInitialWordWithColor, shortenTimeAgo, stringToColor } from './format';
 
 // Clock and zone of a phone in India (UTC+05:30): the zone is set through the offset the phone
@@ -97,26 +95,6 @@ describe('formatting', () => {
     ],
   ])('%s', (_case, run, expected) => {
     expect(run()).toEqual(expected);
-  });
-
-  describe('in Hindi', () => {
-    beforeEach(() => setLanguage('hi'));
-
-    it.each([
-      ['5 minutes', 5 * MINUTE, '5 मिनट पहले'],
-      ['4 months, told apart from minutes', 122 * DAY, '4 महीने पहले'],
-      ['3 hours', 3 * HOUR, '3 घंटे पहले'],
-      ['2 days', 2 * DAY, '2 दिन पहले'],
-      ['3 years', 3 * 365 * DAY, '3 साल पहले'],
-      ['an hour: a word, no number', HOUR, 'एक घंटा पहले'],
-      ['a future time', -2 * HOUR + 20_000, '2 घंटे में'],
-    ])('formatTimeAgo of %s', (_case, before, expected) => {
-      expect(formatTimeAgo(ago(before))).toBe(expected);
-    });
-
-    it('keeps Western digits in dates', () => {
-      expect(formatDateinDigit('2024-03-05T10:00:00Z')).toBe('05/03/2024');
-    });
   });
 });
 

@@ -1,18 +1,9 @@
-import 'dayjs/locale/hi';
-
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
-import { currentLanguage, i18n, t } from '@/i18n';
-
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
-
-// Dates follow the language shown; dayjs's Hindi writes Western digits, as Indian apps do.
-const dayjsLocale = (language: string) => (language === 'hi' ? 'hi' : 'en');
-dayjs.locale(dayjsLocale(currentLanguage()));
-i18n.on('languageChanged', (language) => dayjs.locale(dayjsLocale(language)));
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -32,25 +23,13 @@ export function formatDateinDigit(value?: string | null): string | undefined {
   return dayjs.utc(localMs).format('DD/MM/YYYY');
 }
 
-type Unit = 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year';
-const COUNTED_PHRASE = /^(\d+)\s*(minute|hour|day|week|month|year)s?\s+ago$/;
+const UNIT_LETTERS: Record<string, string> = { minute: 'm', hour: 'h', day: 'd', week: 'w', month: 'm', year: 'y' };
+export const COUNTED_PHRASE = /^(\d+)\s*(minute|hour|day|week|month|year)s?\s+ago$/;
 
-// English shortens each unit to a letter (minutes and months alike, "m"); Hindi keeps its short
-// words, मिनट and महीने, which cannot be confused.
-const SHORT_AGO = {
-  minute: (count: number) => t('kit.timeAgo.minutes', { count }),
-  hour: (count: number) => t('kit.timeAgo.hours', { count }),
-  day: (count: number) => t('kit.timeAgo.days', { count }),
-  week: (count: number) => t('kit.timeAgo.weeks', { count }),
-  month: (count: number) => t('kit.timeAgo.months', { count }),
-  year: (count: number) => t('kit.timeAgo.years', { count }),
-} satisfies Record<Unit, (count: number) => string>;
-
-/** "5 minutes ago" → "5 m ago", "4 months ago" → "4 m ago" (in Hindi "5 मिनट पहले", "4 महीने
- * पहले"); other phrases stay as they are. */
+/** "5 minutes ago" → "5 m ago", "4 months ago" → "4 m ago"; other phrases stay as they are. */
 export function shortenTimeAgo(phrase: string): string {
   const match = COUNTED_PHRASE.exec(phrase);
-  return match ? SHORT_AGO[match[2] as Unit](Number(match[1])) : phrase;
+  return match ? `${match[1]} ${UNIT_LETTERS[match[2]]} ago` : phrase;
 }
 
 /**
@@ -59,15 +38,16 @@ export function shortenTimeAgo(phrase: string): string {
  * for an empty or unreadable input.
  */
 export function formatTimeAgo(value?: string | null): string {
-  if (!value) return '';
+  const start = timeAgoStart(value);
+  return start ? shortenTimeAgo(start.locale('en').fromNow()) : '';
+}
+
+/** A backend time (without a zone: UTC) in local time, cut to the start of its minute; undefined
+ * for an empty or unreadable input. */
+export function timeAgoStart(value?: string | null): Dayjs | undefined {
+  if (!value) return undefined;
   const instant = dayjs.utc(value);
-  if (!instant.isValid()) return '';
-  const start = instant.local().startOf('minute');
-  const english = start.locale('en').fromNow();
-  // A phrase without a count ("an hour ago", "in 2 hours") in the language shown.
-  return COUNTED_PHRASE.test(english)
-    ? shortenTimeAgo(english)
-    : start.locale(dayjsLocale(currentLanguage())).fromNow();
+  return instant.isValid() ? instant.local().startOf('minute') : undefined;
 }
 
 /** A name's colour: a 31-hash of its trimmed lower-case text, as "#rrggbb" of at least #440000. */
