@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { askForOtp, expect, readOtp, registerThroughApi, test, typeOtp, uniquePhone } from './harness';
+import { expect, readOtp, registerThroughApi, test, typeOtp, uniquePhone } from './harness';
 import { enText, HINDI_BROWSER, hindiTab, hiText, startSignedInHindi } from './hindi-helpers';
 import { lastTextAt, newCustomer, readWithdrawalOtp, visible, visibleButton } from './money-helpers';
 
@@ -10,6 +10,17 @@ import { lastTextAt, newCustomer, readWithdrawalOtp, visible, visibleButton } fr
 test.use(HINDI_BROWSER);
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+/** Taps `next` until the backend sends the code (another journey's code may be inside the resend
+ * gap), then waits for the notice, in Hindi. */
+async function askForOtpInHindi(page: Page, next: Locator): Promise<void> {
+  await expect(async () => {
+    const answer = page.waitForResponse((response) => response.url().endsWith('/verify-otp/mobile-login'));
+    await next.click({ timeout: 2_000 });
+    expect((await answer).status(), 'the backend sent the code').toBe(200);
+  }).toPass({ intervals: [250, 500, 1_000], timeout: 20_000 });
+  await expect(page.getByText(hiText('auth.login.otpSent'))).toBeVisible();
+}
 
 test('a returning customer signs in in Hindi, from the welcome carousel to the Dashboard', async ({
   page,
@@ -25,7 +36,7 @@ test('a returning customer signs in in Hindi, from the welcome carousel to the D
   const field = page.getByPlaceholder(hiText('auth.login.phoneNumber'));
   await expect(field).toBeFocused();
   await field.fill(phone);
-  await askForOtp(page, visibleButton(page, hiText('auth.welcome.next')));
+  await askForOtpInHindi(page, visibleButton(page, hiText('auth.welcome.next')));
   await expect(page.getByText('+91 ' + phone)).toBeVisible();
   await expect(page.getByText(hiText('auth.otp.sentTo'))).toBeVisible();
 

@@ -12,11 +12,9 @@ import { SizedView } from '@/kit/views';
 
 import { GlobeGlyph } from './glyphs';
 
-/** The Language row, drawn like the menu's rows with the language shown at its end; it opens the
- * choice. Absent from a build without Hindi. */
+/** The Language row, drawn like the menu's rows; it opens the choice. Absent from a build without Hindi. */
 export function LanguageItem() {
   const { t } = useTranslation();
-  const { language } = useLanguage();
   const [open, setOpen] = useState(false);
   if (!features.hindi) return null;
   return (
@@ -32,7 +30,6 @@ export function LanguageItem() {
         <GlobeGlyph size={rwp(14)} color={colors.brand} />
         <SizedView width={10} />
         <Texts.pt10 style={styles.title}>{t('settings.language.row')}</Texts.pt10>
-        <Texts.pt9 style={styles.current}>{t(`settings.language.names.${language}`)}</Texts.pt9>
       </TouchableOpacity>
       {open && <LanguageChoice onClose={() => setOpen(false)} />}
     </>
@@ -109,7 +106,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   title: { flex: 1, color: colors.text, fontWeight: '500' },
-  current: { color: colors.textDim },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.scrim },
   card: {
