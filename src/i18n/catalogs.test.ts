@@ -16,6 +16,7 @@ const SAME_IN_BOTH = new Set([
   'P&L',
   'PDF',
   'CSV',
+  'zorvana',
   'English',
   'हिन्दी',
   'zorvana', // the brand, written the same everywhere
