@@ -133,9 +133,6 @@ const textComponentRule = {
   message: 'Draw text with Text or Texts from @/kit/theme, and take input through Text_Input_1 from @/kit/field.',
 };
 
-// TEMPORARY, until the screen areas below have their texts in the catalogs: remove with them.
-const untranslatedForNow = ['auth', 'dashboard', 'kyc', 'wallet'].map((area) => `src/screens/${area}/**`);
-
 const screenAreas = ['auth', 'kyc', 'wallet', 'dashboard', 'refer', 'settings', 'notifications'];
 
 // The server's layers, each importing only the ones below it:
@@ -271,7 +268,7 @@ module.exports = defineConfig([
   // prop that shows text fails, and so does one handed to a flash message, a toast or an alert.
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: [...testFiles, '**/testing.{ts,tsx}', ...untranslatedForNow],
+    ignores: [...testFiles, '**/testing.{ts,tsx}'],
     plugins: { i18next },
     rules: {
       'i18next/no-literal-string': [
@@ -280,7 +277,8 @@ module.exports = defineConfig([
           mode: 'jsx-only',
           'jsx-attributes': { include: textProps },
           words: { exclude: notWords },
-          callees: { exclude: ['t', 'i18n\\.t', 'require'] },
+          // t takes keys; the form's field(name) and dropdown(name) take a field's name
+          callees: { exclude: ['t', 'i18n\\.t', 'require', 'field', 'dropdown'] },
           message: 'Take this text from the catalog (t from useTranslation)',
         },
       ],
@@ -295,11 +293,5 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': ['error', textComponentRule, ...literalTextArguments],
     },
-  },
-  // TEMPORARY, with untranslatedForNow: those areas keep only the rule on drawing text.
-  {
-    files: untranslatedForNow,
-    ignores: [...testFiles, ...ownTextComponents],
-    rules: { 'no-restricted-syntax': ['error', textComponentRule] },
   },
 ]);

@@ -19,7 +19,6 @@ const SAME_IN_BOTH = new Set([
   'zorvana',
   'English',
   'हिन्दी',
-  'zorvana', // the brand, written the same everywhere
 ]);
 
 type Catalog = { [key: string]: string | Catalog };
