@@ -153,7 +153,7 @@ for (const viewport of PHONE_SIZES) {
       await check(page, 'login (hi)');
 
       await field.fill(phone);
-      await visibleButton(page, hiText('auth.welcome.next')).click();
+      await visibleButton(page, hiText('kit.actions.next')).click();
       await expect(page.getByText('+91 ' + phone)).toBeVisible();
       await check(page, 'OTP (hi)');
 
@@ -184,7 +184,7 @@ for (const viewport of PHONE_SIZES) {
       await visibleButton(page, hiText('settings.language.row')).click();
       await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
       await check(page, 'language (hi)');
-      await visibleButton(page, hiText('kit.actions.close')).first().click();
+      await visibleButton(page, hiText('kit.actions.close')).last().click();
 
       await visibleButton(page, hiText('settings.rows.faq')).click();
       await expect(visible(page, hiText('settings.tutorial.howItWorks'))).toBeVisible();

@@ -36,7 +36,7 @@ test('a returning customer signs in in Hindi, from the welcome carousel to the D
   const field = page.getByPlaceholder(hiText('auth.login.phoneNumber'));
   await expect(field).toBeFocused();
   await field.fill(phone);
-  await askForOtpInHindi(page, visibleButton(page, hiText('auth.welcome.next')));
+  await askForOtpInHindi(page, visibleButton(page, hiText('kit.actions.next')));
   await expect(page.getByText('+91 ' + phone)).toBeVisible();
   await expect(page.getByText(hiText('auth.otp.sentTo'))).toBeVisible();
 

@@ -44,7 +44,14 @@ function LanguageChoice({ onClose }: { onClose: () => void }) {
     void choose(next).then(onClose);
   };
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      accessibilityLabel={t('settings.language.title')}
+    >
       <View style={styles.screen}>
         <Pressable
           style={styles.backdrop}
