@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, readOtp, registerThroughApi, test, typeOtp, uniquePhone } from './harness';
+import { expect, readOtp, registerThroughApi, test, uniquePhone } from './harness';
 import { enText, HINDI_BROWSER, hindiTab, hiText, startSignedInHindi } from './hindi-helpers';
 import { lastTextAt, newCustomer, readWithdrawalOtp, visible, visibleButton } from './money-helpers';
 
@@ -40,7 +40,8 @@ test('a returning customer signs in in Hindi, from the welcome carousel to the D
   await expect(page.getByText('+91 ' + phone)).toBeVisible();
   await expect(page.getByText(hiText('auth.otp.sentTo'))).toBeVisible();
 
-  await typeOtp(page, await readOtp(request, phone));
+  await page.getByLabel(hiText('auth.otp.digit', { number: '1' })).click();
+  await page.keyboard.type(await readOtp(request, phone), { delay: 50 });
   await expect(hindiTab(page, 'dashboard')).toBeVisible();
   await expect(visible(page, hiText('dashboard.trades.heading'))).toBeVisible();
 });
