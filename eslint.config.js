@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const i18next = require('eslint-plugin-i18next');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Dependencies point one way:
@@ -77,6 +78,60 @@ function restrictions(folder, extra = []) {
 
 // Tests and their shared helpers (src/testing) may reach any layer to set up a screen.
 const testFiles = ['**/*.test.{ts,tsx}', 'src/testing/**'];
+
+// Props that put their value on the screen or read it aloud.
+const textProps = [
+  'Title',
+  'title',
+  'Placeholder',
+  'placeholder',
+  'searchPlaceholder',
+  'Message',
+  'message',
+  'emptyMessage',
+  'label',
+  'heading',
+  'caption',
+  'subtitle',
+  'text',
+  'Error',
+  'ButtonText',
+  'buttonText',
+  'headerTitle',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+];
+// Figures, marks and single symbols are no text to translate.
+const notWords = ['^[\\s0-9!-/:-@[-`{-~₹•·×✓✕…–—]+$'];
+
+const literalText = (where) =>
+  [`${where} > Literal[value=/[A-Za-z\\u0900-\\u097F]/]`, `${where} > TemplateLiteral`].map((selector) => ({
+    selector,
+    message: 'Take the text of a flash message, toast or alert from the catalog (t from @/i18n).',
+  }));
+// The text arguments of flash messages (their `message` and `description`), toasts and alerts
+// (title, message and the buttons' `text`).
+const literalTextArguments = [
+  ...literalText(
+    'CallExpression[callee.name=/^(showMiniMessage|showMessage)$/] Property[key.name=/^(message|description)$/]',
+  ),
+  ...literalText("CallExpression[callee.object.name='toast'][callee.property.name=/^(short|long)$/]"),
+  ...literalText("CallExpression[callee.object.name='alert'][callee.property.name='show']"),
+  ...literalText("CallExpression[callee.object.name='alert'][callee.property.name='show'] Property[key.name='text']"),
+];
+
+// The files that build the text components, and the OTP boxes (a component of their own).
+const ownTextComponents = [
+  'src/kit/theme/Text.tsx',
+  'src/kit/field/Text_Input_1.tsx',
+  'src/screens/auth/OTPDesign.tsx',
+];
+const textComponentRule = {
+  selector:
+    "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(Text|TextInput)$/]",
+  message: 'Draw text with Text or Texts from @/kit/theme, and take input through Text_Input_1 from @/kit/field.',
+};
 
 const screenAreas = ['auth', 'kyc', 'wallet', 'dashboard', 'refer', 'settings', 'notifications'];
 
@@ -209,26 +264,34 @@ module.exports = defineConfig([
     rules: { 'react-hooks/exhaustive-deps': 'error' },
   },
   ...serverLayerBlocks,
+  // Texts a customer sees or hears come from the catalogs in src/i18n: a literal in JSX text or in a
+  // prop that shows text fails, and so does one handed to a flash message, a toast or an alert.
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: [...testFiles, '**/testing.{ts,tsx}'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': { include: textProps },
+          words: { exclude: notWords },
+          // t takes keys; the form's field(name) and dropdown(name) take a field's name
+          callees: { exclude: ['t', 'i18n\\.t', 'require', 'field', 'dropdown'] },
+          message: 'Take this text from the catalog (t from useTranslation)',
+        },
+      ],
+      'no-restricted-syntax': ['error', ...literalTextArguments],
+    },
+  },
   // Screens and kit draw text with the theme's Text and take input through the kit's fields; only
   // the files that build those, and the OTP boxes (a component of their own), use React Native's.
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      'src/kit/theme/Text.tsx',
-      'src/kit/field/Text_Input_1.tsx',
-      'src/screens/auth/OTPDesign.tsx',
-    ],
+    ignores: ['**/*.test.{ts,tsx}', ...ownTextComponents],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(Text|TextInput)$/]",
-          message:
-            'Draw text with Text or Texts from @/kit/theme, and take input through Text_Input_1 from @/kit/field.',
-        },
-      ],
+      'no-restricted-syntax': ['error', textComponentRule, ...literalTextArguments],
     },
   },
 ]);

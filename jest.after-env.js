@@ -21,3 +21,9 @@ afterEach(async () => {
   await act(() => new Promise(nextTurn));
   await cleanupAsync();
 });
+
+// Components take their texts through react-i18next, which reads the app's instance: set up here,
+// as the app's entry does on load. Every test starts in English, whatever the one before chose.
+const { setLanguage } = require('./src/i18n');
+
+beforeEach(() => setLanguage('en'));

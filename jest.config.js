@@ -29,10 +29,10 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
-      // checks of the build tooling itself (metro/), against the installed packages
+      // checks of the build tooling itself (metro/, lint rules), against the installed packages
       displayName: 'tooling',
       testEnvironment: 'node',
-      roots: ['<rootDir>/metro'],
+      roots: ['<rootDir>/metro', '<rootDir>/lint'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // the chart core ships ES modules, which its slim entry re-exports
       transformIgnorePatterns: ['node_modules/(?!gifted-charts-core)'],

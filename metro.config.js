@@ -1,17 +1,24 @@
 // Metro: Expo's defaults, with two imports inside libraries answered by slim local entries (see
 // metro/redirects.js): the whole of lodash for one function, and an SVG CSS parser for a QR logo the
-// app never draws. Only imports made from inside those libraries are redirected.
+// app never draws. Only imports made from inside those libraries are redirected. A build with the
+// switch `hindi` off gets an empty Hindi catalog (metro/catalogs.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { catalogRedirects } = require('./metro/catalogs');
 const redirects = require('./metro/redirects');
+const { featureSwitches } = require('./src/config/featureSwitches.js');
 
 const config = getDefaultConfig(__dirname);
 
 const REDIRECTS = redirects.map((item) => ({ ...item, from: `${path.sep}${item.package}${path.sep}` }));
 
+const CATALOGS = catalogRedirects(featureSwitches(process.env.APP_FEATURES));
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const catalog = CATALOGS.find((item) => item.request === moduleName && context.originModulePath === item.origin);
+  if (catalog) return { type: 'sourceFile', filePath: catalog.to };
   const redirect = REDIRECTS.find(
     (item) => item.request === moduleName && context.originModulePath.includes(item.from),
   );

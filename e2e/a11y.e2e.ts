@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { audit, type Finding, unnamedControls } from './features-helpers';
 import { expect, readOtp, registerThroughApi, startSignedIn, test, uniquePhone } from './harness';
+import { HINDI_BROWSER, hindiTab, hiText, startSignedInHindi } from './hindi-helpers';
 import { cutTexts, PHONE_SIZES } from './layout-helpers';
 import { newCustomer, openAppAs, openWallet, visible, visibleButton } from './money-helpers';
 
@@ -130,6 +131,120 @@ for (const viewport of PHONE_SIZES) {
       await visibleButton(page, 'Bank Account').click();
       await expect(visible(page, 'Account Details')).toBeVisible();
       await check(page, 'bank form');
+    });
+  });
+}
+
+// The same walk with the browser in Hindi: every screen read in Hindi, the same checks.
+for (const viewport of PHONE_SIZES) {
+  test.describe(`Hindi, ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport, ...HINDI_BROWSER });
+    const hiBack = (page: Page) => visibleButton(page, hiText('kit.actions.back')).click();
+
+    test('welcome, login, OTP and sign-up', async ({ page, request }) => {
+      const phone = uniquePhone();
+      await page.goto('/');
+      await expect(page.getByText(hiText('auth.welcome.slide1.heading'))).toBeVisible();
+      await check(page, 'welcome (hi)');
+
+      await visibleButton(page, hiText('auth.welcome.next')).click();
+      const field = page.getByPlaceholder(hiText('auth.login.phoneNumber'));
+      await expect(field).toBeFocused();
+      await check(page, 'login (hi)');
+
+      await field.fill(phone);
+      await visibleButton(page, hiText('kit.actions.next')).click();
+      await expect(page.getByText('+91 ' + phone)).toBeVisible();
+      await check(page, 'OTP (hi)');
+
+      await page.getByLabel(hiText('auth.otp.digit', { number: '1' })).click();
+      await page.keyboard.type(await readOtp(request, phone), { delay: 50 });
+      await expect(visible(page, hiText('auth.createAccount.title'))).toBeVisible();
+      await check(page, 'sign-up (hi)');
+    });
+
+    test('the tabs, notifications, the support screens and the start of KYC', async ({ page, request }) => {
+      const token = await registerThroughApi(request, uniquePhone());
+      await startSignedInHindi(page, token);
+      await expect(visible(page, hiText('dashboard.trades.heading'))).toBeVisible();
+      await check(page, 'dashboard (hi)');
+
+      await hindiTab(page, 'wallet').click();
+      await expect(visible(page, hiText('wallet.statement.transactions'))).toBeVisible();
+      await check(page, 'wallet (hi)');
+
+      await hindiTab(page, 'refer').click();
+      await expect(visible(page, hiText('refer.lifetimeEarnings'))).toBeVisible();
+      await check(page, 'refer (hi)');
+
+      await hindiTab(page, 'settings').click();
+      await expect(visibleButton(page, hiText('settings.rows.logout'))).toBeVisible();
+      await check(page, 'settings (hi)');
+
+      await visibleButton(page, hiText('settings.language.row')).click();
+      await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
+      await check(page, 'language (hi)');
+      await visibleButton(page, hiText('kit.actions.close')).last().click();
+
+      await visibleButton(page, hiText('settings.rows.faq')).click();
+      await expect(visible(page, hiText('settings.tutorial.howItWorks'))).toBeVisible();
+      await check(page, 'tutorial (hi)');
+      await hiBack(page);
+
+      await visibleButton(page, hiText('settings.rows.feedback')).click();
+      await expect(visibleButton(page, hiText('settings.rateUs.submit'))).toBeVisible();
+      await check(page, 'rate us (hi)');
+      await hiBack(page);
+
+      await visibleButton(page, hiText('settings.rows.contactUs')).click();
+      await expect(visible(page, hiText('settings.contactUs.callUs'))).toBeVisible();
+      await check(page, 'contact (hi)');
+      await hiBack(page);
+
+      await visibleButton(page, hiText('settings.rows.kyc')).click();
+      await expect(visible(page, hiText('kyc.start.heading'))).toBeVisible();
+      await check(page, 'KYC start (hi)');
+      await visibleButton(page, hiText('kyc.next')).click();
+      await expect(visible(page, hiText('kyc.upload.heading'))).toBeVisible();
+      await check(page, 'KYC documents (hi)');
+      await hiBack(page);
+
+      await hindiTab(page, 'dashboard').click();
+      await page
+        .getByRole('button', { name: hiText('kit.actions.notifications') })
+        .filter({ visible: true })
+        .click();
+      await expect(visible(page, hiText('notifications.title'))).toBeVisible();
+      await check(page, 'notifications (hi)');
+    });
+
+    test('add funds, withdrawal, the finished KYC and the bank form', async ({ page, request }) => {
+      const customer = await newCustomer(request, { capital: '20000', profit: '2000' });
+      await startSignedInHindi(page, customer.token);
+      await hindiTab(page, 'wallet').click();
+      await expect(visible(page, hiText('wallet.statement.transactions'))).toBeVisible();
+
+      await page.getByPlaceholder(hiText('wallet.top.amount')).filter({ visible: true }).fill('1500');
+      await visibleButton(page, hiText('wallet.top.addFunds')).click();
+      await expect(visible(page, hiText('wallet.addFunds.payByUpi'))).toBeVisible();
+      await check(page, 'add funds (hi)');
+      await hiBack(page);
+
+      const box = hiText('wallet.top.totalProfit');
+      await visibleButton(page, hiText('wallet.top.withdrawBox', { box })).click();
+      await expect(visible(page, hiText('wallet.withdraw.minimum', { minimum: '500' }))).toBeVisible();
+      await check(page, 'withdraw (hi)');
+      await hiBack(page);
+
+      await hindiTab(page, 'settings').click();
+      await visibleButton(page, hiText('settings.rows.kyc')).click();
+      await expect(page.getByText(hiText('kyc.end.completed').trim())).toBeVisible();
+      await check(page, 'KYC end (hi)');
+      await visibleButton(page, hiText('common.ok')).click();
+
+      await visibleButton(page, hiText('settings.rows.bankAccount')).click();
+      await expect(visible(page, hiText('kyc.bank.heading'))).toBeVisible();
+      await check(page, 'bank form (hi)');
     });
   });
 }

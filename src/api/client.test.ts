@@ -1,6 +1,7 @@
 import { calls } from '@/api/calls';
 import { api, BandAccountPostApi, callApi, getApi, KYCPostApi, onSignedOut, pageLoader, postApi } from '@/api/client';
 import type { PickedFile } from '@/api/files';
+import { setLanguage } from '@/i18n';
 import { imageConverterFake } from '@/platform/imageConverter/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setUpTestServer } from '@/testing/backend';
@@ -64,6 +65,21 @@ describe('bearer token', () => {
     expect(res?.status).toBe(200);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0].headers).not.toHaveProperty('authorization');
+  });
+});
+
+describe('the language of the answer', () => {
+  afterEach(() => setLanguage('en'));
+
+  it('is asked for in the language shown, on every kind of call, and follows a change at once', async () => {
+    await getApi(calls.profile);
+    await setLanguage('hi');
+    await postApi(calls.mobileLogin, { contact_no: '9876543210' });
+    await KYCPostApi(allFiveDocuments); // one upload per picture
+    await setLanguage('en');
+    await callApi(calls.logout);
+    const asked = server.requests.map((request) => request.headers['accept-language']);
+    expect(asked).toEqual(['en', 'hi', ...Array(5).fill('hi'), 'en']);
   });
 });
 

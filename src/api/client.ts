@@ -8,6 +8,7 @@ import { basePath } from '@/config';
 import type { BankAccountSaveData } from '@/contract/bank';
 import type { Envelope } from '@/contract/envelope';
 import type { KycUploadData } from '@/contract/kyc';
+import { currentLanguage } from '@/i18n';
 import { logFailure } from '@/log';
 import { clock } from '@/platform/clock';
 
@@ -31,8 +32,9 @@ export const api = create({
 });
 
 // The token is read anew for every request, so a token saved by one flow is used by the next
-// request that starts after it.
+// request that starts after it; the backend answers its own texts in the language shown.
 api.interceptors.request.use(async (config) => {
+  config.headers.set('Accept-Language', currentLanguage());
   const token = await getToken();
   if (token) config.headers.set('Authorization', 'Bearer ' + token);
   return config;

@@ -1,13 +1,12 @@
 import type { ApiResponse } from '@/api/client';
 import type { FieldErrors } from '@/contract/envelope';
+import { t } from '@/i18n';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 
 // How callers read a wrapper's result. Two success tests: accepted (HTTP 200 with envelope code
 // 200) for almost every call, and answered (HTTP 200 with any non-zero code) for the few reads
 // that take any envelope. The code may arrive as text. A refusal's `message` is the text to show,
 // or per-field errors.
-
-const FALLBACK_MESSAGE = 'Something Went Wrong';
 
 type Result<T> = ApiResponse<T> | undefined | null;
 
@@ -59,5 +58,5 @@ export function showFailure(res: Result<unknown>, options?: FailureOptions): voi
   const message: unknown = res?.data?.message;
   if (options?.silentWhenNull && res && message === null) return;
   if (isFieldErrors(message)) return;
-  showMiniMessage({ message: messageText(res) || FALLBACK_MESSAGE, type: 'danger' });
+  showMiniMessage({ message: messageText(res) || t('common.somethingWentWrong'), type: 'danger' });
 }

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { KycDetailData } from '@/contract/kyc';
+import { t } from '@/i18n';
 import { logFailure } from '@/log';
 import { navigate } from '@/navigation/service';
 import { toast } from '@/platform/toast';
@@ -21,30 +22,30 @@ export type KycGateOutcome = {
 export function decideKycGate(record: KycGateRecord, needBank?: boolean): KycGateOutcome {
   const { verify_status, bank_status, remark } = record;
   if (verify_status === 'Unverified') {
-    return { toasts: ['Accessable After KYC Verification'], pass: false };
+    return { toasts: [t('api.kycGate.afterKyc')], pass: false };
   }
   if (verify_status === 'Rejected') {
     return {
-      toasts: [`KYC Verification Declined : ${remark ?? ''}`, 'Please Upload Docuemnts for KYC Again'],
+      toasts: [t('common.kyc.declined', { remark: remark ?? '' }), t('common.kyc.uploadAgain')],
       route: 'StartKYCScreen',
       pass: false,
     };
   }
   if (verify_status !== 'Accepted') {
-    return { toasts: ['Accessable After KYC Verification'], route: 'StartKYCScreen', pass: false };
+    return { toasts: [t('api.kycGate.afterKyc')], route: 'StartKYCScreen', pass: false };
   }
   if (!needBank || bank_status === 'Accepted') return { toasts: [], pass: true };
   if (bank_status === 'Rejected') {
     return {
-      toasts: ['Privious Bank Account Verification Rejected!', 'Please resubmit Bank account details for Verification'],
+      toasts: [t('api.kycGate.bankRejected'), t('api.kycGate.bankResubmit')],
       route: 'AddEditAccountScreen',
       pass: false,
     };
   }
   if (bank_status === 'Unverified') {
-    return { toasts: ['Accessable After Bank Verification'], pass: false };
+    return { toasts: [t('api.kycGate.afterBank')], pass: false };
   }
-  return { toasts: ['Accessable After Bank Verification'], route: 'AddEditAccountScreen', pass: false };
+  return { toasts: [t('api.kycGate.afterBank')], route: 'AddEditAccountScreen', pass: false };
 }
 
 /** The gate in front of money steps: `VerifyKYC(onPass, needBank)` runs `onPass` only once KYC

@@ -1,8 +1,10 @@
 import { type NavigationState, type PartialState, useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n';
 import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { SizedView } from '@/kit/views';
@@ -35,16 +37,16 @@ export function FooterItem({ Title, IconImage, isSelected, onPress }: FooterItem
 }
 
 type FooterEntry = {
-  Title: string;
+  Title: () => string;
   image: keyof typeof IMAGES;
   tab: TabName;
 };
 
 const ENTRIES: FooterEntry[] = [
-  { Title: 'Dashboard', image: 'GROW_CIRCLE', tab: 'DashboardScreen' },
-  { Title: 'Wallet', image: 'WALLET', tab: 'WalletStackGroup' },
-  { Title: 'Refer', image: 'SHARE_CIRCLE', tab: 'ReferScreen' },
-  { Title: 'Setting', image: 'SETTINGS_CIRCLE', tab: 'SettingsStackGroup' },
+  { Title: () => t('app.tabs.dashboard'), image: 'GROW_CIRCLE', tab: 'DashboardScreen' },
+  { Title: () => t('app.tabs.wallet'), image: 'WALLET', tab: 'WalletStackGroup' },
+  { Title: () => t('app.tabs.refer'), image: 'SHARE_CIRCLE', tab: 'ReferScreen' },
+  { Title: () => t('app.tabs.settings'), image: 'SETTINGS_CIRCLE', tab: 'SettingsStackGroup' },
 ];
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -61,6 +63,7 @@ export function focusedTabOf(state: AnyState | undefined): TabName {
 }
 
 export function Footer() {
+  useTranslation(); // the tabs' names follow the language
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const focusedTab = useNavigationState((state) => focusedTabOf(state));
   // Android draws the app edge to edge: the bar's 38 units sit above the system navigation bar.
@@ -89,7 +92,7 @@ export function Footer() {
       {ENTRIES.map((entry) => (
         <FooterItem
           key={entry.tab}
-          Title={entry.Title}
+          Title={entry.Title()}
           IconImage={IMAGES[entry.image]}
           isSelected={focusedTab === entry.tab}
           onPress={() => open(entry)}

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { onSignedOut } from '@/api/client';
 import { useMyContext } from '@/api/MyProvider';
+import { t } from '@/i18n';
 import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp } from '@/kit/theme';
 import { resetToMainTabs } from '@/navigation/resets';
@@ -15,8 +17,6 @@ import { storeVersion } from '@/platform/storeVersion';
 import { toast } from '@/platform/toast';
 
 const SPLASH_MS = 1000;
-
-export const UPDATE_NEEDED_TEXT = 'App Needs Update!\nPlease update your App.';
 
 /** Shows the logo for a second, then holds for a store update or moves on to where the customer
  * starts: the main tabs for a registered customer, the welcome carousel otherwise. The second
@@ -37,7 +37,7 @@ export function useSplashStart() {
       const answer = await storeVersion.check();
       if (!mounted.current) return;
       if (answer?.needsUpdate) {
-        toast.long(UPDATE_NEEDED_TEXT);
+        toast.long(t('app.updateNeeded'));
         links.openURL(answer.url).catch(() => undefined);
         return;
       }
@@ -108,6 +108,7 @@ function usePageSplashHandover(): () => void {
 }
 
 export function SplashScreen() {
+  const { t } = useTranslation();
   useSplashStart();
   const pictureSettled = usePageSplashHandover();
   return (
@@ -124,7 +125,7 @@ export function SplashScreen() {
           source={IMAGES.BULL}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="zorvana"
+          accessibilityLabel={t('app.logo')}
           onLoad={pictureSettled}
           onError={pictureSettled}
         />

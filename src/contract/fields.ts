@@ -1,6 +1,8 @@
 // The field rules of the app's forms. The backend applies the same functions to the bodies it
 // receives, so both sides judge a field by one rule and answer with the form's own texts.
 
+import { contractMessage } from './messages';
+
 // Each validator answers false for an acceptable value, otherwise the error text to show under the field.
 export type ValidationResult = string | false;
 
@@ -29,7 +31,7 @@ function matches(pattern: RegExp, value: FieldValue): boolean {
 }
 
 export function ValidateAnyInput(value: FieldValue, message?: string): ValidationResult {
-  return isEmptyValue(value) ? orDefault(message, 'Please Enter Input!') : false;
+  return isEmptyValue(value) ? orDefault(message, contractMessage('enterInput')) : false;
 }
 
 export function ValidatePhoneNumber(
@@ -37,22 +39,22 @@ export function ValidatePhoneNumber(
   emptyMessage?: string,
   invalidMessage?: string,
 ): ValidationResult {
-  if (isEmptyValue(value)) return orDefault(emptyMessage, 'Please Enter Phone Number!');
-  return matches(PHONE_NUMBER_PATTERN, value) ? false : orDefault(invalidMessage, 'Please Enter Valid Phone Number!');
+  if (isEmptyValue(value)) return orDefault(emptyMessage, contractMessage('enterPhoneNumber'));
+  return matches(PHONE_NUMBER_PATTERN, value) ? false : orDefault(invalidMessage, contractMessage('validPhoneNumber'));
 }
 
 export function ValidateEmail(value: FieldValue): ValidationResult {
-  if (isEmptyValue(value)) return 'Please Enter Email!';
-  return matches(EMAIL, value) ? false : 'Please Enter Valid Email!';
+  if (isEmptyValue(value)) return contractMessage('enterEmail');
+  return matches(EMAIL, value) ? false : contractMessage('validEmail');
 }
 
 export function ValidateNumber(value: FieldValue, emptyMessage?: string, invalidMessage?: string): ValidationResult {
-  if (isEmptyValue(value)) return orDefault(emptyMessage, 'Please Enter Valid Input!');
-  return matches(DIGITS, value) ? false : orDefault(invalidMessage, 'Please Enter Valid Number!');
+  if (isEmptyValue(value)) return orDefault(emptyMessage, contractMessage('enterValidInput'));
+  return matches(DIGITS, value) ? false : orDefault(invalidMessage, contractMessage('validNumber'));
 }
 
 // The invalid text is fixed: callers that pass a third argument still get "Invalid IFSC code!".
 export function ValidateIFSC_Code(value: FieldValue, emptyMessage?: string): ValidationResult {
-  if (isEmptyValue(value)) return orDefault(emptyMessage, 'Please Enter Input!');
-  return matches(IFSC_PATTERN, value) ? false : 'Invalid IFSC code!';
+  if (isEmptyValue(value)) return orDefault(emptyMessage, contractMessage('enterInput'));
+  return matches(IFSC_PATTERN, value) ? false : contractMessage('invalidIfsc');
 }

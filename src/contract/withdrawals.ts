@@ -1,6 +1,7 @@
 // The withdrawal limits. The app checks them on the figures it last loaded, before it asks for an
 // OTP; the backend checks them again on the balances it holds when the request arrives.
 
+import { contractMessage } from './messages';
 import { figureToPaise, rupeesText } from './money';
 import type { WithdrawType } from './wallet';
 
@@ -24,15 +25,15 @@ export function withdrawalRefusal(
   balances: BalancesInPaise,
   minimumPaise: number,
 ): string | null {
-  if (amountPaise < minimumPaise) return `Minimum Amount Required is ₹${rupeesText(minimumPaise)}`;
+  if (amountPaise < minimumPaise) return contractMessage('minimumWithdrawal', { amount: rupeesText(minimumPaise) });
   const { capital_paise: capital, profit_paise: profit } = balances;
   if (kind !== 'Funds Withdrawn') {
-    return profit - amountPaise >= 0 ? null : 'Insufficient Balance';
+    return profit - amountPaise >= 0 ? null : contractMessage('insufficientBalance');
   }
   const available = profit < 0 ? capital - Math.abs(profit) : capital;
   if (available - amountPaise >= 0) return null;
   if (profit < 0) {
-    return `Insufficient Funds! Your unsettled loss is ₹${rupeesText(profit)}.\nYou can withdraw up to ₹${rupeesText(available)}`;
+    return contractMessage('unsettledLoss', { loss: rupeesText(profit), available: rupeesText(available) });
   }
-  return 'Insufficient Balance';
+  return contractMessage('insufficientBalance');
 }

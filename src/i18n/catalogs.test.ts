@@ -1,3 +1,5 @@
+import { CONTRACT_MESSAGES } from '@/contract/messages';
+
 import en from './en.json';
 import hi from './hi.json';
 
@@ -62,5 +64,9 @@ describe('message catalogs', () => {
   it('leave no English text untranslated in Hindi, but for the known terms', () => {
     const same = [...english].filter(([key, text]) => hindi.get(key) === text && !SAME_IN_BOTH.has(text.trim()));
     expect(same.map(([key]) => key)).toEqual([]);
+  });
+
+  it('hold the shared rules’ texts in English as the rules write them, under the same ids', () => {
+    expect(en.contract).toEqual(CONTRACT_MESSAGES);
   });
 });

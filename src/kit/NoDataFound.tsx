@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Texts } from './theme';
@@ -8,6 +9,7 @@ export type NoDataFoundProps = { Message?: string; Icon?: ReactNode; MainStyle?:
 
 /** The empty state of a list: optional icon above the message, centred in the available space. */
 export function NoDataFound({ Message, Icon, MainStyle }: NoDataFoundProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.fill, MainStyle]}>
       {Icon ? (
@@ -16,7 +18,7 @@ export function NoDataFound({ Message, Icon, MainStyle }: NoDataFoundProps) {
           <SizedView height={15} />
         </>
       ) : null}
-      <Texts.pt12 style={styles.message}>{Message || 'No Data Found'}</Texts.pt12>
+      <Texts.pt12 style={styles.message}>{Message || t('kit.noData')}</Texts.pt12>
     </View>
   );
 }

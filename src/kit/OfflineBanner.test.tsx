@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { features } from '@/config';
 import { networkFake } from '@/platform/network/fake';
 
-import { OFFLINE_MESSAGE, OfflineBanner } from './OfflineBanner';
+import { OfflineBanner } from './OfflineBanner';
+
+const OFFLINE_MESSAGE = 'No internet connection';
 
 afterEach(() => {
   networkFake.reset();

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { features } from '@/config';
@@ -5,13 +6,12 @@ import { features } from '@/config';
 import { useOnline } from './network';
 import { colors, rhp, Text } from './theme';
 
-export const OFFLINE_MESSAGE = 'No internet connection';
-
 /**
  * A slim bar over the top of every screen while the phone is offline. Mounted once at the root,
  * after the navigation container; it lets touches through to the screen beneath.
  */
 export function OfflineBanner() {
+  const { t } = useTranslation();
   const online = useOnline(features.offlineBanner);
   if (online) return null;
   return (
@@ -24,7 +24,7 @@ export function OfflineBanner() {
       testID="offline-banner"
     >
       <Text size="sm" weight="medium" color="textOnBrand" style={styles.text}>
-        {OFFLINE_MESSAGE}
+        {t('kit.offline')}
       </Text>
     </View>
   );

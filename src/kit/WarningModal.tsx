@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { type LottieSource, LottieView } from '@/platform/animation';
@@ -18,6 +19,7 @@ export type WarningModalProps = {
  * backdrop or the system Back action (Escape in the browser) closes it; a tap on the card does not.
  */
 export function WarningModal({ visible, onRequestClose, Message, LottiePath }: WarningModalProps) {
+  useTranslation(); // the close control's name follows the language
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
       <View style={styles.screen}>

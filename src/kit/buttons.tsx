@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/i18n';
+
 import { colors, rhp, rwp, Texts } from './theme';
 import { SizedView } from './views';
 
@@ -64,17 +66,34 @@ function Touchable({
   );
 }
 
-// What screen readers announce for the app's controls that show only a glyph.
+// What screen readers announce for the app's controls that show only a glyph, in the language
+// shown when read (a component reading them takes `useTranslation()` to follow a change).
 export const ActionLabels = {
-  Back: 'Back',
-  Next: 'Next',
-  Notifications: 'Notifications',
-  Chat: 'Chat',
-  Copy: 'Copy',
-  Call: 'Call',
-  Mail: 'Mail',
-  Close: 'Close',
-} as const;
+  get Back() {
+    return t('kit.actions.back');
+  },
+  get Next() {
+    return t('kit.actions.next');
+  },
+  get Notifications() {
+    return t('kit.actions.notifications');
+  },
+  get Chat() {
+    return t('kit.actions.chat');
+  },
+  get Copy() {
+    return t('kit.actions.copy');
+  },
+  get Call() {
+    return t('kit.actions.call');
+  },
+  get Mail() {
+    return t('kit.actions.mail');
+  },
+  get Close() {
+    return t('kit.actions.close');
+  },
+};
 
 export type GlyphButtonProps = IconButtonProps & {
   /** Required: the glyph alone tells a screen reader nothing. */

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
@@ -33,7 +33,7 @@ export function formatDateinDigit(value?: string | null): string | undefined {
 }
 
 const UNIT_LETTERS: Record<string, string> = { minute: 'm', hour: 'h', day: 'd', week: 'w', month: 'm', year: 'y' };
-const COUNTED_PHRASE = /^(\d+)\s*(minute|hour|day|week|month|year)s?\s+ago$/;
+export const COUNTED_PHRASE = /^(\d+)\s*(minute|hour|day|week|month|year)s?\s+ago$/;
 
 /** "5 minutes ago" → "5 m ago", "4 months ago" → "4 m ago"; other phrases stay as they are. */
 export function shortenTimeAgo(phrase: string): string {
@@ -47,10 +47,16 @@ export function shortenTimeAgo(phrase: string): string {
  * for an empty or unreadable input.
  */
 export function formatTimeAgo(value?: string | null): string {
-  if (!value) return '';
+  const start = timeAgoStart(value);
+  return start ? shortenTimeAgo(start.locale('en').fromNow()) : '';
+}
+
+/** A backend time (without a zone: UTC) in local time, cut to the start of its minute; undefined
+ * for an empty or unreadable input. */
+export function timeAgoStart(value?: string | null): Dayjs | undefined {
+  if (!value) return undefined;
   const instant = dayjs.utc(value);
-  if (!instant.isValid()) return '';
-  return shortenTimeAgo(instant.local().startOf('minute').fromNow());
+  return instant.isValid() ? instant.local().startOf('minute') : undefined;
 }
 
 /** A name's colour: a 31-hash of its trimmed lower-case text, as "#rrggbb" of at least #440000. */

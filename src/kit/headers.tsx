@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StatusBar, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { ActionLabels } from './buttons';
@@ -32,6 +33,7 @@ export function BackTitleHeader({
   accessibilityLabel = ActionLabels.Back,
   testID,
 }: BackTitleHeaderProps) {
+  useTranslation(); // the back control's name follows the language
   // Read without throwing, so the header also draws where no navigator holds the screen.
   const navigation = useContext(NavigationContext);
   const goBack = () => {

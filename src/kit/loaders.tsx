@@ -1,9 +1,11 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 
 /** Full-screen overlay that blocks touches while a submit runs. */
 export function LoadingModal({ isLoading }: { isLoading: boolean }) {
+  const { t } = useTranslation();
   return (
     <Modal
       visible={isLoading}
@@ -14,7 +16,7 @@ export function LoadingModal({ isLoading }: { isLoading: boolean }) {
       onRequestClose={() => {}}
     >
       <View style={styles.backdrop} testID="loading-modal">
-        <ActivityIndicator size="large" color={colors.textOnBrand} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.textOnBrand} accessibilityLabel={t('kit.loading')} />
       </View>
     </Modal>
   );
@@ -24,10 +26,11 @@ export type LoadingComponentProps = { Loader?: boolean; MainStyle?: StyleProp<Vi
 
 /** Big green spinner filling the available space while `Loader` is true; nothing otherwise. */
 export function LoadingComponent({ Loader, MainStyle }: LoadingComponentProps) {
+  const { t } = useTranslation();
   if (!Loader) return null;
   return (
     <View style={[styles.fill, MainStyle]} testID="loading-component">
-      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel={t('kit.loading')} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import FlashMessage, { type MessageOptions, showMessage } from 'react-native-fla
 
 import { logFailure } from '@/log';
 
+import { shownText } from './contractText';
 import { colors } from './theme';
 
 export type MiniMessageType = 'danger' | 'success' | 'warning' | 'info' | 'default' | 'none';
@@ -39,7 +40,7 @@ export function showMiniMessage({
   try {
     showMessage({
       ...rest,
-      message,
+      message: shownText(message),
       type,
       position,
       backgroundColor: MINI_MESSAGE_COLORS[type] ?? MINI_MESSAGE_COLORS.default,

@@ -6,8 +6,10 @@ import { advanceClock, resetClock, resumeApp } from '@/platform/clock/fake';
 import { localAuthFake } from '@/platform/localAuth/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
-import { AppLockGate, LOCKED_MESSAGE } from './AppLockGate';
+import { AppLockGate } from './AppLockGate';
 import { LOCK_AFTER_BACKGROUND_MS } from './setting';
+
+const LOCKED_MESSAGE = 'zorvana is locked';
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { features } from '@/config';
@@ -8,9 +9,7 @@ import { localAuth } from '@/platform/localAuth';
 import { TextUnboundedBlueLargeButton } from '../buttons';
 import { colors, rhp, rwp, Texts } from '../theme';
 import { SizedView } from '../views';
-import { lastKnownAppLock, locksOnReturn, readAppLock, UNLOCK_PROMPT } from './setting';
-
-export const LOCKED_MESSAGE = 'zorvana is locked';
+import { lastKnownAppLock, locksOnReturn, readAppLock, unlockPrompt } from './setting';
 
 // Whether the cover is drawn now, for what the root draws beside the screens (the browser's
 // notification banner) and must keep beneath it.
@@ -52,6 +51,7 @@ async function lockWanted(): Promise<boolean> {
 }
 
 function Gate() {
+  const { t } = useTranslation();
   // Covered from the first frame: nothing shows until the choice has been read.
   const [state, setState] = useState<GateState>('checking');
   const prompting = useRef(false);
@@ -61,7 +61,7 @@ function Gate() {
     if (prompting.current) return;
     prompting.current = true;
     try {
-      if (await localAuth.authenticate(UNLOCK_PROMPT)) setState('open');
+      if (await localAuth.authenticate(unlockPrompt())) setState('open');
     } finally {
       prompting.current = false;
     }
@@ -119,10 +119,14 @@ function Gate() {
       {state === 'locked' && (
         <>
           <Texts.pt14 accessibilityRole="header" style={styles.text}>
-            {LOCKED_MESSAGE}
+            {t('kit.appLock.locked')}
           </Texts.pt14>
           <SizedView height={20} />
-          <TextUnboundedBlueLargeButton Title="Unlock" onPress={() => void unlock()} Container={styles.button} />
+          <TextUnboundedBlueLargeButton
+            Title={t('kit.appLock.unlock')}
+            onPress={() => void unlock()}
+            Container={styles.button}
+          />
         </>
       )}
     </View>

@@ -1,3 +1,3 @@
-export { AppLockGate, LOCKED_MESSAGE, useAppLockCovered } from './AppLockGate';
+export { AppLockGate, useAppLockCovered } from './AppLockGate';
 export { LOCK_AFTER_BACKGROUND_MS } from './setting';
 export { type AppLockSetting, useAppLockSetting } from './useAppLockSetting';

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { logFailure } from '@/log';
 import { secureStore } from '@/platform/secureStore';
 
@@ -44,5 +45,6 @@ export function locksOnReturn(backgroundedAt: number, now: number): boolean {
   return now - backgroundedAt > LOCK_AFTER_BACKGROUND_MS;
 }
 
-export const UNLOCK_PROMPT = 'Unlock zorvana';
-export const ENABLE_PROMPT = 'Confirm it is you to turn on App Lock';
+/** What the phone's own lock prompt says, in the language shown. */
+export const unlockPrompt = () => t('kit.appLock.unlockPrompt');
+export const enablePrompt = () => t('kit.appLock.enablePrompt');

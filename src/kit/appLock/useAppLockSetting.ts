@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { features } from '@/config';
 import { localAuth } from '@/platform/localAuth';
 
-import { ENABLE_PROMPT, readAppLock, writeAppLock } from './setting';
+import { enablePrompt, readAppLock, writeAppLock } from './setting';
 
 export type AppLockSetting = {
   /** Whether the row shows at all: the switch is on and the phone has a screen lock. */
@@ -34,7 +34,7 @@ export function useAppLockSetting(): AppLockSetting {
   }, []);
 
   const setEnabled = useCallback(async (next: boolean) => {
-    if (next && !(await localAuth.authenticate(ENABLE_PROMPT))) return;
+    if (next && !(await localAuth.authenticate(enablePrompt()))) return;
     if (await writeAppLock(next)) setEnabledState(next);
   }, []);
 

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Dimensions, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -77,6 +78,7 @@ export function Dropdown_1<T extends Entry, K extends string = string>({
   DropdownStyles,
   testID,
 }: Dropdown_1Props<T, K>) {
+  const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   const [autoSide, setAutoSide] = useState<Side>('bottom');
   const boxRef = useRef<View>(null);
@@ -121,7 +123,7 @@ export function Dropdown_1<T extends Entry, K extends string = string>({
           onBlur={onBlur}
           placeholder={isOpen ? '...' : Placeholder}
           search
-          searchPlaceholder="Search"
+          searchPlaceholder={t('kit.field.search')}
           searchPlaceholderTextColor={colors.textDim}
           searchQuery={labelContains}
           disable={Disable}

@@ -1,5 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { shownText } from '../contractText';
 import { rhp, Text } from '../theme';
 import { Text_Input_Styles } from './styles';
 
@@ -12,6 +14,7 @@ export type ErrorMSGProps = {
 
 /** An error line that belongs to no single field; draws nothing while there is no error text. */
 export function ErrorMSG({ Error, marginTop, TextStyle }: ErrorMSGProps) {
+  useTranslation(); // a rule's text follows the language
   if (typeof Error !== 'string' || Error === '') return null;
   return (
     <Text
@@ -19,7 +22,7 @@ export function ErrorMSG({ Error, marginTop, TextStyle }: ErrorMSGProps) {
       accessibilityRole="alert"
       style={[Text_Input_Styles.ErrorMsg, marginTop ? { marginTop: rhp(marginTop) } : null, TextStyle]}
     >
-      {Error}
+      {shownText(Error)}
     </Text>
   );
 }

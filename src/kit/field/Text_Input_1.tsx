@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   type KeyboardTypeOptions,
   type StyleProp,
@@ -10,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IconCircledBlueButton, TextUnboundedBlueButton } from '../buttons';
+import { ActionLabels, IconCircledBlueButton, TextUnboundedBlueButton } from '../buttons';
 import type { InputFilter } from '../form/filters';
 import { ArrowRightIcon, CheckIcon } from '../icons';
 import { colors, rhp, rwp, Texts } from '../theme';
@@ -91,6 +92,7 @@ export function Text_Input_1<K extends string = string>({
   accessibilityLabel,
   testID,
 }: Text_Input_1Props<K>) {
+  const { t } = useTranslation();
   const hasError = typeof Error === 'string' && Error !== '';
 
   const shown = Value === undefined || Value === null ? '' : String(Value);
@@ -141,7 +143,7 @@ export function Text_Input_1<K extends string = string>({
           {onNext ? (
             <IconCircledBlueButton
               onPress={onNext}
-              accessibilityLabel="Next"
+              accessibilityLabel={ActionLabels.Next}
               Container={styles.nextButton}
               Icon={<ArrowRightIcon size={rwp(NEXT_DIAMETER) * 0.55} color={colors.textOnBrand} strokeWidth={2.8} />}
             />
@@ -149,7 +151,7 @@ export function Text_Input_1<K extends string = string>({
           {onAttach ? (
             <TextUnboundedBlueButton
               onPress={onAttach}
-              accessibilityLabel={ButtonText ? undefined : 'Attach'}
+              accessibilityLabel={ButtonText ? undefined : t('kit.field.attach')}
               Title={ButtonText}
               Icon={ButtonIcon}
               Container={[styles.attachButton, ButtonStyle]}
@@ -157,7 +159,7 @@ export function Text_Input_1<K extends string = string>({
           ) : null}
         </View>
         {isDone ? (
-          <View style={styles.done} accessible accessibilityRole="image" accessibilityLabel="Done">
+          <View style={styles.done} accessible accessibilityRole="image" accessibilityLabel={t('kit.field.done')}>
             <CheckIcon size={rhp(DONE_SIZE)} color={colors.brand} strokeWidth={2.8} />
           </View>
         ) : null}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, rhp } from '../theme';
@@ -10,10 +11,11 @@ export type { ListFrameProps } from './ListFrameBase';
 // row stands in for it at the top of the list and of the empty state: the spinner while a reload
 // runs, otherwise a "Refresh" button.
 function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const { t } = useTranslation();
   if (refreshing) {
     return (
       <View style={styles.row} testID="list-refreshing">
-        <ActivityIndicator color={colors.spinner} accessibilityLabel="Refreshing" />
+        <ActivityIndicator color={colors.spinner} accessibilityLabel={t('kit.list.refreshing')} />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { logFailure } from '@/log';
 
 import { createPageQueue, usePageQueue } from '../pageQueue';
@@ -10,8 +11,6 @@ import type { AlertButton, AlertHostComponent, AlertService } from './index';
 // the order shown; the host draws the first.
 type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
-const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
-
 let nextId = 1;
 const queue = createPageQueue<Dialog>();
 
@@ -19,7 +18,7 @@ export const alert = {
   show: (title: string, message?: string, buttons?: AlertButton[]) => {
     queue.set([
       ...queue.entries(),
-      { id: nextId++, title, message, buttons: buttons?.length ? buttons : DEFAULT_BUTTONS },
+      { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: t('common.ok') }] },
     ]);
   },
 } satisfies AlertService;

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createPageQueue, usePageQueue } from '../pageQueue';
@@ -92,6 +93,7 @@ export const localNotifications = {
 } satisfies LocalNotificationsService;
 
 export const NotificationBanner: NotificationBannerComponent = () => {
+  const { t } = useTranslation();
   const shown = usePageQueue(banners);
 
   // The newest notification is on top; older ones wait beneath it until it is tapped or dismissed.
@@ -113,7 +115,7 @@ export const NotificationBanner: NotificationBannerComponent = () => {
         <Pressable
           style={styles.content}
           accessibilityRole="button"
-          accessibilityLabel={`Notification: ${title ?? ''}`}
+          accessibilityLabel={t('platform.notification.banner', { title: title ?? '' })}
           onPress={() => closeBanner(banner.id, 'press')}
         >
           <Text style={styles.title} numberOfLines={1}>
@@ -131,7 +133,7 @@ export const NotificationBanner: NotificationBannerComponent = () => {
         <Pressable
           style={styles.dismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('platform.notification.close')}
           onPress={() => closeBanner(banner.id, 'dismissed')}
         >
           <Text style={styles.dismissText}>×</Text>

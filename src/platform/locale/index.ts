@@ -4,6 +4,8 @@ import * as implementation from './locale';
 export interface LocaleService {
   /** The first preferred language as a BCP 47 tag ("hi-IN"), or undefined when the system gives none. */
   preferredLanguageTag(): string | undefined;
+  /** Tells the system the language the app shows (the browser's page language; nothing on Android). */
+  showLanguage(tag: string): void;
 }
 
 export const locale: LocaleService = implementation.locale;

@@ -1,5 +1,7 @@
 import { type Permission, PermissionsAndroid, Platform } from 'react-native';
 
+import { t } from '@/i18n';
+
 import type { AndroidPermission, PermissionRationale, PermissionsService, PlatformName } from './index';
 
 // Notifications need no run-time grant before Android 13 (API 33): they are allowed at install.
@@ -18,7 +20,7 @@ export const permissions = {
     // rationale carrying an undefined or empty button text still gets "OK").
     const answer = await PermissionsAndroid.request(
       name,
-      rationale && { ...rationale, buttonPositive: rationale.buttonPositive || 'OK' },
+      rationale && { ...rationale, buttonPositive: rationale.buttonPositive || t('common.ok') },
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'GRANTED' : 'NOTGRANTED';
   },

@@ -1,9 +1,8 @@
+import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { toast } from '@/platform/toast';
 
 import type { ShareService } from './index';
-
-const COPIED = 'Copied to Clipboard';
 
 // Browsers without the Web Share API (most desktop ones) get the text on the clipboard instead.
 export const share = {
@@ -18,6 +17,6 @@ export const share = {
       }
     }
     await clipboard.setText(message);
-    toast.long(COPIED);
+    toast.long(t('common.copied'));
   },
 } satisfies ShareService;

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { t } from '@/i18n';
+
 import { youTubeEmbedUrl } from './embed';
 import type { YouTubePlayerComponent } from './index';
 
@@ -10,7 +12,7 @@ export const YouTubePlayer: YouTubePlayerComponent = ({
   videoId,
   height,
   width,
-  title = 'YouTube video player',
+  title = t('platform.video.title'),
   testID,
 }) => (
   <View style={{ height, width: width ?? '100%' }} testID={testID}>

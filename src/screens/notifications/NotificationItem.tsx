@@ -1,9 +1,10 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imgPath } from '@/config';
-import { formatTimeAgo } from '@/kit/format';
 import { BellIcon } from '@/kit/icons';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
+import { timeAgoShown } from '@/kit/timeAgo';
 
 const PICTURE_SIZE = 70;
 const BELL_SIZE = 26;
@@ -18,6 +19,7 @@ export type NotificationItemProps = {
 };
 
 export function NotificationItem({ title, body, image, time }: NotificationItemProps) {
+  useTranslation(); // the time ("3 h ago") follows the language
   return (
     <View style={styles.row} testID="notification-row">
       {image ? (
@@ -36,7 +38,7 @@ export function NotificationItem({ title, body, image, time }: NotificationItemP
         <Texts.pt10 style={styles.title}>{title ?? ''}</Texts.pt10>
         <Texts.pt9 style={styles.body}>{body ?? ''}</Texts.pt9>
         <View style={styles.fill} />
-        <Texts.pt7 style={styles.time}>{formatTimeAgo(time ?? undefined)}</Texts.pt7>
+        <Texts.pt7 style={styles.time}>{timeAgoShown(time ?? undefined)}</Texts.pt7>
       </View>
     </View>
   );

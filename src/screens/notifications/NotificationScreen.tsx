@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { NotificationItem as NotificationRecord } from '@/contract/notifications';
@@ -15,10 +16,11 @@ function Separator() {
 }
 
 export function NotificationScreen() {
+  const { t } = useTranslation();
   const { List, isLoading, isRefreshing, onRefresh, onEndReached } = useGetNotifications();
   return (
     <DedaultView>
-      <BackTitleHeader Title="Notifications" />
+      <BackTitleHeader Title={t('notifications.title')} />
       <SizedView height={8} />
       <ListFrame<NotificationRecord>
         List={List}
@@ -30,7 +32,7 @@ export function NotificationScreen() {
           <NotificationItem title={item.name} body={item.description} image={item.image} time={item.createdAt} />
         )}
         ItemSeparatorComponent={Separator}
-        emptyMessage="No Notifications!"
+        emptyMessage={t('notifications.empty')}
         emptyIcon={<BellIcon size={rhp(60)} color="black" strokeWidth={1.4} />}
         testID="notification-list"
       />

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { logFailure } from '@/log';
 import { navigate } from '@/navigation/service';
 import { type LocalNotification, type LocalNotificationEvent, localNotifications } from '@/platform/localNotifications';
@@ -60,7 +61,7 @@ export async function DisplayNoftifications(
   // Asked on every call: the user may have changed it in the system settings meanwhile.
   await localNotifications.requestPermission();
   // Creating an existing channel again leaves it as it is.
-  await localNotifications.createChannel({ ...NOTIFICATION_CHANNEL });
+  await localNotifications.createChannel({ ...NOTIFICATION_CHANNEL, name: t('notifications.channel') });
   await localNotifications.displayNotification(buildLocalNotification(title, body, data, imageUrl));
 }
 

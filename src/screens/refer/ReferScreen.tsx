@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StatusBar, StyleSheet } from 'react-native';
 
 import { IMAGES } from '@/kit/images';
@@ -11,6 +12,7 @@ import { TopPart } from './TopPart';
 import { type ReferEntry, useGetReferelList } from './useGetReferelList';
 
 export function ReferScreen() {
+  const { t } = useTranslation();
   const { List, isLoading, isRefreshing, onRefresh, referStats } = useGetReferelList();
   const showsRows = !isLoading && (isRefreshing || List.length > 0);
   return (
@@ -23,7 +25,7 @@ export function ReferScreen() {
         isRefreshing={isRefreshing}
         onRefresh={onRefresh}
         renderItem={({ item, index }) => <TableItem item={item} index={index} />}
-        emptyMessage="Refered users will appear here"
+        emptyMessage={t('refer.empty')}
         emptyIcon={<Image source={IMAGES.REFER_LOADING} resizeMode="contain" style={styles.emptyPicture} />}
         testID="refer-list"
       />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, rhp, Texts } from '@/kit/theme';
@@ -10,13 +11,14 @@ export type TableHeaderProps = {
 };
 
 export function TableHeader({ hideAmountTitle }: TableHeaderProps) {
+  const { t } = useTranslation();
   return (
     <View style={[TableColumns.row, styles.header]} testID="refer-table-header">
       <View style={TableColumns.number}>
-        <Texts.pt9 style={styles.title}>No.</Texts.pt9>
+        <Texts.pt9 style={styles.title}>{t('refer.table.number')}</Texts.pt9>
       </View>
       <View style={TableColumns.friend}>
-        <Texts.pt9 style={styles.title}>Referred Friend</Texts.pt9>
+        <Texts.pt9 style={styles.title}>{t('refer.table.friend')}</Texts.pt9>
       </View>
       <View
         style={TableColumns.amount}
@@ -27,11 +29,11 @@ export function TableHeader({ hideAmountTitle }: TableHeaderProps) {
           style={[styles.title, styles.centred, hideAmountTitle ? styles.transparent : null]}
           testID="refer-amount-title"
         >
-          {'Deposited\nAmount'}
+          {t('refer.table.deposited')}
         </Texts.pt9>
       </View>
       <View style={TableColumns.call}>
-        <Texts.pt9 style={styles.title}>Call</Texts.pt9>
+        <Texts.pt9 style={styles.title}>{t('refer.table.call')}</Texts.pt9>
       </View>
     </View>
   );

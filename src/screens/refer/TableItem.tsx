@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionLabels, GlyphButton } from '@/kit/buttons';
@@ -38,6 +39,7 @@ function call(number: string) {
 export type TableItemProps = { item: ReferEntry; index: number };
 
 export function TableItem({ item, index }: TableItemProps) {
+  useTranslation(); // the call control's name follows the language
   const { name, amount, amountColor, callNumber } = friendRow(item?.refer);
   return (
     <View style={[TableColumns.row, styles.row]} testID="refer-row">

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { IconTextUnboundedBlueSquaredButton } from '@/kit/buttons';
@@ -16,6 +17,7 @@ function figure(value: unknown): string {
 
 /** The offer, the invitation buttons and the earnings box above the friends table. */
 export function TopPart({ referStats }: { referStats: ReferStats }) {
+  const { t } = useTranslation();
   const { percentage, copyInvitation, shareInvitation } = useReferInvitation();
   return (
     <View style={styles.container}>
@@ -24,22 +26,22 @@ export function TopPart({ referStats }: { referStats: ReferStats }) {
         <Texts.pt30 style={styles.percentage}>{percentage}</Texts.pt30>
         <SizedView width={6} />
         <View>
-          <Texts.pt10 style={styles.offerWord}>MONTHLY</Texts.pt10>
-          <Texts.pt10 style={styles.offerWord}>EARNING</Texts.pt10>
+          <Texts.pt10 style={styles.offerWord}>{t('refer.offer.monthly')}</Texts.pt10>
+          <Texts.pt10 style={styles.offerWord}>{t('refer.offer.earning')}</Texts.pt10>
         </View>
       </View>
-      <Texts.pt10 style={styles.caption}>On Your Friends Deposit</Texts.pt10>
+      <Texts.pt10 style={styles.caption}>{t('refer.offer.caption')}</Texts.pt10>
       <SizedView height={10} />
       <View style={[LayoutStyles.rowCentered, styles.buttons]}>
         <IconTextUnboundedBlueSquaredButton
-          Title="Copy"
+          Title={t('refer.copy')}
           Icon={<CopyIcon size={rhp(11)} color="white" />}
           onPress={() => void copyInvitation()}
           Container={styles.button}
         />
         <SizedView width={12} />
         <IconTextUnboundedBlueSquaredButton
-          Title="Share"
+          Title={t('refer.share')}
           Icon={<ShareIcon size={rhp(11)} color="white" />}
           onPress={() => void shareInvitation()}
           Container={styles.button}
@@ -48,12 +50,12 @@ export function TopPart({ referStats }: { referStats: ReferStats }) {
       <SizedView height={12} />
       <View style={styles.earnings} testID="refer-earnings">
         <View style={LayoutStyles.rowSpaced}>
-          <Texts.pt10 style={styles.earningsLabel}>Lifetime Earnings</Texts.pt10>
+          <Texts.pt10 style={styles.earningsLabel}>{t('refer.lifetimeEarnings')}</Texts.pt10>
           <Texts.pt10 style={styles.earningsValue}>{`₹${figure(referStats.total_referral_earned)}`}</Texts.pt10>
         </View>
         <SizedView height={5} />
         <View style={LayoutStyles.rowSpaced}>
-          <Texts.pt10 style={styles.earningsLabel}>Total Referred</Texts.pt10>
+          <Texts.pt10 style={styles.earningsLabel}>{t('refer.totalReferred')}</Texts.pt10>
           <Texts.pt10 style={styles.earningsValue}>{figure(referStats.total_referraled)}</Texts.pt10>
         </View>
       </View>

@@ -1,13 +1,11 @@
 import { useCallback } from 'react';
 
 import { type AppSetupRecord, type ProfileRecord, useMyContext } from '@/api/MyProvider';
+import { t } from '@/i18n';
 import { logFailure } from '@/log';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
 import { toast } from '@/platform/toast';
-
-export const SHARE_TITLE = 'zorvana refer code';
-export const COPIED_MESSAGE = 'Copied to Clipboard';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -26,7 +24,7 @@ export function useReferInvitation() {
   const copyInvitation = useCallback(async () => {
     try {
       await clipboard.setText(invitation);
-      toast.long(COPIED_MESSAGE);
+      toast.long(t('common.copied'));
     } catch (error) {
       // Nothing was copied, so nothing is confirmed.
       logFailure('Copying the referral invitation', error);
@@ -35,7 +33,7 @@ export function useReferInvitation() {
 
   const shareInvitation = useCallback(async () => {
     try {
-      await share.share({ title: SHARE_TITLE, message: invitation });
+      await share.share({ title: t('refer.shareTitle'), message: invitation });
     } catch (error) {
       logFailure('Sharing the referral invitation', error);
     }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useAppLockSetting } from '@/kit/appLock';
@@ -5,21 +6,20 @@ import { LockIcon } from '@/kit/icons';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { SizedView } from '@/kit/views';
 
-export const APP_LOCK_TITLE = 'App Lock';
-
 /** The App Lock row, drawn like the menu's rows with a switch at its end; absent where it is not offered. */
 export function AppLockItem() {
+  const { t } = useTranslation();
   const { offered, enabled, setEnabled } = useAppLockSetting();
   if (!offered) return null;
   return (
     <View style={styles.row}>
       <LockIcon size={rwp(14)} />
       <SizedView width={10} />
-      <Texts.pt10 style={styles.title}>{APP_LOCK_TITLE}</Texts.pt10>
+      <Texts.pt10 style={styles.title}>{t('settings.appLock')}</Texts.pt10>
       <Switch
         value={enabled}
         onValueChange={(next) => void setEnabled(next)}
-        accessibilityLabel={APP_LOCK_TITLE}
+        accessibilityLabel={t('settings.appLock')}
         trackColor={{ true: colors.brand, false: colors.border }}
         thumbColor={colors.background}
       />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionLabels, GlyphButton } from '@/kit/buttons';
@@ -28,17 +29,18 @@ function Block({ heading, children, divider }: { heading: string; children: Reac
 }
 
 export function ContactUsScreen() {
+  const { t } = useTranslation();
   const { helpLine, callTime, mailAddress, corporateAddress, callHelpLine, mailUs } = useContactUs();
   const glyph = rhp(10);
   return (
     <DedaultView>
-      <BackTitleHeader Title="Contact Us" />
+      <BackTitleHeader Title={t('settings.contactUs.title')} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Image source={IMAGES.GIRL_LAPTOP} resizeMode="contain" style={styles.picture} />
         <SizedView height={12} />
-        <Block heading="Call Us :" divider>
+        <Block heading={t('settings.contactUs.callUs')} divider>
           <View style={LayoutStyles.rowSpaced}>
-            <Texts.pt10 style={styles.value}>{`Help Line No.: ${helpLine}`}</Texts.pt10>
+            <Texts.pt10 style={styles.value}>{t('settings.contactUs.helpLine', { number: helpLine })}</Texts.pt10>
             <HandOffButton
               label={ActionLabels.Call}
               onPress={callHelpLine}
@@ -46,9 +48,9 @@ export function ContactUsScreen() {
             />
           </View>
           <SizedView height={4} />
-          <Texts.pt10 style={styles.value}>{`Time : ${callTime}`}</Texts.pt10>
+          <Texts.pt10 style={styles.value}>{t('settings.contactUs.time', { time: callTime })}</Texts.pt10>
         </Block>
-        <Block heading="Mail Us :" divider>
+        <Block heading={t('settings.contactUs.mailUs')} divider>
           <View style={LayoutStyles.rowSpaced}>
             <Texts.pt10 style={styles.value}>{mailAddress}</Texts.pt10>
             <HandOffButton
@@ -58,7 +60,7 @@ export function ContactUsScreen() {
             />
           </View>
         </Block>
-        <Block heading="Corporate Office :">
+        <Block heading={t('settings.contactUs.office')}>
           <Texts.pt10 style={styles.value}>{corporateAddress}</Texts.pt10>
         </Block>
       </ScrollView>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { FaqEntry } from '@/contract/masters';
@@ -13,6 +14,7 @@ function Separator() {
 
 /** The FAQ section: spinner, rows or the empty state, with refresh. */
 export function FAQS() {
+  const { t } = useTranslation();
   const { List, isLoading, isRefreshing, onRefresh } = useGetFAQList();
   return (
     <ListFrame<FaqEntry>
@@ -22,7 +24,7 @@ export function FAQS() {
       onRefresh={onRefresh}
       renderItem={({ item }) => <SingleFAQ Question={item.question} Ans={item.answer} />}
       ItemSeparatorComponent={Separator}
-      emptyMessage="Questions and answers will appear here"
+      emptyMessage={t('settings.faq.empty')}
       testID="faq-list"
     />
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { FEEDBACK_MAX_LENGTH } from '@/contract/settings';
@@ -15,10 +16,11 @@ import { StarRating } from './StarRating';
 import { useRateUS } from './useRateUS';
 
 export function RateUsScreen() {
+  const { t } = useTranslation();
   const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, chooseRating } = useRateUS();
   return (
     <DedaultView>
-      <BackTitleHeader Title="Feedback" />
+      <BackTitleHeader Title={t('settings.rateUs.title')} />
       <KeyboardAvoidingWrapper style={styles.content}>
         <Image source={IMAGES.FIVE_STAR} resizeMode="contain" style={styles.picture} />
         <SizedView height={15} />
@@ -26,7 +28,7 @@ export function RateUsScreen() {
           <View style={[LayoutStyles.rowCentered, styles.ratingRow]}>
             <Image source={IMAGES.STAR_CIRCLE} resizeMode="contain" style={styles.starCircle} />
             <SizedView width={6} />
-            <Texts.pt11 style={styles.rateLabel}>Rate Us</Texts.pt11>
+            <Texts.pt11 style={styles.rateLabel}>{t('settings.rateUs.rateUs')}</Texts.pt11>
             <View style={LayoutStyles.fill} />
             <StarRating
               value={Number(formData.Rating) || 0}
@@ -41,13 +43,17 @@ export function RateUsScreen() {
             FormObjName="Feedback"
             Value={formData.Feedback}
             handleInputChange={handleInputChange}
-            Placeholder="Feedback"
+            Placeholder={t('settings.rateUs.placeholder')}
             TextLimit={FEEDBACK_MAX_LENGTH}
             autoCapitalize="sentences"
             Error={formDataError.Feedback}
           />
           <SizedView height={14} />
-          <TextUnboundedBlueLargeButton Title="Submit" onPress={() => void handleSubmit()} Container={styles.submit} />
+          <TextUnboundedBlueLargeButton
+            Title={t('settings.rateUs.submit')}
+            onPress={() => void handleSubmit()}
+            Container={styles.submit}
+          />
         </View>
       </KeyboardAvoidingWrapper>
       <LoadingModal isLoading={LoadingVisible} />

@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackTitleHeader } from '@/kit/headers';
@@ -7,6 +8,7 @@ import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
 import { AppLockItem } from './AppLockItem';
+import { LanguageItem } from './LanguageItem';
 import { SettingItem } from './SettingItem';
 import { useSettingsMenu } from './useSettingsMenu';
 
@@ -14,14 +16,15 @@ const PROFILE_BOX_COLOR = '#E8F0F8';
 const INITIALS_DIAMETER = 34; // width units
 
 export function SettingsScreen() {
+  const { t } = useTranslation();
   const { serviceNumber, fullName, initials, entries, versionLine } = useSettingsMenu();
   return (
     <DedaultView>
-      <BackTitleHeader Title="Settings" />
+      <BackTitleHeader Title={t('settings.title')} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.profile} testID="settings-profile">
           <View style={styles.profileTexts}>
-            <Texts.pt10 style={styles.profileLine}>{`Service Number ${serviceNumber}`}</Texts.pt10>
+            <Texts.pt10 style={styles.profileLine}>{t('settings.serviceNumber', { number: serviceNumber })}</Texts.pt10>
             <SizedView height={3} />
             <Texts.pt12 style={styles.name}>{fullName}</Texts.pt12>
           </View>
@@ -32,7 +35,12 @@ export function SettingsScreen() {
         <SizedView height={8} />
         {entries.map((entry) => (
           <Fragment key={entry.title}>
-            {entry.icon === 'LOGOUT' && <AppLockItem />}
+            {entry.icon === 'LOGOUT' && (
+              <>
+                <LanguageItem />
+                <AppLockItem />
+              </>
+            )}
             <SettingItem IconImage={IMAGES[entry.icon]} Title={entry.title} onPress={entry.onPress} />
           </Fragment>
         ))}

@@ -1,5 +1,8 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type GestureResponderEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { t } from '@/i18n';
 
 import { StarGlyph } from './glyphs';
 
@@ -14,7 +17,7 @@ export type StarRatingProps = {
 };
 
 export function starLabel(stars: number): string {
-  return stars === 1 ? '1 star' : `${stars} stars`;
+  return t('settings.rateUs.stars', { count: stars });
 }
 
 // A sideways move of more than this (plain units) is a swipe, not a tap.
@@ -22,6 +25,7 @@ const SWIPE_SLOP = 6;
 
 /** Five whole stars, set by tapping one (each a radio of its own) or by swiping across them. */
 export function StarRating({ value, onChoose, color, size, count = 5 }: StarRatingProps) {
+  const { t } = useTranslation();
   const row = useRef<View>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const frame = useRef<{ pageX: number; width: number } | null>(null);
@@ -77,7 +81,7 @@ export function StarRating({ value, onChoose, color, size, count = 5 }: StarRati
       testID="star-rating"
       // One choice out of five: a radio group, each star a radio named by its count.
       accessibilityRole="radiogroup"
-      accessibilityLabel="Rating"
+      accessibilityLabel={t('settings.rateUs.rating')}
       onStartShouldSetResponderCapture={onStartShouldSetResponderCapture}
       onMoveShouldSetResponderCapture={onMoveShouldSetResponderCapture}
       onResponderGrant={onResponderGrant}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMyContext } from '@/api/MyProvider';
@@ -12,6 +13,7 @@ import { FAQS } from './FAQS';
 const SIDE_MARGIN = 15; // width units
 
 export function TotorialScreen() {
+  const { t } = useTranslation();
   const { GlobalAppSetup } = useMyContext();
   const { width } = useWindowDimensions();
   const playerWidth = width - 2 * rwp(SIDE_MARGIN);
@@ -22,10 +24,10 @@ export function TotorialScreen() {
   const playerHeight = Math.round((playerWidth * 9) / 16);
   return (
     <DedaultView>
-      <BackTitleHeader Title="Tutorial" />
+      <BackTitleHeader Title={t('settings.tutorial.title')} />
       <View style={styles.top}>
         <Texts.pt13 accessibilityRole="header" style={styles.heading}>
-          How it works?
+          {t('settings.tutorial.howItWorks')}
         </Texts.pt13>
         <SizedView height={6} />
         {online ? (
@@ -33,17 +35,17 @@ export function TotorialScreen() {
             videoId={videoId}
             width={playerWidth}
             height={playerHeight}
-            title="Tutorial video"
+            title={t('settings.tutorial.video')}
             testID="youtube-player"
           />
         ) : (
           <View style={[styles.offline, { width: playerWidth, height: playerHeight }]} testID="video-offline">
-            <Texts.pt11 style={styles.offlineText}>Video unavailable offline</Texts.pt11>
+            <Texts.pt11 style={styles.offlineText}>{t('settings.tutorial.offline')}</Texts.pt11>
           </View>
         )}
         <SizedView height={10} />
         <Texts.pt13 accessibilityRole="header" style={styles.heading}>
-          FAQ?
+          {t('settings.tutorial.faq')}
         </Texts.pt13>
       </View>
       <SizedView height={4} />

@@ -1,4 +1,5 @@
 import type { KycDetailData } from '@/contract/kyc';
+import { t } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
 
 export type KycRow = 'KYC' | 'Bank Account';
@@ -10,15 +11,12 @@ export type KycRowOutcome = {
   params?: RootStackParamList['EndKYCScreen'];
 };
 
-export const UNDER_REVIEW = 'KYC Verification under Review';
-export const DECLINED = 'KYC Verification Declined : ';
-export const UPLOAD_AGAIN = 'Please Upload Docuemnts for KYC Again';
-
 /** Where the KYC and Bank Account rows lead, by the KYC record's review state (the bank
  * account's own state plays no part: the bank form opens once KYC documents were sent). */
 export function kycRowOutcome(row: KycRow, record: Partial<KycDetailData> | undefined): KycRowOutcome {
   const status: unknown = record?.verify_status;
   if (status === 'Unverified') {
+    const UNDER_REVIEW = t('common.kyc.underReview');
     return row === 'KYC'
       ? { toasts: [UNDER_REVIEW], route: 'EndKYCScreen', params: { Completed: false } }
       : { toasts: [UNDER_REVIEW], route: 'AddEditAccountScreen' };
@@ -30,7 +28,10 @@ export function kycRowOutcome(row: KycRow, record: Partial<KycDetailData> | unde
   }
   if (status === 'Rejected') {
     const remark = record?.remark ?? '';
-    return { toasts: [DECLINED + remark, UPLOAD_AGAIN], route: 'StartKYCScreen' };
+    return {
+      toasts: [t('common.kyc.declined', { remark }), t('common.kyc.uploadAgain')],
+      route: 'StartKYCScreen',
+    };
   }
   // Nothing sent yet.
   return { toasts: [], route: 'StartKYCScreen' };

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { calls } from '@/api/calls';
 import { postApi } from '@/api/client';
 import { isAccepted, showFailure } from '@/api/convention';
+import { t } from '@/i18n';
 import { isEmptyValue, submitSequence, useForm, ValidateAnyInput } from '@/kit/form';
 import { logFailure } from '@/log';
 import { alert } from '@/platform/alert';
@@ -17,11 +18,6 @@ export type RateUsForm = {
   Feedback: string;
 };
 
-export const NO_STORE_MESSAGE = 'Please check for the Google Play Store';
-export const RATING_MISSING = 'Please Select Your Rating';
-export const FEEDBACK_MISSING = 'Please Enter your Feedback';
-export const RATING_SENT = 'Rating Feedback given Successfully';
-
 // Ratings above this go to the store page instead of the form.
 const HIGHEST_STORED_RATING = 3;
 
@@ -34,7 +30,7 @@ async function openStorePage(): Promise<void> {
   } catch (error) {
     logFailure('Opening the store page', error);
   }
-  alert.show(NO_STORE_MESSAGE);
+  alert.show(t('settings.rateUs.noStore'));
 }
 
 /** Rating and feedback: high ratings lead to the store, low ones are sent with a comment. */
@@ -61,13 +57,17 @@ export function useRateUS() {
       setErrors: (errors) => setFieldError('Feedback', errors.Feedback),
       validate: () => {
         const ratingMissing = isEmptyValue(Rating);
-        if (ratingMissing) toast.long(RATING_MISSING);
-        return { Rating: ratingMissing && RATING_MISSING, Feedback: ValidateAnyInput(Feedback, FEEDBACK_MISSING) };
+        const ratingText = t('settings.rateUs.ratingMissing');
+        if (ratingMissing) toast.long(ratingText);
+        return {
+          Rating: ratingMissing && ratingText,
+          Feedback: ValidateAnyInput(Feedback, t('settings.rateUs.feedbackMissing')),
+        };
       },
       send: async () => {
         const res = await postApi(calls.rateUs, { rating: Number(Rating), feedback: String(Feedback) });
         if (isAccepted(res)) {
-          toast.long(RATING_SENT);
+          toast.long(t('settings.rateUs.sent'));
           navigation.goBack();
         } else {
           showFailure(res);

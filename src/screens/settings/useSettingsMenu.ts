@@ -1,6 +1,7 @@
 import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { calls } from '@/api/calls';
 import { getApi, postWithin } from '@/api/client';
@@ -39,6 +40,7 @@ function firstCharacter(value: string): string {
 
 /** The settings menu: who is signed in, the ten rows and their actions, the version line. */
 export function useSettingsMenu() {
+  const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation>();
   const { GlobalProfileData, GlobalAppSetup, ResetProfileData, updateProfileData } = useMyContext();
   // The back office changed the customer's record: the profile heading the menu loads again.
@@ -80,18 +82,30 @@ export function useSettingsMenu() {
 
   const entries = useMemo<SettingsEntry[]>(
     () => [
-      { title: 'KYC', icon: 'CARD', onPress: () => void checkKyc('KYC') },
-      { title: 'Bank Account', icon: 'BANK', onPress: () => void checkKyc('Bank Account') },
-      { title: 'FAQ', icon: 'QUESTION_MARK', onPress: () => navigation.navigate('TotorialScreen') },
-      { title: 'Feedback', icon: 'STAR', onPress: () => navigation.navigate('RateUsScreen') },
-      { title: 'About us', icon: 'I_CIRCLED', onPress: () => openLink(GlobalAppSetup.about_us_link) },
-      { title: 'Contact Us', icon: 'MAIL', onPress: () => navigation.navigate('ContactUsScreen') },
-      { title: 'Terms and Conditions', icon: 'TNC', onPress: () => openLink(GlobalAppSetup.terms_conditions_link) },
-      { title: 'Privacy Policy', icon: 'PRIVACY_POLICY', onPress: () => openLink(GlobalAppSetup.privacy_policy_link) },
-      { title: 'Refund Policy', icon: 'RUPPE_REFUND', onPress: () => openLink(GlobalAppSetup.refund_policy_link) },
-      { title: 'Logout', icon: 'LOGOUT', onPress: () => void logout() },
+      { title: t('settings.rows.kyc'), icon: 'CARD', onPress: () => void checkKyc('KYC') },
+      { title: t('settings.rows.bankAccount'), icon: 'BANK', onPress: () => void checkKyc('Bank Account') },
+      { title: t('settings.rows.faq'), icon: 'QUESTION_MARK', onPress: () => navigation.navigate('TotorialScreen') },
+      { title: t('settings.rows.feedback'), icon: 'STAR', onPress: () => navigation.navigate('RateUsScreen') },
+      { title: t('settings.rows.aboutUs'), icon: 'I_CIRCLED', onPress: () => openLink(GlobalAppSetup.about_us_link) },
+      { title: t('settings.rows.contactUs'), icon: 'MAIL', onPress: () => navigation.navigate('ContactUsScreen') },
+      {
+        title: t('settings.rows.terms'),
+        icon: 'TNC',
+        onPress: () => openLink(GlobalAppSetup.terms_conditions_link),
+      },
+      {
+        title: t('settings.rows.privacy'),
+        icon: 'PRIVACY_POLICY',
+        onPress: () => openLink(GlobalAppSetup.privacy_policy_link),
+      },
+      {
+        title: t('settings.rows.refund'),
+        icon: 'RUPPE_REFUND',
+        onPress: () => openLink(GlobalAppSetup.refund_policy_link),
+      },
+      { title: t('settings.rows.logout'), icon: 'LOGOUT', onPress: () => void logout() },
     ],
-    [checkKyc, navigation, openLink, logout, GlobalAppSetup],
+    [t, checkKyc, navigation, openLink, logout, GlobalAppSetup],
   );
 
   return {
@@ -99,6 +113,6 @@ export function useSettingsMenu() {
     fullName: `${firstName} ${lastName}`,
     initials: firstName && lastName ? firstCharacter(firstName) + firstCharacter(lastName) : '',
     entries,
-    versionLine: `Version ${deviceInfo.versionName()} zorvana © 2024`,
+    versionLine: t('settings.version', { version: deviceInfo.versionName() }),
   };
 }

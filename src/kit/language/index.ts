@@ -1,0 +1,2 @@
+export { chooseLanguage, startLanguage } from './setting';
+export { type LanguageChoice, useLanguage, useStartLanguage } from './useLanguage';
