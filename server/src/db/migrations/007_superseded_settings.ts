@@ -1,7 +1,7 @@
 import type { AppSetupData } from '@/contract/masters';
 
 import { replaceSupersededValues } from '../../settings';
-import type { Migration } from './types';
+import { type Migration, schema } from './types';
 
 // Values an earlier release shipped in DATA_DIR/settings.json that read wrongly in today's app
 // take the shipped default. The payout success screen puts the two times after "will be credited
@@ -17,7 +17,7 @@ const SUPERSEDED: Partial<Record<keyof AppSetupData, string>> = {
 export const m007SupersededSettings: Migration = {
   id: 7,
   name: 'set-up values of earlier releases',
-  up(_db, { dataDir }) {
+  async up(_db, { dataDir }) {
     // a database without a data folder (in memory) has no settings file either
     if (!dataDir) return;
     const replaced = replaceSupersededValues({ dataDir }, SUPERSEDED);
