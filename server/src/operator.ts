@@ -1,4 +1,5 @@
-// Back-office command line: `npm run operator -- <command>`. Works on DATA_DIR's database directly;
+// Back-office command line: `npm run operator -- <command>`. Works on the server's database directly
+// (DATABASE_URL's, or the SQLite file in DATA_DIR);
 // a running server notices the changes (live switches and pushes reach open streams within a
 // fraction of a second).
 import fs from 'node:fs';
@@ -19,21 +20,30 @@ function dataDirProblem(dataDir: string): string | undefined {
   return undefined;
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const config = loadConfig();
-  const problem = dataDirProblem(config.dataDir);
+  // on PostgreSQL the data folder holds only settings.json: the database is DATABASE_URL's
+  const problem = config.databaseUrl ? undefined : dataDirProblem(config.dataDir);
   if (problem) {
     console.error(problem);
     return 1;
   }
-  const { ctx, close } = createContext(config);
+  const { ctx, close } = await createContext(config);
   try {
-    const { code, lines } = runOperator(ctx, process.argv.slice(2));
+    const { code, lines } = await runOperator(ctx, process.argv.slice(2));
     (code === 0 ? console.log : console.error)(lines.join('\n'));
     return code;
   } finally {
-    close();
+    await close();
   }
 }
 
-process.exitCode = main();
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exitCode = 1;
+  },
+);

@@ -68,7 +68,7 @@ describe('inputs that used to slip through', () => {
   ])('%s with %j: a value of the wrong JSON type answers 400 and is not stored', async (apiPath, body, field) => {
     const res = await call(server.url, 'POST', apiPath, body, token);
     expect(res).toMatchObject({ status: 400, body: { code: 400, message: expect.stringContaining(field) } });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM ratings').get()).toEqual({ n: 0 });
+    expect(await server.db.prepare('SELECT COUNT(*) AS n FROM ratings').get()).toEqual({ n: 0 });
   });
 
   it('the amount of a payout may come as digits or as a whole number', async () => {
@@ -82,7 +82,7 @@ describe('inputs that used to slip through', () => {
       c.token,
     );
     expect(res.body.code).toBe(200);
-    expect(balancesOf(server, c.id)).toEqual({ capital: 1_070_000, profit: 130_000 });
+    expect(await balancesOf(server, c.id)).toEqual({ capital: 1_070_000, profit: 130_000 });
   });
 
   it('a header block over the size limit answers 431 in the envelope', async () => {
@@ -305,11 +305,11 @@ describe('sign-ins end', () => {
     expect((await profile(token)).status).toBe(200);
     expect((await profile(token)).status).toBe(200);
     // the operator CLI: its own connection to the file
-    const { ctx: cli, close } = createContext(server.config, { clock: server.clock });
+    const { ctx: cli, close } = await createContext(server.config, { clock: server.clock });
     try {
-      logout(cli, phone);
+      await logout(cli, phone);
     } finally {
-      close();
+      await close();
     }
     expect((await profile(token)).status).toBe(401);
   });
@@ -319,9 +319,11 @@ describe('sign-ins end', () => {
     const tokens = [await signIn(server.url, phone)];
     server.clock.advance(31_000);
     tokens.push(await signIn(server.url, phone));
-    expect(logout(server.ctx, phone)).toEqual([`Signed out Asha Verma (******${phone.slice(-4)}): 2 sign-ins ended`]);
+    expect(await logout(server.ctx, phone)).toEqual([
+      `Signed out Asha Verma (******${phone.slice(-4)}): 2 sign-ins ended`,
+    ]);
     for (const token of tokens) expect((await profile(token)).status).toBe(401);
-    const devices = server.db
+    const devices = await server.db
       .prepare('SELECT COUNT(*) AS n FROM devices d JOIN customers c ON c.id = d.customer_id WHERE c.contact_no = ?')
       .get(phone);
     expect(devices).toEqual({ n: 0 });
@@ -341,7 +343,7 @@ describe('identity is written once', () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone);
     const before = (await call(server.url, 'GET', 'user/auth/profile', undefined, token)).body.data;
-    server.db.prepare("UPDATE customers SET verify_status = 'Accepted' WHERE contact_no = ?").run(phone);
+    await server.db.prepare("UPDATE customers SET verify_status = 'Accepted' WHERE contact_no = ?").run(phone);
     const again = await call(
       server.url,
       'POST',
@@ -398,7 +400,7 @@ describe('the back office without races', () => {
     expect(runs.filter((r) => r.code === 0)).toHaveLength(1);
     expect(runs.find((r) => r.code === 0)!.out).toMatch(new RegExp(`Withdrawal ${id} .*: pending → paid`));
     for (const r of runs.filter((x) => x.code !== 0)) expect(r.out).toMatch(/no withdrawal waiting to be paid/);
-    const rows = server.db
+    const rows = await server.db
       .prepare("SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ? AND status = 'paid'")
       .get(c.id);
     expect(rows).toEqual({ n: 1 });

@@ -4,6 +4,10 @@
 // made while `fn` runs (on this same `db`) belongs to it, however deep the calls go, and a
 // `tx` inside another one is a savepoint within it.
 
+import { ServiceUnavailableError } from '../http/unavailable';
+
+export { ServiceUnavailableError };
+
 export type Dialect = 'sqlite' | 'postgres';
 
 export type RunResult = { changes: number };
@@ -26,6 +30,8 @@ export interface Db {
   // reads before it writes locked (`forUpdate`), and tried again when the server picked it as a
   // deadlock's victim
   tx<T>(fn: () => Promise<T>): Promise<T>;
+  // whether the caller runs inside a transaction of this database
+  inTx(): boolean;
   // a number that moves when another process may have committed: SQLite's data_version (read
   // once per turn of the event loop); on PostgreSQL the count of change notices received
   changeVersion(): Promise<number>;
@@ -34,14 +40,6 @@ export interface Db {
   // PostgreSQL: what migrate() sets up after the steps (notices, the server's own secrets)
   afterMigrations(): Promise<void>;
   close(): Promise<void>;
-}
-
-// The database cannot be reached (lost connection, server down or restarting, pool exhausted
-// for too long): the request is answered 503 and nothing of it was written.
-export class ServiceUnavailableError extends Error {
-  constructor(cause: unknown) {
-    super(`database unavailable: ${(cause as Error)?.message ?? String(cause)}`);
-  }
 }
 
 // The rows a transaction reads and then writes on what it read (a balance, a verification) are
@@ -55,4 +53,17 @@ export function idList(db: Db, ids: readonly number[]): { text: string; param: u
   return db.dialect === 'postgres'
     ? { text: 'SELECT unnest(CAST(? AS BIGINT[]))', param: ids }
     : { text: 'SELECT value FROM json_each(?)', param: JSON.stringify(ids) };
+}
+
+// Holds, until the transaction ends, a lock on a name that has no row of its own (a phone number
+// before its customer exists, a client network). SQLite's writing transactions run one at a time
+// already.
+export async function lockName(db: Db, name: string): Promise<void> {
+  if (db.dialect === 'postgres') await db.prepare('SELECT pg_advisory_xact_lock(hashtext(?))').get(name);
+}
+
+// A unique index refused the row (two sign-ups racing for one e-mail address…).
+export function isUniqueViolation(err: unknown): boolean {
+  const code = (err as { code?: string } | undefined)?.code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 }

@@ -1,4 +1,5 @@
 import type { Db } from './index';
+import { forUpdate } from './layer';
 import { sql } from './statements';
 
 // Live documents read by open streams; the version goes up on every change.
@@ -7,10 +8,11 @@ export function liveDocumentRow(
   db: Db,
   collection: string,
   doc: string,
+  lock = false,
 ): Promise<{ body: string; version: number } | undefined> {
   return sql<{ body: string; version: number }>(
     db,
-    'SELECT body, version FROM live_documents WHERE collection = ? AND doc = ?',
+    `SELECT body, version FROM live_documents WHERE collection = ? AND doc = ?${lock ? forUpdate(db) : ''}`,
   ).get(collection, doc);
 }
 

@@ -119,6 +119,11 @@ export class PostgresDb implements Db {
     await this.query({ text });
   }
 
+  inTx(): boolean {
+    const tx = this.context.getStore();
+    return tx !== undefined && !tx.done;
+  }
+
   async tx<T>(fn: () => Promise<T>): Promise<T> {
     const inside = this.context.getStore();
     if (inside && !inside.done) {

@@ -71,6 +71,10 @@ export class SqliteDb implements Db {
     this.raw.exec(text);
   }
 
+  inTx(): boolean {
+    return this.holder !== null && this.context.getStore() === this.holder;
+  }
+
   async tx<T>(fn: () => Promise<T>): Promise<T> {
     const inside = this.context.getStore();
     if (inside && inside === this.holder) {

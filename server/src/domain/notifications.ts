@@ -11,15 +11,13 @@ export function sendNotification(
   customerId: number,
   note: { name: string; description: string; image: string },
   at: string,
-): { id: number; devices: number } {
-  return db
-    .transaction(() => {
-      const id = insertNotification(db, customerId, note.name, note.description, note.image, at);
+): Promise<{ id: number; devices: number }> {
+  return db.tx(async () => {
+      const id = await insertNotification(db, customerId, note.name, note.description, note.image, at);
       const message: PushMessage = {
         notification: { title: note.name, body: note.description, android: note.image ? { imageUrl: note.image } : {} },
         data: { type: 'notification', id: String(id) },
       };
-      return { id, devices: queuePush(db, customerId, message, at) };
-    })
-    .immediate();
+      return { id, devices: await queuePush(db, customerId, message, at) };
+  });
 }

@@ -21,11 +21,11 @@ const tidyName = (name: string) => name.trim().replace(/\s+/g, ' ');
  * one rule, then by what only the backend knows or refuses besides. Each field takes the message
  * of its first failing rule; every failing field is reported.
  */
-export function checkSignUp(db: Db, customerId: number, b: SignUpBody): SignUpCheck {
+export async function checkSignUp(db: Db, customerId: number, b: SignUpBody): Promise<SignUpCheck> {
   const errors: Record<string, string> = {};
-  const judge = (field: keyof SignUpBody, ...rules: (() => ValidationResult)[]) => {
+  const judge = async (field: keyof SignUpBody, ...rules: (() => ValidationResult | Promise<ValidationResult>)[]) => {
     for (const rule of rules) {
-      const message = rule();
+      const message = await rule();
       if (message) {
         errors[field] = message;
         return;
@@ -41,60 +41,60 @@ export function checkSignUp(db: Db, customerId: number, b: SignUpBody): SignUpCh
   const cityId = idOf(b.city_id);
   const occupationId = idOf(b.occupation);
 
-  judge(
+  await judge(
     'f_name',
     () => signUpChecks.f_name(fName),
     () => signUpNameRefusal('f_name', fName),
   );
-  judge(
+  await judge(
     'l_name',
     () => signUpChecks.l_name(lName),
     () => signUpNameRefusal('l_name', lName),
   );
-  judge(
+  await judge(
     'email',
     () => signUpChecks.email(email),
-    () => {
-      const owner = customerByEmail(db, email);
+    async () => {
+      const owner = await customerByEmail(db, email);
       return owner && owner.id !== customerId ? 'Email already used by another account' : false;
     },
   );
-  judge(
+  await judge(
     'age',
     () => signUpChecks.age(age),
     () => signUpAgeRefusal(age),
   );
-  judge(
+  await judge(
     'gender',
     () => signUpChecks.gender(b.gender),
     () => signUpGenderRefusal(b.gender),
   );
   // The ids must name entries of the master lists, the district one of the chosen state.
-  judge(
+  await judge(
     'state_id',
     () => signUpChecks.state_id(b.state_id),
-    () => (stateId !== undefined && stateExists(db, stateId) ? false : 'Please Select State'),
+    async () => (stateId !== undefined && (await stateExists(db, stateId)) ? false : 'Please Select State'),
   );
-  judge(
+  await judge(
     'city_id',
     () => signUpChecks.city_id(b.city_id),
-    () =>
-      cityId !== undefined && stateId !== undefined && cityInState(db, cityId, stateId)
+    async () =>
+      cityId !== undefined && stateId !== undefined && (await cityInState(db, cityId, stateId))
         ? false
         : 'Please Select District',
   );
-  judge(
+  await judge(
     'occupation',
     () => signUpChecks.occupation(b.occupation),
-    () => (occupationId !== undefined && occupationExists(db, occupationId) ? false : 'Please Select Occupation'),
+    async () => (occupationId !== undefined && (await occupationExists(db, occupationId)) ? false : 'Please Select Occupation'),
   );
 
   let referredBy: number | null = null;
   const referCode = (b.refer_code ?? '').trim();
   if (referCode) {
-    const referrer = customerByReferCode(db, referCode);
+    const referrer = await customerByReferCode(db, referCode);
     if (!referrer) errors.refer_code = 'Referral code not found';
-    else if (referrer.id === customerId || inReferralChain(db, referrer.id, customerId)) {
+    else if (referrer.id === customerId || (await inReferralChain(db, referrer.id, customerId))) {
       errors.refer_code = 'You cannot use your own referral code';
     } else referredBy = referrer.id;
   }

@@ -44,7 +44,12 @@ function statementItem(r: StatementRow): TransactionItem {
 }
 
 // One page of the statement, newest first.
-export function statementPage(db: Db, customerId: number, page: number, pageSize: number): TransactionsPage {
-  const rows = statementRows(db, customerId, pageSize, (page - 1) * pageSize);
+export async function statementPage(
+  db: Db,
+  customerId: number,
+  page: number,
+  pageSize: number,
+): Promise<TransactionsPage> {
+  const rows = await statementRows(db, customerId, pageSize, (page - 1) * pageSize);
   return { data: rows.map(statementItem), mobile_names: MOBILE_NAMES, page };
 }

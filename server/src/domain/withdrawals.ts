@@ -25,7 +25,7 @@ import {
 } from '../db/withdrawals';
 import { readLiveDocument } from '../live/document';
 import { readAppSetup } from '../settings';
-import { applyMovements, balancesOf, type Movement } from './ledger';
+import { applyMovements, balancesOf, lockedBalancesOf, type Movement } from './ledger';
 
 export const WITHDRAWALS_CLOSED =
   'AI trading is in process. Please wait for the withdrawal till market hours i.e 3.30 PM.';
@@ -61,12 +61,13 @@ export function payoutInfo(
 
 // A verified withdrawal OTP opens one payout request for a while; an earlier open one is closed.
 // Answers the end of the window.
-export function openWithdrawal(db: Db, customerId: number, otpId: number, verifiedMs: number): number {
+export async function openWithdrawal(db: Db, customerId: number, otpId: number, verifiedMs: number): Promise<number> {
   const expires = verifiedMs + WITHDRAW_VERIFICATION_TTL_MS;
-  db.transaction(() => {
-    closeOpenVerifications(db, customerId, verifiedMs);
-    insertVerification(db, customerId, otpId, verifiedMs, expires);
-  }).immediate();
+  await db.tx(async () => {
+    await lockedBalancesOf(db, customerId);
+    await closeOpenVerifications(db, customerId, verifiedMs);
+    await insertVerification(db, customerId, otpId, verifiedMs, expires);
+  });
   return expires;
 }
 
@@ -81,25 +82,26 @@ export function requestWithdrawal(
   customerId: number,
   body: OutwardPaymentBody,
   nowMs: number,
-): WithdrawalOutcome | undefined {
+): Promise<WithdrawalOutcome | undefined> {
   const kind = body.withdrawn_type;
   const amountPaise = rupeesToPaise(body.amount);
   const at = new Date(nowMs).toISOString();
   const minimumPaise = minimumWithdrawalPaise(readAppSetup(config).mini_withdrawn);
 
-  return db
-    .transaction((): WithdrawalOutcome | undefined => {
-      const customer = customerById(db, customerId);
+  return db.tx(async (): Promise<WithdrawalOutcome | undefined> => {
+      // the customer's row is locked first: the balances read below hold until this commits
+      if (!(await lockedBalancesOf(db, customerId))) return undefined;
+      const customer = await customerById(db, customerId);
       if (!customer) return undefined;
-      const verificationId = openVerificationId(db, customer.id, nowMs);
+      const verificationId = await openVerificationId(db, customer.id, nowMs);
       if (verificationId === undefined) return { refused: [403, VERIFICATION_EXPIRED] };
-      if (!readLiveDocument(db).doc.allowWithdrawal) return { refused: [403, WITHDRAWALS_CLOSED] };
+      if (!(await readLiveDocument(db)).doc.allowWithdrawal) return { refused: [403, WITHDRAWALS_CLOSED] };
       if (customer.verify_status !== 'Accepted') return { refused: [403, 'Accessable After KYC Verification'] };
 
       let account: { holder_name: string; ac_no: string; ifsc_code: string } | undefined;
       if (kind !== 'Transfer Amount') {
         if (customer.bank_status !== 'Accepted') return { refused: [403, 'Accessable After Bank Verification'] };
-        account = bankAccount(db, customer.id);
+        account = await bankAccount(db, customer.id);
         if (!account) return { refused: [400, 'Please add your bank account'] };
         const differs =
           (body.holder_name !== undefined && body.holder_name.trim() !== account.holder_name) ||
@@ -110,12 +112,12 @@ export function requestWithdrawal(
       }
 
       // The limits the app checked before the OTP, now on the balances held here.
-      const refusal = withdrawalRefusal(kind, amountPaise, balancesOf(db, customer.id)!, minimumPaise);
+      const refusal = withdrawalRefusal(kind, amountPaise, (await balancesOf(db, customer.id))!, minimumPaise);
       if (refusal) return { refused: [400, refusal] };
-      if (!useVerification(db, verificationId, nowMs)) return { refused: [403, VERIFICATION_EXPIRED] };
+      if (!(await useVerification(db, verificationId, nowMs))) return { refused: [403, VERIFICATION_EXPIRED] };
 
       const transfer = kind === 'Transfer Amount';
-      const withdrawalId = insertWithdrawal(db, {
+      const withdrawalId = await insertWithdrawal(db, {
         customerId: customer.id,
         verificationId,
         kind,
@@ -125,8 +127,8 @@ export function requestWithdrawal(
         at,
         paidAt: transfer ? at : null,
       });
-      applyMovements(db, customer.id, withdrawalMovements(kind, amountPaise, withdrawalId), at);
-      const after = balancesOf(db, customer.id)!;
+      await applyMovements(db, customer.id, withdrawalMovements(kind, amountPaise, withdrawalId), at);
+      const after = (await balancesOf(db, customer.id))!;
       const payment = transfer
         ? null
         : payoutInfo({
@@ -141,8 +143,7 @@ export function requestWithdrawal(
         data: { payment, amount: paiseToRupees(after.capital_paise), profit_loss: paiseToRupees(after.profit_paise) },
         message: transfer ? 'Transfer Request Initiated Successfully' : 'Withdraw Request Initiated Successfully',
       };
-    })
-    .immediate();
+  });
 }
 
 export type PayoutDone =
@@ -152,17 +153,15 @@ export type PayoutDone =
 // The back office has paid a payout: the one named, or else the customer's newest waiting one.
 // Looked up and marked in one transaction with a guarded update, so two runs at once never both
 // mark the same payout.
-export function markPayoutDone(db: Db, customerId: number, at: string, withdrawalId?: number): PayoutDone {
-  return db
-    .transaction((): PayoutDone => {
-      const w =
-        withdrawalId === undefined
-          ? newestPendingWithdrawal(db, customerId)
-          : withdrawalById(db, customerId, withdrawalId);
-      if (!w) return { refused: withdrawalId === undefined ? 'none-waiting' : 'unknown' };
-      if (w.withdrawn_type === 'Transfer Amount') return { refused: 'transfer', withdrawal: w };
-      if (!markWithdrawalPaid(db, w.id, at)) return { refused: 'already-paid', withdrawal: w };
-      return { paid: w };
-    })
-    .immediate();
+export function markPayoutDone(db: Db, customerId: number, at: string, withdrawalId?: number): Promise<PayoutDone> {
+  return db.tx(async (): Promise<PayoutDone> => {
+    const w =
+      withdrawalId === undefined
+        ? await newestPendingWithdrawal(db, customerId)
+        : await withdrawalById(db, customerId, withdrawalId);
+    if (!w) return { refused: withdrawalId === undefined ? 'none-waiting' : 'unknown' };
+    if (w.withdrawn_type === 'Transfer Amount') return { refused: 'transfer', withdrawal: w };
+    if (!(await markWithdrawalPaid(db, w.id, at))) return { refused: 'already-paid', withdrawal: w };
+    return { paid: w };
+  });
 }

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { envelope } from './envelope';
+import { ServiceUnavailableError } from './unavailable';
 
 type ValidationItem = {
   keyword: string;
@@ -80,6 +81,11 @@ export function installErrorHandlers(
   notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown,
 ) {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    // the database could not be reached: the operation was rolled back whole; the client may retry
+    if (error instanceof ServiceUnavailableError) {
+      request.log.warn({ err: { message: error.message } }, 'database unavailable');
+      return reply.code(503).header('retry-after', '1').send(envelope(503, 'Service Unavailable, please try again'));
+    }
     if (error.validation) {
       return reply
         .code(400)

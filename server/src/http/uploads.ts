@@ -126,13 +126,13 @@ export function uploadedBytes(file: UploadedFile): Buffer {
 // Private files (KYC documents, passbook photos) are never served over HTTP.
 const PRIVATE_NAME = /^[a-f0-9]{32}\.(jpg|png|heic)$/;
 
-export function privateDir(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 'bank'): string {
-  return path.join(config.dataDir, 'private', kind);
+export function privateDir(config: Pick<Config, 'privateDir'>, kind: 'kyc' | 'bank'): string {
+  return path.join(config.privateDir, kind);
 }
 
 // Moves the received file in under a server-chosen random name and answers that name.
 export function storePrivateFile(
-  config: Pick<Config, 'dataDir'>,
+  config: Pick<Config, 'privateDir'>,
   kind: 'kyc' | 'bank',
   file: UploadedFile,
   ext: string,
@@ -141,12 +141,19 @@ export function storePrivateFile(
   fs.mkdirSync(dir, { recursive: true });
   const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
   fs.chmodSync(file.path, 0o600);
-  fs.renameSync(file.path, path.join(dir, name));
+  try {
+    fs.renameSync(file.path, path.join(dir, name));
+  } catch (err) {
+    // a shared folder on another file system: copied, then the received file goes
+    if ((err as { code?: string }).code !== 'EXDEV') throw err;
+    fs.copyFileSync(file.path, path.join(dir, name));
+    fs.rmSync(file.path, { force: true });
+  }
   return name;
 }
 
 export function removePrivateFile(
-  config: Pick<Config, 'dataDir'>,
+  config: Pick<Config, 'privateDir'>,
   kind: 'kyc' | 'bank',
   name: string | null | undefined,
 ): void {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { calls, type DataOf } from '@/contract/calls';
 
-import { tradesVersion } from '../db/trades';
+import { tradesStamp } from '../db/trades';
 import { indiaDay } from '../domain/india-time';
 import { tradePage } from '../domain/trades';
 import { envelope } from '../http/envelope';
@@ -15,11 +15,11 @@ export class TradePageCache {
   private readonly pages = new Map<string, { stamp: string; body: Buffer }>();
   constructor(private readonly max = 5000) {}
 
-  get(customerId: number, page: number, stamp: string, render: () => Buffer): Buffer {
+  async get(customerId: number, page: number, stamp: string, render: () => Promise<Buffer>): Promise<Buffer> {
     const key = `${customerId}:${page}`;
     const hit = this.pages.get(key);
     if (hit && hit.stamp === stamp) return hit.body;
-    const body = render();
+    const body = await render();
     this.pages.delete(key);
     this.pages.set(key, { stamp, body });
     if (this.pages.size > this.max) this.pages.delete(this.pages.keys().next().value!);
@@ -38,7 +38,7 @@ export default async function dashboardRoutes(app: FastifyInstance): Promise<voi
   app.get<{ Querystring: PageQuery }>(
     route(calls.appOperations),
     { schema: { querystring: pageQuery } },
-    (request, reply) => {
+    async (request, reply) => {
       const now = ctx.clock.now();
       if (Math.floor(now / 60_000) !== minute) {
         minute = Math.floor(now / 60_000);
@@ -46,18 +46,19 @@ export default async function dashboardRoutes(app: FastifyInstance): Promise<voi
       }
       const { customerId } = request;
       const page = pageOf(request.query);
-      const body = pages.get(customerId, page, `${tradesVersion(ctx.db)}:${day}`, () =>
+      const stamp = `${await tradesStamp(ctx.db, customerId)}:${day}`;
+      const body = await pages.get(customerId, page, stamp, async () =>
         Buffer.from(
           JSON.stringify(
             envelope<DataOf<typeof calls.appOperations>>(
               200,
               'Success',
-              tradePage(ctx.db, customerId, page, ctx.config.pageSize, now),
+              await tradePage(ctx.db, customerId, page, ctx.config.pageSize, now),
             ),
           ),
         ),
       );
-      reply.code(200).type('application/json; charset=utf-8').send(body);
+      return reply.code(200).type('application/json; charset=utf-8').send(body);
     },
   );
 }

@@ -6,6 +6,7 @@ import { customerById, profileById, registerProfile } from '../db/customers';
 import { newReferCode, toProfileData } from '../domain/profile';
 import { checkSignUp } from '../domain/sign-up';
 import { fieldErrors, ok, refuse, unauthorized } from '../http/envelope';
+import { isUniqueViolation } from '../db/layer';
 import { route } from './route';
 
 const ACCOUNT_EXISTS = 'Your account is already created';
@@ -16,7 +17,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
   const { ctx } = app;
 
   app.get(route(calls.profile), async (request, reply) => {
-    const row = profileById(ctx.db, request.customerId);
+    const row = await profileById(ctx.db, request.customerId);
     if (!row) return unauthorized(reply);
     return ok<DataOf<typeof calls.profile>>(reply, toProfileData(row));
   });
@@ -44,19 +45,19 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     },
     async (request, reply) => {
       const b = request.body;
-      const me = customerById(ctx.db, request.customerId);
+      const me = await customerById(ctx.db, request.customerId);
       if (!me) return unauthorized(reply);
       // The profile is written once; name, e-mail, age and referrer do not change afterwards.
       if (me.f_name) return refuse(reply, 409, ACCOUNT_EXISTS);
-      const checked = checkSignUp(ctx.db, me.id, b);
+      const checked = await checkSignUp(ctx.db, me.id, b);
       if ('errors' in checked) return refuse(reply, 400, fieldErrors(checked.errors));
 
       let registered: boolean;
       try {
-        registered = registerProfile(ctx.db, me.id, checked.profile, newReferCode(ctx.db));
+        registered = await registerProfile(ctx.db, me.id, checked.profile, await newReferCode(ctx.db));
       } catch (err) {
         // Two sign-ups racing for one e-mail address: the unique index decides.
-        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        if (isUniqueViolation(err)) {
           return refuse(reply, 400, fieldErrors({ email: 'Email already used by another account' }));
         }
         throw err;
@@ -65,7 +66,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
       if (!registered) return refuse(reply, 409, ACCOUNT_EXISTS);
       return ok<DataOf<typeof calls.signUp>>(
         reply,
-        toProfileData(profileById(ctx.db, me.id)!),
+        toProfileData((await profileById(ctx.db, me.id))!),
         'Account Created Successfully',
       );
     },

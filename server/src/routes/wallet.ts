@@ -19,7 +19,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     async (request, reply) =>
       ok<DataOf<typeof calls.transactions>>(
         reply,
-        statementPage(ctx.db, request.customerId, pageOf(request.query), ctx.config.pageSize),
+        await statementPage(ctx.db, request.customerId, pageOf(request.query), ctx.config.pageSize),
       ),
   );
 
@@ -35,14 +35,14 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
       },
     },
     async (request, reply) => {
-      const customer = currentCustomer(ctx, request.customerId, reply);
+      const customer = await currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
       const utr = normaliseUtr(request.body.utr_no);
       if (!utr) return refuse(reply, 400, 'Please Enter a Valid UTR No.');
       if (customer.verify_status !== 'Accepted') return refuse(reply, 403, 'Accessable After KYC Verification');
       const at = isoNow(ctx);
       try {
-        if (reportPayment(ctx.db, customer.id, utr, at, ctx.config.limits.openUtrReports) === 'too-many')
+        if ((await reportPayment(ctx.db, customer.id, utr, at, ctx.config.limits.openUtrReports)) === 'too-many')
           return refuse(
             reply,
             429,

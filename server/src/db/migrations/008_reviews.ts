@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Migration, schema } from './types';
+import { sql } from '../statements';
+import type { Migration } from './types';
 
 // Back-office reviews that decide on exactly what they saw.
 // - A UTR may be reported by more than one customer (someone may report another's payment first);
