@@ -78,7 +78,7 @@ describe('KYC documents', () => {
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ code: 400, message: expect.any(String) });
     expect(storedFiles()).toEqual(files);
-    expect(rows()).toEqual(before);
+    expect(await rows()).toEqual(before);
   });
 
   it('refuses a file over the size limit with 413 and stores nothing', async () => {
@@ -89,7 +89,7 @@ describe('KYC documents', () => {
     expect(res.status).toBe(413);
     expect(res.body.code).toBe(413);
     expect(storedFiles()).toEqual(files);
-    expect(rows()).toEqual(before);
+    expect(await rows()).toEqual(before);
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe('KYC documents', () => {
     const before = await rows();
     const res = await postForm(server.url, 'user/kyc-detail', token, { note: 'x' }, files);
     expect(res.status).toBe(400);
-    expect(rows()).toEqual(before);
+    expect(await rows()).toEqual(before);
   });
 
   it('refuses a JSON body', async () => {
@@ -187,7 +187,7 @@ describe('bank account', () => {
     ]);
     expect(res.status).toBe(400);
     expect(res.body.message).toBe(message);
-    expect(rows()).toEqual(before);
+    expect(await rows()).toEqual(before);
     expect(storedFiles()).toEqual(files);
   });
 
@@ -198,7 +198,7 @@ describe('bank account', () => {
       ['passbook', Buffer.from('<html>'), 'p.jpg', 'image/jpeg'],
     ]);
     expect(res.status).toBe(400);
-    expect(rows()).toEqual(before);
+    expect(await rows()).toEqual(before);
   });
 });
 

@@ -17,7 +17,7 @@ async function snapshot() {
   return {
     balances: await server.db.prepare('SELECT capital_paise, profit_paise FROM customers WHERE id = ?').get(c.id),
     rows: await Promise.all(['transactions', 'withdrawals', 'payment_reports', 'ratings', 'otps'].map(count)),
-    openVerifications: count('withdraw_verifications WHERE used_ms IS NULL'),
+    openVerifications: await count('withdraw_verifications WHERE used_ms IS NULL'),
   };
 }
 
