@@ -30,17 +30,17 @@ async function serve(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-bench-'));
   const config = { ...loadConfig({ NODE_ENV: 'production', DATA_DIR: dataDir }), port: 0 };
   const app = await buildServer(config, { sms: { send: async () => {} } });
-  seedCore(app.ctx);
+  await seedCore(app.ctx);
   const { db } = app.ctx;
   const phone = '9876500001';
-  const id = Number(
-    db
-      .prepare("INSERT INTO customers (contact_no, f_name, l_name, created_at) VALUES (?, 'Bench', 'Mark', ?)")
-      .run(phone, new Date().toISOString()).lastInsertRowid,
-  );
-  setCapital(app.ctx, phone, '100000');
-  addTrades(app.ctx, phone, '30');
-  const { token } = issueToken(db, id, config, Date.now());
+  const { id } = (await db
+    .prepare<{ id: number }>(
+      "INSERT INTO customers (contact_no, f_name, l_name, created_at) VALUES (?, 'Bench', 'Mark', ?) RETURNING id",
+    )
+    .get(phone, new Date().toISOString()))!;
+  await setCapital(app.ctx, phone, '100000');
+  await addTrades(app.ctx, phone, '30');
+  const { token } = await issueToken(db, id, config, Date.now());
   // A protected route answering a few bytes: what the token check alone costs.
   app.get('/api/bench/auth-only', async (_q, reply) => reply.type('application/json; charset=utf-8').send('{"a":1}'));
   await app.listen({ port: 0, host: '127.0.0.1' });

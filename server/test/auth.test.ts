@@ -5,7 +5,7 @@ import { issueOtp, verifyOtp } from '../src/auth/otp';
 import { otpKeyFile } from '../src/auth/otp-key';
 import { hashToken } from '../src/auth/tokens';
 import { loadConfig } from '../src/config';
-import { call, newPhone, outbox, signIn, startServer, type TestServer } from './harness';
+import { call, newPhone, onPostgres, outbox, signIn, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -102,7 +102,8 @@ describe('sign-in', () => {
     const unkeyed = (code: string) => crypto.createHash('sha256').update(`${row.salt}:${code}`).digest('hex');
     expect(guesses.filter((code) => unkeyed(code) === row.otp_hash)).toEqual([]);
     // the key lives in its own file, readable by the server's user only
-    expect(fs.statSync(otpKeyFile(server.config)).mode & 0o077).toBe(0);
+    // (with PostgreSQL, processes on several machines share it through the database instead)
+    if (!onPostgres) expect(fs.statSync(otpKeyFile(server.config)).mode & 0o077).toBe(0);
     expect((await verify(phone, await latestOtp(phone))).body.code).toBe(69);
   });
 

@@ -151,6 +151,11 @@ export async function startServer(
   };
 }
 
+/** The settings a command line run on the test server's data needs besides DATA_DIR. */
+export function databaseEnv(server: Pick<TestServer, 'config'>): Record<string, string> {
+  return server.config.databaseUrl ? { DATABASE_URL: server.config.databaseUrl } : {};
+}
+
 export type Answer<T = unknown> = { status: number; body: { code: number | string; message: unknown; data?: T } };
 
 // JSON call against the API; `path` is relative to /api/ (as the app writes it).

@@ -11,7 +11,18 @@ import { KYC_DOCUMENT_PARTS } from '@/contract/kyc';
 import { loadConfig, openFileLimit, streamCapacity } from '../src/config';
 import { createContext } from '../src/context';
 import { logout } from '../src/operator/commands';
-import { call, jpegOfSize, newPhone, outbox, PNG_1X1, postForm, signIn, startServer, type TestServer } from './harness';
+import {
+  call,
+  databaseEnv,
+  jpegOfSize,
+  newPhone,
+  outbox,
+  PNG_1X1,
+  postForm,
+  signIn,
+  startServer,
+  type TestServer,
+} from './harness';
 import { balancesOf, customer, readyCustomer, verifyWithdrawal } from './money/fixtures';
 
 const run = promisify(execFile);
@@ -388,7 +399,12 @@ describe('the back office without races', () => {
 
     const root = path.resolve(__dirname, '../..');
     const tsx = path.join(root, 'node_modules/.bin/tsx');
-    const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: server.dataDir, NODE_ENV: 'test' };
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      ...databaseEnv(server),
+      DATA_DIR: server.dataDir,
+      NODE_ENV: 'test',
+    };
     const runs = await Promise.all(
       [0, 1, 2].map(() =>
         run(tsx, ['server/src/operator.ts', 'payout', 'done', c.phone], { cwd: root, env }).then(

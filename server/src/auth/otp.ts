@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { AppContext } from '../context';
+import { lockName } from '../db/layer';
 import {
   addNetworkFailure,
   addWrongTry,
@@ -13,7 +14,6 @@ import {
   numbersOfNetwork,
   type OtpPurpose,
 } from '../db/otps';
-import { lockName } from '../db/layer';
 import { otpKey } from './otp-key';
 
 export type { OtpPurpose };
@@ -87,7 +87,13 @@ export async function issueOtp(
     if (network !== undefined) await lockName(ctx.db, `otp-network:${network}`);
     await lockName(ctx.db, `otp-number:${args.contactNo}`);
     if (network !== undefined) {
-      const seen = await numbersOfNetwork(ctx.db, network, args.purpose, args.contactNo, now - limits.otpAddressWindowMs);
+      const seen = await numbersOfNetwork(
+        ctx.db,
+        network,
+        args.purpose,
+        args.contactNo,
+        now - limits.otpAddressWindowMs,
+      );
       if (!seen.includes && seen.numbers >= limits.otpNumbersPerAddress) {
         return { ok: false, status: 429, message: 'Too many OTP requests from your network, please try again later' };
       }

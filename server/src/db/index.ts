@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Migration, migrations } from './migrations';
 import { type Db, type Dialect, ServiceUnavailableError } from './layer';
+import { type Migration, migrations } from './migrations';
 import { connectPostgres, type PostgresOptions } from './postgres';
 import { SqliteDb } from './sqlite';
 import { sql } from './statements';

@@ -36,10 +36,9 @@ export function kycState(db: Db, customerId: number): Promise<KycState | undefin
 
 // The same, with the customer's row locked until the transaction ends (see lockedBalancesOf).
 function lockedKycState(db: Db, customerId: number): Promise<KycState | undefined> {
-  return sql<KycState>(
-    db,
-    `SELECT verify_status, bank_status, remark FROM customers WHERE id = ?${forUpdate(db)}`,
-  ).get(customerId);
+  return sql<KycState>(db, `SELECT verify_status, bank_status, remark FROM customers WHERE id = ?${forUpdate(db)}`).get(
+    customerId,
+  );
 }
 
 // Stores one document (replacing the same part) and answers the file it replaced, if any. When a
@@ -124,7 +123,8 @@ export function reviewKyc(
 export function reviewBank(db: Db, customerId: number, status: Review): Promise<ReviewOutcome> {
   return db.tx(async (): Promise<ReviewOutcome> => {
     const state = await lockedKycState(db, customerId);
-    if (!state || !(await sql(db, 'SELECT 1 FROM bank_accounts WHERE customer_id = ?').get(customerId))) return undefined;
+    if (!state || !(await sql(db, 'SELECT 1 FROM bank_accounts WHERE customer_id = ?').get(customerId)))
+      return undefined;
     const before = state.bank_status;
     if (before === status) return { before, changed: false };
     await setBankReview(db, customerId, status);
@@ -132,7 +132,12 @@ export function reviewBank(db: Db, customerId: number, status: Review): Promise<
   });
 }
 
-export async function setKycReview(db: Db, customerId: number, status: Review, remark: string | null): Promise<boolean> {
+export async function setKycReview(
+  db: Db,
+  customerId: number,
+  status: Review,
+  remark: string | null,
+): Promise<boolean> {
   const { changes } = await sql(db, 'UPDATE customers SET verify_status = ?, remark = ? WHERE id = ?').run(
     status,
     remark,

@@ -18,7 +18,8 @@ export interface Statement<T = unknown> {
   run(...params: unknown[]): Promise<RunResult>;
 }
 
-export type ChangeListener = (topic: string) => void;
+// `own`: the change was committed by a connection of this process
+export type ChangeListener = (topic: string, own: boolean) => void;
 
 export interface Db {
   readonly dialect: Dialect;

@@ -33,7 +33,8 @@ export async function stateIdByName(db: Db, name: string): Promise<number | unde
 }
 
 export async function cityIdByName(db: Db, stateId: number, name: string): Promise<number | undefined> {
-  return (await sql<{ id: number }>(db, 'SELECT id FROM cities WHERE state_id = ? AND name = ?').get(stateId, name))?.id;
+  return (await sql<{ id: number }>(db, 'SELECT id FROM cities WHERE state_id = ? AND name = ?').get(stateId, name))
+    ?.id;
 }
 
 export async function occupationIdByName(db: Db, name: string): Promise<number | undefined> {

@@ -4,7 +4,12 @@ import type { Db } from './index';
 import { sql } from './statements';
 
 // Newest first.
-export function notificationRows(db: Db, customerId: number, limit: number, offset: number): Promise<NotificationItem[]> {
+export function notificationRows(
+  db: Db,
+  customerId: number,
+  limit: number,
+  offset: number,
+): Promise<NotificationItem[]> {
   return sql<NotificationItem>(
     db,
     `SELECT id, name, description, image, created_at AS "createdAt" FROM notifications

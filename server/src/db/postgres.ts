@@ -67,6 +67,8 @@ export class PostgresDb implements Db {
   private listenRetry: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private named = 0;
+  // the server processes of this process's own connections: their notices are its own changes
+  private readonly ownPids = new Set<number>();
 
   constructor(
     readonly url: string,
@@ -81,6 +83,14 @@ export class PostgresDb implements Db {
     });
     // an idle connection the server dropped: the pool replaces it on the next checkout
     this.pool.on('error', (err) => this.log(`database connection lost: ${err.message}`));
+    this.pool.on('connect', (client) => {
+      const pid = (client as unknown as { processID?: number }).processID;
+      if (pid) this.ownPids.add(pid);
+    });
+    this.pool.on('remove', (client) => {
+      const pid = (client as unknown as { processID?: number }).processID;
+      if (pid) this.ownPids.delete(pid);
+    });
   }
 
   private log(message: string) {
@@ -109,7 +119,9 @@ export class PostgresDb implements Db {
     stmt = {
       get: async (...values) => (await this.query({ ...config, values })).rows[0] as T | undefined,
       all: async (...values) => (await this.query({ ...config, values })).rows as T[],
-      run: async (...values): Promise<RunResult> => ({ changes: (await this.query({ ...config, values })).rowCount ?? 0 }),
+      run: async (...values): Promise<RunResult> => ({
+        changes: (await this.query({ ...config, values })).rowCount ?? 0,
+      }),
     };
     this.statements.set(text, stmt);
     return stmt;
@@ -184,9 +196,10 @@ export class PostgresDb implements Db {
     return () => this.listeners.delete(listener);
   }
 
-  private tell(topic: string) {
+  private tell(topic: string, pid?: number) {
     this.notices++;
-    for (const listener of [...this.listeners]) listener(topic);
+    const own = pid !== undefined && this.ownPids.has(pid);
+    for (const listener of [...this.listeners]) listener(topic, own);
   }
 
   // One connection of its own LISTENs; when it is lost it is made again, and every listener is
@@ -210,7 +223,7 @@ export class PostgresDb implements Db {
     };
     client.on('error', lost);
     client.on('end', () => lost());
-    client.on('notification', (n) => this.tell(n.payload ?? ''));
+    client.on('notification', (n) => this.tell(n.payload ?? '', n.processId));
     try {
       await client.connect();
       await client.query(`LISTEN ${CHANGE_CHANNEL}`);

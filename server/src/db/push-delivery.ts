@@ -44,7 +44,10 @@ export function claimDuePushes(db: Db, nowMs: number, leaseUntilMs: number, limi
          db.dialect === 'postgres' ? ' FOR UPDATE SKIP LOCKED' : ''
        }`,
     ).all(nowMs, nowMs, limit);
-    const lease = sql(db, "UPDATE push_queue SET lease_until_ms = ? WHERE id = ? AND state = 'queued' AND lease_until_ms <= ?");
+    const lease = sql(
+      db,
+      "UPDATE push_queue SET lease_until_ms = ? WHERE id = ? AND state = 'queued' AND lease_until_ms <= ?",
+    );
     const claimed: DuePush[] = [];
     for (const row of due) if ((await lease.run(leaseUntilMs, row.id, nowMs)).changes === 1) claimed.push(row);
     return claimed;
@@ -59,15 +62,17 @@ export async function markPushSent(db: Db, id: number, at: string): Promise<void
 }
 
 export async function markPushFailed(db: Db, id: number): Promise<void> {
-  await sql(db, "UPDATE push_queue SET state = 'failed', attempts = attempts + 1, lease_until_ms = 0 WHERE id = ?").run(id);
+  await sql(db, "UPDATE push_queue SET state = 'failed', attempts = attempts + 1, lease_until_ms = 0 WHERE id = ?").run(
+    id,
+  );
 }
 
 // Another try at `nextAttemptMs`.
 export async function deferPush(db: Db, id: number, nextAttemptMs: number): Promise<void> {
-  await sql(db, 'UPDATE push_queue SET attempts = attempts + 1, next_attempt_ms = ?, lease_until_ms = 0 WHERE id = ?').run(
-    nextAttemptMs,
-    id,
-  );
+  await sql(
+    db,
+    'UPDATE push_queue SET attempts = attempts + 1, next_attempt_ms = ?, lease_until_ms = 0 WHERE id = ?',
+  ).run(nextAttemptMs, id);
 }
 
 // Handed back untried (the sender paused or stopped): due again at once.
@@ -79,9 +84,10 @@ export async function releasePush(db: Db, id: number): Promise<void> {
 // waiting for it. Answers the number of device rows removed.
 export function dropDeviceKey(db: Db, deviceKey: string): Promise<number> {
   return db.tx(async () => {
-    await sql(db, "UPDATE push_queue SET state = 'dropped', lease_until_ms = 0 WHERE device_key = ? AND state = 'queued'").run(
-      deviceKey,
-    );
+    await sql(
+      db,
+      "UPDATE push_queue SET state = 'dropped', lease_until_ms = 0 WHERE device_key = ? AND state = 'queued'",
+    ).run(deviceKey);
     return (await sql(db, 'DELETE FROM devices WHERE device_key = ?').run(deviceKey)).changes;
   });
 }

@@ -3,7 +3,13 @@ import { sql } from './statements';
 
 // Push messages waiting to be handed to the push service, one row per device.
 
-export async function insertPush(db: Db, customerId: number, deviceKey: string, message: string, at: string): Promise<void> {
+export async function insertPush(
+  db: Db,
+  customerId: number,
+  deviceKey: string,
+  message: string,
+  at: string,
+): Promise<void> {
   await sql(db, 'INSERT INTO push_queue (customer_id, device_key, message, created_at) VALUES (?, ?, ?, ?)').run(
     customerId,
     deviceKey,

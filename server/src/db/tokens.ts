@@ -40,8 +40,9 @@ export async function surplusTokens(db: Db, customerId: number, keep: number): P
 }
 
 export async function liveTokensOf(db: Db, customerId: number): Promise<string[]> {
-  const rows = await sql<{ hash: string }>(db, 'SELECT hash FROM tokens WHERE customer_id = ? AND revoked_at IS NULL').all(
-    customerId,
-  );
+  const rows = await sql<{ hash: string }>(
+    db,
+    'SELECT hash FROM tokens WHERE customer_id = ? AND revoked_at IS NULL',
+  ).all(customerId);
   return rows.map((r) => r.hash);
 }

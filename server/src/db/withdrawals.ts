@@ -20,12 +20,10 @@ export async function insertVerification(
   verifiedMs: number,
   expiresMs: number,
 ): Promise<void> {
-  await sql(db, 'INSERT INTO withdraw_verifications (customer_id, otp_id, verified_ms, expires_ms) VALUES (?, ?, ?, ?)').run(
-    customerId,
-    otpId,
-    verifiedMs,
-    expiresMs,
-  );
+  await sql(
+    db,
+    'INSERT INTO withdraw_verifications (customer_id, otp_id, verified_ms, expires_ms) VALUES (?, ?, ?, ?)',
+  ).run(customerId, otpId, verifiedMs, expiresMs);
 }
 
 export async function openVerificationId(db: Db, customerId: number, atMs: number): Promise<number | undefined> {
@@ -39,10 +37,10 @@ export async function openVerificationId(db: Db, customerId: number, atMs: numbe
 
 // Single use: only the first caller wins.
 export async function useVerification(db: Db, id: number, atMs: number): Promise<boolean> {
-  const { changes } = await sql(db, 'UPDATE withdraw_verifications SET used_ms = ? WHERE id = ? AND used_ms IS NULL').run(
-    atMs,
-    id,
-  );
+  const { changes } = await sql(
+    db,
+    'UPDATE withdraw_verifications SET used_ms = ? WHERE id = ? AND used_ms IS NULL',
+  ).run(atMs, id);
   return changes === 1;
 }
 
@@ -71,22 +69,22 @@ export type NewWithdrawal = {
 
 export async function insertWithdrawal(db: Db, w: NewWithdrawal): Promise<number> {
   const row = await sql<{ id: number }>(
-      db,
-      `INSERT INTO withdrawals (customer_id, verification_id, withdrawn_type, amount_paise, holder_name, ac_no, ifsc_code,
+    db,
+    `INSERT INTO withdrawals (customer_id, verification_id, withdrawn_type, amount_paise, holder_name, ac_no, ifsc_code,
          status, created_at, paid_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-    ).get(
-      w.customerId,
-      w.verificationId,
-      w.kind,
-      w.paise,
-      w.account?.holder_name ?? null,
-      w.account?.ac_no ?? null,
-      w.account?.ifsc_code ?? null,
-      w.status,
-      w.at,
-      w.paidAt,
-    );
+  ).get(
+    w.customerId,
+    w.verificationId,
+    w.kind,
+    w.paise,
+    w.account?.holder_name ?? null,
+    w.account?.ac_no ?? null,
+    w.account?.ifsc_code ?? null,
+    w.status,
+    w.at,
+    w.paidAt,
+  );
   return row!.id;
 }
 

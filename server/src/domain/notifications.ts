@@ -13,11 +13,11 @@ export function sendNotification(
   at: string,
 ): Promise<{ id: number; devices: number }> {
   return db.tx(async () => {
-      const id = await insertNotification(db, customerId, note.name, note.description, note.image, at);
-      const message: PushMessage = {
-        notification: { title: note.name, body: note.description, android: note.image ? { imageUrl: note.image } : {} },
-        data: { type: 'notification', id: String(id) },
-      };
-      return { id, devices: await queuePush(db, customerId, message, at) };
+    const id = await insertNotification(db, customerId, note.name, note.description, note.image, at);
+    const message: PushMessage = {
+      notification: { title: note.name, body: note.description, android: note.image ? { imageUrl: note.image } : {} },
+      data: { type: 'notification', id: String(id) },
+    };
+    return { id, devices: await queuePush(db, customerId, message, at) };
   });
 }

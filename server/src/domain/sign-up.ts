@@ -86,7 +86,8 @@ export async function checkSignUp(db: Db, customerId: number, b: SignUpBody): Pr
   await judge(
     'occupation',
     () => signUpChecks.occupation(b.occupation),
-    async () => (occupationId !== undefined && (await occupationExists(db, occupationId)) ? false : 'Please Select Occupation'),
+    async () =>
+      occupationId !== undefined && (await occupationExists(db, occupationId)) ? false : 'Please Select Occupation',
   );
 
   let referredBy: number | null = null;

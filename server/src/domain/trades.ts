@@ -44,7 +44,11 @@ export async function tradePage(
       current!.trades.push(toRecord(row));
     }
   }
-  return { data: groups, today_profit_loss: paiseToRupees(await dayResultPaise(db, customerId, indiaDay(nowMs))), page };
+  return {
+    data: groups,
+    today_profit_loss: paiseToRupees(await dayResultPaise(db, customerId, indiaDay(nowMs))),
+    page,
+  };
 }
 
 // Large NSE stocks with a typical price in rupees.

@@ -89,60 +89,60 @@ export function requestWithdrawal(
   const minimumPaise = minimumWithdrawalPaise(readAppSetup(config).mini_withdrawn);
 
   return db.tx(async (): Promise<WithdrawalOutcome | undefined> => {
-      // the customer's row is locked first: the balances read below hold until this commits
-      if (!(await lockedBalancesOf(db, customerId))) return undefined;
-      const customer = await customerById(db, customerId);
-      if (!customer) return undefined;
-      const verificationId = await openVerificationId(db, customer.id, nowMs);
-      if (verificationId === undefined) return { refused: [403, VERIFICATION_EXPIRED] };
-      if (!(await readLiveDocument(db)).doc.allowWithdrawal) return { refused: [403, WITHDRAWALS_CLOSED] };
-      if (customer.verify_status !== 'Accepted') return { refused: [403, 'Accessable After KYC Verification'] };
+    // the customer's row is locked first: the balances read below hold until this commits
+    if (!(await lockedBalancesOf(db, customerId))) return undefined;
+    const customer = await customerById(db, customerId);
+    if (!customer) return undefined;
+    const verificationId = await openVerificationId(db, customer.id, nowMs);
+    if (verificationId === undefined) return { refused: [403, VERIFICATION_EXPIRED] };
+    if (!(await readLiveDocument(db)).doc.allowWithdrawal) return { refused: [403, WITHDRAWALS_CLOSED] };
+    if (customer.verify_status !== 'Accepted') return { refused: [403, 'Accessable After KYC Verification'] };
 
-      let account: { holder_name: string; ac_no: string; ifsc_code: string } | undefined;
-      if (kind !== 'Transfer Amount') {
-        if (customer.bank_status !== 'Accepted') return { refused: [403, 'Accessable After Bank Verification'] };
-        account = await bankAccount(db, customer.id);
-        if (!account) return { refused: [400, 'Please add your bank account'] };
-        const differs =
-          (body.holder_name !== undefined && body.holder_name.trim() !== account.holder_name) ||
-          (body.ac_no !== undefined && body.ac_no.trim() !== account.ac_no) ||
-          (body.ifsc_code !== undefined && body.ifsc_code.trim().toUpperCase() !== account.ifsc_code.toUpperCase());
-        if (differs)
-          return { refused: [409, 'Your bank account details have changed, please start the withdrawal again'] };
-      }
+    let account: { holder_name: string; ac_no: string; ifsc_code: string } | undefined;
+    if (kind !== 'Transfer Amount') {
+      if (customer.bank_status !== 'Accepted') return { refused: [403, 'Accessable After Bank Verification'] };
+      account = await bankAccount(db, customer.id);
+      if (!account) return { refused: [400, 'Please add your bank account'] };
+      const differs =
+        (body.holder_name !== undefined && body.holder_name.trim() !== account.holder_name) ||
+        (body.ac_no !== undefined && body.ac_no.trim() !== account.ac_no) ||
+        (body.ifsc_code !== undefined && body.ifsc_code.trim().toUpperCase() !== account.ifsc_code.toUpperCase());
+      if (differs)
+        return { refused: [409, 'Your bank account details have changed, please start the withdrawal again'] };
+    }
 
-      // The limits the app checked before the OTP, now on the balances held here.
-      const refusal = withdrawalRefusal(kind, amountPaise, (await balancesOf(db, customer.id))!, minimumPaise);
-      if (refusal) return { refused: [400, refusal] };
-      if (!(await useVerification(db, verificationId, nowMs))) return { refused: [403, VERIFICATION_EXPIRED] };
+    // The limits the app checked before the OTP, now on the balances held here.
+    const refusal = withdrawalRefusal(kind, amountPaise, (await balancesOf(db, customer.id))!, minimumPaise);
+    if (refusal) return { refused: [400, refusal] };
+    if (!(await useVerification(db, verificationId, nowMs))) return { refused: [403, VERIFICATION_EXPIRED] };
 
-      const transfer = kind === 'Transfer Amount';
-      const withdrawalId = await insertWithdrawal(db, {
-        customerId: customer.id,
-        verificationId,
-        kind,
-        paise: amountPaise,
-        account: account && { holder_name: account.holder_name, ac_no: account.ac_no, ifsc_code: account.ifsc_code },
-        status: transfer ? 'paid' : 'pending',
-        at,
-        paidAt: transfer ? at : null,
-      });
-      await applyMovements(db, customer.id, withdrawalMovements(kind, amountPaise, withdrawalId), at);
-      const after = (await balancesOf(db, customer.id))!;
-      const payment = transfer
-        ? null
-        : payoutInfo({
-            id: withdrawalId,
-            amount_paise: amountPaise,
-            withdrawn_type: kind,
-            status: 'pending',
-            created_at: at,
-            paid_at: null,
-          });
-      return {
-        data: { payment, amount: paiseToRupees(after.capital_paise), profit_loss: paiseToRupees(after.profit_paise) },
-        message: transfer ? 'Transfer Request Initiated Successfully' : 'Withdraw Request Initiated Successfully',
-      };
+    const transfer = kind === 'Transfer Amount';
+    const withdrawalId = await insertWithdrawal(db, {
+      customerId: customer.id,
+      verificationId,
+      kind,
+      paise: amountPaise,
+      account: account && { holder_name: account.holder_name, ac_no: account.ac_no, ifsc_code: account.ifsc_code },
+      status: transfer ? 'paid' : 'pending',
+      at,
+      paidAt: transfer ? at : null,
+    });
+    await applyMovements(db, customer.id, withdrawalMovements(kind, amountPaise, withdrawalId), at);
+    const after = (await balancesOf(db, customer.id))!;
+    const payment = transfer
+      ? null
+      : payoutInfo({
+          id: withdrawalId,
+          amount_paise: amountPaise,
+          withdrawn_type: kind,
+          status: 'pending',
+          created_at: at,
+          paid_at: null,
+        });
+    return {
+      data: { payment, amount: paiseToRupees(after.capital_paise), profit_loss: paiseToRupees(after.profit_paise) },
+      message: transfer ? 'Transfer Request Initiated Successfully' : 'Withdraw Request Initiated Successfully',
+    };
   });
 }
 

@@ -27,7 +27,9 @@ export class AccountHub extends PolledHub<AccountListener> {
     intervalMs = 250,
   ) {
     super(pollInterval(db.dialect, intervalMs), (poke) =>
-      db.onChange((topic) => {
+      db.onChange((topic, own) => {
+        // like SQLite's data_version, this process's own commits are not news: it pokes where needed
+        if (own) return;
         if (topic === '*') this.told = 'all';
         else if (topic.startsWith('account:')) {
           if (this.told !== 'all') this.told.add(Number(topic.slice('account:'.length)));

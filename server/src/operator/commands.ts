@@ -236,8 +236,12 @@ export async function utrAccept(
   if (!done.ok) throw new OperatorError(await paymentRefusal(ctx, done, utr, `utr accept ${utr} ${rupeesArg}`));
   const row = (await customerById(ctx.db, done.report.customer_id))!;
   const others: string[] = [];
-  for (const r of done.others) others.push(`  the report of ${await reporterOf(ctx, r.customer_id)} (${r.created_at}) is removed`);
-  return [`UTR ${utr}: ${rupees(paise)} credited to the capital of ${who(row)} (now ${rupees(row.capital_paise)})`, ...others];
+  for (const r of done.others)
+    others.push(`  the report of ${await reporterOf(ctx, r.customer_id)} (${r.created_at}) is removed`);
+  return [
+    `UTR ${utr}: ${rupees(paise)} credited to the capital of ${who(row)} (now ${rupees(row.capital_paise)})`,
+    ...others,
+  ];
 }
 
 // Drops a report that matches no payment (a mistyped UTR), so that the UTR can be reported again.
@@ -288,7 +292,8 @@ async function paymentRefusal(
       const lines = [
         `the UTR ${utr} was reported by ${refusal.reports.length} customers; say whose payment it is: ${command} <phone>`,
       ];
-      for (const r of refusal.reports) lines.push(`  ${await reporterOf(ctx, r.customer_id)}: reported ${r.created_at}`);
+      for (const r of refusal.reports)
+        lines.push(`  ${await reporterOf(ctx, r.customer_id)}: reported ${r.created_at}`);
       return lines.join('\n');
     }
   }

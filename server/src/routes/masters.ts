@@ -26,7 +26,8 @@ export default async function mastersRoutes(app: FastifyInstance): Promise<void>
       },
     },
     // An unknown state has no districts: an empty list, as for any other empty master list.
-    async (request, reply) => ok<DataOf<typeof calls.cities>>(reply, await citiesOfState(ctx.db, request.params[param])),
+    async (request, reply) =>
+      ok<DataOf<typeof calls.cities>>(reply, await citiesOfState(ctx.db, request.params[param])),
   );
   app.get(route(calls.appSetup), async (_req, reply) =>
     ok<DataOf<typeof calls.appSetup>>(reply, readAppSetup(ctx.config)),

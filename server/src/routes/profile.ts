@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { type BodyOf, calls, type DataOf } from '@/contract/calls';
 
 import { customerById, profileById, registerProfile } from '../db/customers';
+import { isUniqueViolation } from '../db/layer';
 import { newReferCode, toProfileData } from '../domain/profile';
 import { checkSignUp } from '../domain/sign-up';
 import { fieldErrors, ok, refuse, unauthorized } from '../http/envelope';
-import { isUniqueViolation } from '../db/layer';
 import { route } from './route';
 
 const ACCOUNT_EXISTS = 'Your account is already created';

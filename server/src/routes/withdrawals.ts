@@ -44,7 +44,11 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
     async (request, reply) => {
       const customer = await currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
-      const checked = await verifyOtp(ctx, { purpose: 'withdraw', contactNo: customer.contact_no, otp: request.body.otp });
+      const checked = await verifyOtp(ctx, {
+        purpose: 'withdraw',
+        contactNo: customer.contact_no,
+        otp: request.body.otp,
+      });
       if (!checked.ok) return refuse(reply, otpRefusalStatus(checked.reason), otpFailureMessages[checked.reason]);
       const expires = await openWithdrawal(ctx.db, customer.id, checked.otpId, checked.verifiedMs);
       return ok<DataOf<typeof calls.withdrawOtpVerify>>(

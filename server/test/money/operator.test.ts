@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { runOperator, USAGE } from '../../src/operator/commands';
 import { gradientPng } from '../../src/seed/picture';
-import { call, startServer, type TestServer } from '../harness';
+import { call, databaseEnv, startServer, type TestServer } from '../harness';
 import { customer, readyCustomer } from './fixtures';
 
 let server: TestServer;
@@ -99,7 +99,7 @@ it('copies a notification picture from a file into the media folder, PNG or JPEG
 
 it('runs as a command line on the data folder', () => {
   const root = path.resolve(__dirname, '../../..');
-  const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: server.dataDir, NODE_ENV: 'test' };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...databaseEnv(server), DATA_DIR: server.dataDir, NODE_ENV: 'test' };
   const tsx = path.join(root, 'node_modules/.bin/tsx');
   const ok = spawnSync(tsx, ['server/src/operator.ts', 'switch', 'allowWithdrawal', 'on'], {
     cwd: root,

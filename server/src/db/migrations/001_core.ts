@@ -6,7 +6,9 @@ export const m001Core: Migration = {
   id: 1,
   name: 'core',
   async up(db) {
-    await schema(db, `
+    await schema(
+      db,
+      `
       CREATE TABLE states (
         id INTEGER PRIMARY KEY,
         name TEXT NOT NULL UNIQUE
@@ -101,6 +103,7 @@ export const m001Core: Migration = {
         passbook_file TEXT,
         updated_at TEXT NOT NULL
       );
-    `);
+    `,
+    );
   },
 };

@@ -8,7 +8,9 @@ export const m002Money: Migration = {
   id: 2,
   name: 'money',
   async up(db) {
-    await schema(db, `
+    await schema(
+      db,
+      `
       -- A customer's payment made outside the app, reported by its UTR number. Each UTR once.
       CREATE TABLE payment_reports (
         id INTEGER PRIMARY KEY,
@@ -118,7 +120,8 @@ export const m002Money: Migration = {
         message TEXT NOT NULL,
         created_at TEXT NOT NULL
       );
-    `);
+    `,
+    );
     await sql(
       db,
       `INSERT INTO live_documents (collection, doc, body, version, updated_at)

@@ -6,10 +6,13 @@ export const m004DeviceToken: Migration = {
   id: 4,
   name: 'device sign-in',
   async up(db) {
-    await schema(db, `
+    await schema(
+      db,
+      `
       ALTER TABLE devices ADD COLUMN token_hash TEXT;
       CREATE INDEX devices_key ON devices(device_key);
       CREATE INDEX devices_token ON devices(token_hash);
-    `);
+    `,
+    );
   },
 };

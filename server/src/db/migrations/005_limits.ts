@@ -6,7 +6,9 @@ export const m005Limits: Migration = {
   id: 5,
   name: 'limits per address, token lifetime',
   async up(db, env) {
-    await schema(db, `
+    await schema(
+      db,
+      `
       ALTER TABLE otps ADD COLUMN client_address TEXT;
       CREATE INDEX otps_client ON otps(client_address, created_ms);
       CREATE TABLE otp_failures (
@@ -18,7 +20,8 @@ export const m005Limits: Migration = {
 
       ALTER TABLE tokens ADD COLUMN used_ms INTEGER NOT NULL DEFAULT 0;
       CREATE INDEX tokens_customer_use ON tokens(customer_id, revoked_at, used_ms);
-    `);
+    `,
+    );
     // tokens of an earlier release (only ever in a SQLite file) live on from their creation
     if (env.dialect === 'sqlite') {
       await db.exec("UPDATE tokens SET used_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000");

@@ -1,7 +1,7 @@
 import type { AppSetupData } from '@/contract/masters';
 
 import { replaceSupersededValues } from '../../settings';
-import { type Migration, schema } from './types';
+import type { Migration } from './types';
 
 // Values an earlier release shipped in DATA_DIR/settings.json that read wrongly in today's app
 // take the shipped default. The payout success screen puts the two times after "will be credited
