@@ -93,7 +93,8 @@ export class SqliteDb implements Db {
         inside.depth--;
       }
     }
-    await this.waitFree();
+    // waited for and taken in one continuation: two waiters woken together cannot both take it
+    while (this.holder) await this.released;
     const tx: Tx = { depth: 0, done: false };
     let release!: () => void;
     this.holder = tx;

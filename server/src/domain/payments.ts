@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { isUniqueViolation } from '../db/layer';
 import {
   acceptPaymentReport,
   deletePendingReport,
@@ -69,9 +70,17 @@ export function creditPayment(
     const decision = await reportToDecide(db, utr, customerId);
     if (!decision.ok) return decision;
     const { report, others } = decision;
-    // the guarded update decides between two credits of one report at once; the balance is
-    // locked before it moves
-    if (!(await acceptPaymentReport(db, report.id, paise, at))) return { ok: false, reason: 'settled', report };
+    // the guarded update decides between two credits of one report at once, and the index of
+    // credited UTRs between credits of two customers' reports of it; the balance is locked before
+    // it moves
+    let accepted: boolean;
+    try {
+      accepted = await db.tx(() => acceptPaymentReport(db, report.id, paise, at));
+    } catch (err) {
+      if (!isUniqueViolation(err)) throw err;
+      accepted = false;
+    }
+    if (!accepted) return { ok: false, reason: 'settled', report };
     for (const other of others) await deletePendingReport(db, other.id);
     await lockedBalancesOf(db, report.customer_id);
     await applyMovements(
