@@ -68,3 +68,14 @@ export function isUniqueViolation(err: unknown): boolean {
   const code = (err as { code?: string } | undefined)?.code;
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 }
+
+// After rows went in with their ids given (seeded lists, a copied database), PostgreSQL's identity
+// of each table is moved past the highest id, so the next row made without one takes a free id.
+export async function resyncIds(db: Db, tables: readonly string[]): Promise<void> {
+  if (db.dialect !== 'postgres') return;
+  for (const table of tables) {
+    await db.exec(
+      `SELECT setval(pg_get_serial_sequence('${table}', 'id'), COALESCE((SELECT MAX(id) FROM ${table}), 0) + 1, false)`,
+    );
+  }
+}

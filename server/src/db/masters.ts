@@ -1,6 +1,7 @@
 import type { FaqEntry, MasterEntry } from '@/contract/masters';
 
 import type { Db } from './index';
+import { resyncIds } from './layer';
 import { sql } from './statements';
 
 export function allOccupations(db: Db): Promise<MasterEntry[]> {
@@ -73,6 +74,7 @@ export function insertMasters(
     for (const [i, name] of occupations.entries()) await addOccupation.run(i + 1, name);
     const addFaq = sql(db, 'INSERT INTO faqs (id, question, answer) VALUES (?, ?, ?)');
     for (const [i, faq] of faqs.entries()) await addFaq.run(i + 1, faq.question, faq.answer);
+    await resyncIds(db, ['states', 'cities', 'occupations', 'faqs']);
     return true;
   });
 }

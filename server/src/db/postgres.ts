@@ -84,6 +84,9 @@ export class PostgresDb implements Db {
     // an idle connection the server dropped: the pool replaces it on the next checkout
     this.pool.on('error', (err) => this.log(`database connection lost: ${err.message}`));
     this.pool.on('connect', (client) => {
+      // a connection lost while a request holds it: the query it was running fails (answered 503),
+      // and the pool drops the connection when it is handed back
+      client.on('error', () => {});
       const pid = (client as unknown as { processID?: number }).processID;
       if (pid) this.ownPids.add(pid);
     });
@@ -300,7 +303,7 @@ export async function connectPostgres(url: string, opts: PostgresOptions = {}): 
         const where = new URL(url);
         where.password = '';
         throw new Error(
-          `PostgreSQL at ${where.host}${where.pathname} did not answer within ${Math.round(waitMs / 1000)} s: ${(err as Error).message}`,
+          `PostgreSQL at ${where.host}${where.pathname} did not answer within ${waitMs / 1000} s: ${(err as Error).message}`,
         );
       }
       await new Promise((resolve) => setTimeout(resolve, 250));
