@@ -4,9 +4,10 @@
 // fraction of a second).
 import fs from 'node:fs';
 
-import { loadConfig } from './config';
+import { type Config, loadConfig } from './config';
 import { createContext, dbFile } from './context';
-import { runOperator } from './operator/commands';
+import { OperatorError, runOperator } from './operator/commands';
+import { copyToPostgres } from './operator/copy';
 
 // The operator works on the server's own data: a DATA_DIR that does not exist, or holds no
 // database, is a wrong setting, never a reason to create an empty one.
@@ -22,6 +23,7 @@ function dataDirProblem(dataDir: string): string | undefined {
 
 async function main(): Promise<number> {
   const config = loadConfig();
+  if (process.argv[2] === 'copy-to-postgres') return copy(config);
   // on PostgreSQL the data folder holds only settings.json: the database is DATABASE_URL's
   const problem = config.databaseUrl ? undefined : dataDirProblem(config.dataDir);
   if (problem) {
@@ -35,6 +37,25 @@ async function main(): Promise<number> {
     return code;
   } finally {
     await close();
+  }
+}
+
+// The data folder's SQLite database onto the empty PostgreSQL database of DATABASE_URL.
+async function copy(config: Config): Promise<number> {
+  const problem = dataDirProblem(config.dataDir);
+  if (problem) {
+    console.error(problem);
+    return 1;
+  }
+  try {
+    console.log((await copyToPostgres(config)).join('\n'));
+    return 0;
+  } catch (err) {
+    if (err instanceof OperatorError) {
+      console.error(`error: ${err.message}`);
+      return 1;
+    }
+    throw err;
   }
 }
 

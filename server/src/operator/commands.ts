@@ -343,7 +343,9 @@ export const USAGE = `usage: npm run operator -- <command>
                                      phone: whose it is, when several customers reported the UTR
   utr reject <utr> [phone]           drop a report that matches no payment
   utr show <utr>                     every report of the UTR: who sent it, when, its state
-  show <phone>                       statuses, balances and KYC documents (digest, time, review token)`;
+  show <phone>                       statuses, balances and KYC documents (digest, time, review token)
+  copy-to-postgres                   copy DATA_DIR's database and pictures into the empty PostgreSQL
+                                     database of DATABASE_URL (pictures into PRIVATE_DIR)`;
 
 // argv after "--": returns the lines to print and the exit code.
 export async function runOperator(
