@@ -9,7 +9,7 @@ import Fastify, {
   type onRequestHookHandler,
 } from 'fastify';
 
-import { customerIdForHash, tokenHashOf } from './auth/tokens';
+import { customerIdForHash, knownCustomerId, tokenHashOf } from './auth/tokens';
 import type { Config } from './config';
 import { type ContextOptions, createContext } from './context';
 import { installCompression } from './http/compress';
@@ -132,11 +132,18 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
 
   // Every /api route outside /api/without-login/ gets the token check as its first own hook, once,
   // when it is registered: routes added later (or by plugins) are protected the same way, and other
-  // paths pay nothing for it.
+  // paths pay nothing for it. A plain callback hook, answered at once when memory knows the sign-in:
+  // an async one costs a promise per request.
   const authenticate: onRequestHookHandler = (request, reply, done) => {
     const hash = tokenHashOf(request.headers.authorization, request.raw.socket);
     if (!hash) {
       unauthorized(reply);
+      return;
+    }
+    const known = knownCustomerId(db, hash, config, ctx.clock.now());
+    if (known !== undefined) {
+      request.customerId = known;
+      done();
       return;
     }
     customerIdForHash(db, hash, config, ctx.clock.now()).then(

@@ -70,6 +70,15 @@ export function tokenHashOf(header: string | undefined, connection: object): str
   return hash;
 }
 
+// The answer of customerIdForHash when memory alone gives it (a sign-in checked already, on
+// SQLite, with nothing to write): the customer's id; undefined when the database must be asked.
+export function knownCustomerId(db: Db, hash: string, rules: TokenRules, nowMs: number): number | undefined {
+  if (!(db instanceof SqliteDb)) return undefined;
+  const known = cacheOf(db).get(hash);
+  if (!known || nowMs - known.usedMs >= rules.tokenTtlMs || nowMs - known.usedMs >= TOUCH_EVERY_MS) return undefined;
+  return known.customerId;
+}
+
 // The customer a token (by its hash) signs in, while it is neither revoked nor past its lifetime;
 // each use renews the lifetime. An expired token is revoked on sight.
 export async function customerIdForHash(

@@ -69,8 +69,14 @@ export async function insertTrade(db: Db, customerId: number, t: NewTrade): Prom
 // newest trade are read.
 let localTradeWrites = 0;
 
+// SQLite's stamp, known without a query; undefined on PostgreSQL.
+export function localTradesStamp(db: Db): string | undefined {
+  return db instanceof SqliteDb ? `${db.dataVersion()}:${localTradeWrites}` : undefined;
+}
+
 export async function tradesStamp(db: Db, customerId: number): Promise<string> {
-  if (db instanceof SqliteDb) return `${db.dataVersion()}:${localTradeWrites}`;
+  const local = localTradesStamp(db);
+  if (local !== undefined) return local;
   const row = await sql<{ n: number; last: number }>(
     db,
     'SELECT COUNT(*) AS n, COALESCE(MAX(id), 0) AS last FROM trades WHERE customer_id = ?',

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { calls, type DataOf } from '@/contract/calls';
 
-import { tradesStamp } from '../db/trades';
+import { localTradesStamp, tradesStamp } from '../db/trades';
 import { indiaDay } from '../domain/india-time';
 import { tradePage } from '../domain/trades';
 import { envelope } from '../http/envelope';
@@ -15,10 +15,16 @@ export class TradePageCache {
   private readonly pages = new Map<string, { stamp: string; body: Buffer }>();
   constructor(private readonly max = 5000) {}
 
+  // the answer kept for this stamp, if any
+  hit(customerId: number, page: number, stamp: string): Buffer | undefined {
+    const hit = this.pages.get(`${customerId}:${page}`);
+    return hit && hit.stamp === stamp ? hit.body : undefined;
+  }
+
   async get(customerId: number, page: number, stamp: string, render: () => Promise<Buffer>): Promise<Buffer> {
     const key = `${customerId}:${page}`;
-    const hit = this.pages.get(key);
-    if (hit && hit.stamp === stamp) return hit.body;
+    const hit = this.hit(customerId, page, stamp);
+    if (hit) return hit;
     const body = await render();
     this.pages.delete(key);
     this.pages.set(key, { stamp, body });
@@ -38,7 +44,7 @@ export default async function dashboardRoutes(app: FastifyInstance): Promise<voi
   app.get<{ Querystring: PageQuery }>(
     route(calls.appOperations),
     { schema: { querystring: pageQuery } },
-    async (request, reply) => {
+    (request, reply) => {
       const now = ctx.clock.now();
       if (Math.floor(now / 60_000) !== minute) {
         minute = Math.floor(now / 60_000);
@@ -46,19 +52,30 @@ export default async function dashboardRoutes(app: FastifyInstance): Promise<voi
       }
       const { customerId } = request;
       const page = pageOf(request.query);
-      const stamp = `${await tradesStamp(ctx.db, customerId)}:${day}`;
-      const body = await pages.get(customerId, page, stamp, async () =>
-        Buffer.from(
-          JSON.stringify(
-            envelope<DataOf<typeof calls.appOperations>>(
-              200,
-              'Success',
-              await tradePage(ctx.db, customerId, page, ctx.config.pageSize, now),
-            ),
-          ),
-        ),
-      );
-      return reply.code(200).type('application/json; charset=utf-8').send(body);
+      const send = (body: Buffer) => reply.code(200).type('application/json; charset=utf-8').send(body);
+      // on SQLite a page kept is answered without a promise
+      const local = localTradesStamp(ctx.db);
+      const kept = local === undefined ? undefined : pages.hit(customerId, page, `${local}:${day}`);
+      if (kept) {
+        send(kept);
+        return reply;
+      }
+      return answer(customerId, page, now).then(send);
     },
   );
+
+  async function answer(customerId: number, page: number, now: number): Promise<Buffer> {
+    const stamp = `${await tradesStamp(ctx.db, customerId)}:${day}`;
+    return pages.get(customerId, page, stamp, async () =>
+      Buffer.from(
+        JSON.stringify(
+          envelope<DataOf<typeof calls.appOperations>>(
+            200,
+            'Success',
+            await tradePage(ctx.db, customerId, page, ctx.config.pageSize, now),
+          ),
+        ),
+      ),
+    );
+  }
 }
