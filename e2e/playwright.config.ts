@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 import {
   baseURL,
   chromiumPath,
+  databaseOf,
   dataDir,
   LIVE_SWITCH,
   liveSwitchBaseURL,
@@ -15,18 +16,8 @@ import {
 // A reference backend for the journeys, on its own port and data folder. Every journey comes from
 // 127.0.0.1 and most sign up a number of their own: the per-address OTP limits are raised for the
 // run, and the resend gap is cut to a second, since journeys sign the same numbers in again at
-// once (the defaults stay as production has them). E2E_DATABASE_URL: the backends on PostgreSQL,
-// the journeys' one on that (empty) database, the live-switch one on the database of the same name
-// with `_switch` after it.
-function databaseOf(serverPort: number): Record<string, string> {
-  const url = process.env.E2E_DATABASE_URL;
-  if (!url) return {};
-  if (serverPort !== liveSwitchPort) return { DATABASE_URL: url };
-  const own = new URL(url);
-  own.pathname = `${own.pathname}_switch`;
-  return { DATABASE_URL: own.toString() };
-}
-
+// once (the defaults stay as production has them). E2E_DATABASE_URL: the backends on PostgreSQL
+// (see databaseOf).
 function backend(serverPort: number, serverDataDir: string) {
   const url = `http://127.0.0.1:${serverPort}`;
   return {
@@ -43,7 +34,7 @@ function backend(serverPort: number, serverDataDir: string) {
       OTP_PER_NUMBER_PER_HOUR: '100',
       OTP_PER_NUMBER_PER_DAY: '1000',
       OTP_RESEND_GAP_SECONDS: '1',
-      ...databaseOf(serverPort),
+      ...databaseOf(serverDataDir),
     },
     url: `${url}/api/without-login/masters/all-app-setup`,
     reuseExistingServer: false,

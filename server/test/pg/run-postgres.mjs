@@ -12,6 +12,10 @@ await client.connect();
 for (const name of names) await client.query(`CREATE DATABASE ${name}`);
 await client.end();
 console.log(`PostgreSQL ready: ${server.url.replace(/\/postgres$/, '/<database>')}`);
-const stop = () => server.stop().then(() => process.exit(0));
+// the package's own exit hook may hold the process: it ends a moment after the server has
+const stop = () => {
+  setTimeout(() => process.exit(0), 3000).unref();
+  void server.stop().then(() => process.exit(0));
+};
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
