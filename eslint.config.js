@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Dependencies point one way:
-//   app → screens → api → kit → navigation / config / contract / platform → log
+//   app → screens → api → kit → navigation / contract / platform → i18n → config / log
 // Nothing imports app; one screen area does not import another (shared pieces move to kit); only
 // platform imports device libraries; only api speaks HTTP; only log writes to the console.
 const deviceLibraries = [
@@ -27,6 +27,7 @@ const deviceLibraries = [
   '@react-native-community/netinfo',
   'expo-screen-capture',
   'expo-local-authentication',
+  'expo-localization',
 ];
 
 /** Import patterns that reach a top folder of src, by alias or by a relative path. */
@@ -45,16 +46,20 @@ const forbidden = {
     layers: ['app', 'screens', 'api', 'kit', 'navigation'],
     why: 'platform wraps device services and reads only config, contract and log',
   },
-  config: {
+  i18n: {
     layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'contract', 'log'],
+    why: 'i18n holds the catalogs and reads only config',
+  },
+  config: {
+    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'contract', 'log', 'i18n'],
     why: 'config is a leaf',
   },
   contract: {
-    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'log'],
+    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'log', 'i18n'],
     why: 'contract is shared with the server and imports nothing of the app',
   },
   log: {
-    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'contract'],
+    layers: ['app', 'screens', 'api', 'kit', 'navigation', 'platform', 'config', 'contract', 'i18n'],
     why: 'log is the bottom layer',
   },
 };
@@ -76,14 +81,14 @@ const testFiles = ['**/*.test.{ts,tsx}', 'src/testing/**'];
 const screenAreas = ['auth', 'kyc', 'wallet', 'dashboard', 'refer', 'settings', 'notifications'];
 
 // The server's layers, each importing only the ones below it:
-//   app.ts → routes | operator | seed → domain, auth, live, push, sms, context.ts → db → http, settings, config.ts
+//   app.ts → routes | operator | seed → domain, auth, live, push, sms, context.ts → db → http, settings, i18n, config.ts
 // routes, operator (the back-office commands) and seed do not import one another; nothing but app.ts
 // imports routes; the entry points app.ts, start.ts and operator.ts are imported by nobody.
 const serverTiers = [
   ['routes', 'operator', 'seed'],
   ['domain', 'auth', 'live', 'push', 'sms', 'context'],
   ['db'],
-  ['http', 'settings'],
+  ['http', 'settings', 'i18n'],
 ];
 const serverEntries = ['app', 'start'];
 /** Import patterns that reach a server module from a file inside one of its folders. */
@@ -91,7 +96,7 @@ const serverModule = (name) => [`**/../${name}`, `**/../${name}/*`];
 /** The same from a file directly in server/src. */
 const serverRootModule = (name) => [`./${name}`, `./${name}/*`];
 const serverLayerWhy =
-  'routes | operator | seed → domain, auth, live, push, sms, context → db → http, settings, config';
+  'routes | operator | seed → domain, auth, live, push, sms, context → db → http, settings, i18n, config';
 
 function serverRestrictions(forbiddenNames, toPatterns) {
   return {

@@ -13,13 +13,14 @@ import { customerIdForHash, knownCustomerId, tokenHashOf } from './auth/tokens';
 import type { Config } from './config';
 import { type ContextOptions, createContext } from './context';
 import { installCompression } from './http/compress';
-import { envelope, unauthorized } from './http/envelope';
+import { envelope, requestLanguage, unauthorized } from './http/envelope';
 import { installErrorHandlers } from './http/errors';
 import { installJsonParser } from './http/json';
 import { mediaRoutes } from './http/media';
 import { inlineScriptHashes, securityHeaders, sendSecurityHeaders } from './http/security';
 import { installTransportLimits, transportServerOptions } from './http/transport';
 import type { WebServing } from './http/web-types';
+import { statedLanguage, translate } from './i18n';
 import { createFcmSender } from './push/sender';
 import apiRoutes from './routes';
 import devRoutes from './routes/dev';
@@ -58,7 +59,7 @@ function validatorCompiler(): NonNullable<FastifyServerOptions['schemaController
 }
 
 // Faults Node finds before Fastify sees a request (a header block over the size limit…) answer in
-// the envelope as well, then the connection ends.
+// the envelope as well, then the connection ends. No header was read: the text is English.
 function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
   if (!socket.writable) return;
   const [status, text] =
@@ -70,7 +71,10 @@ function clientErrorHandler(error: Error & { code?: string }, socket: Socket): v
   const body = JSON.stringify(
     envelope(
       status,
-      status === 431 ? 'Request headers are too large' : status === 408 ? 'Request timed out' : 'Invalid request',
+      translate(
+        'en',
+        status === 431 ? 'common.headersTooLarge' : status === 408 ? 'common.requestTimedOut' : 'common.invalidRequest',
+      ),
     ),
   );
   socket.end(
@@ -102,9 +106,13 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     // event streams never go idle: end every connection on close instead of waiting for them
     forceCloseConnections: true,
     // Faults found before routing (a bad percent-escape in the path…) answer in the envelope too.
-    frameworkErrors: (error, _request, rawReply) => {
+    frameworkErrors: (error, request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
-      reply.code(400).send(envelope(400, error.code === 'FST_ERR_BAD_URL' ? 'Invalid path' : 'Invalid request'));
+      const text = translate(
+        requestLanguage(request),
+        error.code === 'FST_ERR_BAD_URL' ? 'common.invalidPath' : 'common.invalidRequest',
+      );
+      reply.code(400).send(envelope(400, text));
     },
   });
   app.decorate('ctx', ctx);
@@ -126,7 +134,12 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   // CORS first, so that refusals (a 401 from the token check) carry its headers too and the
   // Expo dev server's page can read them.
   if (config.dev && config.corsOrigins.length > 0) {
-    await app.register(cors, { origin: config.corsOrigins, credentials: true });
+    // the page may read a downloaded file's name (a statement's Content-Disposition)
+    await app.register(cors, {
+      origin: config.corsOrigins,
+      credentials: true,
+      exposedHeaders: ['Content-Disposition'],
+    });
   }
   await installCompression(app, config.compressMinBytes);
 
@@ -140,13 +153,15 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
       unauthorized(reply);
       return;
     }
-    const known = knownCustomerId(db, hash, config, ctx.clock.now());
+    // the customer's language follows every request that names one
+    const language = statedLanguage(request.headers['accept-language']);
+    const known = knownCustomerId(db, hash, config, ctx.clock.now(), language);
     if (known !== undefined) {
       request.customerId = known;
       done();
       return;
     }
-    customerIdForHash(db, hash, config, ctx.clock.now()).then(
+    customerIdForHash(db, hash, config, ctx.clock.now(), language).then(
       (customerId) => {
         if (!customerId) {
           unauthorized(reply);

@@ -28,6 +28,10 @@ export type Limits = {
   feedbackPerDay: number;
   // payment reports of one customer waiting for the back office at once
   openUtrReports: number;
+  // statement files being made at once, per customer and in all (each is a second of work for a
+  // long year)
+  statementsPerCustomer: number;
+  statementsTotal: number;
 };
 
 export type Config = {
@@ -249,6 +253,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       streamsSignedInShare: percentSetting('STREAMS_SIGNED_IN_SHARE', env.STREAMS_SIGNED_IN_SHARE, 50),
       feedbackPerDay: intSetting(env.FEEDBACK_PER_DAY, 10, 1),
       openUtrReports: intSetting(env.OPEN_UTR_REPORTS, 20, 1),
+      statementsPerCustomer: intSetting(env.STATEMENTS_PER_CUSTOMER, 2, 1),
+      statementsTotal: intSetting(env.STATEMENTS_TOTAL, 8, 1),
     },
     transport: transportSettings(env, uploadLimitBytes),
     compressMinBytes: intSetting(env.COMPRESS_MIN_BYTES, 1024, 1),

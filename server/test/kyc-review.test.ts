@@ -121,7 +121,7 @@ it('a document sent again before the five are in is not a replacement under revi
       INSERT INTO transactions (customer_id, type, account, amount_paise, payment_report_id, created_at)
         VALUES (1, 'Funds Added', 'capital', 50000, 7, '2026-01-03');
     `);
-      expect(await migrate(db)).toEqual([8]);
+      expect(await migrate(db, { list: migrations.filter((m) => m.id <= 8) })).toEqual([8]);
       expect(await db.prepare('SELECT part, digest, replaces FROM kyc_documents ORDER BY part').all()).toEqual([
         { part: 'image', digest: '', replaces: null }, // its file is gone
         { part: 'pan_card', digest: sha256(photo), replaces: null },

@@ -2,6 +2,7 @@
 export {
   type Calls,
   calls,
+  type FileCall,
   type HttpMethod,
   type JsonCall,
   type MultipartCall,

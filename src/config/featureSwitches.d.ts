@@ -5,6 +5,7 @@ export type FeatureSwitches = {
   appLock: boolean;
   payWithUpiApp: boolean;
   liveAccount: boolean;
+  hindi: boolean;
 };
 
 export declare const FEATURE_DEFAULTS: Readonly<FeatureSwitches>;

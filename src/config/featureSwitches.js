@@ -18,6 +18,8 @@ const FEATURE_DEFAULTS = Object.freeze({
   /** The wallet, the dashboard's card and Settings reload their figures when the back office
    * changes them (a credited payment, a paid payout, a KYC or bank decision). */
   liveAccount: true,
+  /** Hindi beside English: a "Language" row in Settings and the Hindi catalog in the build. */
+  hindi: true,
 });
 
 /**

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { type BodyOf, calls, type DataOf, routePattern } from './calls';
+import { type BodyOf, calls, type DataOf, type QueryOf, routePattern } from './calls';
 
 const SRC = join(__dirname, '..');
 const SERVER_SRC = join(SRC, '..', 'server', 'src');
@@ -44,6 +44,9 @@ describe('call index', () => {
       'rateUs POST user/rate-us',
       'faq GET without-login/masters/all-faq',
       'notifications GET user/notification',
+      'pnlHistory GET user/oprations/pnl-history',
+      'statementYears GET user/oprations/statement-years',
+      'statement GET user/oprations/statement',
     ]);
   });
 
@@ -99,4 +102,19 @@ export function typeChecks(): void {
   void upload.documents;
   const resend: BodyOf<typeof calls.withdrawOtp> = undefined;
   void resend;
+  const statement: QueryOf<typeof calls.statement> = { fy: '2026-27', format: 'csv' };
+  void statement;
+  // @ts-expect-error a statement comes as a PDF or a CSV only
+  const sheet: QueryOf<typeof calls.statement> = { fy: '2026-27', format: 'xlsx' };
+  void sheet;
+  const history: DataOf<typeof calls.pnlHistory> = {
+    range: 'FY',
+    bucket: 'month',
+    total: 0,
+    days: 0,
+    best: null,
+    worst: null,
+    points: [],
+  };
+  void history;
 }

@@ -5,6 +5,7 @@ import type { KycDetailData, KycUploadData } from './kyc';
 import type { AppSetupData, CityList, FaqList, OccupationList, StateList } from './masters';
 import type { NotificationsPage } from './notifications';
 import type { ProfileData, SignUpBody, SignUpData } from './profile';
+import type { PnlHistoryData, StatementQuery, StatementYearsData } from './records';
 import type { ReferralData } from './referral';
 import type { RateUsBody, RateUsData } from './settings';
 import type {
@@ -55,6 +56,17 @@ export type MultipartCall<Data> = {
   readonly types?: { data: Data };
 };
 
+/**
+ * A GET answered with a file (its own Content-Type and an attachment name) when it succeeds, and
+ * with the envelope when it is refused. `types` carries the query for the type checker.
+ */
+export type FileCall<Query> = {
+  readonly kind: 'file';
+  readonly method: 'GET';
+  readonly path: string;
+  readonly types?: { query: Query };
+};
+
 function get<Data>(path: string): JsonCall<undefined, Data, 'GET'> {
   return { kind: 'json', method: 'GET', path };
 }
@@ -69,6 +81,10 @@ function paged<Data>(path: string): PagedCall<Data> {
 
 function multipart<Data>(path: string): MultipartCall<Data> {
   return { kind: 'multipart', method: 'POST', path };
+}
+
+function file<Query>(path: string): FileCall<Query> {
+  return { kind: 'file', method: 'GET', path };
 }
 
 function withArgument<Arg extends string | number, Data, Param extends string>(
@@ -108,10 +124,18 @@ export const calls = {
   rateUs: post<RateUsBody, RateUsData>('user/rate-us'),
   faq: get<FaqList>('without-login/masters/all-faq'),
   notifications: paged<NotificationsPage>('user/notification'),
+  // ?range=1M|6M|1Y|FY|ALL
+  pnlHistory: get<PnlHistoryData>('user/oprations/pnl-history'),
+  statementYears: get<StatementYearsData>('user/oprations/statement-years'),
+  statement: file<StatementQuery>('user/oprations/statement'),
 } as const;
 
 export type Calls = typeof calls;
-export type AnyCall = JsonCall<unknown, unknown> | PathCall<never, unknown> | MultipartCall<unknown>;
+export type AnyCall =
+  JsonCall<unknown, unknown> | PathCall<never, unknown> | MultipartCall<unknown> | FileCall<unknown>;
+
+/** The query type of a file call. */
+export type QueryOf<C> = C extends FileCall<infer Query> ? Query : never;
 
 /** The JSON body type of a call (undefined when it takes none). */
 export type BodyOf<C> = C extends JsonCall<infer Body, unknown> ? Body : undefined;

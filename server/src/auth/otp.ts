@@ -14,6 +14,7 @@ import {
   numbersOfNetwork,
   type OtpPurpose,
 } from '../db/otps';
+import { DEFAULT_LANGUAGE, type Lang, type Message, message, type MessageKey, translate } from '../i18n';
 import { otpKey } from './otp-key';
 
 export type { OtpPurpose };
@@ -26,16 +27,16 @@ const DAY_MS = 24 * HOUR_MS;
 type OtpCtx = Pick<AppContext, 'db' | 'sms' | 'clock' | 'config'>;
 
 export type IssueOtpResult =
-  { ok: true; otpId: number; expiresMs: number } | { ok: false; status: 429 | 502; message: string };
+  { ok: true; otpId: number; expiresMs: number } | { ok: false; status: 429 | 502; message: Message };
 
 export type VerifyOtpFailure = 'wrong' | 'expired' | 'too-many' | 'address';
 export type VerifyOtpResult = { ok: true; otpId: number; verifiedMs: number } | { ok: false; reason: VerifyOtpFailure };
 
-export const otpFailureMessages: Record<VerifyOtpFailure, string> = {
-  wrong: 'Invalid OTP',
-  expired: 'OTP has expired, please request a new one',
-  'too-many': 'Too many wrong attempts, please request a new OTP',
-  address: 'Too many wrong OTPs from your network, please try again later',
+export const otpFailureMessages: Record<VerifyOtpFailure, MessageKey> = {
+  wrong: 'otp.wrong',
+  expired: 'otp.expired',
+  'too-many': 'otp.tooManyWrong',
+  address: 'otp.tooManyWrongFromNetwork',
 };
 
 export function otpRefusalStatus(reason: VerifyOtpFailure): 400 | 429 {
@@ -44,7 +45,7 @@ export function otpRefusalStatus(reason: VerifyOtpFailure): 400 | 429 {
 
 // Ten digits starting with 6, 7, 8 or 9: the numbering plan of Indian mobile numbers.
 const INDIAN_MOBILE = /^[6-9][0-9]{9}$/;
-export const NOT_A_MOBILE_NUMBER = 'Please Enter a Valid Indian Mobile Number';
+export const NOT_A_MOBILE_NUMBER: MessageKey = 'auth.notAMobileNumber';
 
 export function isIndianMobile(contactNo: string): boolean {
   return INDIAN_MOBILE.test(contactNo);
@@ -54,10 +55,9 @@ function hashOtp(key: Buffer, salt: string, otp: string): string {
   return crypto.createHmac('sha256', key).update(`${salt}:${otp}`).digest('hex');
 }
 
-function smsText(purpose: OtpPurpose, otp: string, webOtpHost: string | undefined): string {
-  if (purpose !== 'login')
-    return `${otp} is your zorvana OTP to confirm a withdrawal. It is valid for 5 minutes. Do not share it with anyone.`;
-  const text = `${otp} is your zorvana login OTP. It is valid for 5 minutes. Do not share it with anyone.`;
+function smsText(purpose: OtpPurpose, otp: string, webOtpHost: string | undefined, lang: Lang): string {
+  if (purpose !== 'login') return translate(lang, message('sms.withdrawalOtp', { otp }));
+  const text = translate(lang, message('sms.loginOtp', { otp }));
   // The origin-bound last line of the WebOTP format: only a page on that host is offered the code.
   return webOtpHost ? `${text}\n\n@${webOtpHost} #${otp}` : text;
 }
@@ -69,10 +69,10 @@ function smsText(purpose: OtpPurpose, otp: string, webOtpHost: string | undefine
 // network (sign-in, which anybody may ask for), the gap and the hourly limit are counted per
 // (number, network), so that requests from one network cannot lock a customer out of sign-in from
 // another, while the daily limit still holds over all networks; and one network reaches only so
-// many different numbers in a while.
+// many different numbers in a while. The SMS is written in `lang` (English by default).
 export async function issueOtp(
   ctx: OtpCtx,
-  args: { purpose: OtpPurpose; contactNo: string; customerId?: number; clientNetwork?: string },
+  args: { purpose: OtpPurpose; contactNo: string; customerId?: number; clientNetwork?: string; lang?: Lang },
 ): Promise<IssueOtpResult> {
   const now = ctx.clock.now();
   const { limits } = ctx.config;
@@ -95,23 +95,19 @@ export async function issueOtp(
         now - limits.otpAddressWindowMs,
       );
       if (!seen.includes && seen.numbers >= limits.otpNumbersPerAddress) {
-        return { ok: false, status: 429, message: 'Too many OTP requests from your network, please try again later' };
+        return { ok: false, status: 429, message: 'otp.tooManyRequestsFromNetwork' };
       }
     }
     const recent = await countOtpsSince(ctx.db, args.contactNo, args.purpose, now - HOUR_MS, network);
     if (recent.lastUnused !== null && now - recent.lastUnused < limits.otpResendGapMs) {
       const wait = Math.ceil((limits.otpResendGapMs - (now - recent.lastUnused)) / 1000);
-      return { ok: false, status: 429, message: `Please wait ${wait} seconds before requesting another OTP` };
+      return { ok: false, status: 429, message: message('otp.wait', { count: wait }) };
     }
     if (recent.count >= limits.otpPerNumberPerHour) {
-      return { ok: false, status: 429, message: 'Too many OTP requests, please try again in an hour' };
+      return { ok: false, status: 429, message: 'otp.hourlyLimit' };
     }
     if ((await countOtpsSince(ctx.db, args.contactNo, args.purpose, now - DAY_MS)).count >= limits.otpPerNumberPerDay) {
-      return {
-        ok: false,
-        status: 429,
-        message: 'Too many OTP requests for this number today, please try again tomorrow',
-      };
+      return { ok: false, status: 429, message: 'otp.dailyLimit' };
     }
     const otpId = await insertOtp(ctx.db, {
       purpose: args.purpose,
@@ -128,11 +124,15 @@ export async function issueOtp(
   if (!issued.ok) return issued;
   const { otpId } = issued;
   try {
-    await ctx.sms.send(args.contactNo, smsText(args.purpose, otp, ctx.config.webOtpHost), otp);
+    await ctx.sms.send(
+      args.contactNo,
+      smsText(args.purpose, otp, ctx.config.webOtpHost, args.lang ?? DEFAULT_LANGUAGE),
+      otp,
+    );
   } catch {
     // Not sent: the attempt does not count against the resend limits.
     await deleteOtp(ctx.db, otpId);
-    return { ok: false, status: 502, message: 'Could not send the OTP, please try again' };
+    return { ok: false, status: 502, message: 'otp.notSent' };
   }
   return { ok: true, otpId, expiresMs };
 }

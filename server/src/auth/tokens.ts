@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Config } from '../config';
 import type { Db } from '../db';
+import { setCustomerLanguage } from '../db/customers';
 import { releaseDevices } from '../db/devices';
 import { SqliteDb } from '../db/sqlite';
 import { insertToken, liveToken, liveTokensOf, revokeToken, surplusTokens, touchToken } from '../db/tokens';
@@ -21,8 +22,9 @@ const TOUCH_EVERY_MS = 60 * 60 * 1000;
 // another connection, the operator's logout among them) and one generation of this process's own
 // token changes. A logout or an operator's revocation is refused at the very next request. On
 // PostgreSQL other server processes end sign-ins too, and nothing tells this one before its next
-// request: every check reads the token's row.
-type Known = { customerId: number; usedMs: number };
+// request: every check reads the token's row. The entries carry the customer's language, so a
+// language change drops the cache like a token change.
+type Known = { customerId: number; usedMs: number; language: string };
 const MAX_CACHED = 10_000;
 let generation = 0;
 const caches = new WeakMap<Db, { stamp: string; tokens: Map<string, Known> }>();
@@ -72,27 +74,36 @@ export function tokenHashOf(header: string | undefined, connection: object): str
 
 // The answer of customerIdForHash when memory alone gives it (a sign-in checked already, on
 // SQLite, with nothing to write): the customer's id; undefined when the database must be asked.
-export function knownCustomerId(db: Db, hash: string, rules: TokenRules, nowMs: number): number | undefined {
+export function knownCustomerId(
+  db: Db,
+  hash: string,
+  rules: TokenRules,
+  nowMs: number,
+  language?: string,
+): number | undefined {
   if (!(db instanceof SqliteDb)) return undefined;
   const known = cacheOf(db).get(hash);
   if (!known || nowMs - known.usedMs >= rules.tokenTtlMs || nowMs - known.usedMs >= TOUCH_EVERY_MS) return undefined;
+  if (language !== undefined && language !== known.language) return undefined;
   return known.customerId;
 }
 
 // The customer a token (by its hash) signs in, while it is neither revoked nor past its lifetime;
-// each use renews the lifetime. An expired token is revoked on sight.
+// each use renews the lifetime. An expired token is revoked on sight. With a `language`, the
+// customer's stored language becomes it, written only when it differs.
 export async function customerIdForHash(
   db: Db,
   hash: string,
   rules: TokenRules,
   nowMs: number,
+  language?: string,
 ): Promise<number | undefined> {
   const cache = cacheOf(db);
   let known = cache.get(hash);
   if (!known) {
     const row = await liveToken(db, hash);
     if (!row) return undefined;
-    known = { customerId: row.customer_id, usedMs: row.used_ms };
+    known = { customerId: row.customer_id, usedMs: row.used_ms, language: row.language };
     if (cache.size >= MAX_CACHED) cache.clear();
     cache.set(hash, known);
   }
@@ -104,6 +115,11 @@ export async function customerIdForHash(
   if (nowMs - known.usedMs >= TOUCH_EVERY_MS) {
     await touchToken(db, hash, nowMs);
     known.usedMs = nowMs;
+  }
+  if (language !== undefined && language !== known.language) {
+    await setCustomerLanguage(db, known.customerId, language);
+    // the customer's other sign-ins hold the old language in the cache
+    generation++;
   }
   return known.customerId;
 }

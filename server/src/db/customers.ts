@@ -20,6 +20,8 @@ export type CustomerRow = {
   bank_status: string | null;
   remark: string | null;
   app_version: string | null;
+  // 'en' or 'hi': the language of the customer's last request that named one
+  language: string;
   created_at: string;
 };
 
@@ -65,6 +67,10 @@ export async function findOrCreateCustomer(db: Db, contactNo: string, at: string
 
 export async function setAppVersion(db: Db, customerId: number, appVersion: string): Promise<void> {
   await sql(db, 'UPDATE customers SET app_version = ? WHERE id = ?').run(appVersion, customerId);
+}
+
+export async function setCustomerLanguage(db: Db, customerId: number, language: string): Promise<void> {
+  await sql(db, 'UPDATE customers SET language = ? WHERE id = ?').run(language, customerId);
 }
 
 export type SignUpValues = {

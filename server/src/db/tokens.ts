@@ -10,10 +10,15 @@ export async function insertToken(db: Db, hash: string, customerId: number, at: 
   );
 }
 
-export function liveToken(db: Db, hash: string): Promise<{ customer_id: number; used_ms: number } | undefined> {
-  return sql<{ customer_id: number; used_ms: number }>(
+// A live token with the language stored for its customer.
+export function liveToken(
+  db: Db,
+  hash: string,
+): Promise<{ customer_id: number; used_ms: number; language: string } | undefined> {
+  return sql<{ customer_id: number; used_ms: number; language: string }>(
     db,
-    'SELECT customer_id, used_ms FROM tokens WHERE hash = ? AND revoked_at IS NULL',
+    `SELECT t.customer_id, t.used_ms, c.language FROM tokens t JOIN customers c ON c.id = t.customer_id
+       WHERE t.hash = ? AND t.revoked_at IS NULL`,
   ).get(hash);
 }
 

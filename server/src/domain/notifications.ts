@@ -1,7 +1,10 @@
+import { rupeesText } from '@/contract/money';
 import type { PushMessage } from '@/contract/notifications';
+import type { WithdrawType } from '@/contract/wallet';
 
 import type { Db } from '../db';
 import { insertNotification } from '../db/notifications';
+import { isLang, message, translate } from '../i18n';
 import { queuePush } from '../push';
 
 // Stores a notification for the customer and queues its push message for every device the
@@ -20,4 +23,21 @@ export function sendNotification(
     };
     return { id, devices: await queuePush(db, customerId, message, at) };
   });
+}
+
+// The notifications the server writes itself about a payout, in the customer's stored language.
+export type PayoutNotice = 'withdrawalRequested' | 'payoutSent';
+
+export function sendPayoutNotice(
+  db: Db,
+  customer: { id: number; language: string },
+  notice: PayoutNotice,
+  payout: { kind: Exclude<WithdrawType, 'Transfer Amount'>; amountPaise: number },
+  at: string,
+): Promise<{ id: number; devices: number }> {
+  const lang = isLang(customer.language) ? customer.language : 'en';
+  const side = payout.kind === 'Profit Withdrawn' ? 'profit' : 'capital';
+  const name = translate(lang, `notice.${notice}.title`);
+  const description = translate(lang, message(`notice.${notice}.${side}`, { amount: rupeesText(payout.amountPaise) }));
+  return sendNotification(db, customer.id, { name, description, image: '' }, at);
 }

@@ -5,8 +5,12 @@ import { signUpAgeRefusal, signUpChecks, signUpGenderRefusal, signUpNameRefusal 
 import type { Db } from '../db';
 import { customerByEmail, customerByReferCode, inReferralChain, type SignUpValues } from '../db/customers';
 import { cityInState, occupationExists, stateExists } from '../db/masters';
+import { type Message, sharedText } from '../i18n';
 
-export type SignUpCheck = { errors: Record<string, string> } | { profile: SignUpValues };
+export type SignUpCheck = { errors: Record<string, Message> } | { profile: SignUpValues };
+
+// A shared rule's answer as a catalog message.
+const shared = (result: ValidationResult): Message | false => result !== false && sharedText(result);
 
 function idOf(value: unknown): number | undefined {
   const text = String(value ?? '').trim();
@@ -19,15 +23,16 @@ const tidyName = (name: string) => name.trim().replace(/\s+/g, ' ');
 /**
  * The sign-up body judged field by field: first by the form's own check, so that both sides apply
  * one rule, then by what only the backend knows or refuses besides. Each field takes the message
- * of its first failing rule; every failing field is reported.
+ * of its first failing rule; every failing field is reported. The shared rules answer in the
+ * form's English, which is matched to its catalog entry.
  */
 export async function checkSignUp(db: Db, customerId: number, b: SignUpBody): Promise<SignUpCheck> {
-  const errors: Record<string, string> = {};
-  const judge = async (field: keyof SignUpBody, ...rules: (() => ValidationResult | Promise<ValidationResult>)[]) => {
+  const errors: Record<string, Message> = {};
+  const judge = async (field: keyof SignUpBody, ...rules: (() => Message | false | Promise<Message | false>)[]) => {
     for (const rule of rules) {
-      const message = await rule();
-      if (message) {
-        errors[field] = message;
+      const found = await rule();
+      if (found) {
+        errors[field] = found;
         return;
       }
     }
@@ -43,60 +48,60 @@ export async function checkSignUp(db: Db, customerId: number, b: SignUpBody): Pr
 
   await judge(
     'f_name',
-    () => signUpChecks.f_name(fName),
-    () => signUpNameRefusal('f_name', fName),
+    () => shared(signUpChecks.f_name(fName)),
+    () => shared(signUpNameRefusal('f_name', fName)),
   );
   await judge(
     'l_name',
-    () => signUpChecks.l_name(lName),
-    () => signUpNameRefusal('l_name', lName),
+    () => shared(signUpChecks.l_name(lName)),
+    () => shared(signUpNameRefusal('l_name', lName)),
   );
   await judge(
     'email',
-    () => signUpChecks.email(email),
+    () => shared(signUpChecks.email(email)),
     async () => {
       const owner = await customerByEmail(db, email);
-      return owner && owner.id !== customerId ? 'Email already used by another account' : false;
+      return owner && owner.id !== customerId ? 'signUp.emailTaken' : false;
     },
   );
   await judge(
     'age',
-    () => signUpChecks.age(age),
-    () => signUpAgeRefusal(age),
+    () => shared(signUpChecks.age(age)),
+    () => shared(signUpAgeRefusal(age)),
   );
   await judge(
     'gender',
-    () => signUpChecks.gender(b.gender),
-    () => signUpGenderRefusal(b.gender),
+    () => shared(signUpChecks.gender(b.gender)),
+    () => shared(signUpGenderRefusal(b.gender)),
   );
   // The ids must name entries of the master lists, the district one of the chosen state.
   await judge(
     'state_id',
-    () => signUpChecks.state_id(b.state_id),
-    async () => (stateId !== undefined && (await stateExists(db, stateId)) ? false : 'Please Select State'),
+    () => shared(signUpChecks.state_id(b.state_id)),
+    async () => (stateId !== undefined && (await stateExists(db, stateId)) ? false : 'form.selectState'),
   );
   await judge(
     'city_id',
-    () => signUpChecks.city_id(b.city_id),
+    () => shared(signUpChecks.city_id(b.city_id)),
     async () =>
       cityId !== undefined && stateId !== undefined && (await cityInState(db, cityId, stateId))
         ? false
-        : 'Please Select District',
+        : 'form.selectDistrict',
   );
   await judge(
     'occupation',
-    () => signUpChecks.occupation(b.occupation),
+    () => shared(signUpChecks.occupation(b.occupation)),
     async () =>
-      occupationId !== undefined && (await occupationExists(db, occupationId)) ? false : 'Please Select Occupation',
+      occupationId !== undefined && (await occupationExists(db, occupationId)) ? false : 'form.selectOccupation',
   );
 
   let referredBy: number | null = null;
   const referCode = (b.refer_code ?? '').trim();
   if (referCode) {
     const referrer = await customerByReferCode(db, referCode);
-    if (!referrer) errors.refer_code = 'Referral code not found';
+    if (!referrer) errors.refer_code = 'signUp.referralNotFound';
     else if (referrer.id === customerId || (await inReferralChain(db, referrer.id, customerId))) {
-      errors.refer_code = 'You cannot use your own referral code';
+      errors.refer_code = 'signUp.ownReferralCode';
     } else referredBy = referrer.id;
   }
 

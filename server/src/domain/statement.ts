@@ -1,24 +1,37 @@
 import { paiseToRupees } from '@/contract/money';
-import type { MobileNames, TransactionItem, TransactionsPage, WithdrawType } from '@/contract/wallet';
+import type { MobileNames, TransactionItem, TransactionsPage, TransactionType, WithdrawType } from '@/contract/wallet';
 
 import type { Db } from '../db';
 import { type StatementRow, statementRows } from '../db/ledger';
+import { type Lang, type MessageKey, translate } from '../i18n';
 import { payoutInfo } from './withdrawals';
 
 // The title the app shows for each statement row type.
-export const MOBILE_NAMES: MobileNames = {
-  'Funds Added': 'Funds Added',
-  'Profit Withdrawn': 'Profit Withdrawn',
-  'Funds Withdrawn': 'Capital Withdrawn',
-  'Transfer Amount': 'Profit Transferred to Capital',
-  'Transfer Received': 'Capital Added from Profit',
-  'Trading Profit': 'Trading Profit / Loss',
-  'Referral Earning': 'Referral Earning',
-  'Capital Adjustment': 'Capital Adjustment',
-  'Profit Adjustment': 'Profit Adjustment',
+const MOBILE_NAMES: Record<keyof MobileNames, MessageKey> = {
+  'Funds Added': 'statement.fundsAdded',
+  'Profit Withdrawn': 'statement.profitWithdrawn',
+  'Funds Withdrawn': 'statement.capitalWithdrawn',
+  'Transfer Amount': 'statement.profitTransferred',
+  'Transfer Received': 'statement.capitalFromProfit',
+  'Trading Profit': 'statement.tradingProfit',
+  'Referral Earning': 'statement.referralEarning',
+  'Capital Adjustment': 'statement.capitalAdjustment',
+  'Profit Adjustment': 'statement.profitAdjustment',
 };
 
+export function mobileNames(lang: Lang): MobileNames {
+  const names = {} as MobileNames;
+  for (const [type, key] of Object.entries(MOBILE_NAMES)) names[type as keyof MobileNames] = translate(lang, key);
+  return names;
+}
+
 const PAYOUT_TYPES: ReadonlySet<string> = new Set<WithdrawType>(['Profit Withdrawn', 'Funds Withdrawn']);
+
+// A row's state as the statement files print it: a payout is "Completed" once the money was paid
+// and "Processing" until then, as the app shows it; every other movement is done when written.
+export function movementStatus(type: TransactionType, payoutStatus: 'pending' | 'paid' | null): string {
+  return !PAYOUT_TYPES.has(type) || payoutStatus === 'paid' ? 'Completed' : 'Processing';
+}
 
 function statementItem(r: StatementRow): TransactionItem {
   const payment =
@@ -49,7 +62,8 @@ export async function statementPage(
   customerId: number,
   page: number,
   pageSize: number,
+  lang: Lang = 'en',
 ): Promise<TransactionsPage> {
   const rows = await statementRows(db, customerId, pageSize, (page - 1) * pageSize);
-  return { data: rows.map(statementItem), mobile_names: MOBILE_NAMES, page };
+  return { data: rows.map(statementItem), mobile_names: mobileNames(lang), page };
 }

@@ -23,13 +23,14 @@ import {
   withdrawalById,
   type WithdrawalRow,
 } from '../db/withdrawals';
+import { type Message, type MessageKey, sharedText } from '../i18n';
 import { readLiveDocument } from '../live/document';
 import { readAppSetup } from '../settings';
 import { applyMovements, balancesOf, lockedBalancesOf, type Movement } from './ledger';
+import { sendPayoutNotice } from './notifications';
 
-export const WITHDRAWALS_CLOSED =
-  'AI trading is in process. Please wait for the withdrawal till market hours i.e 3.30 PM.';
-const VERIFICATION_EXPIRED = 'OTP verification has expired, please request a new OTP';
+export const WITHDRAWALS_CLOSED: MessageKey = 'withdrawal.closed';
+const VERIFICATION_EXPIRED: MessageKey = 'withdrawal.verificationExpired';
 
 // The statement rows of one accepted withdrawal.
 export function withdrawalMovements(kind: WithdrawType, amountPaise: number, withdrawalId: number): Movement[] {
@@ -72,10 +73,11 @@ export async function openWithdrawal(db: Db, customerId: number, otpId: number, 
 }
 
 export type WithdrawalOutcome =
-  { refused: [status: number, message: string] } | { data: OutwardPaymentData; message: string };
+  { refused: [status: number, message: Message] } | { data: OutwardPaymentData; message: Message };
 
 // The payout or transfer itself. Everything is checked again against what the server holds, and
-// the movement, the request record and the use of the verification commit together.
+// the movement, the request record and the use of the verification commit together, with the
+// notification of a payout request (its push is queued: the caller tells the push hub).
 export function requestWithdrawal(
   db: Db,
   config: Pick<Config, 'dataDir'>,
@@ -96,24 +98,23 @@ export function requestWithdrawal(
     const verificationId = await openVerificationId(db, customer.id, nowMs);
     if (verificationId === undefined) return { refused: [403, VERIFICATION_EXPIRED] };
     if (!(await readLiveDocument(db)).doc.allowWithdrawal) return { refused: [403, WITHDRAWALS_CLOSED] };
-    if (customer.verify_status !== 'Accepted') return { refused: [403, 'Accessable After KYC Verification'] };
+    if (customer.verify_status !== 'Accepted') return { refused: [403, 'wallet.afterKyc'] };
 
     let account: { holder_name: string; ac_no: string; ifsc_code: string } | undefined;
     if (kind !== 'Transfer Amount') {
-      if (customer.bank_status !== 'Accepted') return { refused: [403, 'Accessable After Bank Verification'] };
+      if (customer.bank_status !== 'Accepted') return { refused: [403, 'withdrawal.afterBankVerification'] };
       account = await bankAccount(db, customer.id);
-      if (!account) return { refused: [400, 'Please add your bank account'] };
+      if (!account) return { refused: [400, 'withdrawal.addBankAccount'] };
       const differs =
         (body.holder_name !== undefined && body.holder_name.trim() !== account.holder_name) ||
         (body.ac_no !== undefined && body.ac_no.trim() !== account.ac_no) ||
         (body.ifsc_code !== undefined && body.ifsc_code.trim().toUpperCase() !== account.ifsc_code.toUpperCase());
-      if (differs)
-        return { refused: [409, 'Your bank account details have changed, please start the withdrawal again'] };
+      if (differs) return { refused: [409, 'withdrawal.bankAccountChanged'] };
     }
 
     // The limits the app checked before the OTP, now on the balances held here.
     const refusal = withdrawalRefusal(kind, amountPaise, (await balancesOf(db, customer.id))!, minimumPaise);
-    if (refusal) return { refused: [400, refusal] };
+    if (refusal) return { refused: [400, sharedText(refusal)] };
     if (!(await useVerification(db, verificationId, nowMs))) return { refused: [403, VERIFICATION_EXPIRED] };
 
     const transfer = kind === 'Transfer Amount';
@@ -128,6 +129,9 @@ export function requestWithdrawal(
       paidAt: transfer ? at : null,
     });
     await applyMovements(db, customer.id, withdrawalMovements(kind, amountPaise, withdrawalId), at);
+    if (kind !== 'Transfer Amount') {
+      await sendPayoutNotice(db, customer, 'withdrawalRequested', { kind, amountPaise }, at);
+    }
     const after = (await balancesOf(db, customer.id))!;
     const payment = transfer
       ? null
@@ -141,18 +145,18 @@ export function requestWithdrawal(
         });
     return {
       data: { payment, amount: paiseToRupees(after.capital_paise), profit_loss: paiseToRupees(after.profit_paise) },
-      message: transfer ? 'Transfer Request Initiated Successfully' : 'Withdraw Request Initiated Successfully',
+      message: transfer ? 'withdrawal.transferInitiated' : 'withdrawal.withdrawInitiated',
     };
   });
 }
 
 export type PayoutDone =
-  | { paid: WithdrawalRow }
+  | { paid: WithdrawalRow; notice: { id: number; devices: number } }
   | { refused: 'none-waiting' | 'unknown' | 'already-paid' | 'transfer'; withdrawal?: WithdrawalRow };
 
 // The back office has paid a payout: the one named, or else the customer's newest waiting one.
 // Looked up and marked in one transaction with a guarded update, so two runs at once never both
-// mark the same payout.
+// mark the same payout; the customer's notification that it was sent commits with it.
 export function markPayoutDone(db: Db, customerId: number, at: string, withdrawalId?: number): Promise<PayoutDone> {
   return db.tx(async (): Promise<PayoutDone> => {
     const w =
@@ -162,6 +166,14 @@ export function markPayoutDone(db: Db, customerId: number, at: string, withdrawa
     if (!w) return { refused: withdrawalId === undefined ? 'none-waiting' : 'unknown' };
     if (w.withdrawn_type === 'Transfer Amount') return { refused: 'transfer', withdrawal: w };
     if (!(await markWithdrawalPaid(db, w.id, at))) return { refused: 'already-paid', withdrawal: w };
-    return { paid: w };
+    const customer = (await customerById(db, customerId))!;
+    const notice = await sendPayoutNotice(
+      db,
+      customer,
+      'payoutSent',
+      { kind: w.withdrawn_type, amountPaise: w.amount_paise },
+      at,
+    );
+    return { paid: w, notice };
   });
 }

@@ -2,7 +2,8 @@ import type { IncomingMessage } from 'node:http';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { envelope } from './envelope';
+import { type Message, message, type MessageKey, translate } from '../i18n';
+import { envelope, requestLanguage } from './envelope';
 import { ServiceUnavailableError } from './unavailable';
 
 type ValidationItem = {
@@ -13,36 +14,42 @@ type ValidationItem = {
 };
 
 // Turns the first schema violation into one readable sentence naming the field.
-export function validationMessage(items: readonly ValidationItem[], context?: string): string {
+export function validationMessage(items: readonly ValidationItem[], context?: string): Message {
   const first = items[0];
-  if (!first) return 'Invalid request';
+  if (!first) return 'common.invalidRequest';
   const where = context && context !== 'body' ? `${context} ` : '';
   const field = first.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  if (first.keyword === 'required') return `${where}${String(first.params.missingProperty)} is required`;
+  const detail = first.message ?? 'malformed';
+  if (first.keyword === 'required')
+    return message('validation.required', { field: `${where}${String(first.params.missingProperty)}` });
   if (first.keyword === 'additionalProperties') {
-    return `${where}${String(first.params.additionalProperty)} is not allowed`;
+    return message('validation.notAllowed', { field: `${where}${String(first.params.additionalProperty)}` });
   }
-  if (!field) return `Invalid ${context ?? 'request'}: ${first.message ?? 'malformed'}`;
-  if (first.keyword === 'pattern' || first.keyword === 'format') return `Invalid ${field}`;
-  return `Invalid ${field}: ${first.message ?? 'malformed'}`;
+  if (!field) {
+    return context === undefined
+      ? message('validation.invalidRequestDetail', { detail })
+      : message('validation.invalidPartDetail', { part: context, detail });
+  }
+  if (first.keyword === 'pattern' || first.keyword === 'format') return message('validation.invalidField', { field });
+  return message('validation.invalidFieldDetail', { field, detail });
 }
 
 // Known client faults: the status to answer and the text to show.
-const clientFaults: Record<string, [number, string]> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Request is too large'],
-  FST_REQ_FILE_TOO_LARGE: [413, 'File is too large'],
-  FST_FILES_LIMIT: [400, 'Please attach one file per request'],
-  FST_PARTS_LIMIT: [400, 'Too many parts in the request'],
-  FST_FIELDS_LIMIT: [400, 'Too many fields in the request'],
-  FST_PROTO_VIOLATION: [400, 'Invalid field name'],
-  FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'Expected a multipart body'],
-  FST_MP_PREMATURE_CLOSE: [400, 'The upload was cut short'],
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Unsupported content type'],
-  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Body must not be empty'],
-  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Body is not valid JSON'],
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Invalid content length'],
-  UPLOAD_UNNAMED_PART: [400, 'Every part of the form needs a name'],
-  UPLOADS_IN_FLIGHT: [429, 'Too many uploads at once'],
+const clientFaults: Record<string, [number, MessageKey]> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'common.requestTooLarge'],
+  FST_REQ_FILE_TOO_LARGE: [413, 'upload.fileTooLarge'],
+  FST_FILES_LIMIT: [400, 'upload.oneFile'],
+  FST_PARTS_LIMIT: [400, 'upload.tooManyParts'],
+  FST_FIELDS_LIMIT: [400, 'upload.tooManyFields'],
+  FST_PROTO_VIOLATION: [400, 'upload.invalidFieldName'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'upload.expectedMultipart'],
+  FST_MP_PREMATURE_CLOSE: [400, 'upload.cutShort'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'common.unsupportedContentType'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'common.emptyBody'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'common.invalidJson'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'common.invalidContentLength'],
+  UPLOAD_UNNAMED_PART: [400, 'upload.unnamedPart'],
+  UPLOADS_IN_FLIGHT: [429, 'upload.tooManyAtOnce'],
 };
 
 // A body refused for its size (or before it was read: too many uploads at once, a part without a
@@ -86,25 +93,25 @@ export function installErrorHandlers(
       request.log.warn({ err: { message: error.message } }, 'database unavailable');
       return reply.code(503).header('retry-after', '1').send(envelope(503, 'Service Unavailable, please try again'));
     }
+    const answer = (status: number, msg: Message) =>
+      reply.code(status).send(envelope(status, translate(requestLanguage(request), msg)));
     if (error.validation) {
-      return reply
-        .code(400)
-        .send(envelope(400, validationMessage(error.validation as ValidationItem[], error.validationContext)));
+      return answer(400, validationMessage(error.validation as ValidationItem[], error.validationContext));
     }
     const known = error.code ? clientFaults[error.code] : undefined;
     const status = known?.[0] ?? error.statusCode ?? 500;
     if (status >= 400 && status < 500) await drainBody(request.raw);
-    if (known) return reply.code(known[0]).send(envelope(known[0], known[1]));
+    if (known) return answer(known[0], known[1]);
     if (status >= 400 && status < 500) {
-      return reply.code(status).send(envelope(status, status === 413 ? 'Request is too large' : 'Invalid request'));
+      return answer(status, status === 413 ? 'common.requestTooLarge' : 'common.invalidRequest');
     }
     // A JSON parse failure inside the multipart parser and friends report no status: still the client's.
-    if (error instanceof SyntaxError) return reply.code(400).send(envelope(400, 'Body is not valid JSON'));
+    if (error instanceof SyntaxError) return answer(400, 'common.invalidJson');
     request.log.error({ err: { message: error.message, code: error.code, stack: error.stack } }, 'request failed');
-    return reply.code(500).send(envelope(500, 'Something Went Wrong'));
+    return answer(500, 'common.somethingWentWrong');
   });
   app.setNotFoundHandler((request, reply) => {
     if (notFound) return notFound(request, reply);
-    return reply.code(404).send(envelope(404, 'Not Found'));
+    return reply.code(404).send(envelope(404, translate(requestLanguage(request), 'common.notFound')));
   });
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { Config } from '../config';
-import { envelope } from './envelope';
+import { refuse } from './envelope';
 
 // Public pictures (trade and notification images) live in DATA_DIR/media/<kind>/ under
 // server-chosen names and are served at /media/<kind>/<name>, the relative path the API answers.
@@ -31,15 +31,15 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { kind: string; name: string } }>('/media/:kind/:name', async (request, reply) => {
     const { kind, name } = request.params;
     // Only names this server could have chosen: no dots beyond the extension, no separators.
-    if (!KIND.test(kind) || !NAME.test(name)) return reply.code(404).send(envelope(404, 'Not Found'));
+    if (!KIND.test(kind) || !NAME.test(name)) return refuse(reply, 404, 'common.notFound');
     const file = path.join(root, kind, name);
     let stat: fs.Stats;
     try {
       stat = fs.statSync(file);
     } catch {
-      return reply.code(404).send(envelope(404, 'Not Found'));
+      return refuse(reply, 404, 'common.notFound');
     }
-    if (!stat.isFile()) return reply.code(404).send(envelope(404, 'Not Found'));
+    if (!stat.isFile()) return refuse(reply, 404, 'common.notFound');
     return reply
       .type(name.endsWith('.png') ? 'image/png' : 'image/jpeg')
       .header('content-length', stat.size)

@@ -5,8 +5,9 @@ import proxyAddr from '@fastify/proxy-addr';
 import type { FastifyInstance } from 'fastify';
 
 import type { Config } from '../config';
+import { translate } from '../i18n';
 import { clientNetwork } from './client-network';
-import { envelope } from './envelope';
+import { envelope, requestLanguage } from './envelope';
 
 // What a slow or hostile client can hold of the server: connections, time and header lines.
 
@@ -36,7 +37,8 @@ function capConnections(
     const key = clientNetwork(address, ipv6PrefixBits);
     const count = (open.get(key) ?? 0) + 1;
     if (count > perNetwork) {
-      answerAndClose(socket, 429, 'Too Many Requests', 'Too many connections, please try again');
+      // refused before a request is read: no language is known yet
+      answerAndClose(socket, 429, 'Too Many Requests', translate('en', 'common.tooManyConnections'));
       return;
     }
     open.set(key, count);
@@ -63,7 +65,7 @@ function timeBodies(server: Server, idleMs: number): void {
         socket.destroy();
         return;
       }
-      const body = JSON.stringify(envelope(408, 'Request timed out'));
+      const body = JSON.stringify(envelope(408, translate(requestLanguage(req), 'common.requestTimedOut')));
       res.writeHead(408, {
         connection: 'close',
         'content-type': 'application/json; charset=utf-8',
@@ -99,11 +101,13 @@ export function installTransportLimits(app: FastifyInstance, config: Config): vo
   app.addHook('onRequest', (request, reply, done) => {
     const raw = request.raw;
     if (raw.rawHeaders.length / 2 > limits.headersMaxCount) {
-      reply.code(431).header('connection', 'close').send(envelope(431, 'Request headers are too large'));
+      const text = translate(requestLanguage(request), 'common.headersTooLarge');
+      reply.code(431).header('connection', 'close').send(envelope(431, text));
       return;
     }
     if (raw.httpVersion === '1.1' && raw.headers.host === undefined) {
-      reply.code(400).header('connection', 'close').send(envelope(400, 'Invalid request'));
+      const text = translate(requestLanguage(request), 'common.invalidRequest');
+      reply.code(400).header('connection', 'close').send(envelope(400, text));
       return;
     }
     done();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { envelope } from './envelope';
+import { refuse } from './envelope';
 import type { WebServing } from './web-types';
 
 const API_LIKE = /^\/(api|live|dev|media)(\/|$)/;
@@ -65,7 +65,7 @@ export function serveWeb(root: string): WebServing {
       if (page && fs.existsSync(path.join(root, 'index.html'))) {
         return reply.type('text/html; charset=utf-8').sendFile('index.html');
       }
-      return reply.code(404).send(envelope(404, 'Not Found'));
+      return refuse(reply, 404, 'common.notFound');
     },
   };
 }

@@ -198,7 +198,12 @@ export async function payoutDone(ctx: OperatorCtx, phone: string, idText?: strin
   const done = await markPayoutDone(ctx.db, row.id, at(ctx), idText === undefined ? undefined : Number(idText));
   if ('paid' in done) {
     const w = done.paid;
-    return [`Withdrawal ${w.id} of ${who(row)} (${w.withdrawn_type}, ${rupees(w.amount_paise)}): pending → paid`];
+    const { id, devices } = done.notice;
+    ctx.push.changed();
+    return [
+      `Withdrawal ${w.id} of ${who(row)} (${w.withdrawn_type}, ${rupees(w.amount_paise)}): pending → paid`,
+      `Notification ${id} stored for ${who(row)}; push queued for ${devices} device${devices === 1 ? '' : 's'}`,
+    ];
   }
   switch (done.refused) {
     case 'none-waiting':
@@ -318,6 +323,7 @@ export async function show(ctx: OperatorCtx, phone: string): Promise<string[]> {
     `  KYC: ${row.verify_status ?? 'not submitted'}${row.remark ? ` (remark: ${row.remark})` : ''}; bank: ${row.bank_status ?? 'not submitted'}`,
     ...review,
     `  capital ${rupees(row.capital_paise)}, profit ${rupees(row.profit_paise)}, withdrawals waiting: ${waiting.length}`,
+    `  language: ${row.language} (SMS and the notifications the server writes)`,
     ...waiting.map(
       (w) => `    withdrawal ${w.id}: ${w.withdrawn_type} ${rupees(w.amount_paise)}, requested ${w.created_at}`,
     ),

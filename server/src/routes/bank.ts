@@ -7,6 +7,7 @@ import { bankAccount, saveBankAccount } from '../db/bank';
 import { ok, refuse } from '../http/envelope';
 import { imageKind } from '../http/images';
 import { readMultipart, removePrivateFile, storePrivateFile, uploadedBytes, type UploadSlots } from '../http/uploads';
+import { message, sharedText } from '../i18n';
 import { route } from './route';
 
 const FIELDS = new Set(['holder_name', 'ac_no', 'ifsc_code']);
@@ -25,9 +26,9 @@ export default async function bankRoutes(app: FastifyInstance, { slots }: { slot
   // multipart: holder_name, ac_no, ifsc_code and an optional passbook photo
   app.post(route(calls.saveBankAccount), async (request, reply) => {
     const form = await readMultipart(request, reply, slots, ctx.config);
-    if (!form) return refuse(reply, 400, 'Expected a multipart body');
+    if (!form) return refuse(reply, 400, 'upload.expectedMultipart');
     const unknown = Object.keys(form.fields).find((k) => !FIELDS.has(k));
-    if (unknown) return refuse(reply, 400, `${unknown.slice(0, 40)} is not allowed`);
+    if (unknown) return refuse(reply, 400, message('validation.notAllowed', { field: unknown.slice(0, 40) }));
     const holderName = (form.fields.holder_name ?? '').trim().replace(/\s+/g, ' ');
     const acNo = (form.fields.ac_no ?? '').trim();
     const ifsc = (form.fields.ifsc_code ?? '').trim();
@@ -38,12 +39,11 @@ export default async function bankRoutes(app: FastifyInstance, { slots }: { slot
       bankAccountChecks.ac_no(acNo) ||
       accountNumberRefusal(acNo) ||
       bankAccountChecks.ifsc_code(ifsc);
-    if (refusal) return refuse(reply, 400, refusal);
-    if (form.files.some((f) => f.field !== 'passbook'))
-      return refuse(reply, 400, 'Only a passbook photo may be attached');
+    if (refusal) return refuse(reply, 400, sharedText(refusal));
+    if (form.files.some((f) => f.field !== 'passbook')) return refuse(reply, 400, 'bank.onlyPassbook');
     const passbook = form.files[0];
     const kind = passbook ? imageKind(uploadedBytes(passbook), ctx.config.transport.pictureMaxSidePx) : undefined;
-    if (passbook && !kind) return refuse(reply, 400, 'Please upload a JPEG, PNG or HEIC photo');
+    if (passbook && !kind) return refuse(reply, 400, 'upload.photoType');
 
     const account: BankAccount = { holder_name: holderName, ac_no: acNo, ifsc_code: ifsc.toUpperCase() };
     const name = passbook && kind ? storePrivateFile(ctx.config, 'bank', passbook, kind.ext) : null;
@@ -60,10 +60,6 @@ export default async function bankRoutes(app: FastifyInstance, { slots }: { slot
       removePrivateFile(ctx.config, 'bank', name);
       throw err;
     }
-    return ok<DataOf<typeof calls.saveBankAccount>>(
-      reply,
-      { bank_account: account },
-      'Bank Account Updated Successfully',
-    );
+    return ok<DataOf<typeof calls.saveBankAccount>>(reply, { bank_account: account }, 'bank.updated');
   });
 }

@@ -30,20 +30,19 @@ export default async function feedbackRoutes(app: FastifyInstance): Promise<void
       const customer = await currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
       // a number that signed in but never finished sign-up has no say yet
-      if (!customer.f_name) return refuse(reply, 403, 'Please complete your profile first');
+      if (!customer.f_name) return refuse(reply, 403, 'feedback.completeProfile');
       const feedback = request.body.feedback.trim();
-      if (!feedback) return refuse(reply, 400, 'Please Enter your Feedback');
+      if (!feedback) return refuse(reply, 400, 'feedback.enterFeedback');
       const now = ctx.clock.now();
       const at = new Date(now).toISOString();
       const max = ctx.config.limits.feedbackPerDay;
       const since = new Date(now - DAY_MS).toISOString();
       const id = await insertRating(ctx.db, customer.id, request.body.rating, feedback, at, { since, max });
-      if (id === null)
-        return refuse(reply, 429, 'You have already sent a lot of feedback today. Please try again tomorrow');
+      if (id === null) return refuse(reply, 429, 'feedback.dailyLimit');
       return ok<DataOf<typeof calls.rateUs>>(
         reply,
         { id, rating: request.body.rating, feedback, createdAt: at },
-        'Rating Feedback given Successfully',
+        'feedback.sent',
       );
     },
   );

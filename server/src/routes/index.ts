@@ -11,6 +11,7 @@ import kycRoutes from './kyc';
 import mastersRoutes from './masters';
 import notificationRoutes from './notifications';
 import profileRoutes from './profile';
+import recordsRoutes from './records';
 import referralRoutes from './referral';
 import walletRoutes from './wallet';
 import withdrawalRoutes from './withdrawals';
@@ -27,6 +28,7 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(referralRoutes);
   await app.register(notificationRoutes);
   await app.register(feedbackRoutes);
+  await app.register(recordsRoutes);
 }
 
 // The two routes that take multipart bodies, with the multipart parser in their own scope: its

@@ -9,6 +9,7 @@ import { saveKycDocument } from '../domain/kyc';
 import { ok, refuse } from '../http/envelope';
 import { imageKind } from '../http/images';
 import { readMultipart, removePrivateFile, storePrivateFile, uploadedBytes, type UploadSlots } from '../http/uploads';
+import { message } from '../i18n';
 import { route } from './route';
 
 export async function kycDetail(db: Db, customerId: number): Promise<KycDetailData> {
@@ -38,14 +39,15 @@ export default async function kycRoutes(app: FastifyInstance, { slots }: { slots
   // One document per request, under its part name.
   app.post(route(calls.kycUpload), async (request, reply) => {
     const form = await readMultipart(request, reply, slots, ctx.config);
-    if (!form) return refuse(reply, 400, 'Expected a multipart body with one document');
+    if (!form) return refuse(reply, 400, 'kyc.expectedOneDocument');
     const [file] = form.files;
-    if (form.files.length !== 1 || !file) return refuse(reply, 400, 'Please attach one document');
-    if (!PARTS.includes(file.field)) return refuse(reply, 400, `Unknown document "${file.field.slice(0, 40)}"`);
+    if (form.files.length !== 1 || !file) return refuse(reply, 400, 'kyc.attachOneDocument');
+    if (!PARTS.includes(file.field))
+      return refuse(reply, 400, message('kyc.unknownDocument', { name: file.field.slice(0, 40) }));
     const kind = imageKind(uploadedBytes(file), ctx.config.transport.pictureMaxSidePx);
-    if (!kind) return refuse(reply, 400, 'Please upload a JPEG, PNG or HEIC photo');
+    if (!kind) return refuse(reply, 400, 'upload.photoType');
     const state = (await kycState(ctx.db, request.customerId))!;
-    if (state.verify_status === 'Accepted') return refuse(reply, 409, 'Your KYC is already verified');
+    if (state.verify_status === 'Accepted') return refuse(reply, 409, 'kyc.alreadyVerified');
 
     const name = storePrivateFile(ctx.config, 'kyc', file, kind.ext);
     let replaced: string[];
@@ -62,10 +64,6 @@ export default async function kycRoutes(app: FastifyInstance, { slots }: { slots
       throw err;
     }
     for (const old of replaced) removePrivateFile(ctx.config, 'kyc', old);
-    return ok<DataOf<typeof calls.kycUpload>>(
-      reply,
-      await kycDetail(ctx.db, request.customerId),
-      'Document Uploaded Successfully',
-    );
+    return ok<DataOf<typeof calls.kycUpload>>(reply, await kycDetail(ctx.db, request.customerId), 'kyc.uploaded');
   });
 }

@@ -6,10 +6,10 @@ import { customerById, profileById, registerProfile } from '../db/customers';
 import { isUniqueViolation } from '../db/layer';
 import { newReferCode, toProfileData } from '../domain/profile';
 import { checkSignUp } from '../domain/sign-up';
-import { fieldErrors, ok, refuse, unauthorized } from '../http/envelope';
+import { ok, refuse, refuseFields, unauthorized } from '../http/envelope';
 import { route } from './route';
 
-const ACCOUNT_EXISTS = 'Your account is already created';
+const ACCOUNT_EXISTS = 'signUp.accountExists';
 
 const idOrText = { type: ['integer', 'string'], maxLength: 12 } as const;
 
@@ -50,7 +50,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
       // The profile is written once; name, e-mail, age and referrer do not change afterwards.
       if (me.f_name) return refuse(reply, 409, ACCOUNT_EXISTS);
       const checked = await checkSignUp(ctx.db, me.id, b);
-      if ('errors' in checked) return refuse(reply, 400, fieldErrors(checked.errors));
+      if ('errors' in checked) return refuseFields(reply, checked.errors);
 
       let registered: boolean;
       try {
@@ -58,7 +58,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
       } catch (err) {
         // Two sign-ups racing for one e-mail address: the unique index decides.
         if (isUniqueViolation(err)) {
-          return refuse(reply, 400, fieldErrors({ email: 'Email already used by another account' }));
+          return refuseFields(reply, { email: 'signUp.emailTaken' });
         }
         throw err;
       }
@@ -67,7 +67,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
       return ok<DataOf<typeof calls.signUp>>(
         reply,
         toProfileData((await profileById(ctx.db, me.id))!),
-        'Account Created Successfully',
+        'signUp.created',
       );
     },
   );

@@ -62,11 +62,11 @@ export default async function streamRoutes(app: FastifyInstance): Promise<void> 
   const open = (request: FastifyRequest, reply: FastifyReply, customerId?: number): SseStream | undefined => {
     const network = clientNetwork(request.ip, ctx.config.ipv6PrefixBits);
     const tooMany = () => {
-      refuse(reply, 429, 'Too many open connections from your network, please try again later');
+      refuse(reply, 429, 'streams.tooManyFromNetwork');
       return undefined;
     };
     const busy = () => {
-      refuse(reply, 503, 'The server is busy, please try again later');
+      refuse(reply, 503, 'streams.busy');
       return undefined;
     };
     if (streams.size >= streamsTotal) return busy();
@@ -80,7 +80,7 @@ export default async function streamRoutes(app: FastifyInstance): Promise<void> 
     } else {
       const customer = String(customerId);
       if ((counts.byCustomer.get(customer) ?? 0) >= streamsPerCustomer) {
-        refuse(reply, 429, 'Too many open connections, please try again later');
+        refuse(reply, 429, 'streams.tooManyOpen');
         return undefined;
       }
       if ((counts.signedInByNetwork.get(network) ?? 0) >= streamsPerAddress) return tooMany();

@@ -4,7 +4,7 @@ import { type BodyOf, calls, type DataOf } from '@/contract/calls';
 
 import { DuplicateUtrError, normaliseUtr, reportPayment } from '../domain/payments';
 import { statementPage } from '../domain/statement';
-import { ok, refuse } from '../http/envelope';
+import { ok, refuse, requestLanguage } from '../http/envelope';
 import { currentCustomer, isoNow } from './common';
 import { route } from './route';
 import { pageOf, type PageQuery, pageQuery } from './schemas';
@@ -19,7 +19,13 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     async (request, reply) =>
       ok<DataOf<typeof calls.transactions>>(
         reply,
-        await statementPage(ctx.db, request.customerId, pageOf(request.query), ctx.config.pageSize),
+        await statementPage(
+          ctx.db,
+          request.customerId,
+          pageOf(request.query),
+          ctx.config.pageSize,
+          requestLanguage(request),
+        ),
       ),
   );
 
@@ -38,24 +44,20 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
       const customer = await currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
       const utr = normaliseUtr(request.body.utr_no);
-      if (!utr) return refuse(reply, 400, 'Please Enter a Valid UTR No.');
-      if (customer.verify_status !== 'Accepted') return refuse(reply, 403, 'Accessable After KYC Verification');
+      if (!utr) return refuse(reply, 400, 'wallet.enterValidUtr');
+      if (customer.verify_status !== 'Accepted') return refuse(reply, 403, 'wallet.afterKyc');
       const at = isoNow(ctx);
       try {
         if ((await reportPayment(ctx.db, customer.id, utr, at, ctx.config.limits.openUtrReports)) === 'too-many')
-          return refuse(
-            reply,
-            429,
-            'Your earlier payments are still under review. Please wait until they are verified',
-          );
+          return refuse(reply, 429, 'wallet.paymentsUnderReview');
       } catch (err) {
-        if (err instanceof DuplicateUtrError) return refuse(reply, 409, 'This UTR No. has already been submitted');
+        if (err instanceof DuplicateUtrError) return refuse(reply, 409, 'wallet.utrAlreadySubmitted');
         throw err;
       }
       return ok<DataOf<typeof calls.verifyUtr>>(
         reply,
         { utr_no: utr, status: 'pending', createdAt: at },
-        'Payment submitted for verification',
+        'wallet.utrSubmitted',
       );
     },
   );

@@ -5,7 +5,7 @@ import { WithdrawTypes } from '@/contract/wallet';
 
 import { issueOtp, otpFailureMessages, otpRefusalStatus, verifyOtp } from '../auth/otp';
 import { openWithdrawal, requestWithdrawal } from '../domain/withdrawals';
-import { ok, refuse, unauthorized } from '../http/envelope';
+import { ok, refuse, requestLanguage, unauthorized } from '../http/envelope';
 import { currentCustomer } from './common';
 import { route } from './route';
 import { appVersionSchema, contactNoSchema, otpSchema } from './schemas';
@@ -32,9 +32,10 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
         purpose: 'withdraw',
         contactNo: customer.contact_no,
         customerId: customer.id,
+        lang: requestLanguage(request),
       });
       if (!sent.ok) return refuse(reply, sent.status, sent.message);
-      return ok<DataOf<typeof calls.withdrawOtp>>(reply, { contact_no: customer.contact_no }, 'OTP Sent Successfully');
+      return ok<DataOf<typeof calls.withdrawOtp>>(reply, { contact_no: customer.contact_no }, 'auth.otpSent');
     },
   );
 
@@ -54,7 +55,7 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
       return ok<DataOf<typeof calls.withdrawOtpVerify>>(
         reply,
         { verified: true, valid_until: new Date(expires).toISOString() },
-        'OTP Verified',
+        'otp.verified',
       );
     },
   );
@@ -82,6 +83,7 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
       const outcome = await requestWithdrawal(ctx.db, ctx.config, request.customerId, request.body, ctx.clock.now());
       if (!outcome) return unauthorized(reply);
       if ('refused' in outcome) return refuse(reply, outcome.refused[0], outcome.refused[1]);
+      ctx.push.changed();
       return ok<DataOf<typeof calls.outwardPayment>>(reply, outcome.data, outcome.message);
     },
   );

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { IconTextUnboundedBlueButton } from '@/kit/buttons';
@@ -11,7 +13,7 @@ import { LoadingModal } from '@/kit/loaders';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
 
-import { GENDER_OPTIONS, useCreateAccount } from './useCreateAccount';
+import { genderOptions, useCreateAccount } from './useCreateAccount';
 import { useCityList, useOccupationList, useStateList } from './useMasterLists';
 
 export function CreateAccountScreen() {
@@ -19,6 +21,8 @@ export function CreateAccountScreen() {
   const { List: OccupationList } = useOccupationList();
   const { List: StateList } = useStateList();
   const { List: CityList } = useCityList(formData.StateID, handleInputChange);
+  const { t } = useTranslation();
+  const GenderList = useMemo(() => genderOptions(t), [t]);
 
   return (
     <DedaultView>
@@ -27,7 +31,7 @@ export function CreateAccountScreen() {
         <Image source={IMAGES.PEOPLE_TALKING} resizeMode="contain" style={styles.picture} />
         <SizedView height={14} />
         <Texts.pt16 weight="bold" color="brand">
-          Create Account
+          {t('auth.createAccount.title')}
         </Texts.pt16>
         <SizedView height={12} />
 
@@ -35,13 +39,13 @@ export function CreateAccountScreen() {
           <Text_Input_1
             {...field('FirstName')}
             sanitizationFunction={sanitizeInputChar}
-            Placeholder="First Name"
+            Placeholder={t('auth.createAccount.firstName')}
             MainContainer={styles.half}
           />
           <Text_Input_1
             {...field('LastName')}
             sanitizationFunction={sanitizeInputChar}
-            Placeholder="Last Name"
+            Placeholder={t('auth.createAccount.lastName')}
             MainContainer={styles.half}
           />
         </View>
@@ -51,17 +55,17 @@ export function CreateAccountScreen() {
           <Text_Input_1
             {...field('Age')}
             sanitizationFunction={sanitizeInputNumber}
-            Placeholder="Age"
+            Placeholder={t('auth.createAccount.age')}
             keyboardType="numeric"
             TextLimit={2}
             MainContainer={styles.half}
           />
           <Dropdown_1
             {...dropdown('Gender')}
-            data={GENDER_OPTIONS}
-            NameField="id"
+            data={GenderList}
+            NameField="name"
             IDField="id"
-            Placeholder="Gender"
+            Placeholder={t('auth.createAccount.gender')}
             MainContainer={styles.half}
             testID="Gender"
           />
@@ -71,7 +75,7 @@ export function CreateAccountScreen() {
         <Text_Input_1
           {...field('Email')}
           sanitizationFunction={sanitizeInputEmail}
-          Placeholder="Email"
+          Placeholder={t('auth.createAccount.email')}
           keyboardType="email-address"
         />
         <SizedView height={10} />
@@ -81,7 +85,7 @@ export function CreateAccountScreen() {
           data={StateList}
           NameField="name"
           IDField="id"
-          Placeholder="State"
+          Placeholder={t('auth.createAccount.state')}
           testID="State"
         />
         <SizedView height={10} />
@@ -92,7 +96,7 @@ export function CreateAccountScreen() {
             data={CityList}
             NameField="name"
             IDField="id"
-            Placeholder="District"
+            Placeholder={t('auth.createAccount.district')}
             MainContainer={styles.half}
             testID="District"
           />
@@ -101,27 +105,27 @@ export function CreateAccountScreen() {
             data={OccupationList}
             NameField="name"
             IDField="id"
-            Placeholder="Occupation"
+            Placeholder={t('auth.createAccount.occupation')}
             MainContainer={styles.half}
             testID="Occupation"
           />
         </View>
         <SizedView height={10} />
 
-        <Text_Input_1 {...field('ReferCode')} Placeholder="Referral code" />
+        <Text_Input_1 {...field('ReferCode')} Placeholder={t('auth.createAccount.referralCode')} />
         <SizedView height={18} />
 
         <View style={styles.submitRow}>
           <IconTextUnboundedBlueButton
-            Title="SIGN UP"
+            Title={t('auth.createAccount.signUp')}
             Icon={<ArrowRightIcon size={rhp(10)} color={colors.textOnBrand} />}
             onPress={() => void handleSubmit()}
-            accessibilityLabel="SIGN UP"
+            accessibilityLabel={t('auth.createAccount.signUp')}
           />
         </View>
         <SizedView height={24} />
         <Texts.pt10 color="textDim" style={styles.footer}>
-          Start the profitable journey, Now!
+          {t('auth.createAccount.footer')}
         </Texts.pt10>
         <SizedView height={20} />
       </KeyboardAvoidingWrapper>

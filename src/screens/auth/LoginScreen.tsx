@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Text_Input_1 } from '@/kit/field';
@@ -11,6 +12,7 @@ import { useLogin } from './useLogin';
 
 export function LoginScreen() {
   const { field, handleSubmit, LoadingVisible } = useLogin();
+  const { t } = useTranslation();
   return (
     <DedaultView>
       <SizedView height={33} />
@@ -18,14 +20,14 @@ export function LoginScreen() {
       <SizedView height={25} />
       <View style={styles.body}>
         <Texts.pt16 weight="medium" color="brand" style={styles.title}>
-          Login
+          {t('auth.login.title')}
         </Texts.pt16>
         <SizedView height={11} />
         {/* The only field of the chain: the keyboard's key sends nothing; only the arrow submits. */}
         <Text_Input_1
           {...field('PhoneNumber')}
           sanitizationFunction={sanitizeInputPhone}
-          Placeholder="Phone Number"
+          Placeholder={t('auth.login.phoneNumber')}
           keyboardType="numeric"
           TextLimit={10}
           onNext={() => void handleSubmit()}

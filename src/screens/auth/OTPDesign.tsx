@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   type NativeSyntheticEvent,
   type StyleProp,
@@ -23,6 +24,7 @@ type Props = {
 
 /** Four one-digit boxes; the focus walks forward as digits go in and back as they are deleted. */
 export function OTPDesign({ onChange, AfterOTPfilled, style }: Props) {
+  const { t } = useTranslation();
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_BOXES);
   const [marked, setMarked] = useState(0);
   // Key press and text change of one keystroke can arrive before React draws again: both steps
@@ -82,7 +84,7 @@ export function OTPDesign({ onChange, AfterOTPfilled, style }: Props) {
           ref={(input) => {
             inputs.current[index] = input;
           }}
-          accessibilityLabel={`OTP digit ${index + 1}`}
+          accessibilityLabel={t('auth.otp.digit', { number: index + 1 })}
           value={text}
           maxLength={1}
           keyboardType="number-pad"

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { IMAGES } from '@/kit/images';
@@ -10,12 +11,13 @@ import { useOtpVerification } from './useOtpVerification';
 
 export function OtpVerificationScreen() {
   const { formData, AfterOTPfilled, clearGenteratedOTP, handleResend } = useOtpVerification();
+  const { t } = useTranslation();
   return (
     <DedaultView style={styles.screen}>
       <SizedView height={33} />
       <Image source={IMAGES.PASSWORD_ENTER} resizeMode="contain" style={styles.picture} />
       <SizedView height={30} />
-      <Texts.pt12>Input OTP sent to</Texts.pt12>
+      <Texts.pt12>{t('auth.otp.sentTo')}</Texts.pt12>
       <SizedView height={5} />
       <Texts.pt12 weight="bold">{'+91 ' + (formData.PhoneNumber ?? '')}</Texts.pt12>
       <SizedView height={17} />
@@ -27,9 +29,9 @@ export function OtpVerificationScreen() {
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void handleResend()}>
           <Text size="field" style={styles.resend}>
-            {"Didn't received code?"}{' '}
+            {t('auth.otp.notReceived')}{' '}
             <Text size="field" weight="semiBold">
-              Resend
+              {t('auth.otp.resend')}
             </Text>
           </Text>
         </Pressable>

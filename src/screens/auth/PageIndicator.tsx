@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, rwp } from '@/kit/theme';
@@ -14,13 +15,14 @@ const MIN_TARGET = 24;
 
 /** One dot per page, the current page's in blue; tapping a dot asks for its page. */
 export function PageIndicator({ count, current, onSelect }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       {Array.from({ length: count }, (_, page) => (
         <Pressable
           key={page}
           accessibilityRole="button"
-          accessibilityLabel={`Page ${page + 1}`}
+          accessibilityLabel={t('auth.welcome.page', { number: page + 1 })}
           accessibilityState={{ selected: page === current }}
           onPress={() => onSelect(page)}
           style={styles.target}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { IconCircledBlueButton } from '@/kit/buttons';
@@ -11,6 +12,7 @@ import { WELCOME_PAGES, WelcomeSlider } from './WelcomeSlider';
 
 export function WelcomeScreen() {
   const { scrollRef, currentPage, onPageChange, startCarousel, goToLogin } = useWelcomeCarousel();
+  const { t } = useTranslation();
   return (
     <DedaultView>
       <WelcomeSlider scrollRef={scrollRef} onPageChange={onPageChange} />
@@ -19,7 +21,7 @@ export function WelcomeScreen() {
       <SizedView height={20} />
       <View style={styles.arrowRow}>
         <IconCircledBlueButton
-          accessibilityLabel="Next"
+          accessibilityLabel={t('auth.welcome.next')}
           onPress={goToLogin}
           Icon={<ArrowRightIcon size={rhp(10)} color={colors.textOnBrand} />}
         />

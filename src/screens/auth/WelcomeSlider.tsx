@@ -1,4 +1,5 @@
-import type { ReactNode, Ref } from 'react';
+import type { Ref } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import {
   Image,
   type ImageSourcePropType,
@@ -14,68 +15,60 @@ import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { SizedView } from '@/kit/views';
 
-type SlideProps = { picture: ImageSourcePropType; heading: string; children: ReactNode };
+type SlideProps = { picture: ImageSourcePropType; slide: 'slide1' | 'slide2' | 'slide3' | 'slide4' };
 
-function Slide({ picture, heading, children }: SlideProps) {
+// The lines of a slide, one line each on the screen; a line may set the brand's name apart with
+// <brand>…</brand>.
+const LINES = {
+  slide1: ['auth.welcome.slide1.line1', 'auth.welcome.slide1.line2', 'auth.welcome.slide1.line3'],
+  slide2: [
+    'auth.welcome.slide2.line1',
+    'auth.welcome.slide2.line2',
+    'auth.welcome.slide2.line3',
+    'auth.welcome.slide2.line4',
+  ],
+  slide3: [
+    'auth.welcome.slide3.line1',
+    'auth.welcome.slide3.line2',
+    'auth.welcome.slide3.line3',
+    'auth.welcome.slide3.line4',
+  ],
+  slide4: ['auth.welcome.slide4.line1', 'auth.welcome.slide4.line2', 'auth.welcome.slide4.line3'],
+} as const;
+
+function Slide({ picture, slide }: SlideProps) {
   const { width, height } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
     <View style={{ width }}>
       <View style={[styles.pictureHalf, { height: height / 2 }]}>
         <Image source={picture} resizeMode="contain" style={styles.picture} />
       </View>
-      <Texts.pt16 style={styles.heading}>{heading}</Texts.pt16>
+      <Texts.pt16 style={styles.heading}>{t(`auth.welcome.${slide}.heading`)}</Texts.pt16>
       <SizedView height={10} />
-      {children}
+      {LINES[slide].map((line) => (
+        <Texts.pt10 key={line} style={styles.line}>
+          <Trans i18nKey={line} t={t} components={{ brand: <Texts.pt12 style={styles.brand} /> }} />
+        </Texts.pt10>
+      ))}
     </View>
   );
 }
 
-function Line({ children }: { children: ReactNode }) {
-  return <Texts.pt10 style={styles.line}>{children}</Texts.pt10>;
-}
-
 export function WelcomeScreens1() {
-  return (
-    <Slide picture={IMAGES.MAN_MONEY_UP} heading="Profit Fix Hai!">
-      <Line>Now Open your Trading</Line>
-      <Line>
-        Trading Account with <Texts.pt12 style={styles.brand}>zorvana</Texts.pt12>
-      </Line>
-      <Line>and Earn Daily Profit!</Line>
-    </Slide>
-  );
+  return <Slide picture={IMAGES.MAN_MONEY_UP} slide="slide1" />;
 }
 
 export function WelcomeScreens2() {
-  return (
-    <Slide picture={IMAGES.ROBOT_PC} heading="AI is the Future of Trading!">
-      <Line>Our expert traders and</Line>
-      <Line>technical team have developed</Line>
-      <Line>the Profitable Technology with</Line>
-      <Line>the help of Artificial Intelligence.</Line>
-    </Slide>
-  );
+  return <Slide picture={IMAGES.ROBOT_PC} slide="slide2" />;
 }
 
 export function WelcomeScreens3() {
-  return (
-    <Slide picture={IMAGES.HAND_SHAKE_MAN_WOMAN} heading="What about Losses?">
-      <Line>Our profitable strategies makes</Line>
-      <Line>profit almost every time</Line>
-      <Line>but if any loss happens we recovers</Line>
-      <Line>it same day or next day!</Line>
-    </Slide>
-  );
+  return <Slide picture={IMAGES.HAND_SHAKE_MAN_WOMAN} slide="slide3" />;
 }
 
 export function WelcomeScreens4() {
-  return (
-    <Slide picture={IMAGES.PHONE} heading={'Make a Profitable Decision,\nToday!'}>
-      <Line>Open your zorvana Account</Line>
-      <Line>absolutely FREE and start</Line>
-      <Line>a profitable Journey</Line>
-    </Slide>
-  );
+  return <Slide picture={IMAGES.PHONE} slide="slide4" />;
 }
 
 export const WELCOME_PAGES = [WelcomeScreens1, WelcomeScreens2, WelcomeScreens3, WelcomeScreens4];
@@ -95,6 +88,7 @@ type SliderProps = {
 /** The paging strip of the four welcome slides, each exactly one window wide. */
 export function WelcomeSlider({ scrollRef, onPageChange }: SliderProps) {
   const { width } = useWindowDimensions();
+  const { t } = useTranslation();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onPageChange(pageAtOffset(event.nativeEvent.contentOffset.x, width));
   return (
@@ -110,7 +104,7 @@ export function WelcomeSlider({ scrollRef, onPageChange }: SliderProps) {
       // A keyboard reaches the strip and pages it with the arrow keys.
       focusable
       role="region"
-      aria-label="Welcome slides"
+      aria-label={t('auth.welcome.slides')}
     >
       {WELCOME_PAGES.map((Page, index) => (
         <Page key={index} />

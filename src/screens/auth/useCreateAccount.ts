@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { calls } from '@/api/calls';
@@ -6,6 +7,7 @@ import { fieldErrors, isAccepted, showFailure } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
 import { type Gender, GENDERS, type SignUpBody } from '@/contract/profile';
 import { signUpChecks } from '@/contract/signUp';
+import { t as translate } from '@/i18n';
 import { type FormErrors, useForm } from '@/kit/form';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import { resetToMainTabs } from '@/navigation/resets';
@@ -30,7 +32,10 @@ export type CreateAccountForm = {
 /** The five text fields in the order the keyboard's next key walks them. */
 export const CREATE_ACCOUNT_CHAIN = ['FirstName', 'LastName', 'Age', 'Email', 'ReferCode'] as const;
 
-export const GENDER_OPTIONS = GENDERS.map((id) => ({ id }));
+/** The gender choices: the id goes to the backend, the name is shown in the customer's language. */
+export function genderOptions(t: TFunction) {
+  return GENDERS.map((id) => ({ id, name: t(`auth.createAccount.genders.${id}`) }));
+}
 
 function initialValues(referCode: string | undefined): CreateAccountForm {
   return {
@@ -73,7 +78,8 @@ function signUpBody(values: Partial<CreateAccountForm>): SignUpBody {
     city_id: values.DistrictID ?? '',
     occupation: values.OccupationID ?? '',
     age: values.Age ?? '',
-    gender: values.Gender as Gender,
+    // The chosen option's id; the label beside it is in the customer's language.
+    gender: (values.GenderID || values.Gender) as Gender,
     refer_code: values.ReferCode ?? '',
   };
 }
@@ -111,7 +117,7 @@ export function useCreateAccount() {
     async (values: Partial<CreateAccountForm>) => {
       const res = await postApi(calls.signUp, signUpBody(values));
       if (isAccepted(res)) {
-        toast.long('Account Created Successfully');
+        toast.long(translate('auth.createAccount.created'));
         await updateProfileData();
         resetForm();
         setFormData(initialValues(referCode.current));

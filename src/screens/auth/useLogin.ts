@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { calls } from '@/api/calls';
 import { postApi } from '@/api/client';
 import { isAccepted, showFailure } from '@/api/convention';
+import { t } from '@/i18n';
 import { textFormScreenProps, useForm, ValidatePhoneNumber } from '@/kit/form';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { toast } from '@/platform/toast';
@@ -24,7 +25,7 @@ export function useLogin() {
         app_version: deviceInfo.versionName(),
       });
       if (isAccepted(res)) {
-        toast.long('OTP Sent Successfully');
+        toast.long(t('auth.login.otpSent'));
         // Pushed, so that going back returns here with the number still typed.
         navigation.navigate('OtpVerificationScreen', { PhoneNumber: String(PhoneNumber) });
       } else {

@@ -8,6 +8,7 @@ import { isAccepted, showFailure } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
 import { saveToken } from '@/api/token';
 import { ENVELOPE_CODE_NO_ACCOUNT, ENVELOPE_CODE_OK } from '@/contract/envelope';
+import { t } from '@/i18n';
 import { logUnexpectedFailure, useForm, ValidatePhoneNumber } from '@/kit/form';
 import { resetToMainTabs } from '@/navigation/resets';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -76,10 +77,10 @@ export function useOtpVerification() {
           await saveToken(token);
           await updateProfileData();
           if (code === ENVELOPE_CODE_OK) {
-            toast.short('Login Successfully');
+            toast.short(t('auth.otp.signedIn'));
             resetToMainTabs();
           } else {
-            toast.short('Create Your Account to Proceed');
+            toast.short(t('auth.otp.createAccountFirst'));
             navigation.replace('CreateAccountScreen');
           }
         } else if (code === ENVELOPE_CODE_OK || code === ENVELOPE_CODE_NO_ACCOUNT) {
@@ -127,7 +128,7 @@ export function useOtpVerification() {
           const body = { contact_no: values.PhoneNumber ?? '', app_version: deviceInfo.versionName() };
           const res = withdrawal ? await postApi(calls.withdrawOtp, body) : await postApi(calls.mobileLogin, body);
           if (isAccepted(res)) {
-            toast.short('OTP Resent Successfully');
+            toast.short(t('auth.otp.resent'));
             setFormData((previous) => ({ ...previous, otp: true }));
           } else {
             showFailure(res);

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type ListRenderItem, StyleSheet } from 'react-native';
 
 import { ListFrame, type ListWindowing } from '@/kit/list';
@@ -21,6 +22,7 @@ const WINDOWING: ListWindowing<TradeListRow> = { windowSize: 5 };
 /** The first tab: today's P&L on top (always mounted, so its live switch stays subscribed), then the trade days. */
 export function DashboardScreen() {
   const { List, isLoading, isRefreshing, onRefresh, onEndReached, todayProfitData } = useGetDashboardList();
+  const { t } = useTranslation();
   // The day groups are drawn as single rows, so only the rows near the view are mounted however
   // many trades a day holds.
   const [made] = useState(() => new WeakMap<DayGroup, TradeListRow[]>());
@@ -30,7 +32,7 @@ export function DashboardScreen() {
   return (
     <DedaultView>
       <HeaderPart TodayProfitData={todayProfitData} />
-      <Texts.pt12 style={styles.heading}>Order History</Texts.pt12>
+      <Texts.pt12 style={styles.heading}>{t('dashboard.trades.heading')}</Texts.pt12>
       <ListFrame
         testID="trade-list"
         List={rows}
@@ -41,7 +43,7 @@ export function DashboardScreen() {
         renderItem={renderItem}
         keyExtractor={rowKey}
         windowing={WINDOWING}
-        emptyMessage="Trades will appear here"
+        emptyMessage={t('dashboard.trades.empty')}
       />
     </DedaultView>
   );

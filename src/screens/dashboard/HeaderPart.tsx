@@ -1,10 +1,12 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useMyContext } from '@/api/MyProvider';
+import { i18n } from '@/i18n';
 import { LOTTIE } from '@/kit/animations';
 import { ActionLabels, GlyphButton, IconTextUnboundedGreenSquaredButton } from '@/kit/buttons';
 import { useModal } from '@/kit/form';
@@ -20,7 +22,8 @@ import { links } from '@/platform/links';
 import { capitalShown, profitFigure } from './figures';
 import type { TodayProfitData } from './useGetDashboardList';
 
-export const WORK_IN_PROGRESS_MESSAGE = 'AI technology is live, finding profitable trades for you...';
+/** The live popup's text in English; the popup shows it in the customer's language. */
+export const WORK_IN_PROGRESS_MESSAGE = i18n.t('dashboard.header.workInProgress', { lng: 'en' });
 
 function WhatsAppGlyph({ size }: { size: number }) {
   return (
@@ -36,6 +39,7 @@ function WhatsAppGlyph({ size }: { size: number }) {
 function ProfitCard({ TodayProfit }: TodayProfitData) {
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList>>();
   const { GlobalProfileData, GlobalAppSetup } = useMyContext();
+  const { t } = useTranslation();
   const figure = profitFigure(TodayProfit);
   const { capital, belowMinimum } = capitalShown(
     GlobalProfileData.amount,
@@ -50,24 +54,24 @@ function ProfitCard({ TodayProfit }: TodayProfitData) {
     <View style={styles.cardPlace}>
       <View style={styles.card} testID="pnl-card">
         <View style={styles.cardText}>
-          <Texts.pt10 style={styles.label}>Today’s P & L</Texts.pt10>
+          <Texts.pt10 style={styles.label}>{t('dashboard.card.todayPnl')}</Texts.pt10>
           <Texts.pt20
             style={[styles.figure, { color: figure.positive ? colors.profit : colors.loss }]}
             testID="today-pnl"
           >
             {figure.text}
           </Texts.pt20>
-          <Texts.pt9 style={styles.capital}>{`on Capital of ₹${capital}`}</Texts.pt9>
+          <Texts.pt9 style={styles.capital}>{t('dashboard.card.onCapital', { capital })}</Texts.pt9>
         </View>
         <IconTextUnboundedGreenSquaredButton
-          Title="Add Funds"
+          Title={t('dashboard.card.addFunds')}
           onPress={openWallet}
           Icon={<Image source={IMAGES.GREEN_MONEY} resizeMode="contain" style={styles.money} />}
         />
       </View>
       {belowMinimum ? (
         <View style={styles.strip} testID="add-funds-strip">
-          <Texts.pt8 style={styles.stripText}>You can also earn this kind of profit by adding Funds!</Texts.pt8>
+          <Texts.pt8 style={styles.stripText}>{t('dashboard.card.earnByAdding')}</Texts.pt8>
         </View>
       ) : null}
     </View>
@@ -80,6 +84,7 @@ export const HeaderPart = memo(function HeaderPart({ TodayProfitData }: { TodayP
   const { GlobalAppSetup } = useMyContext();
   const tradingLive = useLiveSwitch('setting');
   const popup = useModal(false);
+  const { t } = useTranslation();
 
   const whatsAppLink = GlobalAppSetup.whats_app_link;
   const openWhatsApp = useCallback(() => {
@@ -90,11 +95,11 @@ export const HeaderPart = memo(function HeaderPart({ TodayProfitData }: { TodayP
   return (
     <View>
       <View style={styles.topRow}>
-        <Texts.pt16 style={styles.name}>zorvana</Texts.pt16>
+        <Texts.pt16 style={styles.name}>{t('dashboard.header.brand')}</Texts.pt16>
         <View style={styles.actions}>
           {tradingLive ? (
             <GlyphButton
-              accessibilityLabel="AI trading live"
+              accessibilityLabel={t('dashboard.header.tradingLive')}
               onPress={popup.onOpen}
               Icon={<LottieView source={LOTTIE.WIP} autoPlay loop style={styles.wip} />}
               Container={styles.action}
@@ -108,7 +113,7 @@ export const HeaderPart = memo(function HeaderPart({ TodayProfitData }: { TodayP
             Container={styles.action}
           />
           <GlyphButton
-            accessibilityLabel="WhatsApp"
+            accessibilityLabel={t('dashboard.header.chat')}
             onPress={openWhatsApp}
             Icon={<WhatsAppGlyph size={rwp(20)} />}
             Container={styles.action}
@@ -119,7 +124,7 @@ export const HeaderPart = memo(function HeaderPart({ TodayProfitData }: { TodayP
       <WarningModal
         visible={popup.Visible}
         onRequestClose={popup.onClose}
-        Message={WORK_IN_PROGRESS_MESSAGE}
+        Message={t('dashboard.header.workInProgress')}
         LottiePath={LOTTIE.WIP}
       />
     </View>

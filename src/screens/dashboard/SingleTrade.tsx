@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imgPath } from '@/config';
@@ -51,6 +52,7 @@ export const SingleTrade = memo(function SingleTrade({
   imgURL,
   doNotShowBottomLine,
 }: SingleTradeProps) {
+  const { t } = useTranslation();
   const quantity = Number.isFinite(Quentity) ? Quentity : 0;
   const price = cost === undefined || cost === null || cost === '' || Number(cost) === 0 ? 0 : cost;
   return (
@@ -61,12 +63,14 @@ export const SingleTrade = memo(function SingleTrade({
           <Texts.pt9 style={styles.title} numberOfLines={1}>
             {Title}
           </Texts.pt9>
-          <Texts.pt8 style={styles.dim}>{`Qty : ${quantity}`}</Texts.pt8>
+          <Texts.pt8 style={styles.dim}>{t('dashboard.trades.quantity', { quantity })}</Texts.pt8>
         </View>
       </View>
       <View style={styles.right}>
         <Texts.pt9 style={styles.dim}>
-          <Texts.pt9 style={[styles.side, type === 'SELL' ? styles.sell : styles.buy]}>{type}</Texts.pt9>
+          <Texts.pt9 style={[styles.side, type === 'SELL' ? styles.sell : styles.buy]}>
+            {t(`dashboard.trades.side.${type}`)}
+          </Texts.pt9>
           {` @ ${price}`}
         </Texts.pt9>
         <View style={styles.time}>

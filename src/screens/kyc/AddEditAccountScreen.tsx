@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
@@ -15,47 +16,50 @@ import { isPhotoSelected } from './photos';
 import { useAddBankAccount } from './useAddBankAccount';
 import { useValueModal } from './useValueModal';
 
-const WARNING =
-  'Please enter the correct account details.\nIf money does not credit to your bank account,\nzorvana will not be responsible.';
-
 /** Add or change the payout bank account; in the KYC road without the passbook photo. */
 export function AddEditAccountScreen() {
   useScreenProtection();
   const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible, field, CommingFromKYC } =
     useAddBankAccount();
   const modal = useValueModal<'PassbookCheque'>(false);
+  const { t } = useTranslation();
 
   return (
     <DedaultView>
-      <BackTitleHeader Title="Add / Edit Account" />
+      <BackTitleHeader Title={t('kyc.bank.title')} />
       <KeyboardAvoidingWrapper style={styles.content}>
         <Image source={IMAGES.BANK_MONEY} resizeMode="contain" style={styles.picture} />
         <SizedView height={12} />
         <Texts.pt14 accessibilityRole="header" style={styles.heading}>
-          Account Details
+          {t('kyc.bank.heading')}
         </Texts.pt14>
         <SizedView height={10} />
         <Text_Input_1
           {...field('AccountHolderName')}
           sanitizationFunction={sanitizeInputChar}
-          Placeholder="Account Holder Name"
+          Placeholder={t('kyc.bank.holderName')}
         />
         <SizedView height={8} />
         <Text_Input_1
           {...field('AccountNumber')}
           sanitizationFunction={sanitizeInputNumber}
           keyboardType="numeric"
-          Placeholder="Account Number"
+          Placeholder={t('kyc.bank.accountNumber')}
         />
         <SizedView height={8} />
         <Text_Input_1
           {...field('ConfirmAccountNumber')}
           sanitizationFunction={sanitizeInputNumber}
           keyboardType="numeric"
-          Placeholder="Confirm Account Number"
+          Placeholder={t('kyc.bank.confirmAccountNumber')}
         />
         <SizedView height={8} />
-        <Text_Input_1 {...field('IFSC_Code')} autoCapitalize="characters" TextLimit={11} Placeholder="IFSC Code" />
+        <Text_Input_1
+          {...field('IFSC_Code')}
+          autoCapitalize="characters"
+          TextLimit={11}
+          Placeholder={t('kyc.bank.ifsc')}
+        />
         {CommingFromKYC ? null : (
           <>
             <SizedView height={8} />
@@ -66,9 +70,9 @@ export function AddEditAccountScreen() {
                 TextArea
                 style={styles.attachBox}
                 TextInputstyle={styles.attachText}
-                Placeholder={'Upload Bank Passbook or\nCancelled Cheque photo'}
+                Placeholder={t('kyc.bank.passbook')}
                 onAttach={() => modal.onOpen('PassbookCheque')}
-                ButtonText="Attach"
+                ButtonText={t('kyc.bank.attach')}
                 isDone={isPhotoSelected(formData.PassbookCheque)}
                 Error={formDataError.PassbookCheque}
               />
@@ -76,10 +80,10 @@ export function AddEditAccountScreen() {
           </>
         )}
         <SizedView height={14} />
-        <Texts.pt8 style={styles.warning}>{WARNING}</Texts.pt8>
+        <Texts.pt8 style={styles.warning}>{t('kyc.bank.warning')}</Texts.pt8>
         <SizedView height={14} />
         <TextUnboundedBlueLargeButton
-          Title={formData.isUpdateing ? 'Update Bank Account' : 'Add Bank Account'}
+          Title={formData.isUpdateing ? t('kyc.bank.update') : t('kyc.bank.add')}
           onPress={() => void handleSubmit()}
           Container={styles.button}
         />

@@ -1,4 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 
 import { useScreenProtection } from '@/kit/useScreenProtection';
 import { DedaultView } from '@/kit/views';
@@ -12,18 +13,14 @@ export function EndKYCScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'EndKYCScreen'>>();
   const completed = route.params?.Completed === true;
+  const { t } = useTranslation();
   return (
     <DedaultView>
       <KYCNotice
-        heading="KYC Successful"
-        lines={[
-          'Your KYC details and bank account\ndetails are submitted successfully.',
-          completed
-            ? 'KYC Verification is Completed\n\n'
-            : 'If everything finds corrects,\nyour trading account will be\nactivated within 24 hours',
-        ]}
+        heading={t('kyc.end.heading')}
+        lines={[t('kyc.end.submitted'), completed ? t('kyc.end.completed') : t('kyc.end.underReview')]}
         button={{
-          Title: 'OK',
+          Title: t('common.ok'),
           onPress: () => {
             if (navigation.canGoBack()) navigation.goBack();
           },

@@ -1,4 +1,5 @@
 import { BlurView } from 'expo-blur';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ActionLabels, GlyphButton } from '@/kit/buttons';
@@ -31,6 +32,7 @@ export function ImagePickerModal<K extends string>({
   FormObjName,
   handleInputChange,
 }: ImagePickerModalProps<K>) {
+  const { t } = useTranslation();
   // The dialog closes first and the pick goes on without it; the key is the one it was opened for.
   const pickWith = (pick: Pick, where: string) => async () => {
     const key = FormObjName;
@@ -60,7 +62,7 @@ export function ImagePickerModal<K extends string>({
         <View style={styles.card} pointerEvents="box-none">
           <View style={styles.titleRow} pointerEvents="box-none">
             <Texts.pt12 style={styles.title} accessibilityRole="header">
-              Add Photo
+              {t('kyc.photo.title')}
             </Texts.pt12>
             <GlyphButton
               accessibilityLabel={ActionLabels.Close}
@@ -69,10 +71,10 @@ export function ImagePickerModal<K extends string>({
             />
           </View>
           <TouchableOpacity accessibilityRole="button" onPress={() => void onCamera()} style={styles.option}>
-            <Texts.pt10>Take Photo</Texts.pt10>
+            <Texts.pt10>{t('kyc.photo.take')}</Texts.pt10>
           </TouchableOpacity>
           <TouchableOpacity accessibilityRole="button" onPress={() => void onGallery()} style={styles.option}>
-            <Texts.pt10>Choose from Gallery</Texts.pt10>
+            <Texts.pt10>{t('kyc.photo.choose')}</Texts.pt10>
           </TouchableOpacity>
         </View>
       </View>

@@ -1,4 +1,6 @@
+import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import type { KycFormKey } from '@/api/client';
@@ -15,12 +17,20 @@ import { SingleDocument, TitleWithSide } from './SingleDocument';
 import { useKYCVerification } from './useKYCVerification';
 import { useValueModal } from './useValueModal';
 
-const ROWS: readonly { key: KycFormKey; icon: ImageKey; title: ReactNode }[] = [
-  { key: 'ProfilePhoto', icon: 'PROFILE_SQUARED', title: 'Upload your Photo' },
-  { key: 'AdharFront', icon: 'ID_CARD_SQUARED', title: <TitleWithSide title="Aadhar Card" side=" (Front Side)" /> },
-  { key: 'AdharBack', icon: 'ID_CARD_SQUARED', title: <TitleWithSide title="Aadhar Card" side=" (Back Side)" /> },
-  { key: 'PANCard', icon: 'PAN_SQUARED', title: 'PAN Card' },
-  { key: 'PassbookCheque', icon: 'PASSBOOK_SQUARED', title: 'Bank Passbook or\nCancelled Cheque photo' },
+const ROWS: readonly { key: KycFormKey; icon: ImageKey; title: (t: TFunction) => ReactNode }[] = [
+  { key: 'ProfilePhoto', icon: 'PROFILE_SQUARED', title: (t) => t('kyc.upload.photo') },
+  {
+    key: 'AdharFront',
+    icon: 'ID_CARD_SQUARED',
+    title: (t) => <TitleWithSide title={t('kyc.upload.aadhar')} side={t('kyc.upload.frontSide')} />,
+  },
+  {
+    key: 'AdharBack',
+    icon: 'ID_CARD_SQUARED',
+    title: (t) => <TitleWithSide title={t('kyc.upload.aadhar')} side={t('kyc.upload.backSide')} />,
+  },
+  { key: 'PANCard', icon: 'PAN_SQUARED', title: (t) => t('kyc.upload.pan') },
+  { key: 'PassbookCheque', icon: 'PASSBOOK_SQUARED', title: (t) => t('kyc.upload.passbook') },
 ];
 
 /** The five KYC documents: attach each, then "Next" uploads them. */
@@ -28,6 +38,7 @@ export function KYCScreen() {
   useScreenProtection();
   const { formData, formDataError, handleInputChange, handleSubmit, LoadingVisible } = useKYCVerification();
   const modal = useValueModal<KycFormKey>(false);
+  const { t } = useTranslation();
   return (
     <DedaultView>
       <BackTitleHeader />
@@ -35,7 +46,7 @@ export function KYCScreen() {
         <Image source={IMAGES.UPLOAD_SQUARED} resizeMode="contain" style={styles.picture} />
         <SizedView height={10} />
         <Texts.pt16 accessibilityRole="header" style={styles.heading}>
-          Upload Documents
+          {t('kyc.upload.heading')}
         </Texts.pt16>
         <SizedView height={12} />
         {ROWS.map(({ key, icon, title }) => (
@@ -43,14 +54,18 @@ export function KYCScreen() {
             key={key}
             testID={key}
             Icon={IMAGES[icon]}
-            Title={title}
+            Title={title(t)}
             onAttach={() => modal.onOpen(key)}
             isSelected={isPhotoSelected(formData[key])}
             Error={formDataError[key]}
           />
         ))}
         <SizedView height={12} />
-        <TextUnboundedBlueLargeButton Title="Next" onPress={() => void handleSubmit()} Container={styles.button} />
+        <TextUnboundedBlueLargeButton
+          Title={t('kyc.next')}
+          onPress={() => void handleSubmit()}
+          Container={styles.button}
+        />
         <SizedView height={20} />
       </ScrollView>
       <PhotoFormOverlays modal={modal} handleInputChange={handleInputChange} isLoading={LoadingVisible} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { TextUnboundedBlueButton } from '@/kit/buttons';
@@ -20,15 +21,20 @@ const MARK_SIZE = 16; // height units
 
 /** One document of the upload form: icon, title, "Attach" and the selected mark, in a dashed frame. */
 export function SingleDocument({ Icon, Title, onAttach, isSelected, Error, testID }: SingleDocumentProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.container} testID={testID}>
       <View style={styles.frame}>
         <Image source={Icon} resizeMode="contain" style={styles.icon} />
         <View style={styles.body}>
           <Texts.pt10 style={styles.title}>{Title}</Texts.pt10>
-          <TextUnboundedBlueButton Title="Attach" onPress={onAttach} Container={styles.attach} />
+          <TextUnboundedBlueButton Title={t('kyc.document.attach')} onPress={onAttach} Container={styles.attach} />
         </View>
-        <View accessible accessibilityRole="image" accessibilityLabel={isSelected ? 'Attached' : 'Not attached'}>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={isSelected ? t('kyc.document.attached') : t('kyc.document.notAttached')}
+        >
           {isSelected ? (
             <Image source={IMAGES.CHECKED_CIRCLED} resizeMode="contain" style={styles.mark} />
           ) : (

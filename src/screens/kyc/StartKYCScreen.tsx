@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
 import { BackTitleHeader } from '@/kit/headers';
 import { useScreenProtection } from '@/kit/useScreenProtection';
@@ -12,13 +13,14 @@ import { KYCNotice } from './KYCNotice';
 export function StartKYCScreen() {
   useScreenProtection();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'StartKYCScreen'>>();
+  const { t } = useTranslation();
   return (
     <DedaultView>
-      <BackTitleHeader Title="KYC" />
+      <BackTitleHeader Title={t('kyc.start.title')} />
       <KYCNotice
-        heading="Complete Your KYC"
-        lines={['Start profitable journey by\ncompleting your KYC!']}
-        button={{ Title: 'Next', onPress: () => navigation.replace('KYCScreen') }}
+        heading={t('kyc.start.heading')}
+        lines={[t('kyc.start.text')]}
+        button={{ Title: t('kyc.next'), onPress: () => navigation.replace('KYCScreen') }}
       />
     </DedaultView>
   );

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { logFailure } from '@/log';
 import { imagePicker, type PickedImage, type PickOptions } from '@/platform/imagePicker';
 import {
@@ -13,13 +14,16 @@ const PHOTO_QUALITY = 0.2;
 // Android 13 (API 33) split photo access out of the storage permission.
 const MEDIA_IMAGES_SINCE_API = 33;
 
-const CAMERA_RATIONALE: PermissionRationale = {
-  title: 'Cool Photo App Camera Permission',
-  message: 'Cool Photo App needs access to your camera so you can take awesome pictures.',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+// Built when asked, so that it is in the language chosen by then.
+function cameraRationale(): PermissionRationale {
+  return {
+    title: t('kyc.photo.cameraPermission.title'),
+    message: t('kyc.photo.cameraPermission.message'),
+    buttonNeutral: t('kyc.photo.cameraPermission.later'),
+    buttonNegative: t('kyc.photo.cameraPermission.cancel'),
+    buttonPositive: t('common.ok'),
+  };
+}
 
 /** The permission the gallery needs on this phone. */
 export function galleryPermission(apiLevel: number): AndroidPermission {
@@ -37,7 +41,7 @@ async function ask(permission: AndroidPermission, rationale?: PermissionRational
 }
 
 export function requestCameraPermission(): Promise<PermissionResult> {
-  return ask('CAMERA', CAMERA_RATIONALE);
+  return ask('CAMERA', cameraRationale());
 }
 
 export function requestGalleryPermission(): Promise<PermissionResult> {

@@ -6,6 +6,7 @@ import { calls } from '@/api/calls';
 import { BandAccountPostApi, getApi } from '@/api/client';
 import { isAccepted, isAnswered, showFailure } from '@/api/convention';
 import { bankAccountChecks } from '@/contract/bank';
+import { t } from '@/i18n';
 import { type FormErrors, textFormScreenProps, useForm, ValidateAnyInput, type ValidationResult } from '@/kit/form';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { PickedImage } from '@/platform/imagePicker';
@@ -39,9 +40,9 @@ function asText(value: unknown): string {
 // Compared as text: "012345" and "12345" are different accounts.
 export function validateConfirmAccountNumber(value: unknown, accountNumber: unknown): ValidationResult {
   const text = asText(value);
-  if (text === '') return 'Please Confirm Account Number';
-  if (!DIGITS.test(text)) return 'Please Enter Valid Account Number';
-  if (text !== asText(accountNumber)) return 'Account number and Confirm Account number are not matching';
+  if (text === '') return t('kyc.bank.confirmEmpty');
+  if (!DIGITS.test(text)) return t('kyc.bank.confirmInvalid');
+  if (text !== asText(accountNumber)) return t('kyc.bank.confirmMismatch');
   return false;
 }
 
@@ -53,7 +54,7 @@ export function validateBankForm(data: Partial<BankForm>, needsPhoto: boolean): 
     ConfirmAccountNumber: validateConfirmAccountNumber(data.ConfirmAccountNumber, data.AccountNumber),
     IFSC_Code: bankAccountChecks.ifsc_code(data.IFSC_Code),
   };
-  if (needsPhoto) errors.PassbookCheque = ValidateAnyInput(data.PassbookCheque, 'Please Select Document');
+  if (needsPhoto) errors.PassbookCheque = ValidateAnyInput(data.PassbookCheque, t('kyc.bank.photoMissing'));
   return errors;
 }
 
@@ -74,7 +75,7 @@ export function useAddBankAccount() {
         showFailure(res);
         return;
       }
-      toast.long('Bank Account Updated Successfully');
+      toast.long(t('kyc.bank.saved'));
       if (CommingFromKYC) navigation.replace('EndKYCScreen');
       else if (navigation.canGoBack()) navigation.goBack();
     },

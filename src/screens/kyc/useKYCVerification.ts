@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { type KycFormKey, KYCPostApi, type KycUploadResult } from '@/api/client';
 import { isAccepted, messageText } from '@/api/convention';
+import { t } from '@/i18n';
 import { formScreenProps, useForm, ValidateAnyInput } from '@/kit/form';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -11,16 +12,14 @@ import type { PickedImage } from '@/platform/imagePicker';
 /** Each key holds the picked photos of one document, or the empty text before any pick. */
 type KycForm = Record<KycFormKey, PickedImage[] | ''>;
 
-/** The five documents in upload order, with the message shown when one is missing. */
-export const KYC_DOCUMENTS: readonly { key: KycFormKey; missing: string }[] = [
-  { key: 'ProfilePhoto', missing: 'Please Select Your Photo' },
-  { key: 'AdharFront', missing: 'Please Select Aadhar Card Front Page Photo' },
-  { key: 'AdharBack', missing: 'Please Select Aadhar Card Back Page Photo' },
-  { key: 'PANCard', missing: 'Please Select PAN Card Photo' },
-  { key: 'PassbookCheque', missing: 'Please Select Passbook OR Cancelled Cheque Photo' },
+/** The five documents in upload order; `kyc.upload.missing.<key>` says that one is missing. */
+export const KYC_DOCUMENTS: readonly KycFormKey[] = [
+  'ProfilePhoto',
+  'AdharFront',
+  'AdharBack',
+  'PANCard',
+  'PassbookCheque',
 ];
-
-const FALLBACK_MESSAGE = 'Something Went Wrong';
 
 const EMPTY_FORM: KycForm = { ProfilePhoto: '', AdharFront: '', AdharBack: '', PANCard: '', PassbookCheque: '' };
 
@@ -36,12 +35,13 @@ export function kycUploadSucceeded(report: KycUploadResult): boolean {
  */
 export function kycFailureText(report: KycUploadResult): string {
   const answers = Array.isArray(report) ? report : report ? [report] : [];
-  let text = FALLBACK_MESSAGE;
+  const fallback = t('kyc.upload.failed');
+  let text = fallback;
   for (const answer of answers) {
     const accepted: boolean = isAccepted(answer);
     const message: unknown = answer?.data?.message;
     if (accepted || (typeof message === 'object' && message !== null)) continue;
-    text = messageText(answer) || FALLBACK_MESSAGE;
+    text = messageText(answer) || fallback;
   }
   return text;
 }
@@ -53,7 +53,9 @@ export function useKYCVerification() {
     name: 'KYC upload',
     initialData: EMPTY_FORM,
     validate: (data) =>
-      Object.fromEntries(KYC_DOCUMENTS.map(({ key, missing }) => [key, ValidateAnyInput(data[key], missing)])),
+      Object.fromEntries(
+        KYC_DOCUMENTS.map((key) => [key, ValidateAnyInput(data[key], t(`kyc.upload.missing.${key}`))]),
+      ),
     submit: async (data) => {
       const report = await KYCPostApi(data);
       if (kycUploadSucceeded(report)) {

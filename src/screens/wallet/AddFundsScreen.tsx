@@ -1,7 +1,9 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { useMyContext } from '@/api/MyProvider';
+import { i18n } from '@/i18n';
 import { TextUnboundedBlueButton, TextUnboundedBlueLargeButton } from '@/kit/buttons';
 import { Text_Input_1 } from '@/kit/field';
 import { BackTitleHeader } from '@/kit/headers';
@@ -21,7 +23,8 @@ import { PullDownRefresh } from './PullDownRefresh';
 import { usePayWithUpiApp } from './usePayWithUpiApp';
 import { useTransactionVerification } from './useTransactionVerification';
 
-export const PAY_WITH_UPI_APP = 'Pay with UPI app';
+/** The UPI app button's title in English; the button shows it in the customer's language. */
+export const PAY_WITH_UPI_APP = i18n.t('wallet.addFunds.payWithUpiApp', { lng: 'en' });
 
 /** The UPI payment link of the QR code: payee address and currency only. */
 export function upiLink(upiId: unknown): string {
@@ -41,7 +44,14 @@ function Section({ icon, title }: { icon: ImageSourcePropType; title: string }) 
 const copyIcon = <CopyIcon size={rhp(9)} color={colors.textOnBrand} />;
 
 function CopyButton({ value }: { value: unknown }) {
-  return <TextUnboundedBlueButton Title="Copy" Icon={copyIcon} onPress={() => void copyToClipboard(value)} />;
+  const { t } = useTranslation();
+  return (
+    <TextUnboundedBlueButton
+      Title={t('wallet.addFunds.copy')}
+      Icon={copyIcon}
+      onPress={() => void copyToClipboard(value)}
+    />
+  );
 }
 
 export function AddFundsScreen() {
@@ -51,35 +61,38 @@ export function AddFundsScreen() {
   const { field, handleSubmit, LoadingVisible, onRefresh } = useTransactionVerification();
   const { params } = useRoute<RouteProp<RootStackParamList, 'AddFundsScreen'>>();
   const { showPayWithUpiApp, payWithUpiApp } = usePayWithUpiApp(params?.PaymentInfo?.Amount);
+  const { t } = useTranslation();
   return (
     <DedaultView>
       <View style={styles.header}>
-        <BackTitleHeader Title="Add Funds" Container={styles.headerTitle} />
+        <BackTitleHeader Title={t('wallet.addFunds.title')} Container={styles.headerTitle} />
         <Image source={IMAGES.UPI2} resizeMode="contain" style={styles.headerImage} />
       </View>
       {/* Pulling down reloads the collection details; the spinner never stays. */}
       <KeyboardAvoidingWrapper style={styles.body} loader={false} loaderFunction={onRefresh}>
         <PullDownRefresh onRefresh={onRefresh} />
-        <Section icon={IMAGES.UPI2} title="Pay through UPI" />
+        <Section icon={IMAGES.UPI2} title={t('wallet.addFunds.payByUpi')} />
         <Text_Input_1
           Placeholder={upi_id ?? ''}
-          accessibilityLabel="UPI Id"
+          accessibilityLabel={t('wallet.addFunds.upiId')}
           Editable={false}
           onAttach={() => void copyToClipboard(upi_id)}
-          ButtonText="Copy"
+          ButtonText={t('wallet.addFunds.copy')}
           ButtonIcon={copyIcon}
         />
 
         <ORLine />
 
-        <Section icon={IMAGES.BANK2} title="Pay through Bank" />
+        <Section icon={IMAGES.BANK2} title={t('wallet.addFunds.payByBank')} />
         <View style={styles.bankBox}>
           <View style={styles.bankLine}>
-            <Texts.pt10 style={styles.bankText}>{`A/C No: ${ac_no ?? ''}`}</Texts.pt10>
+            <Texts.pt10 style={styles.bankText}>
+              {t('wallet.addFunds.accountNumber', { number: ac_no ?? '' })}
+            </Texts.pt10>
             <CopyButton value={ac_no} />
           </View>
           <View style={styles.bankLine}>
-            <Texts.pt10 style={styles.bankText}>{`IFSC Code: ${ifsc_code ?? ''}`}</Texts.pt10>
+            <Texts.pt10 style={styles.bankText}>{t('wallet.addFunds.ifsc', { code: ifsc_code ?? '' })}</Texts.pt10>
             <CopyButton value={ifsc_code} />
           </View>
           <Texts.pt10 style={styles.bankText}>{bank_name ?? ''}</Texts.pt10>
@@ -87,14 +100,14 @@ export function AddFundsScreen() {
 
         <ORLine />
 
-        <Section icon={IMAGES.SCANNER} title="Pay through QR" />
+        <Section icon={IMAGES.SCANNER} title={t('wallet.addFunds.payByQr')} />
         <SizedView height={8} />
         <GenerateQRCode value={upiLink(upi_id)} />
         {showPayWithUpiApp && (
           <>
             <SizedView height={8} />
             <TextUnboundedBlueLargeButton
-              Title={PAY_WITH_UPI_APP}
+              Title={t('wallet.addFunds.payWithUpiApp')}
               onPress={payWithUpiApp}
               Container={styles.upiAppButton}
             />
@@ -103,18 +116,18 @@ export function AddFundsScreen() {
 
         <SizedView height={15} />
         <View style={styles.reportBox}>
-          <Texts.pt12 style={styles.reportTitle}>After Payment</Texts.pt12>
+          <Texts.pt12 style={styles.reportTitle}>{t('wallet.addFunds.afterPayment')}</Texts.pt12>
           <SizedView height={8} />
           <Text_Input_1
             {...field('UTR_No')}
-            Placeholder="Paste UTR No."
+            Placeholder={t('wallet.addFunds.utr')}
             // The box is blue: the error reads in white.
             ErrorMsg={styles.reportError}
             onAttach={() => void handleSubmit()}
-            ButtonText="Submit"
+            ButtonText={t('wallet.addFunds.submit')}
           />
           <SizedView height={6} />
-          <Texts.pt8 style={styles.reportCaption}>Added Funds will be reflected within 30 minutes</Texts.pt8>
+          <Texts.pt8 style={styles.reportCaption}>{t('wallet.addFunds.reflectedWithin')}</Texts.pt8>
         </View>
         <SizedView height={20} />
       </KeyboardAvoidingWrapper>

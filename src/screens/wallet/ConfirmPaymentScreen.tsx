@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
@@ -14,6 +15,7 @@ export function ConfirmPaymentScreen() {
   useScreenProtection();
   const { data, LoadingVisible, handleWithdrawal } = useConfirmPayment();
   const transfer = data.withdrawn_type === 'Transfer Amount';
+  const { t } = useTranslation();
   return (
     <DedaultView>
       <BackTitleHeader />
@@ -24,31 +26,33 @@ export function ConfirmPaymentScreen() {
           style={styles.picture}
         />
         <SizedView height={15} />
-        <Texts.pt16 style={styles.heading}>{transfer ? 'Confirm Transfer' : 'Confirm payment'}</Texts.pt16>
+        <Texts.pt16 style={styles.heading}>
+          {transfer ? t('wallet.confirm.transferHeading') : t('wallet.confirm.payoutHeading')}
+        </Texts.pt16>
         <SizedView height={15} />
         <View style={styles.box}>
           <Texts.pt18 style={styles.amount}>{`₹ ${data.amount}`}</Texts.pt18>
           <SizedView height={8} />
           <Texts.pt10 style={styles.text}>
-            {transfer
-              ? 'This amount will be credited to your capital amount.'
-              : 'will be credited to the following\nBank Account Number'}
+            {transfer ? t('wallet.confirm.toCapital') : t('wallet.confirm.toBank')}
           </Texts.pt10>
           {transfer ? null : (
             <>
               <SizedView height={8} />
               {/* A record built without a stored account carries no account fields: empty values. */}
               <Texts.pt10 style={styles.account}>
-                Account Number<Texts.pt10 style={styles.value}>{` : ${data.ac_no ?? ''}`}</Texts.pt10>
+                {t('wallet.confirm.accountNumber')}
+                <Texts.pt10 style={styles.value}>{` : ${data.ac_no ?? ''}`}</Texts.pt10>
               </Texts.pt10>
               <Texts.pt10 style={styles.account}>
-                IFSC Code<Texts.pt10 style={styles.value}>{` : ${data.ifsc_code ?? ''}`}</Texts.pt10>
+                {t('wallet.confirm.ifsc')}
+                <Texts.pt10 style={styles.value}>{` : ${data.ifsc_code ?? ''}`}</Texts.pt10>
               </Texts.pt10>
             </>
           )}
         </View>
         <SizedView height={25} />
-        <TextUnboundedBlueLargeButton Title="Confirm" onPress={() => void handleWithdrawal()} />
+        <TextUnboundedBlueLargeButton Title={t('wallet.confirm.confirm')} onPress={() => void handleWithdrawal()} />
       </View>
       <LoadingModal isLoading={LoadingVisible} />
     </DedaultView>

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
@@ -12,6 +13,7 @@ const QR_SIZE = 160; // width units
 
 /** The QR code of `value`, and the tap that saves it as a picture. */
 export function GenerateQRCode({ value }: { value: string }) {
+  const { t } = useTranslation();
   // Set once the code is drawn: a tap before that does nothing.
   const picture = useRef<QrCodeHandle | null>(null);
   const getRef = useCallback((handle: QrCodeHandle | null) => {
@@ -33,9 +35,15 @@ export function GenerateQRCode({ value }: { value: string }) {
 
   return (
     <View style={styles.column}>
-      <QrCode value={value} size={rwp(QR_SIZE)} getRef={getRef} accessibilityLabel="UPI QR code" testID="upi-qr-code" />
+      <QrCode
+        value={value}
+        size={rwp(QR_SIZE)}
+        getRef={getRef}
+        accessibilityLabel={t('wallet.addFunds.qrCode')}
+        testID="upi-qr-code"
+      />
       <Texts.pt10 accessibilityRole="button" onPress={() => void download()} style={styles.download}>
-        Scan QR or Download
+        {t('wallet.addFunds.scanOrDownload')}
       </Texts.pt10>
     </View>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
@@ -16,12 +17,13 @@ export type PaymentResultProps = {
 
 /** The end of a money road, centred: a picture, its texts, then "OK". */
 export function PaymentResult({ picture, pictureStyle, onOK, children }: PaymentResultProps) {
+  const { t } = useTranslation();
   return (
     <DedaultView style={styles.screen}>
       <Image source={picture} resizeMode="contain" style={pictureStyle} />
       {children}
       <SizedView height={25} />
-      <TextUnboundedBlueLargeButton Title="OK" onPress={onOK} Container={styles.ok} />
+      <TextUnboundedBlueLargeButton Title={t('common.ok')} onPress={onOK} Container={styles.ok} />
     </DedaultView>
   );
 }

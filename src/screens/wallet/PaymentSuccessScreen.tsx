@@ -1,4 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { type AppSetupRecord, useMyContext } from '@/api/MyProvider';
@@ -16,12 +18,13 @@ import { PaymentResult } from './PaymentResult';
 export function resultText(
   kind: WithdrawalRequest['withdrawn_type'],
   setup: Pick<AppSetupRecord, 'profit_time' | 'capital_time'>,
+  t: TFunction,
 ): string {
   if (kind === 'Transfer Amount') {
-    return 'Successfully transferred to your capital account.\nThe amount has been added to your available funds.';
+    return t('wallet.result.transferred');
   }
   const time = kind === 'Funds Withdrawn' ? setup.capital_time : setup.profit_time;
-  return `Payment successfully initiated\ninto your registered account &\nwill be credited within ${time ?? ''}`;
+  return t('wallet.result.payoutSent', { time: time ?? '' });
 }
 
 export function PaymentSuccessScreen() {
@@ -29,15 +32,16 @@ export function PaymentSuccessScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentSuccessScreen'>>();
   const { GlobalAppSetup } = useMyContext();
   const { data } = params;
+  const { t } = useTranslation();
   return (
     // The whole road is done: the tabs start afresh on the Dashboard.
     <PaymentResult picture={IMAGES.CIRCLED_CORRECT} pictureStyle={styles.picture} onOK={() => resetToMainTabs()}>
       <SizedView height={15} />
-      <Texts.pt18 style={styles.success}>Success!</Texts.pt18>
+      <Texts.pt18 style={styles.success}>{t('wallet.result.success')}</Texts.pt18>
       <SizedView height={8} />
       <Texts.pt18 style={styles.amount}>{`₹${data.amount}`}</Texts.pt18>
       <SizedView height={10} />
-      <Texts.pt11 style={styles.text}>{resultText(data.withdrawn_type, GlobalAppSetup)}</Texts.pt11>
+      <Texts.pt11 style={styles.text}>{resultText(data.withdrawn_type, GlobalAppSetup, t)}</Texts.pt11>
     </PaymentResult>
   );
 }

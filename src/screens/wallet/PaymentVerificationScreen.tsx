@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { IMAGES } from '@/kit/images';
@@ -12,16 +13,13 @@ import { PaymentResult } from './PaymentResult';
 export function PaymentVerificationScreen() {
   useScreenProtection();
   const navigation = useNavigation();
+  const { t } = useTranslation();
   return (
     <PaymentResult picture={IMAGES.WATCH_REVERSE} pictureStyle={styles.picture} onOK={() => navigation.goBack()}>
       <SizedView height={20} />
-      <Texts.pt13 style={styles.title}>{'Thank you for adding the funds.\nYour request is under review.'}</Texts.pt13>
+      <Texts.pt13 style={styles.title}>{t('wallet.result.thanks')}</Texts.pt13>
       <SizedView height={12} />
-      <Texts.pt10 style={styles.text}>
-        {
-          'if you have done the payments and\nall required information is correct\nyour wallet will be updated with funds.'
-        }
-      </Texts.pt10>
+      <Texts.pt10 style={styles.text}>{t('wallet.result.fundsFollow')}</Texts.pt10>
     </PaymentResult>
   );
 }

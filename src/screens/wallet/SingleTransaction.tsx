@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { MobileNames, PayoutInfo } from '@/contract/wallet';
@@ -27,6 +28,7 @@ export type SingleTransactionProps = {
 
 /** One statement row: the title from the name map, the date (and a payout's status), the signed amount. */
 export const SingleTransaction = memo(function SingleTransaction({ item, mobileNames }: SingleTransactionProps) {
+  const { t } = useTranslation();
   const title = (item.type !== undefined && (mobileNames as Record<string, string> | undefined)?.[item.type]) || '';
   const date = formatDateinDigit(item.createdAt);
   const isWithdrawal = item.type !== undefined && WITHDRAWAL_TYPES.has(item.type);
@@ -45,7 +47,7 @@ export const SingleTransaction = memo(function SingleTransaction({ item, mobileN
             <>
               {' ( '}
               <Texts.pt8 style={completed ? styles.completed : styles.processing}>
-                {completed ? 'Completed' : 'Processing'}
+                {completed ? t('wallet.statement.completed') : t('wallet.statement.processing')}
               </Texts.pt8>
               {' )'}
             </>

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { NameHeader } from '@/kit/headers';
@@ -16,6 +17,7 @@ const emptyIcon = <Image source={IMAGES.DOCUMENT} resizeMode="contain" style={{ 
 /** The Wallet tab: balances and money roads on top, the statement below. */
 export function StatementScreen() {
   const { List, isLoading, isRefreshing, onRefresh, onEndReached, mobileNames } = useGetTranscactions();
+  const { t } = useTranslation();
 
   const renderItem = useCallback<ListRenderItem<StatementItem>>(
     ({ item }) => <SingleTransaction item={item} mobileNames={mobileNames} />,
@@ -24,11 +26,11 @@ export function StatementScreen() {
 
   return (
     <DedaultView>
-      <NameHeader Title="Wallet" />
+      <NameHeader Title={t('wallet.statement.title')} />
       <TopWalletPart />
       <View style={styles.bar}>
-        <Texts.pt10 style={styles.barText}>Transactions</Texts.pt10>
-        <Texts.pt10 style={styles.barText}>Amount</Texts.pt10>
+        <Texts.pt10 style={styles.barText}>{t('wallet.statement.transactions')}</Texts.pt10>
+        <Texts.pt10 style={styles.barText}>{t('wallet.statement.amount')}</Texts.pt10>
       </View>
       <ListFrame
         testID="statement-list"
@@ -38,7 +40,7 @@ export function StatementScreen() {
         onRefresh={onRefresh}
         onEndReached={onEndReached}
         renderItem={renderItem}
-        emptyMessage="Transactions will appear here"
+        emptyMessage={t('wallet.statement.empty')}
         emptyIcon={emptyIcon}
       />
     </DedaultView>

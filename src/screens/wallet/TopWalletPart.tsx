@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useMyContext } from '@/api/MyProvider';
@@ -11,7 +12,7 @@ import { WarningModal } from '@/kit/WarningModal';
 
 import { isProfit, rupees } from './figures';
 import { useAddFunds } from './useAddFunds';
-import { useStartWithdrawal, WITHDRAWAL_WAIT_MESSAGE } from './useStartWithdrawal';
+import { useStartWithdrawal } from './useStartWithdrawal';
 
 const [PROFIT_WITHDRAWN, FUNDS_WITHDRAWN] = WithdrawTypes;
 
@@ -25,16 +26,17 @@ type BalanceBoxProps = {
 };
 
 function BalanceBox({ label, figure, figureColor, caption, onWithdraw, testID }: BalanceBoxProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.box} testID={testID}>
       <Texts.pt9 style={styles.boxLabel}>{label}</Texts.pt9>
       <Texts.pt16 style={[styles.figure, { color: figureColor }]}>{figure}</Texts.pt16>
       <Texts.pt7 style={styles.caption}>{caption}</Texts.pt7>
       <TextUnboundedBlueButton
-        Title="Withdraw"
+        Title={t('wallet.top.withdraw')}
         onPress={onWithdraw}
         Container={styles.withdraw}
-        accessibilityLabel={`Withdraw ${label}`}
+        accessibilityLabel={t('wallet.top.withdrawBox', { box: label })}
       />
     </View>
   );
@@ -47,6 +49,7 @@ export function TopWalletPart() {
   const { startWithdrawal, waitingVisible, closeWaiting } = useStartWithdrawal();
   const { profit_loss, amount } = GlobalProfileData;
   const miniFund = GlobalAppSetup.mini_fund;
+  const { t } = useTranslation();
 
   return (
     <View style={styles.container}>
@@ -57,12 +60,12 @@ export function TopWalletPart() {
           Value={formData.Amount}
           handleInputChange={handleInputChange}
           sanitizationFunction={sanitizeInputNumber}
-          Placeholder="Enter Amount"
+          Placeholder={t('wallet.top.amount')}
           keyboardType="numeric"
           MainContainer={styles.amountField}
         />
         <TextUnboundedBlueLargeButton
-          Title="Add Funds"
+          Title={t('wallet.top.addFunds')}
           onPress={() => void onAddFunds()}
           Container={styles.addButton}
         />
@@ -71,25 +74,25 @@ export function TopWalletPart() {
       <View style={styles.boxes}>
         <BalanceBox
           testID="profit-box"
-          label="Total Profit"
+          label={t('wallet.top.totalProfit')}
           figure={rupees(profit_loss)}
           figureColor={isProfit(profit_loss) ? colors.profit : colors.loss}
-          caption="Total Profit + Referral Earning"
+          caption={t('wallet.top.profitCaption')}
           onWithdraw={() => void startWithdrawal(PROFIT_WITHDRAWN)}
         />
         <BalanceBox
           testID="capital-box"
-          label="Total Capital"
+          label={t('wallet.top.totalCapital')}
           figure={rupees(amount)}
           figureColor={colors.profit}
-          caption={`Minimum capital required for trading : ${miniFund ?? ''}`}
+          caption={t('wallet.top.capitalCaption', { minimum: miniFund ?? '' })}
           onWithdraw={() => void startWithdrawal(FUNDS_WITHDRAWN)}
         />
       </View>
       <WarningModal
         visible={waitingVisible}
         onRequestClose={closeWaiting}
-        Message={WITHDRAWAL_WAIT_MESSAGE}
+        Message={t('wallet.top.waitForMarket')}
         LottiePath={LOTTIE.WAITING}
       />
     </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TextUnboundedBlueLargeButton } from '@/kit/buttons';
@@ -16,9 +17,10 @@ import { useWithdrawFunds } from './useWithdrawFunds';
 export function WithdrawScreen() {
   useScreenProtection();
   const { field, formDataError, handleSubmit, LoadingVisible, WindrawTypeID, mini_withdrawn } = useWithdrawFunds();
+  const { t } = useTranslation();
   return (
     <DedaultView>
-      <BackTitleHeader Title="Withdraw" />
+      <BackTitleHeader Title={t('wallet.withdraw.title')} />
       <KeyboardAvoidingWrapper style={styles.body}>
         <SizedView height={20} />
         <Image source={IMAGES.BANK_MONEY} resizeMode="contain" style={styles.picture} />
@@ -30,7 +32,7 @@ export function WithdrawScreen() {
             // The error stands centred under the row, not under the field.
             Error={undefined}
             sanitizationFunction={sanitizeInputNumber}
-            Placeholder="Enter Amount"
+            Placeholder={t('wallet.withdraw.amount')}
             keyboardType="numeric"
             MainContainer={styles.amountField}
             style={styles.amountBox}
@@ -40,19 +42,19 @@ export function WithdrawScreen() {
         <ErrorMSG Error={formDataError.Amount} marginTop={4} TextStyle={styles.error} />
         <SizedView height={20} />
         <View style={styles.buttons}>
-          <TextUnboundedBlueLargeButton Title="Withdraw" onPress={() => void handleSubmit()} />
+          <TextUnboundedBlueLargeButton Title={t('wallet.withdraw.withdraw')} onPress={() => void handleSubmit()} />
           {WindrawTypeID === 'Profit Withdrawn' ? (
             <>
               <SizedView width={10} />
               <TextUnboundedBlueLargeButton
-                Title="Transfer to Capital"
+                Title={t('wallet.withdraw.toCapital')}
                 onPress={() => void handleSubmit('Transfer Amount')}
               />
             </>
           ) : null}
         </View>
         <SizedView height={12} />
-        <Texts.pt9 style={styles.caption}>{`Minimum amount should be ₹${mini_withdrawn ?? ''}`}</Texts.pt9>
+        <Texts.pt9 style={styles.caption}>{t('wallet.withdraw.minimum', { minimum: mini_withdrawn ?? '' })}</Texts.pt9>
       </KeyboardAvoidingWrapper>
       <LoadingModal isLoading={LoadingVisible} />
     </DedaultView>

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { logFailure } from '@/log';
 import { clock } from '@/platform/clock';
 import { files, picturesFileName } from '@/platform/files';
@@ -11,7 +12,7 @@ const SCOPED_PICTURES_SINCE_API = 33;
 async function copyIntoPictures(address: string): Promise<void> {
   try {
     await files.copyToPictures(address, picturesFileName(address, clock.now()));
-    toast.short('File Downloaded Successfully');
+    toast.short(t('wallet.addFunds.downloaded'));
   } catch (error) {
     logFailure('Copying a picture into the pictures folder', error);
   }
@@ -27,8 +28,8 @@ export async function checkPermissionAndDownloadFile(address: string): Promise<v
   let granted: boolean;
   try {
     const answer = await permissions.request('WRITE_EXTERNAL_STORAGE', {
-      title: 'Storage Permission Required',
-      message: 'Application needs access to your storage to download File',
+      title: t('wallet.addFunds.storagePermission.title'),
+      message: t('wallet.addFunds.storagePermission.message'),
     });
     granted = answer === 'GRANTED';
   } catch (error) {

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { logFailure } from '@/log';
 import { clipboard } from '@/platform/clipboard';
 import { toast } from '@/platform/toast';
@@ -6,7 +7,7 @@ import { toast } from '@/platform/toast';
 export async function copyToClipboard(value: unknown): Promise<void> {
   try {
     await clipboard.setText(value === undefined || value === null ? '' : String(value));
-    toast.long('Copied to Clipboard');
+    toast.long(t('wallet.addFunds.copied'));
   } catch (error) {
     logFailure('Copying to the clipboard', error);
   }

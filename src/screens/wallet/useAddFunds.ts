@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useVerifyKYC } from '@/api/useVerifyKYC';
+import { t } from '@/i18n';
 import { useForm, ValidateNumber } from '@/kit/form';
 
 import { useOneAtATime } from './useOneAtATime';
@@ -20,7 +21,9 @@ export function useAddFunds() {
   const form = useForm<AddFundsForm>({
     name: 'Add funds',
     initialData: { Amount: '' },
-    validate: ({ Amount }) => ({ Amount: ValidateNumber(Amount, 'Please Enter Amount', 'Please Enter Valid Amount') }),
+    validate: ({ Amount }) => ({
+      Amount: ValidateNumber(Amount, t('wallet.amount.empty'), t('wallet.amount.invalid')),
+    }),
     submit: ({ Amount = '' }) => {
       navigation.navigate('AddFundsScreen', { PaymentInfo: { Amount: String(Amount) } });
       form.resetForm();

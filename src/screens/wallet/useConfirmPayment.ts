@@ -6,6 +6,7 @@ import { calls } from '@/api/calls';
 import { postApi } from '@/api/client';
 import { isAccepted, showFailure } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
+import { t } from '@/i18n';
 import { logUnexpectedFailure, useModal } from '@/kit/form';
 import type { RootStackParamList } from '@/navigation/routes';
 import { toast } from '@/platform/toast';
@@ -33,8 +34,8 @@ export function useConfirmPayment() {
           if (isAccepted(res)) {
             toast.long(
               data.withdrawn_type === 'Transfer Amount'
-                ? 'Transfer Request Initiated Successfully'
-                : 'Withdraw Request Initiated Successfully',
+                ? t('wallet.confirm.transferSent')
+                : t('wallet.confirm.payoutSent'),
             );
             // The Wallet's figures follow once the profile is in; the success screen does not wait.
             void updateProfileData();

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useVerifyKYC } from '@/api/useVerifyKYC';
 import type { WithdrawType } from '@/contract/wallet';
+import { i18n } from '@/i18n';
 import { useModal } from '@/kit/form';
 import { useLiveSwitch } from '@/kit/useLiveSwitch';
 import type { RootStackParamList, WalletStackParamList } from '@/navigation/routes';
@@ -15,8 +16,8 @@ export type StatementNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
-export const WITHDRAWAL_WAIT_MESSAGE =
-  'AI trading is in process. Please wait for the withdrawal till market hours\ni.e 3.30 PM.';
+/** The waiting popup's text in English; the popup shows it in the customer's language. */
+export const WITHDRAWAL_WAIT_MESSAGE = i18n.t('wallet.top.waitForMarket', { lng: 'en' });
 
 /**
  * The two "Withdraw" buttons: the gate with the bank-account requirement, then the withdrawal

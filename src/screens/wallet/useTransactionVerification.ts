@@ -4,6 +4,7 @@ import { calls } from '@/api/calls';
 import { postApi } from '@/api/client';
 import { isAccepted, showFailure } from '@/api/convention';
 import { useMyContext } from '@/api/MyProvider';
+import { t } from '@/i18n';
 import { useForm, ValidateAnyInput } from '@/kit/form';
 import { goBack, navigate } from '@/navigation/service';
 
@@ -22,7 +23,7 @@ export function useTransactionVerification() {
   const form = useForm<UtrForm>({
     name: 'UTR report',
     initialData: { UTR_No: '' },
-    validate: ({ UTR_No }) => ({ UTR_No: ValidateAnyInput(UTR_No, 'Please Enter UTR No.') }),
+    validate: ({ UTR_No }) => ({ UTR_No: ValidateAnyInput(UTR_No, t('wallet.addFunds.utrEmpty')) }),
     submit: async ({ UTR_No }) => {
       const res = await postApi(calls.verifyUtr, { utr_no: String(UTR_No) });
       if (isAccepted(res)) {

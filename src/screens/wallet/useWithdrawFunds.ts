@@ -8,6 +8,7 @@ import { type AppSetupRecord, type ProfileRecord, useMyContext } from '@/api/MyP
 import { figureToPaise } from '@/contract/money';
 import type { WithdrawalRequest, WithdrawType } from '@/contract/wallet';
 import { minimumWithdrawalPaise, withdrawalRefusal } from '@/contract/withdrawals';
+import { t } from '@/i18n';
 import { useForm, ValidateNumber, type ValidationResult } from '@/kit/form';
 import { showMiniMessage } from '@/kit/showMiniMessage';
 import type { WalletStackParamList } from '@/navigation/routes';
@@ -29,7 +30,7 @@ export function ValidateAmount(
   profile: Pick<ProfileRecord, 'amount' | 'profit_loss'>,
   miniWithdrawn: AppSetupRecord['mini_withdrawn'] | unknown,
 ): ValidationResult {
-  const invalid = ValidateNumber(Amount, 'Please Enter Amount', 'Please Enter Valid Amount');
+  const invalid = ValidateNumber(Amount, t('wallet.amount.empty'), t('wallet.amount.invalid'));
   if (invalid) return invalid;
   // Digits beyond what an amount can hold are more than any balance.
   const wanted = figureToPaise(Amount) ?? Number.POSITIVE_INFINITY;
@@ -67,7 +68,7 @@ export function useWithdrawFunds() {
           async ({ Amount }) => {
             const account = await getApi(calls.bankAccount);
             if (!isAnswered(account)) {
-              showMiniMessage({ message: 'Something Went Wrong While Fetching Account', type: 'danger' });
+              showMiniMessage({ message: t('wallet.withdraw.accountFailed'), type: 'danger' });
               return;
             }
             const stored = account.data.data?.bank_account;
@@ -83,7 +84,7 @@ export function useWithdrawFunds() {
             };
             const otp = await postApi(calls.withdrawOtp);
             if (!isAnswered(otp)) {
-              showMiniMessage({ message: 'Something Went Wrong While Sending OTP', type: 'danger' });
+              showMiniMessage({ message: t('wallet.withdraw.otpFailed'), type: 'danger' });
               return;
             }
             navigation.navigate('OtpVerificationScreen', {

@@ -6,6 +6,7 @@ import { m005Limits } from './005_limits';
 import { m006PushDelivery } from './006_push_delivery';
 import { m007SupersededSettings } from './007_superseded_settings';
 import { m008Reviews } from './008_reviews';
+import { m009Language } from './009_language';
 import type { Migration, MigrationEnv } from './types';
 
 export type { Migration, MigrationEnv };
@@ -19,4 +20,5 @@ export const migrations: readonly Migration[] = [
   m006PushDelivery,
   m007SupersededSettings,
   m008Reviews,
+  m009Language,
 ];
