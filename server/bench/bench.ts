@@ -111,7 +111,7 @@ async function preparePostgres(): Promise<Prepared & { stop(): Promise<void> }> 
 // server processes does); runs in a process of its own.
 async function balance(): Promise<void> {
   const net = await import('node:net');
-  const backends = (process.env.BENCH_BACKENDS ?? '').split(',').map((u) => new URL(u));
+  const backends = (process.env.BENCH_BACKENDS ?? '').split(',').map((u: string) => new URL(u));
   let next = 0;
   const server = net.createServer((client) => {
     const to = backends[next++ % backends.length];
