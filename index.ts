@@ -2,17 +2,13 @@
 // module reads the window's size.
 import './src/platform/phoneColumn';
 
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { Platform } from 'react-native';
 
-import { App } from './src/app/App';
-import { startNotificationPressRouting } from './src/screens/notifications/notifications';
+import { startApp } from './src/app/start';
 
-// A press on a local notification can reach the app before any screen is mounted (the press
-// started it, or it came while the app was in the background): its handler is set here, at load.
-startNotificationPressRouting();
-
-// Expo's entry registers the root as "main" (and mounts it on the web); the app's own name is
-// registered too so that a native shell asking for "zorvana" finds the same root.
-AppRegistry.registerComponent('zorvana', () => App);
-registerRootComponent(App);
+// A phone asks for the root as soon as the bundle has run. The browser starts the app in a task of
+// its own, after the one that read the page's scripts, so the page is never held by both at once
+// (its splash is already drawn); the production browser build evaluates the app's code (React's
+// renderer among it) only then, when it is first used.
+if (Platform.OS === 'web') setTimeout(() => startApp(), 0);
+else startApp();

@@ -19,4 +19,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The production browser build evaluates a module when its value is first used rather than when the
+// module importing it loads: the start runs only the code its first screens touch, and React's
+// rendering in slices spreads that over many short tasks. Side-effect imports (`import './x'`) still
+// run in place. Android and development builds keep Expo's eager order.
+const transformOptionsDefault = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptionsDefault(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

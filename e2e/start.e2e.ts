@@ -159,6 +159,36 @@ test('the start loads neither the signed-in screens nor the animation player, an
   expect(pageErrors).toEqual([]);
 });
 
+test("the page itself asks for the welcome screen's first picture and the sign-in screens' code, and the app uses what it fetched", async ({
+  browser,
+}) => {
+  const start = async (scripts: boolean) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname.split('/').pop()!));
+    // no script runs: whatever is fetched is asked for by the page
+    if (!scripts) await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    return { page, context, asked };
+  };
+  const picture = (name: string) => /^man_money_up\.[0-9a-f]{32}\.png$/.test(name);
+  const code = (name: string) => /^signInScreens-[0-9a-f]{32}\.js$/.test(name);
+
+  const bare = await start(false);
+  await expect.poll(() => bare.asked.filter(picture).length).toBe(1);
+  await expect.poll(() => bare.asked.filter(code).length).toBe(1);
+  await bare.context.close();
+
+  // the addresses are the very ones the app draws and loads: each is fetched once
+  const app = await start(true);
+  await expect(app.page.getByText('Profit Fix Hai!')).toBeVisible();
+  await expect(app.page.locator('img[src*="man_money_up."]')).toHaveCount(1);
+  expect(app.asked.filter(picture)).toHaveLength(1);
+  expect(app.asked.filter(code)).toHaveLength(1);
+  await app.context.close();
+});
+
 test('the page names its icons, manifest and theme colour, and the server has them', async ({ page, request }) => {
   await page.goto('/');
   const head = await page.evaluate(() => ({

@@ -1,8 +1,8 @@
 // Lighthouse (mobile, its default simulated throttling) on the welcome page of the web build, as a
 // new visitor gets it: N runs, each in a fresh headless Chromium (the system one, with the flags of
-// the browser journeys), against the reference backend. Prints each run and the medians of the
-// performance score, largest contentful paint and first contentful paint; targets: performance ≥ 95,
-// LCP ≤ 2.0 s.
+// the browser journeys), against the reference backend. Prints each run; the medians of the
+// performance score, largest contentful paint, first contentful paint and total blocking time; and
+// where the last run's main-thread time went. Targets: performance ≥ 95, LCP ≤ 2.0 s.
 // Usage: npm run bench:lighthouse [-- --runs 3] [--port 4392] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -53,6 +53,10 @@ async function run(url) {
       tbt: audits['total-blocking-time'].numericValue,
       unusedScript: audits['unused-javascript'].details?.overallSavingsBytes ?? 0,
       lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+      // where the main thread's time goes: each script's evaluation and the long tasks, in
+      // Lighthouse's simulated (slowed-down) milliseconds
+      bootup: (audits['bootup-time'].details?.items ?? []).map((item) => [item.url, item.scripting]),
+      longTasks: (audits['long-tasks'].details?.items ?? []).map((item) => [item.url, item.duration]),
     };
   } finally {
     chrome.kill();
@@ -75,7 +79,15 @@ try {
         `unused script ${(result.unusedScript / 1024).toFixed(0)} KB`,
     );
   }
-  console.log(`largest contentful paint element: ${results[results.length - 1].lcpElement}`);
+  const last = results[results.length - 1];
+  if (last.lcpElement) console.log(`largest contentful paint element: ${last.lcpElement}`);
+  const file = (url) => url.split('/').pop() || url;
+  console.log(
+    `last run, script evaluation: ${last.bootup.map(([url, ms]) => `${file(url)} ${ms.toFixed(0)} ms`).join(', ')}`,
+  );
+  console.log(
+    `last run, long tasks: ${last.longTasks.map(([url, ms]) => `${file(url)} ${ms.toFixed(0)} ms`).join(', ')}`,
+  );
   const performance = median(results.map((result) => result.performance));
   const lcp = median(results.map((result) => result.lcp)) / 1000;
   const fcp = median(results.map((result) => result.fcp)) / 1000;
@@ -87,6 +99,7 @@ try {
     `largest contentful paint median ${lcp.toFixed(2)} s   (target ≤ 2.0 s)${lcp > 2 ? '  OVER TARGET' : ''}`,
   );
   console.log(`first contentful paint  median ${fcp.toFixed(2)} s`);
+  console.log(`total blocking time     median ${median(results.map((result) => result.tbt)).toFixed(0)} ms`);
 } finally {
   server.stop();
   rmSync(dataDir, { recursive: true, force: true });

@@ -3,6 +3,9 @@
 // build serves it at (`/assets/assets/image/<name>.<hash>.png`), the very address the app's own
 // splash screen asks for, so it is fetched once and the app's splash draws it from the cache. The
 // pictures are also preloaded, so they are asked for while the page is still being read.
+// A `<link rel="preload" data-picture="<file>">` (a picture the first screen after the splash draws)
+// or `data-chunk="<name>"` (a bundle of the build, by the name before its hash) gets the address the
+// build serves it at, so the browser fetches it at once instead of when the app's code asks for it.
 //   node scripts/web-splash.mjs [dist/web]      after `expo export`, before precompress-web
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,17 +14,23 @@ const root = path.resolve(process.argv[2] ?? 'dist/web');
 const PICTURES = path.join(root, 'assets', 'assets', 'image');
 const indexFile = path.join(root, 'index.html');
 
-const html = fs.readFileSync(indexFile, 'utf8');
-const built = fs.existsSync(PICTURES) ? fs.readdirSync(PICTURES) : [];
+const CHUNKS = path.join(root, '_expo', 'static', 'js', 'web');
+let html = fs.readFileSync(indexFile, 'utf8');
 const files = [...new Set([...html.matchAll(/data-splash-picture="([^"]+)"/g)].map((match) => match[1]))];
 
-const addressOf = (file) => {
+// The served address of a built file: `<name><separator><hash><ext>` in `dir`.
+const servedAddress = (dir, file, separator) => {
   const { name, ext } = path.parse(file);
-  const pattern = new RegExp(`^${name}\\.[0-9a-f]{32}\\${ext}$`);
-  const served = built.find((entry) => pattern.test(entry));
-  if (!served) throw new Error(`web-splash: ${file} is not in ${path.relative(process.cwd(), PICTURES)}`);
-  return `/${path.relative(root, path.join(PICTURES, served)).split(path.sep).join('/')}`;
+  const pattern = new RegExp(`^${name}\\${separator}[0-9a-f]{32}\\${ext}$`);
+  const served = (fs.existsSync(dir) ? fs.readdirSync(dir) : []).find((entry) => pattern.test(entry));
+  if (!served) throw new Error(`web-splash: ${file} is not in ${path.relative(process.cwd(), dir)}`);
+  return `/${path.relative(root, path.join(dir, served)).split(path.sep).join('/')}`;
 };
+const addressOf = (file) => servedAddress(PICTURES, file, '.');
+
+html = html
+  .replace(/data-picture="([^"]+)"/g, (_, file) => `href="${addressOf(file)}"`)
+  .replace(/data-chunk="([^"]+)"/g, (_, name) => `href="${servedAddress(CHUNKS, `${name}.js`, '-')}"`);
 
 const addresses = files.map((file) => [file, addressOf(file)]);
 const preloads = addresses.map(([, address]) => `<link rel="preload" as="image" href="${address}">`).join('');

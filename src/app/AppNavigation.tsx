@@ -88,9 +88,18 @@ const renderFooter = () => <Footer />;
 
 type RouteEntry = { name: RouteName; component: ScreenComponent };
 
+// Each navigator's library object is made when the navigator is first drawn: a start on the splash
+// and the sign-in screens never draws the tab group, and the browser build then never runs the tab
+// library's code.
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
 function stackNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]): ComponentType {
-  const Stack = createNativeStackNavigator<ParamListBase>();
+  const stack = once(() => createNativeStackNavigator<ParamListBase>());
   return function StackNavigator() {
+    const Stack = stack();
     return (
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={hiddenHeader}>
         {entries().map(({ name, component }) => (
@@ -103,8 +112,9 @@ function stackNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]
 
 // The tab group draws the app's own tab bar in place of the standard one.
 function tabNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]): ComponentType {
-  const Tabs = createBottomTabNavigator<ParamListBase>();
+  const tabs = once(() => createBottomTabNavigator<ParamListBase>());
   return function TabNavigator() {
+    const Tabs = tabs();
     return (
       <Tabs.Navigator initialRouteName={initialRouteName} screenOptions={hiddenHeader} tabBar={renderFooter}>
         {entries().map(({ name, component }) => (

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { clearNavigator, goBack, navigate } from '@/navigation/service';
 import { linksFake } from '@/platform/links/fake';
+import { pageSplashFake } from '@/platform/pageSplash/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { storeVersionFake } from '@/platform/storeVersion/fake';
 import { toastFake } from '@/platform/toast/fake';
@@ -13,7 +14,7 @@ import { SplashScreen } from './SplashScreen';
 const backend = setUpBackend();
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  [secureStoreFake, storeVersionFake, linksFake, toastFake].forEach((fake) => fake.reset());
+  [secureStoreFake, storeVersionFake, linksFake, toastFake, pageSplashFake].forEach((fake) => fake.reset());
   backend.answer({
     'user/auth/profile': envelope({ id: 1, contact_no: '9876543210', f_name: null }),
     'without-login/masters/all-app-setup': envelope({}),
@@ -54,6 +55,26 @@ describe('SplashScreen', () => {
     expect(screen.queryByTestId('SplashScreen')).toBeNull(); // replaced, not pushed
     expect(storeVersionFake.lookups()).toBe(1);
     expect(profileRequests()).toBe(0);
+  });
+
+  it.each([
+    [400, 600],
+    [1500, 0], // a slow start: the page's splash alone outlasted the second
+  ])('the page drew the splash %i ms before: the welcome carousel %i ms after the start', async (shown, remaining) => {
+    pageSplashFake.setShownMs(shown);
+    await startApp();
+    if (remaining > 0) {
+      await act(async () => {
+        jest.advanceTimersByTime(remaining - 1);
+      });
+      expect(storeVersionFake.lookups()).toBe(0); // the start is not decided yet
+      expect(screen.getByTestId('SplashScreen')).toBeTruthy();
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(storeVersionFake.lookups()).toBe(1);
+    await waitFor(() => expect(screen.getByText('WelcomeScreen {}')).toBeTruthy());
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { onSignedOut } from '@/api/client';
@@ -19,7 +19,9 @@ const SPLASH_MS = 1000;
 export const UPDATE_NEEDED_TEXT = 'App Needs Update!\nPlease update your App.';
 
 /** Shows the logo for a second, then holds for a store update or moves on to where the customer
- * starts: the main tabs for a registered customer, the welcome carousel otherwise. */
+ * starts: the main tabs for a registered customer, the welcome carousel otherwise. The second
+ * counts from when the logo first showed: in the browser the page draws it before the app's code
+ * has run, and the time it has been on screen already is part of the second. */
 export function useSplashStart() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'SplashScreen'>>();
   const { updateProfileData } = useMyContext();
@@ -48,9 +50,14 @@ export function useSplashStart() {
       const profile = await updateProfileData();
       stopListening();
       if (!mounted.current || signedOut) return;
-      if (profile && profile.f_name) resetToMainTabs();
-      else navigation.replace('WelcomeScreen');
+      // The next screen is drawn as a transition, in short slices, with the splash in front until
+      // it is ready.
+      startTransition(() => {
+        if (profile && profile.f_name) resetToMainTabs();
+        else navigation.replace('WelcomeScreen');
+      });
     };
+    const remaining = Math.max(0, SPLASH_MS - pageSplash.shownMs());
     const timer = setTimeout(() => {
       // A notification tap may have opened another screen meanwhile: leave it in place.
       if (!navigation.isFocused()) {
@@ -58,7 +65,7 @@ export function useSplashStart() {
         return;
       }
       void decide();
-    }, SPLASH_MS);
+    }, remaining);
     const unsubscribeFocus = navigation.addListener('focus', () => {
       if (!skipped.current) return;
       skipped.current = false;

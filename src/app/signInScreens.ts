@@ -8,10 +8,20 @@ import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
 
 import type { ScreenComponent, SignInRouteName } from './startScreens';
 
-/** The screen of every sign-in route: one entry per route, no more. */
+/** The screen of every sign-in route: one entry per route, no more. Each is read when its route is
+ * first drawn, so that (the browser build evaluating a module when first used) fetching the welcome
+ * screen during the splash runs the welcome screen's code only. */
 export const SIGN_IN_SCREENS = {
-  WelcomeScreen,
-  LoginScreen,
-  OtpVerificationScreen,
-  CreateAccountScreen,
+  get WelcomeScreen() {
+    return WelcomeScreen;
+  },
+  get LoginScreen() {
+    return LoginScreen;
+  },
+  get OtpVerificationScreen() {
+    return OtpVerificationScreen;
+  },
+  get CreateAccountScreen() {
+    return CreateAccountScreen;
+  },
 } satisfies Record<SignInRouteName, ScreenComponent>;

@@ -5,6 +5,9 @@ import * as implementation from './pageSplash';
 export interface PageSplashService {
   /** Takes the page's own splash away, for the app's first screen to show; again, it does nothing. */
   hide(): void;
+  /** How long (ms) the page's own splash has been on screen: 0 when it is not there or was never
+   * painted. */
+  shownMs(): number;
 }
 
 // Typed as the interface, so every platform's callers see the same service.

@@ -8,4 +8,11 @@ export const pageSplash: PageSplashService = {
     if (typeof document === 'undefined') return;
     document.getElementById(PAGE_SPLASH_ID)?.remove();
   },
+  shownMs() {
+    if (typeof document === 'undefined' || !document.getElementById(PAGE_SPLASH_ID)) return 0;
+    // The page draws nothing but the splash before the app's code runs: its first paint is the
+    // splash's.
+    const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    return painted === undefined ? 0 : Math.max(0, performance.now() - painted);
+  },
 };

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { type Ref, startTransition, useEffect, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import {
   Image,
@@ -89,6 +89,10 @@ type SliderProps = {
 export function WelcomeSlider({ scrollRef, onPageChange }: SliderProps) {
   const { width } = useWindowDimensions();
   const { t } = useTranslation();
+  // The first page is drawn with the screen; the pages beside it, out of sight until the strip
+  // moves, right after, in slices that leave the page free. Until then each keeps its place.
+  const [besideDrawn, setBesideDrawn] = useState(false);
+  useEffect(() => startTransition(() => setBesideDrawn(true)), []);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onPageChange(pageAtOffset(event.nativeEvent.contentOffset.x, width));
   return (
@@ -106,9 +110,9 @@ export function WelcomeSlider({ scrollRef, onPageChange }: SliderProps) {
       role="region"
       aria-label={t('auth.welcome.slides')}
     >
-      {WELCOME_PAGES.map((Page, index) => (
-        <Page key={index} />
-      ))}
+      {WELCOME_PAGES.map((Page, index) =>
+        index === 0 || besideDrawn ? <Page key={index} /> : <View key={index} style={{ width }} />,
+      )}
     </ScrollView>
   );
 }
