@@ -159,6 +159,8 @@ export type PayoutDone =
 // mark the same payout; the customer's notification that it was sent commits with it.
 export function markPayoutDone(db: Db, customerId: number, at: string, withdrawalId?: number): Promise<PayoutDone> {
   return db.tx(async (): Promise<PayoutDone> => {
+    // one back-office run at a time per customer: a second one reads after the first committed
+    await lockedBalancesOf(db, customerId);
     const w =
       withdrawalId === undefined
         ? await newestPendingWithdrawal(db, customerId)
