@@ -1,3 +1,7 @@
+// The catalogs load first: the production browser build evaluates a module when it is first used,
+// and react-i18next's hook finds the texts only once this module has run.
+import '@/i18n';
+
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
