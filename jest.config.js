@@ -16,7 +16,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
       transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@react-native-firebase|@notifee|@lottiefiles|react-native-svg))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@react-native-firebase|@notifee|@lottiefiles|react-native-svg|gifted-charts-core))',
       ],
       resolver: '<rootDir>/jest.resolver.js',
       moduleNameMapper: { ...expoPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
@@ -45,6 +45,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/metro'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // the chart core ships ES modules, which its slim entry re-exports
+      transformIgnorePatterns: ['node_modules/(?!gifted-charts-core)'],
     },
   ],
 };

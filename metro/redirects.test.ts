@@ -107,12 +107,14 @@ function resolveAll(base: string): string[] {
   return fs.existsSync(base) && fs.statSync(base).isDirectory() ? variants(path.join(base, 'index')) : [];
 }
 
-/** The files of an installed package that its entry points reach through relative imports. */
-function reachableFiles(packageDir: string): string[] {
+/** The files of an installed package that its entry points (or the one file the app imports) reach through relative imports. */
+function reachableFiles(packageDir: string, entry?: string): string[] {
   const manifest = JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8'));
-  const entries = ['react-native', 'browser', 'module', 'main']
-    .map((field) => manifest[field])
-    .filter((entry): entry is string => typeof entry === 'string');
+  const entries = entry
+    ? [entry]
+    : ['react-native', 'browser', 'module', 'main']
+        .map((field) => manifest[field])
+        .filter((field): field is string => typeof field === 'string');
   const queue = (entries.length > 0 ? entries : ['index']).flatMap((entry) => resolveAll(path.join(packageDir, entry)));
   const seen = new Set<string>();
   while (queue.length > 0) {
@@ -137,9 +139,10 @@ function unansweredImports(
   packageDir: string,
   answered: Record<string, string[]>,
   expected: (request: string) => boolean,
+  entry?: string,
 ): Finding[] {
   const findings: Finding[] = [];
-  for (const file of reachableFiles(packageDir)) {
+  for (const file of reachableFiles(packageDir, entry)) {
     for (const use of importsOf(fs.readFileSync(file, 'utf8'))) {
       const where = path.relative(packageDir, file);
       const slim = answered[use.request];
@@ -161,12 +164,26 @@ const EXPECTED: Record<string, (request: string) => boolean> = {
   'react-native-element-dropdown': (request) =>
     ['react', 'react-native'].includes(request) || /^lodash\/\w+$/.test(request),
   'react-native-qrcode-svg': (request) => ['react', 'react-native', 'react-native-svg', 'qrcode'].includes(request),
+  // the gradient modules are asked for in turn, the first installed taken
+  'react-native-gifted-charts': (request) =>
+    [
+      'react',
+      'react/jsx-runtime',
+      'react-native',
+      'react-native/package.json', // its version, read once
+      'react-native-svg',
+      'react-native-linear-gradient',
+      'expo-linear-gradient',
+    ].includes(request),
 };
 
 const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
 
 describe.each(
-  redirects.map((redirect: { package: string; request: string; to: string }) => [redirect.package, redirect] as const),
+  redirects.map(
+    (redirect: { package: string; entry?: string; request: string; to: string }) =>
+      [redirect.package, redirect] as const,
+  ),
 )('%s, whose imports metro/ answers in part', (name, redirect) => {
   const packageDir = path.join(nodeModules, name);
   const installed = JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8')).version;
@@ -178,11 +195,13 @@ describe.each(
 
   it(`imports from ${redirect.request} only what ${path.basename(redirect.to)} answers, and nothing new besides`, () => {
     expect(slimNames.length).toBeGreaterThan(0);
-    expect(unansweredImports(packageDir, { [redirect.request]: slimNames }, EXPECTED[name])).toEqual([]);
+    expect(unansweredImports(packageDir, { [redirect.request]: slimNames }, EXPECTED[name], redirect.entry)).toEqual(
+      [],
+    );
   });
 
   it(`still imports ${redirect.request}, so the redirect is not left answering nothing`, () => {
-    const requests = reachableFiles(packageDir).flatMap((file) =>
+    const requests = reachableFiles(packageDir, redirect.entry).flatMap((file) =>
       importsOf(fs.readFileSync(file, 'utf8')).map((use) => use.request),
     );
     expect(requests).toContain(redirect.request);

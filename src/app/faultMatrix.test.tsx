@@ -128,6 +128,23 @@ const HEALTHY: Routes = {
   [calls.rateUs.path]: envelope({}),
   [calls.faq.path]: envelope([]),
   [calls.notifications.path]: envelope({ data: [], page: 1 }),
+  [calls.pnlHistory.path]: envelope({
+    range: '1M',
+    bucket: 'day',
+    total: 12.5,
+    days: 1,
+    best: { date: '2026-12-23', pnl: 12.5 },
+    worst: { date: '2026-12-23', pnl: 12.5 },
+    points: [{ date: '2026-12-23', pnl: 12.5 }],
+  }),
+  [calls.statementYears.path]: envelope([{ fy: '2026-27', label: 'FY 2026-27' }]),
+  [calls.statement.path]: {
+    text: 'Date,Description,Amount (INR),Status\r\n',
+    headers: {
+      'Content-Type': 'text/csv; charset=utf-8',
+      'Content-Disposition': 'attachment; filename="zorvana-statement-FY2026-27.csv"',
+    },
+  },
 };
 
 // The app's own navigators and screens; the splash stands still unless a row drives it.
@@ -605,6 +622,40 @@ const ROWS: Row[] = [
     retry: () => pullToRefresh('notification-list'),
     rule: SILENT,
     after: () => expect(screen.getByText('No Notifications!', visible)).toBeOnTheScreen(),
+  },
+  {
+    call: 'pnlHistory',
+    via: 'P&L History, on opening',
+    reach: () => go(() => navigate('PnlHistoryScreen')),
+    // another range asks again
+    retry: () => press('6M'),
+    rule: CONVENTION,
+    after: () => {
+      expect(screen.queryByText('Total P&L', visible)).toBeNull();
+      expect(inFront()).toBe('PnlHistoryScreen');
+    },
+  },
+  {
+    call: 'statementYears',
+    via: 'Statements, on opening',
+    reach: () => go(() => navigate('StatementsScreen')),
+    retry: null,
+    rule: SILENT,
+    after: () => expect(screen.getByText('Statements will appear here', visible)).toBeOnTheScreen(),
+  },
+  {
+    call: 'statement',
+    via: 'Statements, "CSV" of a year',
+    reach: async () => {
+      await go(() => navigate('StatementsScreen'));
+      await untilSettled(faulty, calls.statementYears.path, 1);
+    },
+    trigger: () => press('CSV statement, FY 2026-27'),
+    rule: CONVENTION,
+    after: () => {
+      expect(toastFake.shown).toEqual([]);
+      expect(inFront()).toBe('StatementsScreen');
+    },
   },
 ];
 

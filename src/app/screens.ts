@@ -7,6 +7,8 @@ import { EndKYCScreen } from '@/screens/kyc/EndKYCScreen';
 import { KYCScreen } from '@/screens/kyc/KYCScreen';
 import { StartKYCScreen } from '@/screens/kyc/StartKYCScreen';
 import { NotificationScreen } from '@/screens/notifications/NotificationScreen';
+import { PnlHistoryScreen } from '@/screens/records/PnlHistoryScreen';
+import { StatementsScreen } from '@/screens/records/StatementsScreen';
 import { ReferLinkScreen } from '@/screens/refer/ReferLinkScreen';
 import { ReferScreen } from '@/screens/refer/ReferScreen';
 import { ContactUsScreen } from '@/screens/settings/ContactUsScreen';
@@ -33,6 +35,8 @@ export const LAZY_SCREENS = {
   EndKYCScreen,
   PaymentVerificationScreen,
   NotificationScreen,
+  PnlHistoryScreen,
+  StatementsScreen,
   refer: ReferLinkScreen,
   AddFundsScreen,
   DashboardScreen,

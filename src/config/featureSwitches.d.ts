@@ -6,6 +6,7 @@ export type FeatureSwitches = {
   payWithUpiApp: boolean;
   liveAccount: boolean;
   hindi: boolean;
+  records: boolean;
 };
 
 export declare const FEATURE_DEFAULTS: Readonly<FeatureSwitches>;

@@ -3,7 +3,8 @@
 // loader and the app bundle can load it.
 //
 // Those that add nothing to a screen, or show only when something is wrong, are on; those that
-// add a control to a screen are off until the service turns them on.
+// add a control to a screen are off until the service turns them on, but for `records`: a
+// customer's P&L history and yearly statements are expected by every customer of the service.
 const FEATURE_DEFAULTS = Object.freeze({
   /** The OTP screen takes a code autofilled from the SMS (or read by the browser's WebOTP). */
   smsAutofill: true,
@@ -20,6 +21,9 @@ const FEATURE_DEFAULTS = Object.freeze({
   liveAccount: true,
   /** Hindi beside English: a "Language" row in Settings and the Hindi catalog in the build. */
   hindi: true,
+  /** The dashboard's P&L card opens a "P&L History" screen; the Wallet's "Statement" button opens
+   * "Statements", one PDF and CSV per financial year. */
+  records: true,
 });
 
 /**

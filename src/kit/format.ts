@@ -5,6 +5,15 @@ import utc from 'dayjs/plugin/utc';
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
 
+export type ProfitFigure = { text: string; positive: boolean };
+
+/** "+2.50" from zero up, "-3.46" below; "0.00" (counted as a loss) without a value. */
+export function profitFigure(TodayProfit: number | undefined): ProfitFigure {
+  if (TodayProfit === undefined) return { text: '0.00', positive: false };
+  const positive = TodayProfit >= 0;
+  return { text: (positive ? '+' : '') + TodayProfit.toFixed(2), positive };
+}
+
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**

@@ -100,3 +100,7 @@ export function LockIcon({ size, color = DEFAULT_COLOR, strokeWidth = 2.2 }: Ico
     </Svg>
   );
 }
+
+export function DocumentIcon(props: IconProps) {
+  return <Line {...props} d="M6 3.5h8l4 4v13H6zM14 3.5v4h4M9 12h6M9 15.5h6" />;
+}

@@ -48,6 +48,8 @@ export const ROUTES = {
   EndKYCScreen: { navigator: 'root', params: params<{ Completed?: boolean } | undefined>() },
   PaymentVerificationScreen: { navigator: 'root' },
   NotificationScreen: { navigator: 'root' },
+  PnlHistoryScreen: { navigator: 'root' },
+  StatementsScreen: { navigator: 'root' },
   refer: { navigator: 'root', path: 'refer/:referCode', params: params<{ referCode: string }>() },
   TabGroup: { navigator: 'root', nests: 'tabs' },
   AddFundsScreen: { navigator: 'root', params: params<{ PaymentInfo: { Amount: string } }>() },

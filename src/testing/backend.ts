@@ -24,6 +24,9 @@ export function envelope(data: unknown, code: number = 200, message = 'OK'): Ans
   return { json: { code, message, data } };
 }
 
+const arrayBufferOf = (bytes: Buffer): ArrayBuffer =>
+  bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+
 // Under Jest axios resolves to its browser build, which has no transport here; this adapter
 // sends the client's requests over Node's http module instead.
 const nodeHttpAdapter: AxiosAdapter = (config) =>
@@ -37,7 +40,10 @@ const nodeHttpAdapter: AxiosAdapter = (config) =>
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
         const response: AxiosResponse = {
-          data: Buffer.concat(chunks).toString('utf8'),
+          data:
+            config.responseType === 'arraybuffer'
+              ? arrayBufferOf(Buffer.concat(chunks))
+              : Buffer.concat(chunks).toString('utf8'),
           status: res.statusCode ?? 0,
           statusText: res.statusMessage ?? '',
           headers: res.headers as AxiosResponse['headers'],

@@ -11,7 +11,14 @@ export type RecordedRequest = {
   body: Buffer;
 };
 
-export type Answer = { status?: number; json?: unknown; text?: string; delayMs?: number };
+export type Answer = {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  delayMs?: number;
+  /** Headers over the default Content-Type (a file's type and attachment name, say). */
+  headers?: Record<string, string>;
+};
 export type Handler = (request: RecordedRequest, index: number) => Answer;
 
 export type TestServer = {
@@ -50,6 +57,7 @@ export async function startTestServer(): Promise<TestServer> {
         const body = answer.text ?? JSON.stringify(answer.json ?? null);
         res.writeHead(answer.status ?? 200, {
           'Content-Type': answer.text === undefined ? 'application/json' : 'text/html',
+          ...answer.headers,
         });
         res.end(body);
       };

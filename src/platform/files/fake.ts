@@ -7,6 +7,9 @@ const documents = new Map<string, string>();
 const pictures: { name: string; base64: string }[] = [];
 let writeFailure: Error | undefined;
 let copyFailure: Error | undefined;
+// Documents saved through the picker, and what the next save does.
+const saved: { fileName: string; mediaType: string; bytes: Uint8Array }[] = [];
+let nextSave: 'save' | 'cancel' | Error = 'save';
 
 export const files = {
   writeBase64: async (fileName, base64) => {
@@ -21,6 +24,14 @@ export const files = {
     if (base64 === undefined) throw new Error('No such file');
     pictures.push({ name: targetName, base64 });
   },
+  saveDocument: async (fileName, mediaType, bytes) => {
+    const outcome = nextSave;
+    nextSave = 'save';
+    if (outcome instanceof Error) throw outcome;
+    if (outcome === 'cancel') return false;
+    saved.push({ fileName, mediaType, bytes: new Uint8Array(bytes) });
+    return true;
+  },
 } satisfies FilesService;
 
 /** Test controls and views of the app's documents folder and the shared pictures folder. */
@@ -28,6 +39,15 @@ export const filesFake = {
   /** Names of the files in the documents folder. */
   documentNames: (): string[] => [...documents.keys()].map((address) => address.slice(DOCUMENTS.length)),
   pictures,
+  /** Documents saved where the customer chose, in order. */
+  saved,
+  /** The next document save: closed without a choice, or failing with `error`. */
+  cancelNextSave(): void {
+    nextSave = 'cancel';
+  },
+  failNextSave(error: Error): void {
+    nextSave = error;
+  },
   failWrite(error: Error | undefined): void {
     writeFailure = error;
   },
@@ -37,6 +57,8 @@ export const filesFake = {
   reset(): void {
     documents.clear();
     pictures.length = 0;
+    saved.length = 0;
+    nextSave = 'save';
     writeFailure = undefined;
     copyFailure = undefined;
   },

@@ -1,3 +1,4 @@
+import { Directory } from 'expo-file-system';
 import { Asset } from 'expo-media-library';
 
 import { files } from './files.native';
@@ -26,8 +27,22 @@ jest.mock('expo-file-system', () => {
       mockDisk.delete(this.uri);
     }
   }
+  // The folder the system picker hands back: a content:// tree of the customer's choosing.
+  class MockDirectory {
+    static pickDirectoryAsync = jest.fn();
+    uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
+    createFile(name: string, mediaType: string) {
+      const file = new MockFile(this.uri, name);
+      mockDisk.set(file.uri, `(${mediaType})`);
+      return file;
+    }
+  }
   return {
     File: MockFile,
+    Directory: MockDirectory,
     Paths: {
       document: { uri: 'file:///data/user/0/com.zorvana/files/' },
       cache: { uri: 'file:///data/user/0/com.zorvana/cache/' },
@@ -77,5 +92,23 @@ describe('files on Android (expo-file-system, expo-media-library)', () => {
       files.copyToPictures('file:///data/user/0/com.zorvana/files/qrcode.png', 'file_1.png'),
     ).rejects.toThrow();
     expect(createAsset).not.toHaveBeenCalled();
+  });
+
+  describe('saving a document where the customer chooses', () => {
+    const pick = jest.mocked(Directory.pickDirectoryAsync);
+    const DOWNLOADS = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
+
+    it('writes the bytes as the named file into the chosen folder', async () => {
+      pick.mockResolvedValue(new Directory(DOWNLOADS));
+      const bytes = new TextEncoder().encode('Date,Description');
+      await expect(files.saveDocument('zorvana-statement-FY2026-27.csv', 'text/csv', bytes)).resolves.toBe(true);
+      expect(mockDisk.get(`${DOWNLOADS}/zorvana-statement-FY2026-27.csv`)).toBe(bytes as unknown as string);
+    });
+
+    it('saves nothing and says so when the picker is closed', async () => {
+      pick.mockRejectedValue(new Error('User cancelled'));
+      await expect(files.saveDocument('a.pdf', 'application/pdf', new Uint8Array([1]))).resolves.toBe(false);
+      expect(mockDisk.size).toBe(0);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { Asset } from 'expo-media-library';
 
 import { logFailure } from '@/log';
@@ -26,5 +26,17 @@ export const files = {
         logFailure('Removing a staged picture', error);
       }
     }
+  },
+  saveDocument: async (fileName, mediaType, bytes) => {
+    let folder: Directory;
+    try {
+      folder = await Directory.pickDirectoryAsync();
+    } catch (error) {
+      // The picker rejects when it is closed without a choice.
+      logFailure('Choosing a folder for a document', error);
+      return false;
+    }
+    folder.createFile(fileName, mediaType).write(bytes);
+    return true;
   },
 } satisfies FilesService;

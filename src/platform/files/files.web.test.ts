@@ -59,4 +59,22 @@ describe('files in the browser (download)', () => {
     await expect(act()).rejects.toThrow();
     expect(clicked).toEqual([]);
   });
+
+  it('downloads a document under its own name and frees its address later', async () => {
+    jest.useFakeTimers();
+    try {
+      const bytes = Uint8Array.from('Date,Amount (INR)\n', (c) => c.charCodeAt(0));
+      await expect(files.saveDocument('zorvana-statement-FY2026-27.csv', 'text/csv', bytes)).resolves.toBe(true);
+      expect(clicked).toEqual([
+        { href: 'blob:http://localhost/1', download: 'zorvana-statement-FY2026-27.csv', attached: true },
+      ]);
+      expect(blobs.get('blob:http://localhost/1')!.type).toBe('text/csv');
+      expect(blobs.get('blob:http://localhost/1')!.size).toBe(bytes.length);
+      expect(revoked).toEqual([]);
+      jest.runAllTimers();
+      expect(revoked).toEqual(['blob:http://localhost/1']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

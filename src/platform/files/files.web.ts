@@ -17,6 +17,19 @@ function mediaType(fileName: string): string {
   return /\.png$/i.test(fileName) ? 'image/png' : 'application/octet-stream';
 }
 
+function download(address: string, fileName: string): void {
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}
+
 export const files = {
   writeBase64: async (fileName, base64) => {
     const blob = new Blob([decodeBase64(base64)], { type: mediaType(fileName) });
@@ -28,15 +41,16 @@ export const files = {
   },
   copyToPictures: async (address, targetName) => {
     if (!/^blob:/i.test(address)) throw new Error('Only a written file can be downloaded');
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = targetName;
-    link.style.display = 'none';
-    document.body.appendChild(link);
+    download(address, targetName);
+  },
+  saveDocument: async (fileName, mediaType, bytes) => {
+    const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mediaType }));
     try {
-      link.click();
+      download(address, fileName);
     } finally {
-      link.remove();
+      // The address lives a little while after the click: the browser reads it as the download starts.
+      setTimeout(() => URL.revokeObjectURL(address), 30_000);
     }
+    return true;
   },
 } satisfies FilesService;

@@ -20,6 +20,13 @@ export interface FilesService {
    * as `targetName`; the browser downloads it under that name. Rejects when the copy fails.
    */
   copyToPictures(address: string, targetName: string): Promise<void>;
+  /**
+   * Saves a downloaded document where the customer chooses: on Android the system's folder
+   * picker (Storage Access Framework), then the file is written there as `fileName`; the browser
+   * downloads it under that name. Resolves to false when the customer closes the picker without
+   * choosing; rejects when the file cannot be written.
+   */
+  saveDocument(fileName: string, mediaType: string, bytes: Uint8Array): Promise<boolean>;
 }
 
 // Typed as the interface, so every platform's callers see the same service.

@@ -20,6 +20,7 @@ import { LottieView } from '@/platform/animation';
 import { links } from '@/platform/links';
 
 import { capitalShown, profitFigure } from './figures';
+import { HistoryEntry } from './HistoryEntry';
 import type { TodayProfitData } from './useGetDashboardList';
 
 /** The live popup's text in English; the popup shows it in the customer's language. */
@@ -47,22 +48,25 @@ function ProfitCard({ TodayProfit }: TodayProfitData) {
     GlobalAppSetup.capital_amount,
   );
 
+  const label = t('dashboard.card.todayPnl');
+  const capitalLine = t('dashboard.card.onCapital', { capital });
+
   // The amount is typed, and the gate asked, on the wallet tab.
   const openWallet = () => navigation.navigate('WalletStackGroup', { screen: 'StatementScreen' });
 
   return (
     <View style={styles.cardPlace}>
       <View style={styles.card} testID="pnl-card">
-        <View style={styles.cardText}>
-          <Texts.pt10 style={styles.label}>{t('dashboard.card.todayPnl')}</Texts.pt10>
+        <HistoryEntry style={styles.cardText} cardText={[label, figure.text, capitalLine]}>
+          <Texts.pt10 style={styles.label}>{label}</Texts.pt10>
           <Texts.pt20
             style={[styles.figure, { color: figure.positive ? colors.profit : colors.loss }]}
             testID="today-pnl"
           >
             {figure.text}
           </Texts.pt20>
-          <Texts.pt9 style={styles.capital}>{t('dashboard.card.onCapital', { capital })}</Texts.pt9>
-        </View>
+          <Texts.pt9 style={styles.capital}>{capitalLine}</Texts.pt9>
+        </HistoryEntry>
         <IconTextUnboundedGreenSquaredButton
           Title={t('dashboard.card.addFunds')}
           onPress={openWallet}

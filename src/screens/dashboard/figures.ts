@@ -14,14 +14,7 @@ export function readTodayProfit(value: unknown): number | undefined {
   return toNumber(value);
 }
 
-export type ProfitFigure = { text: string; positive: boolean };
-
-/** "+2.50" from zero up, "-3.46" below; "0.00" (counted as a loss) without a value. */
-export function profitFigure(TodayProfit: number | undefined): ProfitFigure {
-  if (TodayProfit === undefined) return { text: '0.00', positive: false };
-  const positive = TodayProfit >= 0;
-  return { text: (positive ? '+' : '') + TodayProfit.toFixed(2), positive };
-}
+export { type ProfitFigure, profitFigure } from '@/kit/format';
 
 export type CapitalShown = { capital: string; belowMinimum: boolean };
 

@@ -9,6 +9,7 @@ import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { DedaultView } from '@/kit/views';
 
 import { SingleTransaction, type StatementItem } from './SingleTransaction';
+import { StatementsButton } from './StatementsButton';
 import { TopWalletPart } from './TopWalletPart';
 import { useGetTranscactions } from './useGetTranscactions';
 
@@ -30,6 +31,7 @@ export function StatementScreen() {
       <TopWalletPart />
       <View style={styles.bar}>
         <Texts.pt10 style={styles.barText}>{t('wallet.statement.transactions')}</Texts.pt10>
+        <StatementsButton />
         <Texts.pt10 style={styles.barText}>{t('wallet.statement.amount')}</Texts.pt10>
       </View>
       <ListFrame
