@@ -29,6 +29,17 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
+      // the same server tests on PostgreSQL: one server for the run, a database per test server
+      displayName: 'server-pg',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      setupFiles: ['<rootDir>/server/test/pg/on-postgres.js'],
+      globalSetup: '<rootDir>/server/test/pg/global-setup.mjs',
+      globalTeardown: '<rootDir>/server/test/pg/global-teardown.mjs',
+    },
+    {
       // checks of the build tooling itself (metro/, lint rules), against the installed packages
       displayName: 'tooling',
       testEnvironment: 'node',

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 
 import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
-import { dataDir, locksDir, repoRoot } from './settings';
+import { databaseOf, dataDir, locksDir, repoRoot } from './settings';
 
 const run = promisify(execFile);
 
@@ -84,7 +84,7 @@ export async function operator(...args: string[]): Promise<string> {
   const projectDataDir = (test.info().project.metadata as { dataDir?: string } | undefined)?.dataDir ?? dataDir;
   const { stdout } = await run('npx', ['tsx', 'server/src/operator.ts', ...args], {
     cwd: repoRoot,
-    env: { ...process.env, DATA_DIR: projectDataDir },
+    env: { ...process.env, DATA_DIR: projectDataDir, ...databaseOf(projectDataDir) },
   });
   return stdout;
 }

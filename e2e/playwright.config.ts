@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 import {
   baseURL,
   chromiumPath,
+  databaseOf,
   dataDir,
   LIVE_SWITCH,
   liveSwitchBaseURL,
@@ -15,7 +16,8 @@ import {
 // A reference backend for the journeys, on its own port and data folder. Every journey comes from
 // 127.0.0.1 and most sign up a number of their own: the per-address OTP limits are raised for the
 // run, and the resend gap is cut to a second, since journeys sign the same numbers in again at
-// once (the defaults stay as production has them).
+// once (the defaults stay as production has them). E2E_DATABASE_URL: the backends on PostgreSQL
+// (see databaseOf).
 function backend(serverPort: number, serverDataDir: string) {
   const url = `http://127.0.0.1:${serverPort}`;
   return {
@@ -32,6 +34,7 @@ function backend(serverPort: number, serverDataDir: string) {
       OTP_PER_NUMBER_PER_HOUR: '100',
       OTP_PER_NUMBER_PER_DAY: '1000',
       OTP_RESEND_GAP_SECONDS: '1',
+      ...databaseOf(serverDataDir),
     },
     url: `${url}/api/without-login/masters/all-app-setup`,
     reuseExistingServer: false,

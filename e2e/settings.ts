@@ -16,6 +16,18 @@ export const liveSwitchBaseURL = `http://127.0.0.1:${liveSwitchPort}`;
 export const liveSwitchDataDir = path.join(repoRoot, '.tmp', 'e2e-switch-data');
 
 // Locks the journeys' workers share for the run (see oneSignInAtATime).
+// E2E_DATABASE_URL: the backends on PostgreSQL, the journeys' one on that (empty) database, the
+// live-switch one on the database of the same name with `_switch` after it; the settings that put
+// a backend (or an operator command on its data) there.
+export function databaseOf(backendDataDir: string): Record<string, string> {
+  const url = process.env.E2E_DATABASE_URL;
+  if (!url) return {};
+  if (backendDataDir !== liveSwitchDataDir) return { DATABASE_URL: url };
+  const own = new URL(url);
+  own.pathname = `${own.pathname}_switch`;
+  return { DATABASE_URL: own.toString() };
+}
+
 export const locksDir = path.join(repoRoot, '.tmp', 'e2e-locks');
 
 export function chromiumPath(): string {

@@ -6,12 +6,20 @@ import { createContext } from '../server/src/context';
 import { generateTrades } from '../server/src/domain/trades';
 
 const [phone, daysText] = process.argv.slice(2);
-const { ctx, close } = createContext(loadConfig());
-try {
-  const row = ctx.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(phone) as { id: number } | undefined;
-  if (!row) throw new Error(`no customer ${phone}`);
-  const made = generateTrades(ctx.db, row.id, Number(daysText), ctx.clock.now());
-  console.log(`${made.trades} trades on ${made.days} trading days (${made.firstDay} to ${made.lastDay})`);
-} finally {
-  close();
+
+async function main(): Promise<void> {
+  const { ctx, close } = await createContext(loadConfig());
+  try {
+    const row = await ctx.db.prepare<{ id: number }>('SELECT id FROM customers WHERE contact_no = ?').get(phone);
+    if (!row) throw new Error(`no customer ${phone}`);
+    const made = await generateTrades(ctx.db, row.id, Number(daysText), ctx.clock.now());
+    console.log(`${made.trades} trades on ${made.days} trading days (${made.firstDay} to ${made.lastDay})`);
+  } finally {
+    await close();
+  }
 }
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exitCode = 1;
+});

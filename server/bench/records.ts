@@ -37,18 +37,18 @@ async function serve(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-bench-records-'));
   const config = { ...loadConfig({ NODE_ENV: 'production', DATA_DIR: dataDir }), port: 0 };
   const app = await buildServer(config, { sms: { send: async () => {} } });
-  seedCore(app.ctx);
+  await seedCore(app.ctx);
   const { db } = app.ctx;
-  const id = Number(
-    db
-      .prepare(
-        "INSERT INTO customers (contact_no, f_name, l_name, created_at) VALUES ('9876500002', 'Bench', 'Mark', ?)",
-      )
-      .run(new Date().toISOString()).lastInsertRowid,
-  );
-  db.prepare(
-    "INSERT INTO bank_accounts (customer_id, holder_name, ac_no, ifsc_code, updated_at) VALUES (?, 'Bench Mark', '123456789012', 'HDFC0001234', ?)",
-  ).run(id, new Date().toISOString());
+  const { id } = (await db
+    .prepare<{ id: number }>(
+      "INSERT INTO customers (contact_no, f_name, l_name, created_at) VALUES ('9876500002', 'Bench', 'Mark', ?) RETURNING id",
+    )
+    .get(new Date().toISOString()))!;
+  await db
+    .prepare(
+      "INSERT INTO bank_accounts (customer_id, holder_name, ac_no, ifsc_code, updated_at) VALUES (?, 'Bench Mark', '123456789012', 'HDFC0001234', ?)",
+    )
+    .run(id, new Date().toISOString());
   // movements spread evenly over a year, of every kind a statement sums
   const kinds = [
     { account: 'capital', type: 'Funds Added', paise: 1_250_000 },
@@ -58,16 +58,16 @@ async function serve(): Promise<void> {
     { account: 'capital', type: 'Capital Adjustment', paise: -1_000 },
   ] as const;
   const fill = (startYear: number, count: number) =>
-    db.transaction(() => {
+    db.tx(async () => {
       const start = Date.parse(`${startYear}-04-01T00:00:00+05:30`);
       const step = Math.floor((365 * 86_400_000) / count);
       for (let i = 0; i < count; i++) {
-        applyMovements(db, id, [kinds[i % kinds.length]], new Date(start + i * step).toISOString());
+        await applyMovements(db, id, [kinds[i % kinds.length]], new Date(start + i * step).toISOString());
       }
-    })();
-  fill(2025, MOVEMENTS);
-  fill(2024, MOVEMENTS * 4);
-  const { token } = issueToken(db, id, config, Date.now());
+    });
+  await fill(2025, MOVEMENTS);
+  await fill(2024, MOVEMENTS * 4);
+  const { token } = await issueToken(db, id, config, Date.now());
   await app.listen({ port: 0, host: '127.0.0.1' });
   const ready: Ready = {
     url: `http://127.0.0.1:${(app.server.address() as { port: number }).port}`,

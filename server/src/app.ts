@@ -9,7 +9,7 @@ import Fastify, {
   type onRequestHookHandler,
 } from 'fastify';
 
-import { customerIdForHash, tokenHashOf } from './auth/tokens';
+import { customerIdForHash, knownCustomerId, tokenHashOf } from './auth/tokens';
 import type { Config } from './config';
 import { type ContextOptions, createContext } from './context';
 import { installCompression } from './http/compress';
@@ -83,14 +83,14 @@ function clientErrorHandler(error: Error & { code?: string }, socket: Socket): v
 }
 
 export async function buildServer(config: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
-  const { ctx, close } = createContext(config, opts);
+  const { ctx, close } = await createContext(config, opts);
   const { db } = ctx;
   // The push service sender (when configured) works on the queue from ready to close.
   let sender: ReturnType<typeof createFcmSender>;
   try {
     sender = createFcmSender(db, config.push, () => ctx.clock.now());
   } catch (err) {
-    close();
+    await close();
     throw err;
   }
   ctx.push.sender = sender;
@@ -120,7 +120,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   app.addHook('onReady', async () => sender?.start());
   app.addHook('onClose', async () => {
     await sender?.close();
-    close();
+    await close();
   });
 
   installTransportLimits(app, config);
@@ -145,18 +145,33 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
 
   // Every /api route outside /api/without-login/ gets the token check as its first own hook, once,
   // when it is registered: routes added later (or by plugins) are protected the same way, and other
-  // paths pay nothing for it. A plain callback hook: an async one costs a promise per request.
+  // paths pay nothing for it. A plain callback hook, answered at once when memory knows the sign-in:
+  // an async one costs a promise per request.
   const authenticate: onRequestHookHandler = (request, reply, done) => {
     const hash = tokenHashOf(request.headers.authorization, request.raw.socket);
-    // the customer's language follows every request that names one
-    const language = statedLanguage(request.headers['accept-language']);
-    const customerId = hash ? customerIdForHash(db, hash, config, ctx.clock.now(), language) : undefined;
-    if (!customerId) {
+    if (!hash) {
       unauthorized(reply);
       return;
     }
-    request.customerId = customerId;
-    done();
+    // the customer's language follows every request that names one
+    const language = statedLanguage(request.headers['accept-language']);
+    const known = knownCustomerId(db, hash, config, ctx.clock.now(), language);
+    if (known !== undefined) {
+      request.customerId = known;
+      done();
+      return;
+    }
+    customerIdForHash(db, hash, config, ctx.clock.now(), language).then(
+      (customerId) => {
+        if (!customerId) {
+          unauthorized(reply);
+          return;
+        }
+        request.customerId = customerId;
+        done();
+      },
+      (err: Error) => done(err),
+    );
   };
   app.addHook('onRoute', (route) => {
     if (!isProtected(route.url)) return;

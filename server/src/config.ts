@@ -63,6 +63,17 @@ export type Config = {
   compressMinBytes: number;
   // served over HTTPS (directly or by the proxy in front): answers carry Strict-Transport-Security
   behindTls: boolean;
+  // DATABASE_URL: a PostgreSQL database (postgres://…) in place of the SQLite file in DATA_DIR
+  databaseUrl: string | undefined;
+  // DATABASE_POOL_SIZE: connections this process keeps to PostgreSQL
+  databasePoolSize: number;
+  // DATABASE_WAIT_SECONDS: how long start-up waits for PostgreSQL to answer
+  databaseWaitMs: number;
+  // OTP_KEY: the key of the OTP hashes, 64 hex digits, the same for every process
+  otpKey: string | undefined;
+  // PRIVATE_DIR: the KYC and passbook pictures, never served over HTTP; every process on one
+  // database names the same folder
+  privateDir: string;
 };
 
 // What one connection, request body or upload may cost the server.
@@ -186,13 +197,29 @@ function webOtpHost(value: string | undefined): string | undefined {
   }
 }
 
+// DATABASE_URL: empty, or a postgres:// (postgresql://) address.
+function databaseUrlSetting(value: string | undefined): string | undefined {
+  const text = value?.trim();
+  if (!text) return undefined;
+  if (!/^postgres(ql)?:\/\//.test(text)) throw new Error('DATABASE_URL must be a postgres:// address');
+  return text;
+}
+
+function otpKeySetting(value: string | undefined): string | undefined {
+  const text = value?.trim();
+  if (!text) return undefined;
+  if (!/^[0-9a-fA-F]{64,}$/.test(text)) throw new Error('OTP_KEY must be at least 64 hex digits');
+  return text;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dev = env.NODE_ENV !== 'production';
   const uploadLimitBytes = intSetting(env.UPLOAD_LIMIT_MB, 10, 1) * 1024 * 1024;
+  const dataDir = path.resolve(env.DATA_DIR || './.data');
   return {
     port: intSetting(env.PORT, 4000),
     host: env.HOST || '127.0.0.1',
-    dataDir: path.resolve(env.DATA_DIR || './.data'),
+    dataDir,
     dev,
     pageSize: intSetting(env.PAGE_SIZE, 10, 1),
     uploadLimitBytes,
@@ -232,6 +259,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     transport: transportSettings(env, uploadLimitBytes),
     compressMinBytes: intSetting(env.COMPRESS_MIN_BYTES, 1024, 1),
     behindTls: env.BEHIND_TLS === '1',
+    databaseUrl: databaseUrlSetting(env.DATABASE_URL),
+    databasePoolSize: intSetting(env.DATABASE_POOL_SIZE, 10, 1),
+    databaseWaitMs: intSetting(env.DATABASE_WAIT_SECONDS, 30, 0) * 1000,
+    otpKey: otpKeySetting(env.OTP_KEY),
+    privateDir: env.PRIVATE_DIR?.trim() ? path.resolve(env.PRIVATE_DIR.trim()) : path.join(dataDir, 'private'),
   };
 }
 

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import type { Config } from './config';
-import { type Db, migrate, openDb } from './db';
+import { type Db, migrate, openDatabase } from './db';
 import { AccountHub } from './live/account';
 import { LiveHub } from './live/hub';
 import { PushHub } from './push';
@@ -35,7 +35,7 @@ export interface AppContext {
 }
 
 export type ContextOptions = {
-  db?: Db; // an open, migrated database; otherwise DATA_DIR/zorvana.sqlite is opened and migrated
+  db?: Db; // an open, migrated database; otherwise DATABASE_URL's or DATA_DIR/zorvana.sqlite is opened and migrated
   sms?: SmsSender;
   clock?: Clock;
 };
@@ -44,11 +44,29 @@ export function dbFile(config: Pick<Config, 'dataDir'>): string {
   return path.join(config.dataDir, 'zorvana.sqlite');
 }
 
+export function openConfiguredDb(config: Config): Promise<Db> {
+  return openDatabase({
+    databaseUrl: config.databaseUrl,
+    dataDir: config.dataDir,
+    pool: { size: config.databasePoolSize, waitMs: config.databaseWaitMs },
+  });
+}
+
 // Builds the whole context. `close` stops the hubs, and closes the database when it opened it.
-export function createContext(config: Config, opts: ContextOptions = {}): { ctx: AppContext; close(): void } {
+export async function createContext(
+  config: Config,
+  opts: ContextOptions = {},
+): Promise<{ ctx: AppContext; close(): Promise<void> }> {
   const ownDb = !opts.db;
-  const db = opts.db ?? openDb(dbFile(config));
-  if (ownDb) migrate(db, { dataDir: config.dataDir });
+  const db = opts.db ?? (await openConfiguredDb(config));
+  if (ownDb) {
+    try {
+      await migrate(db, { dataDir: config.dataDir });
+    } catch (err) {
+      await db.close();
+      throw err;
+    }
+  }
   const clock = opts.clock ?? { now: () => Date.now() };
   const ctx: AppContext = {
     db,
@@ -61,11 +79,12 @@ export function createContext(config: Config, opts: ContextOptions = {}): { ctx:
   };
   return {
     ctx,
-    close() {
+    async close() {
       ctx.live.close();
       ctx.account.close();
       ctx.push.close();
-      if (ownDb) db.close();
+      await Promise.all([ctx.live.settled(), ctx.account.settled(), ctx.push.settled()]);
+      if (ownDb) await db.close();
     },
   };
 }

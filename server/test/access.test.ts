@@ -89,7 +89,7 @@ describe('bad bodies', () => {
     ['a number where text is expected', '{"contact_no": {"a": 1}}', 'application/json'],
     ['a text body', 'contact_no=9876543210', 'text/plain'],
   ])('%s answers 4xx in the envelope and sends no OTP', async (_name, body, type) => {
-    const before = server.db.prepare('SELECT COUNT(*) AS n FROM otps').get();
+    const before = await server.db.prepare('SELECT COUNT(*) AS n FROM otps').get();
     const res = await fetch(`${server.url}/api/without-login/verify-otp/mobile-login`, {
       method: 'POST',
       headers: { 'content-type': type },
@@ -99,7 +99,7 @@ describe('bad bodies', () => {
     expect(res.status).toBeLessThan(500);
     const json = await res.json();
     expect(json).toEqual({ code: res.status, message: expect.any(String) });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM otps').get()).toEqual(before);
+    expect(await server.db.prepare('SELECT COUNT(*) AS n FROM otps').get()).toEqual(before);
   });
 
   it('a JSON body over the size limit answers 413', async () => {
@@ -133,7 +133,7 @@ describe('POSTs without a body, whatever the client labels them', () => {
   );
 
   it('a form that is not empty is refused and sends no OTP', async () => {
-    const before = server.db.prepare('SELECT COUNT(*) AS n FROM otps').get();
+    const before = await server.db.prepare('SELECT COUNT(*) AS n FROM otps').get();
     const res = await fetch(`${server.url}/api/without-login/verify-otp/mobile-login`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -141,7 +141,7 @@ describe('POSTs without a body, whatever the client labels them', () => {
     });
     expect(res.status).toBe(415);
     expect((await res.json()).code).toBe(415);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM otps').get()).toEqual(before);
+    expect(await server.db.prepare('SELECT COUNT(*) AS n FROM otps').get()).toEqual(before);
   });
 });
 

@@ -105,7 +105,7 @@ describe('pictures and multipart forms', () => {
         body: { code: 400, message: 'Every part of the form needs a name' },
       });
     }
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM kyc_documents').get()).toEqual({ n: 0 });
+    expect(await server.db.prepare('SELECT COUNT(*) AS n FROM kyc_documents').get()).toEqual({ n: 0 });
   });
 
   // Pictures with the sides they declare rewritten: a JPEG's frame header, a PNG's IHDR (with its

@@ -5,11 +5,85 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import pg from 'pg';
+
 import { type AppContext, buildServer } from '../src/app';
 import { type Config, loadConfig } from '../src/config';
-import type { Db } from '../src/db';
+import { type Db, migrate, openDatabase } from '../src/db';
 import { seedCore } from '../src/seed';
 import { createDevSms } from '../src/sms';
+
+// The database every test server of this run is on: SQLite files, or (TEST_DATABASE=postgres) a
+// database of its own on the run's PostgreSQL server (test/pg/global-setup.mjs).
+export const testDialect: 'sqlite' | 'postgres' = process.env.TEST_DATABASE === 'postgres' ? 'postgres' : 'sqlite';
+export const onPostgres = testDialect === 'postgres';
+
+function adminUrl(): string {
+  const url = process.env.TEST_PG_URL;
+  if (!url) throw new Error('TEST_PG_URL is not set: run the server-pg project, whose set-up starts PostgreSQL');
+  return url;
+}
+
+export function databaseUrl(name: string): string {
+  const url = new URL(adminUrl());
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+async function admin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client(adminUrl());
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+// Migrated (and seeded) once per run, then copied for each test server: a copy costs a fraction
+// of running the steps and the master lists again.
+const templates = new Map<string, Promise<string>>();
+
+function template(seeded: boolean): Promise<string> {
+  const name = seeded ? 'zorvana_template_seeded' : 'zorvana_template_bare';
+  let made = templates.get(name);
+  if (!made) {
+    made = admin(async (client) => {
+      // the workers of the run make it once between them
+      await client.query('SELECT pg_advisory_lock(4242)');
+      try {
+        const found = await client.query('SELECT 1 FROM pg_database WHERE datname = $1', [name]);
+        if (found.rowCount === 0) {
+          await client.query(`CREATE DATABASE ${name}`);
+          const db = await openDatabase({ databaseUrl: databaseUrl(name), dataDir: os.tmpdir() });
+          const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-template-'));
+          try {
+            await migrate(db);
+            if (seeded) await seedCore({ db, config: loadConfig({ NODE_ENV: 'test', DATA_DIR: dataDir }) });
+          } finally {
+            await db.close();
+            fs.rmSync(dataDir, { recursive: true, force: true });
+          }
+        }
+      } finally {
+        await client.query('SELECT pg_advisory_unlock(4242)');
+      }
+      return name;
+    });
+    templates.set(name, made);
+  }
+  return made;
+}
+
+let databases = 0;
+
+/** A new, empty PostgreSQL database of this run (migrated, and seeded unless told not to). */
+export async function freshDatabase(opts: { seeded?: boolean; migrated?: boolean } = {}): Promise<string> {
+  const name = `t_${process.pid}_${++databases}_${Date.now().toString(36)}`;
+  const from = opts.migrated === false ? 'template0' : await template(opts.seeded !== false);
+  await admin((client) => client.query(`CREATE DATABASE ${name} TEMPLATE ${from}`));
+  return databaseUrl(name);
+}
 
 export type TestClock = { now(): number; advance(ms: number): void; set(ms: number): void; real(): void };
 
@@ -48,14 +122,16 @@ export async function startServer(
   // Every suite signs in from 127.0.0.1 many times over: the limits per client address are raised
   // here, and a suite that tests them sets its own.
   const generous = { OTP_NUMBERS_PER_ADDRESS: '100000', OTP_WRONG_PER_ADDRESS: '100000', STREAMS_PER_ADDRESS: '10000' };
+  const database =
+    onPostgres && !env.DATABASE_URL ? { DATABASE_URL: await freshDatabase({ seeded: opts.seed !== false }) } : {};
   const config = {
-    ...loadConfig({ NODE_ENV: 'test', ...generous, ...env, DATA_DIR: dataDir }),
+    ...loadConfig({ NODE_ENV: 'test', ...generous, ...database, ...env, DATA_DIR: dataDir }),
     port: 0,
     host: '127.0.0.1',
   };
   const clock = testClock();
   const app = await buildServer(config, { clock, sms: createDevSms({ print: false, now: () => clock.now() }) });
-  if (opts.seed !== false) seedCore(app.ctx);
+  if (opts.seed !== false) await seedCore(app.ctx);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no TCP address');
@@ -73,6 +149,11 @@ export async function startServer(
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The settings a command line run on the test server's data needs besides DATA_DIR. */
+export function databaseEnv(server: Pick<TestServer, 'config'>): Record<string, string> {
+  return server.config.databaseUrl ? { DATABASE_URL: server.config.databaseUrl } : {};
 }
 
 export type Answer<T = unknown> = { status: number; body: { code: number | string; message: unknown; data?: T } };
@@ -253,11 +334,25 @@ export type ServerProcess = { base: string; stop(): Promise<void> };
 
 /** The server as `npm start` runs it, in a process of its own on a free port, with a data folder
  * and a web folder; for what only the real start does (the static file plugin, the page's hashes). */
-export async function startServerProcess(dataDir: string, webDir: string): Promise<ServerProcess> {
+export async function startServerProcess(
+  dataDir: string,
+  webDir: string,
+  env: Record<string, string> = {},
+): Promise<ServerProcess> {
   const root = path.resolve(__dirname, '../..');
+  const database = onPostgres && !env.DATABASE_URL ? { DATABASE_URL: await freshDatabase({ seeded: false }) } : {};
   const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/src/start.ts'], {
     cwd: root,
-    env: { ...process.env, NODE_ENV: 'test', PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir },
+    env: {
+      ...process.env,
+      NODE_ENV: 'test',
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIR: webDir,
+      ...database,
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const base = await new Promise<string>((resolve, reject) => {

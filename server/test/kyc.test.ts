@@ -26,10 +26,10 @@ function storedFiles(): string[] {
   walk(path.join(server.dataDir, 'media'));
   return out.sort();
 }
-const rows = () => ({
-  docs: server.db.prepare('SELECT * FROM kyc_documents ORDER BY customer_id, part').all(),
-  bank: server.db.prepare('SELECT * FROM bank_accounts ORDER BY customer_id').all(),
-  status: server.db.prepare('SELECT id, verify_status, bank_status FROM customers ORDER BY id').all(),
+const rows = async () => ({
+  docs: await server.db.prepare('SELECT * FROM kyc_documents ORDER BY customer_id, part').all(),
+  bank: await server.db.prepare('SELECT * FROM bank_accounts ORDER BY customer_id').all(),
+  status: await server.db.prepare('SELECT id, verify_status, bank_status FROM customers ORDER BY id').all(),
 });
 const upload = (token: string, part: string, data: Buffer, name = 'photo.jpg', type = 'image/jpeg') =>
   postForm(server.url, 'user/kyc-detail', token, {}, [[part, data, name, type]]);
@@ -47,7 +47,9 @@ describe('KYC documents', () => {
       expect((res.body.data as any).verify_status).toBe(last ? 'Unverified' : null);
       expect((res.body.data as any).documents[part]).toBe(true);
     }
-    const names = (server.db.prepare('SELECT file FROM kyc_documents').all() as { file: string }[]).map((r) => r.file);
+    const names = ((await server.db.prepare('SELECT file FROM kyc_documents').all()) as { file: string }[]).map(
+      (r) => r.file,
+    );
     for (const name of names) expect(name).toMatch(/^[a-f0-9]{32}\.(jpg|png)$/);
     expect((await call(server.url, 'GET', 'user/kyc-detail', undefined, token)).body.data.verify_status).toBe(
       'Unverified',
@@ -71,23 +73,23 @@ describe('KYC documents', () => {
   ])('refuses %s with 400 and stores nothing', async (_name, part, data, fileName, type) => {
     const token = await signIn(server.url);
     const files = storedFiles();
-    const before = rows();
+    const before = await rows();
     const res = await upload(token, part, data, fileName, type);
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ code: 400, message: expect.any(String) });
     expect(storedFiles()).toEqual(files);
-    expect(rows()).toEqual(before);
+    expect(await rows()).toEqual(before);
   });
 
   it('refuses a file over the size limit with 413 and stores nothing', async () => {
     const token = await signIn(server.url);
     const files = storedFiles();
-    const before = rows();
+    const before = await rows();
     const res = await upload(token, 'image', jpegOfSize(1024 * 1024 + 10));
     expect(res.status).toBe(413);
     expect(res.body.code).toBe(413);
     expect(storedFiles()).toEqual(files);
-    expect(rows()).toEqual(before);
+    expect(await rows()).toEqual(before);
   });
 
   it.each([
@@ -101,10 +103,10 @@ describe('KYC documents', () => {
     ['no file', []],
   ] as [string, [string, Buffer, string, string][]][])('refuses %s with 400', async (_name, files) => {
     const token = await signIn(server.url);
-    const before = rows();
+    const before = await rows();
     const res = await postForm(server.url, 'user/kyc-detail', token, { note: 'x' }, files);
     expect(res.status).toBe(400);
-    expect(rows()).toEqual(before);
+    expect(await rows()).toEqual(before);
   });
 
   it('refuses a JSON body', async () => {
@@ -117,7 +119,7 @@ describe('KYC documents', () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone);
     for (const part of KYC_DOCUMENT_PARTS) await upload(token, part, PNG_1X1);
-    server.db
+    await server.db
       .prepare("UPDATE customers SET verify_status = 'Rejected', remark = 'PAN card unreadable' WHERE contact_no = ?")
       .run(phone);
     const rejected = (await call(server.url, 'GET', 'user/kyc-detail', undefined, token)).body.data;
@@ -132,7 +134,7 @@ describe('KYC documents', () => {
   it('an accepted KYC cannot be changed', async () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone);
-    server.db.prepare("UPDATE customers SET verify_status = 'Accepted' WHERE contact_no = ?").run(phone);
+    await server.db.prepare("UPDATE customers SET verify_status = 'Accepted' WHERE contact_no = ?").run(phone);
     const res = await upload(token, 'image', PNG_1X1);
     expect(res.status).toBe(409);
   });
@@ -179,24 +181,24 @@ describe('bank account', () => {
   ])('refuses %s with a message and changes nothing', async (_name, patch, message) => {
     const token = await signIn(server.url);
     const files = storedFiles();
-    const before = rows();
+    const before = await rows();
     const res = await postForm(server.url, 'user/bank-account', token, { ...account, ...patch }, [
       ['passbook', PNG_1X1, 'p.png', 'image/png'],
     ]);
     expect(res.status).toBe(400);
     expect(res.body.message).toBe(message);
-    expect(rows()).toEqual(before);
+    expect(await rows()).toEqual(before);
     expect(storedFiles()).toEqual(files);
   });
 
   it('refuses a passbook that is not a picture', async () => {
     const token = await signIn(server.url);
-    const before = rows();
+    const before = await rows();
     const res = await postForm(server.url, 'user/bank-account', token, account, [
       ['passbook', Buffer.from('<html>'), 'p.jpg', 'image/jpeg'],
     ]);
     expect(res.status).toBe(400);
-    expect(rows()).toEqual(before);
+    expect(await rows()).toEqual(before);
   });
 });
 
@@ -210,7 +212,7 @@ describe('the KYC road with the back office', () => {
       ).body.data;
       return [verify_status, bank_status, remark];
     };
-    const operator = (...argv: string[]) => expect(runOperator(server.ctx, argv).code).toBe(0);
+    const operator = async (...argv: string[]) => expect((await runOperator(server.ctx, argv)).code).toBe(0);
     const saveBank = async (files: [string, Buffer, string, string][] = []) =>
       (
         await postForm(
@@ -226,18 +228,18 @@ describe('the KYC road with the back office', () => {
     expect(await saveBank()).toBe(200);
     expect(await status()).toEqual(['Unverified', 'Unverified', null]);
 
-    operator('kyc', 'reject', phone, 'Aadhaar back side is cut off');
+    await operator('kyc', 'reject', phone, 'Aadhaar back side is cut off');
     expect(await status()).toEqual(['Rejected', 'Unverified', 'Aadhaar back side is cut off']);
     for (const part of KYC_DOCUMENT_PARTS) await upload(token, part, PNG_1X1);
     expect(await status()).toEqual(['Unverified', 'Unverified', null]);
-    operator('kyc', 'accept', phone);
-    operator('bank', 'reject', phone);
+    await operator('kyc', 'accept', phone);
+    await operator('bank', 'reject', phone);
     expect(await status()).toEqual(['Accepted', 'Rejected', null]);
 
     // the ordinary bank form sends a passbook photo; saving puts the account back under review
     expect(await saveBank([['passbook', PNG_1X1, 'passbook.png', 'image/png']])).toBe(200);
     expect(await status()).toEqual(['Accepted', 'Unverified', null]);
-    operator('bank', 'accept', phone);
+    await operator('bank', 'accept', phone);
     expect(await status()).toEqual(['Accepted', 'Accepted', null]);
     expect((await call(server.url, 'GET', 'user/bank-account', undefined, token)).body.data.bank_account).toEqual({
       holder_name: 'Asha Verma',

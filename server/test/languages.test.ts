@@ -6,7 +6,8 @@ import { rupeesText } from '@/contract/money';
 import { signUpAgeRefusal, signUpChecks, signUpNameRefusal } from '@/contract/signUp';
 import { minimumWithdrawalPaise, withdrawalRefusal } from '@/contract/withdrawals';
 
-import { openDb } from '../src/db';
+import { openDatabase } from '../src/db';
+import { SqliteDb } from '../src/db/sqlite';
 import {
   catalogs,
   type Lang,
@@ -145,8 +146,8 @@ async function ask(
 // the set-up record's minimum withdrawal, in rupees as the limit text prints it
 const minimum = () => rupeesText(minimumWithdrawalPaise(readAppSetup(server.config).mini_withdrawn));
 
-const languageOfCustomer = (phone: string) =>
-  (server.db.prepare('SELECT language FROM customers WHERE contact_no = ?').get(phone) as { language: string })
+const languageOfCustomer = async (phone: string) =>
+  ((await server.db.prepare('SELECT language FROM customers WHERE contact_no = ?').get(phone)) as { language: string })
     .language;
 
 describe('answers over HTTP in the language asked for', () => {
@@ -402,28 +403,34 @@ describe('the customer language', () => {
       body: { contact_no: phone, otp: sent!.otp },
     });
     expect(verified.body).toMatchObject({ code: 69, message: 'आगे बढ़ने के लिए अपना अकाउंट बनाएँ' });
-    expect(languageOfCustomer(phone)).toBe('hi');
+    expect(await languageOfCustomer(phone)).toBe('hi');
     const token = verified.body.data.token as string;
 
-    // every write of a language on the server's connection is counted
-    server.db.exec(`
+    // every write of a language on the server's connection is counted (SQLite's one connection; on
+    // PostgreSQL the pool's connections are many, and the count is left out)
+    const sqlite = server.db instanceof SqliteDb ? server.db.raw : undefined;
+    sqlite?.exec(`
       CREATE TEMP TABLE IF NOT EXISTS language_writes (contact_no TEXT);
       CREATE TEMP TRIGGER IF NOT EXISTS count_language_writes AFTER UPDATE OF language ON customers
         BEGIN INSERT INTO language_writes VALUES (new.contact_no); END;
     `);
-    const writes = () =>
-      server.db.prepare('SELECT count(*) FROM language_writes WHERE contact_no = ?').pluck().get(phone) as number;
+    const writes = (expected: number) => {
+      if (sqlite)
+        expect(sqlite.prepare('SELECT count(*) FROM language_writes WHERE contact_no = ?').pluck().get(phone)).toBe(
+          expected,
+        );
+    };
     await ask('hi', 'GET', 'user/auth/profile', { token });
     await ask('hi', 'GET', 'user/auth/profile', { token });
     await ask(undefined, 'GET', 'user/auth/profile', { token }); // names no language: stays
-    expect(writes()).toBe(0);
-    expect(languageOfCustomer(phone)).toBe('hi');
+    writes(0);
+    expect(await languageOfCustomer(phone)).toBe('hi');
 
     await ask('en', 'GET', 'user/auth/profile', { token });
     await ask('en', 'GET', 'user/auth/profile', { token });
-    expect(writes()).toBe(1);
-    expect(show(server.ctx, phone)).toContain('  language: en (SMS and the notifications the server writes)');
-    expect(languageOfCustomer(phone)).toBe('en');
+    writes(1);
+    expect(await show(server.ctx, phone)).toContain('  language: en (SMS and the notifications the server writes)');
+    expect(await languageOfCustomer(phone)).toBe('en');
   });
 
   it('is the last one asked for across the customer own sign-ins on several devices', async () => {
@@ -439,7 +446,7 @@ describe('the customer language', () => {
     ] as const;
     for (const [lang, token, stored] of asks) {
       await ask(lang, 'GET', 'user/auth/profile', { token });
-      expect(languageOfCustomer(phone)).toBe(stored);
+      expect(await languageOfCustomer(phone)).toBe(stored);
     }
   });
 
@@ -447,15 +454,15 @@ describe('the customer language', () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone);
     await ask('hi', 'GET', 'user/auth/profile', { token });
-    const other = openDb(server.db.name);
+    const other = await openDatabase({ databaseUrl: server.config.databaseUrl, dataDir: server.config.dataDir });
     try {
-      other.prepare("UPDATE customers SET language = 'en' WHERE contact_no = ?").run(phone);
+      await other.prepare("UPDATE customers SET language = 'en' WHERE contact_no = ?").run(phone);
     } finally {
-      other.close();
+      await other.close();
     }
     await new Promise((resolve) => setImmediate(resolve));
     await ask('hi', 'GET', 'user/auth/profile', { token });
-    expect(languageOfCustomer(phone)).toBe('hi');
+    expect(await languageOfCustomer(phone)).toBe('hi');
   });
 });
 
@@ -500,7 +507,9 @@ describe('SMS and notifications in the customer language', () => {
       });
       expect(paid.status).toBe(200);
       // the back office marks it paid while the customer is away: the stored language decides
-      expect(payoutDone(server.ctx, c.phone)[1]).toMatch(/^Notification \d+ stored for .*; push queued for 1 device$/);
+      expect((await payoutDone(server.ctx, c.phone))[1]).toMatch(
+        /^Notification \d+ stored for .*; push queued for 1 device$/,
+      );
 
       const list = await ask(lang, 'GET', 'user/notification?page=1', { token: c.token });
       const shown = (list.body.data.data as { name: string; description: string }[]).map((n) => [
@@ -509,9 +518,9 @@ describe('SMS and notifications in the customer language', () => {
       ]);
       expect(shown).toEqual([notes[lang].sent, notes[lang].requested]);
 
-      const pushed = server.db
+      const pushed = (await server.db
         .prepare('SELECT message FROM push_queue WHERE device_key = ? ORDER BY id')
-        .all(`device-${c.phone}`) as { message: string }[];
+        .all(`device-${c.phone}`)) as { message: string }[];
       const bodies = pushed.map((row) => JSON.parse(row.message).notification as { title: string; body: string });
       expect(bodies.map((n) => [n.title, n.body])).toEqual([notes[lang].requested, notes[lang].sent]);
     },
@@ -526,7 +535,7 @@ describe('SMS and notifications in the customer language', () => {
     });
     // a later request from the browser in English moves the stored language
     await ask('en', 'GET', 'user/auth/profile', { token: c.token });
-    payoutDone(server.ctx, c.phone);
+    await payoutDone(server.ctx, c.phone);
     const list = await ask('hi', 'GET', 'user/notification?page=1', { token: c.token });
     expect(list.body.data.data.map((n: { name: string }) => n.name)).toEqual([
       'Payout sent',

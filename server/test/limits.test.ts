@@ -11,7 +11,18 @@ import { KYC_DOCUMENT_PARTS } from '@/contract/kyc';
 import { loadConfig, openFileLimit, streamCapacity } from '../src/config';
 import { createContext } from '../src/context';
 import { logout } from '../src/operator/commands';
-import { call, jpegOfSize, newPhone, outbox, PNG_1X1, postForm, signIn, startServer, type TestServer } from './harness';
+import {
+  call,
+  databaseEnv,
+  jpegOfSize,
+  newPhone,
+  outbox,
+  PNG_1X1,
+  postForm,
+  signIn,
+  startServer,
+  type TestServer,
+} from './harness';
 import { balancesOf, customer, readyCustomer, verifyWithdrawal } from './money/fixtures';
 
 const run = promisify(execFile);
@@ -68,7 +79,7 @@ describe('inputs that used to slip through', () => {
   ])('%s with %j: a value of the wrong JSON type answers 400 and is not stored', async (apiPath, body, field) => {
     const res = await call(server.url, 'POST', apiPath, body, token);
     expect(res).toMatchObject({ status: 400, body: { code: 400, message: expect.stringContaining(field) } });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM ratings').get()).toEqual({ n: 0 });
+    expect(await server.db.prepare('SELECT COUNT(*) AS n FROM ratings').get()).toEqual({ n: 0 });
   });
 
   it('the amount of a payout may come as digits or as a whole number', async () => {
@@ -82,7 +93,7 @@ describe('inputs that used to slip through', () => {
       c.token,
     );
     expect(res.body.code).toBe(200);
-    expect(balancesOf(server, c.id)).toEqual({ capital: 1_070_000, profit: 130_000 });
+    expect(await balancesOf(server, c.id)).toEqual({ capital: 1_070_000, profit: 130_000 });
   });
 
   it('a header block over the size limit answers 431 in the envelope', async () => {
@@ -305,11 +316,11 @@ describe('sign-ins end', () => {
     expect((await profile(token)).status).toBe(200);
     expect((await profile(token)).status).toBe(200);
     // the operator CLI: its own connection to the file
-    const { ctx: cli, close } = createContext(server.config, { clock: server.clock });
+    const { ctx: cli, close } = await createContext(server.config, { clock: server.clock });
     try {
-      logout(cli, phone);
+      await logout(cli, phone);
     } finally {
-      close();
+      await close();
     }
     expect((await profile(token)).status).toBe(401);
   });
@@ -319,9 +330,11 @@ describe('sign-ins end', () => {
     const tokens = [await signIn(server.url, phone)];
     server.clock.advance(31_000);
     tokens.push(await signIn(server.url, phone));
-    expect(logout(server.ctx, phone)).toEqual([`Signed out Asha Verma (******${phone.slice(-4)}): 2 sign-ins ended`]);
+    expect(await logout(server.ctx, phone)).toEqual([
+      `Signed out Asha Verma (******${phone.slice(-4)}): 2 sign-ins ended`,
+    ]);
     for (const token of tokens) expect((await profile(token)).status).toBe(401);
-    const devices = server.db
+    const devices = await server.db
       .prepare('SELECT COUNT(*) AS n FROM devices d JOIN customers c ON c.id = d.customer_id WHERE c.contact_no = ?')
       .get(phone);
     expect(devices).toEqual({ n: 0 });
@@ -341,7 +354,7 @@ describe('identity is written once', () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone);
     const before = (await call(server.url, 'GET', 'user/auth/profile', undefined, token)).body.data;
-    server.db.prepare("UPDATE customers SET verify_status = 'Accepted' WHERE contact_no = ?").run(phone);
+    await server.db.prepare("UPDATE customers SET verify_status = 'Accepted' WHERE contact_no = ?").run(phone);
     const again = await call(
       server.url,
       'POST',
@@ -386,7 +399,12 @@ describe('the back office without races', () => {
 
     const root = path.resolve(__dirname, '../..');
     const tsx = path.join(root, 'node_modules/.bin/tsx');
-    const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: server.dataDir, NODE_ENV: 'test' };
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      ...databaseEnv(server),
+      DATA_DIR: server.dataDir,
+      NODE_ENV: 'test',
+    };
     const runs = await Promise.all(
       [0, 1, 2].map(() =>
         run(tsx, ['server/src/operator.ts', 'payout', 'done', c.phone], { cwd: root, env }).then(
@@ -398,7 +416,7 @@ describe('the back office without races', () => {
     expect(runs.filter((r) => r.code === 0)).toHaveLength(1);
     expect(runs.find((r) => r.code === 0)!.out).toMatch(new RegExp(`Withdrawal ${id} .*: pending → paid`));
     for (const r of runs.filter((x) => x.code !== 0)) expect(r.out).toMatch(/no withdrawal waiting to be paid/);
-    const rows = server.db
+    const rows = await server.db
       .prepare("SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ? AND status = 'paid'")
       .get(c.id);
     expect(rows).toEqual({ n: 1 });

@@ -110,7 +110,7 @@ describe('profile and sign-up', () => {
   it('shows capital and profit in rupees from paise, a loss as a negative number', async () => {
     const phone = newPhone();
     const token = await signIn(server.url, phone);
-    server.db
+    await server.db
       .prepare('UPDATE customers SET capital_paise = 1250050, profit_paise = -34075 WHERE contact_no = ?')
       .run(phone);
     const profile = (await call(server.url, 'GET', 'user/auth/profile', undefined, token)).body.data;
@@ -123,10 +123,10 @@ describe('profile and sign-up', () => {
     const code = (await call(server.url, 'GET', 'user/auth/profile', undefined, referrerToken)).body.data.refer_code;
     const phone = newPhone();
     await signIn(server.url, phone, { signUp: { refer_code: code.toLowerCase() } });
-    const row = server.db.prepare('SELECT referred_by FROM customers WHERE contact_no = ?').get(phone) as {
+    const row = (await server.db.prepare('SELECT referred_by FROM customers WHERE contact_no = ?').get(phone)) as {
       referred_by: number;
     };
-    const referrer = server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(referrerPhone) as {
+    const referrer = (await server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(referrerPhone)) as {
       id: number;
     };
     expect(row.referred_by).toBe(referrer.id);
@@ -149,7 +149,7 @@ describe('profile and sign-up', () => {
     const takenPhone = newPhone();
     await signIn(server.url, takenPhone);
     const taken = (
-      server.db.prepare('SELECT email FROM customers WHERE contact_no = ?').get(takenPhone) as { email: string }
+      (await server.db.prepare('SELECT email FROM customers WHERE contact_no = ?').get(takenPhone)) as { email: string }
     ).email;
 
     const phone = newPhone();
@@ -157,7 +157,7 @@ describe('profile and sign-up', () => {
     const good = await defaultSignUp(server.url, phone);
     const otherState = (await call<{ id: number }[]>(server.url, 'GET', 'without-login/masters/all-states')).body
       .data![1].id;
-    const snapshot = customers();
+    const snapshot = await customers();
 
     const cases: [string, Record<string, unknown>, string][] = [
       ['email', { email: taken.toUpperCase() }, 'Email already used by another account'],
@@ -177,7 +177,7 @@ describe('profile and sign-up', () => {
         message: { [field]: { msg } },
       });
     }
-    expect(customers()).toEqual(snapshot);
+    expect(await customers()).toEqual(snapshot);
   });
 
   // The sign-up form's e-mail pattern decides here too: an address the form lets through is
@@ -210,7 +210,7 @@ describe('profile and sign-up', () => {
   ])('refuses %s with 400 and changes nothing', async (_name, patch) => {
     const phone = newPhone();
     const token = await signIn(server.url, phone, { register: false });
-    const snapshot = customers();
+    const snapshot = await customers();
     const res = await call(
       server.url,
       'POST',
@@ -220,6 +220,6 @@ describe('profile and sign-up', () => {
     );
     expect(res.status).toBe(400);
     expect(res.body.code).toBe(400);
-    expect(customers()).toEqual(snapshot);
+    expect(await customers()).toEqual(snapshot);
   });
 });

@@ -6,20 +6,25 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { loadConfig } from '../src/config';
-import { migrate, openDb } from '../src/db';
+import { migrate, openDatabase, openDb } from '../src/db';
+import { SqliteDb } from '../src/db/sqlite';
 import { seedCore } from '../src/seed';
 import { settingsFile } from '../src/settings';
-import { call, startServer } from './harness';
+import { call, freshDatabase, onPostgres, startServer } from './harness';
 
-it('applies each migration once', () => {
+it('applies each migration once', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-mig-'));
   try {
-    const db = openDb(path.join(dir, 'a.sqlite'));
-    expect(migrate(db)).toEqual(expect.arrayContaining([1, 2]));
-    expect(migrate(db)).toEqual([]);
-    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
-    db.close();
+    const db = onPostgres
+      ? await openDatabase({ databaseUrl: await freshDatabase({ migrated: false }), dataDir: dir })
+      : openDb(path.join(dir, 'a.sqlite'));
+    expect(await migrate(db)).toEqual(expect.arrayContaining([1, 2]));
+    expect(await migrate(db)).toEqual([]);
+    if (db instanceof SqliteDb) {
+      expect(db.raw.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(db.raw.pragma('foreign_keys', { simple: true })).toBe(1);
+    }
+    await db.close();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -78,7 +83,7 @@ it('on start, brings set-up values an earlier release shipped up to date and kee
     };
     fs.writeFileSync(file, JSON.stringify(older));
     // the data folder as an earlier release left it: its database before the set-up step
-    server.db.prepare('DELETE FROM migrations WHERE id = 7').run();
+    await server.db.prepare('DELETE FROM migrations WHERE id = 7').run();
     const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
     const again = await buildServer(server.config, { clock: server.clock });
     await again.close();
@@ -117,7 +122,7 @@ describe('production mode', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-prod-'));
     const config = loadConfig({ NODE_ENV: 'production', DATA_DIR: dataDir, SMS_WEBHOOK_URL: hook.url });
     const app = await buildServer(config);
-    seedCore(app.ctx);
+    await seedCore(app.ctx);
     await app.listen({ port: 0, host: '127.0.0.1' });
     const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     try {

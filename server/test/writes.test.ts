@@ -10,8 +10,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const count = (table: 'ratings' | 'payment_reports', customerId: number) =>
-  (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE customer_id = ?`).get(customerId) as { n: number }).n;
+const count = async (table: 'ratings' | 'payment_reports', customerId: number) =>
+  (
+    (await server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE customer_id = ?`).get(customerId)) as {
+      n: number;
+    }
+  ).n;
 const rate = (token: string, feedback: string) =>
   call(server.url, 'POST', 'user/rate-us', { rating: 2, feedback }, token);
 const report = (token: string, utr_no: string) =>
@@ -27,7 +31,7 @@ it('takes FEEDBACK_PER_DAY feedback messages a day from one customer, also when 
     code: 429,
     message: 'You have already sent a lot of feedback today. Please try again tomorrow',
   });
-  expect(count('ratings', a.id)).toBe(3);
+  expect(await count('ratings', a.id)).toBe(3);
   // another customer is not held back by the first one's burst
   expect((await rate(b.token, 'fine')).status).toBe(200);
   // the day is the last 24 hours
@@ -42,7 +46,9 @@ it('refuses feedback from a number that never finished sign-up, storing nothing'
   const token = await signIn(server.url, undefined, { register: false });
   const res = await rate(token, 'hello');
   expect(res).toMatchObject({ status: 403, body: { code: 403, message: 'Please complete your profile first' } });
-  expect((server.db.prepare("SELECT COUNT(*) AS n FROM ratings WHERE feedback = 'hello'").get() as any).n).toBe(0);
+  expect(((await server.db.prepare("SELECT COUNT(*) AS n FROM ratings WHERE feedback = 'hello'").get()) as any).n).toBe(
+    0,
+  );
 });
 
 it('takes OPEN_UTR_REPORTS waiting reports from one customer; a decided one frees a place', async () => {
@@ -55,14 +61,14 @@ it('takes OPEN_UTR_REPORTS waiting reports from one customer; a decided one free
     code: 429,
     message: 'Your earlier payments are still under review. Please wait until they are verified',
   });
-  expect(count('payment_reports', a.id)).toBe(4);
+  expect(await count('payment_reports', a.id)).toBe(4);
   expect((await report(b.token, '770000000001')).status).toBe(200);
 
-  const taken = (server.db.prepare('SELECT utr_no FROM payment_reports WHERE customer_id = ?').all(a.id) as any[]).map(
-    (r) => r.utr_no as string,
-  );
-  expect(runOperator(server.ctx, ['utr', 'accept', taken[0], '500']).code).toBe(0);
-  expect(runOperator(server.ctx, ['utr', 'reject', taken[1]]).code).toBe(0);
+  const taken = (
+    (await server.db.prepare('SELECT utr_no FROM payment_reports WHERE customer_id = ?').all(a.id)) as any[]
+  ).map((r) => r.utr_no as string);
+  expect((await runOperator(server.ctx, ['utr', 'accept', taken[0], '500'])).code).toBe(0);
+  expect((await runOperator(server.ctx, ['utr', 'reject', taken[1]])).code).toBe(0);
   const next = utrs.filter((u) => !taken.includes(u));
   expect(
     statuses([await report(a.token, next[0]), await report(a.token, next[1]), await report(a.token, next[2])]),

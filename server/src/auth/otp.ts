@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { AppContext } from '../context';
+import { lockName } from '../db/layer';
 import {
   addNetworkFailure,
   addWrongTry,
@@ -76,36 +77,52 @@ export async function issueOtp(
   const now = ctx.clock.now();
   const { limits } = ctx.config;
   const network = args.clientNetwork;
-  if (network !== undefined) {
-    const seen = numbersOfNetwork(ctx.db, network, args.purpose, args.contactNo, now - limits.otpAddressWindowMs);
-    if (!seen.includes && seen.numbers >= limits.otpNumbersPerAddress) {
-      return { ok: false, status: 429, message: 'otp.tooManyRequestsFromNetwork' };
-    }
-  }
-  const recent = countOtpsSince(ctx.db, args.contactNo, args.purpose, now - HOUR_MS, network);
-  if (recent.lastUnused !== null && now - recent.lastUnused < limits.otpResendGapMs) {
-    const wait = Math.ceil((limits.otpResendGapMs - (now - recent.lastUnused)) / 1000);
-    return { ok: false, status: 429, message: message('otp.wait', { count: wait }) };
-  }
-  if (recent.count >= limits.otpPerNumberPerHour) {
-    return { ok: false, status: 429, message: 'otp.hourlyLimit' };
-  }
-  if (countOtpsSince(ctx.db, args.contactNo, args.purpose, now - DAY_MS).count >= limits.otpPerNumberPerDay) {
-    return { ok: false, status: 429, message: 'otp.dailyLimit' };
-  }
+  const key = await otpKey(ctx.config, ctx.db);
   const otp = String(crypto.randomInt(0, 10000)).padStart(4, '0');
   const salt = crypto.randomBytes(16).toString('hex');
   const expiresMs = now + OTP_TTL_MS;
-  const otpId = insertOtp(ctx.db, {
-    purpose: args.purpose,
-    contactNo: args.contactNo,
-    customerId: args.customerId ?? null,
-    salt,
-    hash: hashOtp(otpKey(ctx.config), salt, otp),
-    createdMs: now,
-    expiresMs,
-    clientNetwork: network ?? null,
+  // Counted and written in one transaction, with the network's and the number's codes locked, so
+  // that requests at once (in any process) never share one allowance.
+  const issued = await ctx.db.tx(async (): Promise<IssueOtpResult> => {
+    if (network !== undefined) await lockName(ctx.db, `otp-network:${network}`);
+    await lockName(ctx.db, `otp-number:${args.contactNo}`);
+    if (network !== undefined) {
+      const seen = await numbersOfNetwork(
+        ctx.db,
+        network,
+        args.purpose,
+        args.contactNo,
+        now - limits.otpAddressWindowMs,
+      );
+      if (!seen.includes && seen.numbers >= limits.otpNumbersPerAddress) {
+        return { ok: false, status: 429, message: 'otp.tooManyRequestsFromNetwork' };
+      }
+    }
+    const recent = await countOtpsSince(ctx.db, args.contactNo, args.purpose, now - HOUR_MS, network);
+    if (recent.lastUnused !== null && now - recent.lastUnused < limits.otpResendGapMs) {
+      const wait = Math.ceil((limits.otpResendGapMs - (now - recent.lastUnused)) / 1000);
+      return { ok: false, status: 429, message: message('otp.wait', { count: wait }) };
+    }
+    if (recent.count >= limits.otpPerNumberPerHour) {
+      return { ok: false, status: 429, message: 'otp.hourlyLimit' };
+    }
+    if ((await countOtpsSince(ctx.db, args.contactNo, args.purpose, now - DAY_MS)).count >= limits.otpPerNumberPerDay) {
+      return { ok: false, status: 429, message: 'otp.dailyLimit' };
+    }
+    const otpId = await insertOtp(ctx.db, {
+      purpose: args.purpose,
+      contactNo: args.contactNo,
+      customerId: args.customerId ?? null,
+      salt,
+      hash: hashOtp(key, salt, otp),
+      createdMs: now,
+      expiresMs,
+      clientNetwork: network ?? null,
+    });
+    return { ok: true, otpId, expiresMs };
   });
+  if (!issued.ok) return issued;
+  const { otpId } = issued;
   try {
     await ctx.sms.send(
       args.contactNo,
@@ -114,7 +131,7 @@ export async function issueOtp(
     );
   } catch {
     // Not sent: the attempt does not count against the resend limits.
-    deleteOtp(ctx.db, otpId);
+    await deleteOtp(ctx.db, otpId);
     return { ok: false, status: 502, message: 'otp.notSent' };
   }
   return { ok: true, otpId, expiresMs };
@@ -123,29 +140,35 @@ export async function issueOtp(
 // Checks a code against the newest live one for the number and purpose. A right code is used up;
 // five wrong tries use it up too. With a client network, that network may send only so many wrong
 // codes in a while, whatever numbers they are for, so guesses spread over many numbers are slowed.
-export function verifyOtp(
+export async function verifyOtp(
   ctx: Pick<AppContext, 'db' | 'clock' | 'config'>,
   args: { purpose: OtpPurpose; contactNo: string; otp: string; clientNetwork?: string },
-): VerifyOtpResult {
+): Promise<VerifyOtpResult> {
   const now = ctx.clock.now();
   const { limits } = ctx.config;
   const since = now - limits.otpAddressWindowMs;
-  if (
-    args.clientNetwork !== undefined &&
-    failuresOfNetwork(ctx.db, args.clientNetwork, since) >= limits.otpWrongPerAddress
-  ) {
-    return { ok: false, reason: 'address' };
-  }
-  const row = liveOtp(ctx.db, args.contactNo, args.purpose);
-  if (!row || now >= row.expires_ms) return { ok: false, reason: 'expired' };
-  if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) return { ok: false, reason: 'too-many' };
-  const expected = Buffer.from(row.otp_hash, 'hex');
-  const given = Buffer.from(hashOtp(otpKey(ctx.config), row.salt, args.otp), 'hex');
-  if (!crypto.timingSafeEqual(expected, given)) {
-    addWrongTry(ctx.db, row.id);
-    if (args.clientNetwork !== undefined) addNetworkFailure(ctx.db, args.clientNetwork, now, since);
-    return { ok: false, reason: 'wrong' };
-  }
-  if (!consumeOtp(ctx.db, row.id, now)) return { ok: false, reason: 'expired' };
-  return { ok: true, otpId: row.id, verifiedMs: now };
+  const key = await otpKey(ctx.config, ctx.db);
+  // One try at a time for a network and a code: wrong tries are counted exactly, and a right
+  // code is used once, whichever process each try reaches.
+  return ctx.db.tx(async (): Promise<VerifyOtpResult> => {
+    if (args.clientNetwork !== undefined) {
+      await lockName(ctx.db, `otp-network:${args.clientNetwork}`);
+      if ((await failuresOfNetwork(ctx.db, args.clientNetwork, since)) >= limits.otpWrongPerAddress) {
+        return { ok: false, reason: 'address' };
+      }
+    }
+    await lockName(ctx.db, `otp-number:${args.contactNo}`);
+    const row = await liveOtp(ctx.db, args.contactNo, args.purpose);
+    if (!row || now >= row.expires_ms) return { ok: false, reason: 'expired' };
+    if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) return { ok: false, reason: 'too-many' };
+    const expected = Buffer.from(row.otp_hash, 'hex');
+    const given = Buffer.from(hashOtp(key, row.salt, args.otp), 'hex');
+    if (!crypto.timingSafeEqual(expected, given)) {
+      await addWrongTry(ctx.db, row.id);
+      if (args.clientNetwork !== undefined) await addNetworkFailure(ctx.db, args.clientNetwork, now, since);
+      return { ok: false, reason: 'wrong' };
+    }
+    if (!(await consumeOtp(ctx.db, row.id, now))) return { ok: false, reason: 'expired' };
+    return { ok: true, otpId: row.id, verifiedMs: now };
+  });
 }

@@ -4,7 +4,7 @@ import type { Config } from '../config';
 import type { Db } from '../db';
 import { setCustomerLanguage } from '../db/customers';
 import { releaseDevices } from '../db/devices';
-import { dataVersion } from '../db/statements';
+import { SqliteDb } from '../db/sqlite';
 import { insertToken, liveToken, liveTokensOf, revokeToken, surplusTokens, touchToken } from '../db/tokens';
 
 export function hashToken(token: string): string {
@@ -17,17 +17,23 @@ type TokenRules = Pick<Config, 'tokenTtlMs' | 'tokensPerCustomer'>;
 // not each write to the database; a lifetime of days does not need it finer.
 const TOUCH_EVERY_MS = 60 * 60 * 1000;
 
-// Token checks are answered from memory while nothing that could end a sign-in has happened:
-// the cache holds for one data_version of the database (it moves on every commit by another
-// connection, the operator's logout among them) and one generation of this process's own token
-// changes (and customer language changes, which the entries carry). A logout or an operator's revocation is refused at the very next request.
+// On SQLite, token checks are answered from memory while nothing that could end a sign-in has
+// happened: the cache holds for one data_version of the database (it moves on every commit by
+// another connection, the operator's logout among them) and one generation of this process's own
+// token changes. A logout or an operator's revocation is refused at the very next request. On
+// PostgreSQL other server processes end sign-ins too, and nothing tells this one before its next
+// request: every check reads the token's row. The entries carry the customer's language, so a
+// language change drops the cache like a token change.
 type Known = { customerId: number; usedMs: number; language: string };
 const MAX_CACHED = 10_000;
 let generation = 0;
 const caches = new WeakMap<Db, { stamp: string; tokens: Map<string, Known> }>();
 
+const NO_CACHE = { get: () => undefined, set() {}, delete() {}, clear() {}, size: 0 } as unknown as Map<string, Known>;
+
 function cacheOf(db: Db): Map<string, Known> {
-  const stamp = `${dataVersion(db)}:${generation}`;
+  if (!(db instanceof SqliteDb)) return NO_CACHE;
+  const stamp = `${db.dataVersion()}:${generation}`;
   let cache = caches.get(db);
   if (!cache || cache.stamp !== stamp) caches.set(db, (cache = { stamp, tokens: new Map() }));
   return cache.tokens;
@@ -35,20 +41,20 @@ function cacheOf(db: Db): Map<string, Known> {
 
 // 256 random bits; only the hash is stored, so a copy of the database signs nobody in. Beyond the
 // cap of sign-ins per customer, the least recently used ones end.
-export function issueToken(
+export async function issueToken(
   db: Db,
   customerId: number,
   rules: TokenRules,
   atMs: number,
-): { token: string; hash: string } {
+): Promise<{ token: string; hash: string }> {
   const token = crypto.randomBytes(32).toString('base64url');
   const hash = hashToken(token);
   const at = new Date(atMs).toISOString();
   generation++;
-  db.transaction(() => {
-    insertToken(db, hash, customerId, at, atMs);
-    for (const old of surplusTokens(db, customerId, rules.tokensPerCustomer)) endSignIn(db, old, at);
-  })();
+  await db.tx(async () => {
+    await insertToken(db, hash, customerId, at, atMs);
+    for (const old of await surplusTokens(db, customerId, rules.tokensPerCustomer)) await endSignIn(db, old, at);
+  });
   return { token, hash };
 }
 
@@ -66,20 +72,36 @@ export function tokenHashOf(header: string | undefined, connection: object): str
   return hash;
 }
 
-// The customer a token (by its hash) signs in, while it is neither revoked nor past its lifetime;
-// each use renews the lifetime. An expired token is revoked on sight. With a `language`, the
-// customer's stored language becomes it, written only when it differs.
-export function customerIdForHash(
+// The answer of customerIdForHash when memory alone gives it (a sign-in checked already, on
+// SQLite, with nothing to write): the customer's id; undefined when the database must be asked.
+export function knownCustomerId(
   db: Db,
   hash: string,
   rules: TokenRules,
   nowMs: number,
   language?: string,
 ): number | undefined {
+  if (!(db instanceof SqliteDb)) return undefined;
+  const known = cacheOf(db).get(hash);
+  if (!known || nowMs - known.usedMs >= rules.tokenTtlMs || nowMs - known.usedMs >= TOUCH_EVERY_MS) return undefined;
+  if (language !== undefined && language !== known.language) return undefined;
+  return known.customerId;
+}
+
+// The customer a token (by its hash) signs in, while it is neither revoked nor past its lifetime;
+// each use renews the lifetime. An expired token is revoked on sight. With a `language`, the
+// customer's stored language becomes it, written only when it differs.
+export async function customerIdForHash(
+  db: Db,
+  hash: string,
+  rules: TokenRules,
+  nowMs: number,
+  language?: string,
+): Promise<number | undefined> {
   const cache = cacheOf(db);
   let known = cache.get(hash);
   if (!known) {
-    const row = liveToken(db, hash);
+    const row = await liveToken(db, hash);
     if (!row) return undefined;
     known = { customerId: row.customer_id, usedMs: row.used_ms, language: row.language };
     if (cache.size >= MAX_CACHED) cache.clear();
@@ -87,15 +109,15 @@ export function customerIdForHash(
   }
   if (nowMs - known.usedMs >= rules.tokenTtlMs) {
     cache.delete(hash);
-    db.transaction(() => endSignIn(db, hash, new Date(nowMs).toISOString()))();
+    await db.tx(() => endSignIn(db, hash, new Date(nowMs).toISOString()));
     return undefined;
   }
   if (nowMs - known.usedMs >= TOUCH_EVERY_MS) {
-    touchToken(db, hash, nowMs);
+    await touchToken(db, hash, nowMs);
     known.usedMs = nowMs;
   }
   if (language !== undefined && language !== known.language) {
-    setCustomerLanguage(db, known.customerId, language);
+    await setCustomerLanguage(db, known.customerId, language);
     // the customer's other sign-ins hold the old language in the cache
     generation++;
   }
@@ -103,23 +125,25 @@ export function customerIdForHash(
 }
 
 // The token stops working and the devices it registered are released.
-function endSignIn(db: Db, hash: string, at: string): boolean {
+async function endSignIn(db: Db, hash: string, at: string): Promise<boolean> {
   generation++;
-  const revoked = revokeToken(db, hash, at);
-  if (revoked) releaseDevices(db, hash);
+  const revoked = await revokeToken(db, hash, at);
+  if (revoked) await releaseDevices(db, hash);
   return revoked;
 }
 
 // Logout: ends the sign-in of this token.
-export function revoke(db: Db, token: string, at = new Date()): boolean {
-  return db.transaction(() => endSignIn(db, hashToken(token), at.toISOString()))();
+export function revoke(db: Db, token: string, at = new Date()): Promise<boolean> {
+  return db.tx(() => endSignIn(db, hashToken(token), at.toISOString()));
 }
 
 // Ends every sign-in of a customer (the back office's logout). Answers how many there were.
-export function revokeAll(db: Db, customerId: number, at: Date): number {
-  return db
-    .transaction(() => liveTokensOf(db, customerId).filter((hash) => endSignIn(db, hash, at.toISOString())).length)
-    .immediate();
+export function revokeAll(db: Db, customerId: number, at: Date): Promise<number> {
+  return db.tx(async () => {
+    let ended = 0;
+    for (const hash of await liveTokensOf(db, customerId)) if (await endSignIn(db, hash, at.toISOString())) ended++;
+    return ended;
+  });
 }
 
 // "Bearer <token>" → token, or undefined for anything else.

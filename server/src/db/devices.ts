@@ -3,16 +3,16 @@ import { sql } from './statements';
 
 // A push device key names one phone: the customer who signed in on it last owns it, so a phone
 // handed from one customer to another stops receiving the first one's messages.
-export function upsertDevice(
+export async function upsertDevice(
   db: Db,
   customerId: number,
   deviceKey: string,
   appVersion: string | null,
   at: string,
   tokenHash: string | null = null,
-): void {
-  sql(db, 'DELETE FROM devices WHERE device_key = ? AND customer_id != ?').run(deviceKey, customerId);
-  sql(
+): Promise<void> {
+  await sql(db, 'DELETE FROM devices WHERE device_key = ? AND customer_id != ?').run(deviceKey, customerId);
+  await sql(
     db,
     `INSERT INTO devices (customer_id, device_key, app_version, updated_at, token_hash) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (customer_id, device_key) DO UPDATE SET app_version = excluded.app_version, updated_at = excluded.updated_at,
@@ -21,15 +21,15 @@ export function upsertDevice(
 }
 
 // Logout: the devices that sign-in registered get no more pushes.
-export function releaseDevices(db: Db, tokenHash: string): number {
-  return sql(db, 'DELETE FROM devices WHERE token_hash = ?').run(tokenHash).changes;
+export async function releaseDevices(db: Db, tokenHash: string): Promise<number> {
+  return (await sql(db, 'DELETE FROM devices WHERE token_hash = ?').run(tokenHash)).changes;
 }
 
 // Most recently used first.
-export function deviceKeys(db: Db, customerId: number): string[] {
-  return (
-    sql(db, 'SELECT device_key FROM devices WHERE customer_id = ? ORDER BY updated_at DESC').all(customerId) as {
-      device_key: string;
-    }[]
-  ).map((r) => r.device_key);
+export async function deviceKeys(db: Db, customerId: number): Promise<string[]> {
+  const rows = await sql<{ device_key: string }>(
+    db,
+    'SELECT device_key FROM devices WHERE customer_id = ? ORDER BY updated_at DESC',
+  ).all(customerId);
+  return rows.map((r) => r.device_key);
 }

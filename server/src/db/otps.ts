@@ -19,26 +19,26 @@ export type OtpRow = {
 
 // The codes sent to a number for a purpose since `sinceMs` (from one client network, when one is
 // named), and when the newest of them not yet used was made.
-export function countOtpsSince(
+export async function countOtpsSince(
   db: Db,
   contactNo: string,
   purpose: OtpPurpose,
   sinceMs: number,
   clientNetwork?: string,
-): { count: number; lastUnused: number | null } {
+): Promise<{ count: number; lastUnused: number | null }> {
+  type Counted = { count: number; lastUnused: number | null };
   const select =
-    'SELECT COUNT(*) AS count, MAX(CASE WHEN verified_ms IS NULL THEN created_ms END) AS lastUnused FROM otps';
+    'SELECT COUNT(*) AS count, MAX(CASE WHEN verified_ms IS NULL THEN created_ms END) AS "lastUnused" FROM otps';
   const where = 'WHERE contact_no = ? AND purpose = ? AND created_ms > ?';
   if (clientNetwork === undefined) {
-    return sql(db, `${select} ${where}`).get(contactNo, purpose, sinceMs) as {
-      count: number;
-      lastUnused: number | null;
-    };
+    return (await sql<Counted>(db, `${select} ${where}`).get(contactNo, purpose, sinceMs))!;
   }
-  return sql(db, `${select} ${where} AND client_address = ?`).get(contactNo, purpose, sinceMs, clientNetwork) as {
-    count: number;
-    lastUnused: number | null;
-  };
+  return (await sql<Counted>(db, `${select} ${where} AND client_address = ?`).get(
+    contactNo,
+    purpose,
+    sinceMs,
+    clientNetwork,
+  ))!;
 }
 
 // A new code replaces every earlier live code for the same number and purpose. The column
@@ -55,18 +55,18 @@ export function insertOtp(
     expiresMs: number;
     clientNetwork: string | null;
   },
-): number {
-  return db.transaction(() => {
-    sql(db, 'UPDATE otps SET consumed_ms = ? WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL').run(
+): Promise<number> {
+  return db.tx(async () => {
+    await sql(db, 'UPDATE otps SET consumed_ms = ? WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL').run(
       row.createdMs,
       row.contactNo,
       row.purpose,
     );
-    const info = sql(
+    const inserted = await sql<{ id: number }>(
       db,
       `INSERT INTO otps (purpose, contact_no, customer_id, salt, otp_hash, created_ms, expires_ms, client_address)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    ).get(
       row.purpose,
       row.contactNo,
       row.customerId,
@@ -76,62 +76,70 @@ export function insertOtp(
       row.expiresMs,
       row.clientNetwork,
     );
-    return Number(info.lastInsertRowid);
-  })();
+    return inserted!.id;
+  });
 }
 
-export function deleteOtp(db: Db, id: number): void {
-  sql(db, 'DELETE FROM otps WHERE id = ?').run(id);
+export async function deleteOtp(db: Db, id: number): Promise<void> {
+  await sql(db, 'DELETE FROM otps WHERE id = ?').run(id);
 }
 
-export function liveOtp(db: Db, contactNo: string, purpose: OtpPurpose): OtpRow | undefined {
-  return sql(
+export function liveOtp(db: Db, contactNo: string, purpose: OtpPurpose): Promise<OtpRow | undefined> {
+  return sql<OtpRow>(
     db,
     'SELECT * FROM otps WHERE contact_no = ? AND purpose = ? AND consumed_ms IS NULL ORDER BY id DESC LIMIT 1',
-  ).get(contactNo, purpose) as OtpRow | undefined;
+  ).get(contactNo, purpose);
 }
 
-export function addWrongTry(db: Db, id: number): number {
-  sql(db, 'UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(id);
-  return (sql(db, 'SELECT wrong_tries FROM otps WHERE id = ?').get(id) as { wrong_tries: number }).wrong_tries;
+export async function addWrongTry(db: Db, id: number): Promise<number> {
+  const row = await sql<{ wrong_tries: number }>(
+    db,
+    'UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE id = ? RETURNING wrong_tries',
+  ).get(id);
+  return row?.wrong_tries ?? 0;
 }
 
 // Single use: only the first caller to consume a live code wins.
-export function consumeOtp(db: Db, id: number, atMs: number): boolean {
-  return (
-    sql(db, 'UPDATE otps SET consumed_ms = ?, verified_ms = ? WHERE id = ? AND consumed_ms IS NULL').run(atMs, atMs, id)
-      .changes > 0
-  );
+export async function consumeOtp(db: Db, id: number, atMs: number): Promise<boolean> {
+  const { changes } = await sql(
+    db,
+    'UPDATE otps SET consumed_ms = ?, verified_ms = ? WHERE id = ? AND consumed_ms IS NULL',
+  ).run(atMs, atMs, id);
+  return changes > 0;
 }
 
 // The numbers one client network asked codes of a purpose for since `sinceMs`, and whether
 // `contactNo` is among them.
-export function numbersOfNetwork(
+export async function numbersOfNetwork(
   db: Db,
   clientNetwork: string,
   purpose: OtpPurpose,
   contactNo: string,
   sinceMs: number,
-): { numbers: number; includes: boolean } {
-  const row = sql(
+): Promise<{ numbers: number; includes: boolean }> {
+  const row = (await sql<{ numbers: number; includes: number }>(
     db,
-    `SELECT COUNT(DISTINCT contact_no) AS numbers, COALESCE(MAX(contact_no = ?), 0) AS includes
+    `SELECT COUNT(DISTINCT contact_no) AS numbers, COALESCE(MAX(CASE WHEN contact_no = ? THEN 1 ELSE 0 END), 0) AS includes
      FROM otps WHERE client_address = ? AND purpose = ? AND created_ms > ?`,
-  ).get(contactNo, clientNetwork, purpose, sinceMs) as { numbers: number; includes: number };
+  ).get(contactNo, clientNetwork, purpose, sinceMs))!;
   return { numbers: row.numbers, includes: row.includes === 1 };
 }
 
-export function failuresOfNetwork(db: Db, clientNetwork: string, sinceMs: number): number {
-  return (
-    sql(db, 'SELECT COUNT(*) AS n FROM otp_failures WHERE client_address = ? AND at_ms > ?').get(
-      clientNetwork,
-      sinceMs,
-    ) as { n: number }
-  ).n;
+export async function failuresOfNetwork(db: Db, clientNetwork: string, sinceMs: number): Promise<number> {
+  const row = await sql<{ n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM otp_failures WHERE client_address = ? AND at_ms > ?',
+  ).get(clientNetwork, sinceMs);
+  return row!.n;
 }
 
 // Records a wrong code from a client network; rows older than `keepSinceMs` go.
-export function addNetworkFailure(db: Db, clientNetwork: string, atMs: number, keepSinceMs: number): void {
-  sql(db, 'DELETE FROM otp_failures WHERE at_ms <= ?').run(keepSinceMs);
-  sql(db, 'INSERT INTO otp_failures (client_address, at_ms) VALUES (?, ?)').run(clientNetwork, atMs);
+export async function addNetworkFailure(
+  db: Db,
+  clientNetwork: string,
+  atMs: number,
+  keepSinceMs: number,
+): Promise<void> {
+  await sql(db, 'DELETE FROM otp_failures WHERE at_ms <= ?').run(keepSinceMs);
+  await sql(db, 'INSERT INTO otp_failures (client_address, at_ms) VALUES (?, ?)').run(clientNetwork, atMs);
 }

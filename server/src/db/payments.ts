@@ -1,4 +1,5 @@
 import type { Db } from './index';
+import { forUpdate } from './layer';
 import { sql } from './statements';
 
 // Payments made outside the app, reported by their UTR number. Each customer reports a UTR once;
@@ -24,49 +25,46 @@ export function insertPaymentReport(
   utr: string,
   at: string,
   maxOpen: number,
-): number | 'too-many' {
-  return db
-    .transaction((): number | 'too-many' => {
-      const taken = sql(
-        db,
-        "SELECT 1 FROM payment_reports WHERE utr_no = ? AND (customer_id = ? OR status = 'accepted')",
-      ).get(utr, customerId);
-      if (taken) throw new DuplicateUtrError(utr);
-      const { n } = sql(
-        db,
-        "SELECT COUNT(*) AS n FROM payment_reports WHERE customer_id = ? AND status = 'pending'",
-      ).get(customerId) as { n: number };
-      if (n >= maxOpen) return 'too-many';
-      return Number(
-        sql(db, 'INSERT INTO payment_reports (customer_id, utr_no, created_at) VALUES (?, ?, ?)').run(
-          customerId,
-          utr,
-          at,
-        ).lastInsertRowid,
-      );
-    })
-    .immediate();
+): Promise<number | 'too-many'> {
+  return db.tx(async (): Promise<number | 'too-many'> => {
+    // the customer's reports are counted and added one transaction at a time
+    await sql(db, `SELECT id FROM customers WHERE id = ?${forUpdate(db)}`).get(customerId);
+    const taken = await sql(
+      db,
+      "SELECT 1 FROM payment_reports WHERE utr_no = ? AND (customer_id = ? OR status = 'accepted')",
+    ).get(utr, customerId);
+    if (taken) throw new DuplicateUtrError(utr);
+    const { n } = (await sql<{ n: number }>(
+      db,
+      "SELECT COUNT(*) AS n FROM payment_reports WHERE customer_id = ? AND status = 'pending'",
+    ).get(customerId))!;
+    if (n >= maxOpen) return 'too-many';
+    const row = await sql<{ id: number }>(
+      db,
+      'INSERT INTO payment_reports (customer_id, utr_no, created_at) VALUES (?, ?, ?) RETURNING id',
+    ).get(customerId, utr, at);
+    return row!.id;
+  });
 }
 
 // Every report of one UTR, oldest first.
-export function paymentReportsByUtr(db: Db, utr: string): PaymentReportRow[] {
-  return sql(
+export function paymentReportsByUtr(db: Db, utr: string): Promise<PaymentReportRow[]> {
+  return sql<PaymentReportRow>(
     db,
     'SELECT id, customer_id, utr_no, status, amount_paise, created_at FROM payment_reports WHERE utr_no = ? ORDER BY id',
-  ).all(utr) as PaymentReportRow[];
+  ).all(utr);
 }
 
 // Guarded: only a pending report is accepted.
-export function acceptPaymentReport(db: Db, id: number, paise: number, at: string): boolean {
-  return (
-    sql(
-      db,
-      "UPDATE payment_reports SET status = 'accepted', amount_paise = ?, accepted_at = ? WHERE id = ? AND status = 'pending'",
-    ).run(paise, at, id).changes === 1
-  );
+export async function acceptPaymentReport(db: Db, id: number, paise: number, at: string): Promise<boolean> {
+  const { changes } = await sql(
+    db,
+    "UPDATE payment_reports SET status = 'accepted', amount_paise = ?, accepted_at = ? WHERE id = ? AND status = 'pending'",
+  ).run(paise, at, id);
+  return changes === 1;
 }
 
 // Guarded: only a pending report is dropped.
-export function deletePendingReport(db: Db, id: number): boolean {
-  return sql(db, "DELETE FROM payment_reports WHERE id = ? AND status = 'pending'").run(id).changes === 1;
+export async function deletePendingReport(db: Db, id: number): Promise<boolean> {
+  return (await sql(db, "DELETE FROM payment_reports WHERE id = ? AND status = 'pending'").run(id)).changes === 1;
 }

@@ -1,4 +1,5 @@
 import type { Db } from './index';
+import { forUpdate } from './layer';
 import { sql } from './statements';
 
 // Stores a rating unless the customer already sent `max` since `since` (ISO time); answers its id,
@@ -10,22 +11,18 @@ export function insertRating(
   feedback: string,
   at: string,
   limit: { since: string; max: number },
-): number | null {
-  return db
-    .transaction((): number | null => {
-      const { n } = sql(db, 'SELECT COUNT(*) AS n FROM ratings WHERE customer_id = ? AND created_at > ?').get(
-        customerId,
-        limit.since,
-      ) as { n: number };
-      if (n >= limit.max) return null;
-      return Number(
-        sql(db, 'INSERT INTO ratings (customer_id, rating, feedback, created_at) VALUES (?, ?, ?, ?)').run(
-          customerId,
-          rating,
-          feedback,
-          at,
-        ).lastInsertRowid,
-      );
-    })
-    .immediate();
+): Promise<number | null> {
+  return db.tx(async (): Promise<number | null> => {
+    await sql(db, `SELECT id FROM customers WHERE id = ?${forUpdate(db)}`).get(customerId);
+    const { n } = (await sql<{ n: number }>(
+      db,
+      'SELECT COUNT(*) AS n FROM ratings WHERE customer_id = ? AND created_at > ?',
+    ).get(customerId, limit.since))!;
+    if (n >= limit.max) return null;
+    const row = await sql<{ id: number }>(
+      db,
+      'INSERT INTO ratings (customer_id, rating, feedback, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+    ).get(customerId, rating, feedback, at);
+    return row!.id;
+  });
 }

@@ -9,35 +9,43 @@ import { sql } from './statements';
 // range is [from, to). `upToId` is the last movement id a statement counts: one made while new
 // movements arrive stays the sums of the rows it lists.
 
-export function lastMovementId(db: Db, customerId: number): number {
-  return sql(db, 'SELECT COALESCE(MAX(id), 0) FROM transactions WHERE customer_id = ?')
-    .pluck()
-    .get(customerId) as number;
+export async function lastMovementId(db: Db, customerId: number): Promise<number> {
+  const row = await sql<{ id: number }>(
+    db,
+    'SELECT COALESCE(MAX(id), 0) AS id FROM transactions WHERE customer_id = ?',
+  ).get(customerId);
+  return row!.id;
 }
 
 // The times of the customer's first and last movement; null without any.
-export function movementSpan(db: Db, customerId: number): { first: string | null; last: string | null } {
-  return sql(
+export async function movementSpan(db: Db, customerId: number): Promise<{ first: string | null; last: string | null }> {
+  const row = await sql<{ first: string | null; last: string | null }>(
     db,
     'SELECT MIN(created_at) AS first, MAX(created_at) AS last FROM transactions WHERE customer_id = ?',
-  ).get(customerId) as { first: string | null; last: string | null };
+  ).get(customerId);
+  return row!;
 }
 
-export function hasMovementBetween(db: Db, customerId: number, from: string, to: string): boolean {
-  return (
-    sql(db, 'SELECT EXISTS (SELECT 1 FROM transactions WHERE customer_id = ? AND created_at >= ? AND created_at < ?)')
-      .pluck()
-      .get(customerId, from, to) === 1
-  );
+export async function hasMovementBetween(db: Db, customerId: number, from: string, to: string): Promise<boolean> {
+  const row = await sql(
+    db,
+    'SELECT 1 AS found FROM transactions WHERE customer_id = ? AND created_at >= ? AND created_at < ? LIMIT 1',
+  ).get(customerId, from, to);
+  return row !== undefined;
 }
 
 // Sums per balance of the movements before `before`.
-export function balancesBefore(db: Db, customerId: number, before: string, upToId: number): Record<Account, number> {
-  const rows = sql(
+export async function balancesBefore(
+  db: Db,
+  customerId: number,
+  before: string,
+  upToId: number,
+): Promise<Record<Account, number>> {
+  const rows = await sql<{ account: Account; paise: number }>(
     db,
     `SELECT account, SUM(amount_paise) AS paise FROM transactions
      WHERE customer_id = ? AND created_at < ? AND id <= ? GROUP BY account`,
-  ).all(customerId, before, upToId) as { account: Account; paise: number }[];
+  ).all(customerId, before, upToId);
   const sums: Record<Account, number> = { capital: 0, profit: 0 };
   for (const r of rows) sums[r.account] = r.paise;
   return sums;
@@ -45,12 +53,12 @@ export function balancesBefore(db: Db, customerId: number, before: string, upToI
 
 export type TypeSum = { type: TransactionType; account: Account; paise: number; count: number };
 
-export function sumsByType(db: Db, customerId: number, from: string, to: string, upToId: number): TypeSum[] {
-  return sql(
+export function sumsByType(db: Db, customerId: number, from: string, to: string, upToId: number): Promise<TypeSum[]> {
+  return sql<TypeSum>(
     db,
     `SELECT type, account, SUM(amount_paise) AS paise, COUNT(*) AS count FROM transactions
      WHERE customer_id = ? AND created_at >= ? AND created_at < ? AND id <= ? GROUP BY type, account`,
-  ).all(customerId, from, to, upToId) as TypeSum[];
+  ).all(customerId, from, to, upToId);
 }
 
 // One movement of a statement file, with the state of the payout behind it, if any.
@@ -72,17 +80,17 @@ export function movementsPage(
   range: { from: string; to: string; upToId: number },
   after: MovementKey | null,
   limit: number,
-): MovementRow[] {
+): Promise<MovementRow[]> {
   // the index range starts at the key itself; only rows tying on its time are passed over
   const from = after?.at ?? range.from;
-  return sql(
+  return sql<MovementRow>(
     db,
     `SELECT t.id, t.type, t.account, t.amount_paise, t.created_at, w.status AS payout_status
      FROM transactions t LEFT JOIN withdrawals w ON w.id = t.withdrawal_id
      WHERE t.customer_id = ? AND t.created_at >= ? AND t.created_at < ? AND t.id <= ?
        AND (t.created_at > ? OR t.id > ?)
      ORDER BY t.created_at, t.id LIMIT ?`,
-  ).all(customerId, from, range.to, range.upToId, after?.at ?? '', after?.id ?? 0, limit) as MovementRow[];
+  ).all(customerId, from, range.to, range.upToId, after?.at ?? '', after?.id ?? 0, limit);
 }
 
 // The movements of one type in [from, to), oldest first.
@@ -92,11 +100,11 @@ export function movementsOfTypeBetween(
   type: TransactionType,
   from: string,
   to: string,
-): { created_at: string; amount_paise: number }[] {
-  return sql(
+): Promise<{ created_at: string; amount_paise: number }[]> {
+  return sql<{ created_at: string; amount_paise: number }>(
     db,
     `SELECT created_at, amount_paise FROM transactions
      WHERE customer_id = ? AND type = ? AND created_at >= ? AND created_at < ?
      ORDER BY created_at, id`,
-  ).all(customerId, type, from, to) as { created_at: string; amount_paise: number }[];
+  ).all(customerId, type, from, to);
 }

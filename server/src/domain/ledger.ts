@@ -1,10 +1,10 @@
 import type { TransactionType } from '@/contract/wallet';
 
 import type { Db } from '../db';
-import { type Account, addToBalance, balancesOf, insertTransaction } from '../db/ledger';
+import { type Account, addToBalance, balancesOf, insertTransaction, lockedBalancesOf } from '../db/ledger';
 
 export type { Account, Balances } from '../db/ledger';
-export { balancesOf };
+export { balancesOf, lockedBalancesOf };
 
 export type Movement = {
   account: Account;
@@ -16,12 +16,17 @@ export type Movement = {
 
 // Writes one statement row per movement and applies it to the balance, so that the balances always
 // equal the sums of their rows. Callers run it inside the database transaction of the whole change.
-export function applyMovements(db: Db, customerId: number, movements: readonly Movement[], at: string): void {
-  if (!db.inTransaction) throw new Error('applyMovements must run inside a transaction');
+export async function applyMovements(
+  db: Db,
+  customerId: number,
+  movements: readonly Movement[],
+  at: string,
+): Promise<void> {
+  if (!db.inTx()) throw new Error('applyMovements must run inside a transaction');
   for (const m of movements) {
     if (!Number.isSafeInteger(m.paise) || m.paise === 0)
       throw new Error('a movement moves a whole, non-zero number of paise');
-    insertTransaction(db, {
+    await insertTransaction(db, {
       customerId,
       type: m.type,
       account: m.account,
@@ -30,28 +35,32 @@ export function applyMovements(db: Db, customerId: number, movements: readonly M
       paymentReportId: m.paymentReportId ?? null,
       at,
     });
-    if (!addToBalance(db, customerId, m.account, m.paise)) throw new Error('no such customer');
+    if (!(await addToBalance(db, customerId, m.account, m.paise))) throw new Error('no such customer');
   }
 }
 
 // Sets a balance to a figure (a back-office correction): the difference is one adjustment row.
 // Answers the balance before.
-export function setBalance(db: Db, customerId: number, account: Account, targetPaise: number, at: string): number {
-  return db
-    .transaction(() => {
-      const held = balancesOf(db, customerId);
-      if (!held) throw new Error('no such customer');
-      const current = account === 'capital' ? held.capital_paise : held.profit_paise;
-      const diff = targetPaise - current;
-      if (diff !== 0) {
-        applyMovements(
-          db,
-          customerId,
-          [{ account, type: account === 'capital' ? 'Capital Adjustment' : 'Profit Adjustment', paise: diff }],
-          at,
-        );
-      }
-      return current;
-    })
-    .immediate();
+export function setBalance(
+  db: Db,
+  customerId: number,
+  account: Account,
+  targetPaise: number,
+  at: string,
+): Promise<number> {
+  return db.tx(async () => {
+    const held = await lockedBalancesOf(db, customerId);
+    if (!held) throw new Error('no such customer');
+    const current = account === 'capital' ? held.capital_paise : held.profit_paise;
+    const diff = targetPaise - current;
+    if (diff !== 0) {
+      await applyMovements(
+        db,
+        customerId,
+        [{ account, type: account === 'capital' ? 'Capital Adjustment' : 'Profit Adjustment', paise: diff }],
+        at,
+      );
+    }
+    return current;
+  });
 }

@@ -14,17 +14,15 @@ export function sendNotification(
   customerId: number,
   note: { name: string; description: string; image: string },
   at: string,
-): { id: number; devices: number } {
-  return db
-    .transaction(() => {
-      const id = insertNotification(db, customerId, note.name, note.description, note.image, at);
-      const message: PushMessage = {
-        notification: { title: note.name, body: note.description, android: note.image ? { imageUrl: note.image } : {} },
-        data: { type: 'notification', id: String(id) },
-      };
-      return { id, devices: queuePush(db, customerId, message, at) };
-    })
-    .immediate();
+): Promise<{ id: number; devices: number }> {
+  return db.tx(async () => {
+    const id = await insertNotification(db, customerId, note.name, note.description, note.image, at);
+    const message: PushMessage = {
+      notification: { title: note.name, body: note.description, android: note.image ? { imageUrl: note.image } : {} },
+      data: { type: 'notification', id: String(id) },
+    };
+    return { id, devices: await queuePush(db, customerId, message, at) };
+  });
 }
 
 // The notifications the server writes itself about a payout, in the customer's stored language.
@@ -36,7 +34,7 @@ export function sendPayoutNotice(
   notice: PayoutNotice,
   payout: { kind: Exclude<WithdrawType, 'Transfer Amount'>; amountPaise: number },
   at: string,
-): { id: number; devices: number } {
+): Promise<{ id: number; devices: number }> {
   const lang = isLang(customer.language) ? customer.language : 'en';
   const side = payout.kind === 'Profit Withdrawn' ? 'profit' : 'capital';
   const name = translate(lang, `notice.${notice}.title`);

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { isUniqueViolation } from '../db/layer';
 import {
   acceptPaymentReport,
   deletePendingReport,
@@ -6,7 +7,7 @@ import {
   type PaymentReportRow,
   paymentReportsByUtr,
 } from '../db/payments';
-import { applyMovements } from './ledger';
+import { applyMovements, lockedBalancesOf } from './ledger';
 
 export { DuplicateUtrError, type PaymentReportRow, paymentReportsByUtr } from '../db/payments';
 
@@ -27,7 +28,7 @@ export function reportPayment(
   utr: string,
   at: string,
   maxOpen = Number.POSITIVE_INFINITY,
-): number | 'too-many' {
+): Promise<number | 'too-many'> {
   return insertPaymentReport(db, customerId, utr, at, maxOpen);
 }
 
@@ -42,8 +43,8 @@ export type PaymentDecision = { ok: true; report: PaymentReportRow; others: Paym
 
 // The one pending report of `utr` a decision is about: that of `customerId` when given, else the
 // only one there is.
-function reportToDecide(db: Db, utr: string, customerId: number | undefined): PaymentDecision {
-  const reports = paymentReportsByUtr(db, utr);
+async function reportToDecide(db: Db, utr: string, customerId: number | undefined): Promise<PaymentDecision> {
+  const reports = await paymentReportsByUtr(db, utr);
   if (reports.length === 0) return { ok: false, reason: 'unknown' };
   const credited = reports.find((r) => r.status === 'accepted');
   if (credited) return { ok: false, reason: 'settled', report: credited };
@@ -58,34 +59,47 @@ function reportToDecide(db: Db, utr: string, customerId: number | undefined): Pa
 
 // Credits a reported payment to capital with the amount actually received. The other customers'
 // reports of the same UTR are dropped: the payment is theirs no longer to claim.
-export function creditPayment(db: Db, utr: string, paise: number, at: string, customerId?: number): PaymentDecision {
-  return db
-    .transaction((): PaymentDecision => {
-      const decision = reportToDecide(db, utr, customerId);
-      if (!decision.ok) return decision;
-      const { report, others } = decision;
-      if (!acceptPaymentReport(db, report.id, paise, at)) return { ok: false, reason: 'settled', report };
-      for (const other of others) deletePendingReport(db, other.id);
-      applyMovements(
-        db,
-        report.customer_id,
-        [{ account: 'capital', type: 'Funds Added', paise, paymentReportId: report.id }],
-        at,
-      );
-      return decision;
-    })
-    .immediate();
+export function creditPayment(
+  db: Db,
+  utr: string,
+  paise: number,
+  at: string,
+  customerId?: number,
+): Promise<PaymentDecision> {
+  return db.tx(async (): Promise<PaymentDecision> => {
+    const decision = await reportToDecide(db, utr, customerId);
+    if (!decision.ok) return decision;
+    const { report, others } = decision;
+    // the guarded update decides between two credits of one report at once, and the index of
+    // credited UTRs between credits of two customers' reports of it; the balance is locked before
+    // it moves
+    let accepted: boolean;
+    try {
+      accepted = await db.tx(() => acceptPaymentReport(db, report.id, paise, at));
+    } catch (err) {
+      if (!isUniqueViolation(err)) throw err;
+      accepted = false;
+    }
+    if (!accepted) return { ok: false, reason: 'settled', report };
+    for (const other of others) await deletePendingReport(db, other.id);
+    await lockedBalancesOf(db, report.customer_id);
+    await applyMovements(
+      db,
+      report.customer_id,
+      [{ account: 'capital', type: 'Funds Added', paise, paymentReportId: report.id }],
+      at,
+    );
+    return decision;
+  });
 }
 
 // Drops a report that matches no payment (a mistyped UTR), so that the UTR can be reported again.
-export function dropPayment(db: Db, utr: string, customerId?: number): PaymentDecision {
-  return db
-    .transaction((): PaymentDecision => {
-      const decision = reportToDecide(db, utr, customerId);
-      if (!decision.ok) return decision;
-      if (!deletePendingReport(db, decision.report.id))
-        return { ok: false, reason: 'settled', report: decision.report };
-      return { ok: true, report: decision.report, others: [] };
-    })
-    .immediate();
+export function dropPayment(db: Db, utr: string, customerId?: number): Promise<PaymentDecision> {
+  return db.tx(async (): Promise<PaymentDecision> => {
+    const decision = await reportToDecide(db, utr, customerId);
+    if (!decision.ok) return decision;
+    if (!(await deletePendingReport(db, decision.report.id)))
+      return { ok: false, reason: 'settled', report: decision.report };
+    return { ok: true, report: decision.report, others: [] };
+  });
 }

@@ -37,7 +37,7 @@ export function rangeStart(range: PnlRange, today: string): string | undefined {
   }
 }
 
-export function pnlHistory(db: Db, customerId: number, range: PnlRange, nowMs: number): PnlHistoryData {
+export async function pnlHistory(db: Db, customerId: number, range: PnlRange, nowMs: number): Promise<PnlHistoryData> {
   const today = indiaDay(nowMs);
   const start = rangeStart(range, today);
   const from = start === undefined ? '' : new Date(indiaInstant(start, 0, 0)).toISOString();
@@ -45,7 +45,7 @@ export function pnlHistory(db: Db, customerId: number, range: PnlRange, nowMs: n
 
   // paise per India day, in date order (the rows come oldest first)
   const perDay = new Map<string, number>();
-  for (const row of movementsOfTypeBetween(db, customerId, 'Trading Profit', from, to)) {
+  for (const row of await movementsOfTypeBetween(db, customerId, 'Trading Profit', from, to)) {
     const day = indiaDay(Date.parse(row.created_at));
     perDay.set(day, (perDay.get(day) ?? 0) + row.amount_paise);
   }

@@ -31,10 +31,10 @@ export function toProfileData(row: CustomerProfileRow): ProfileData {
 const REFER_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'; // no 0/O, 1/I
 
 // "ZV" and six characters, unused so far.
-export function newReferCode(db: Db): string {
+export async function newReferCode(db: Db): Promise<string> {
   for (;;) {
     let code = 'ZV';
     for (let i = 0; i < 6; i++) code += REFER_ALPHABET[crypto.randomInt(REFER_ALPHABET.length)];
-    if (!referCodeTaken(db, code)) return code;
+    if (!(await referCodeTaken(db, code))) return code;
   }
 }

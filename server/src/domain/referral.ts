@@ -7,13 +7,13 @@ import { referredFriends } from '../db/referral';
 
 // The friends who joined with the customer's code, what each has deposited, and what the
 // customer has earned from them.
-export function referralSummary(db: Db, customerId: number): ReferralData {
-  const friends = referredFriends(db, customerId);
+export async function referralSummary(db: Db, customerId: number): Promise<ReferralData> {
+  const friends = await referredFriends(db, customerId);
   return {
     user_refered: friends.map((f) => ({
       refer: { f_name: f.f_name, l_name: f.l_name, amount: paiseToRupees(f.deposited_paise), contact_no: f.contact_no },
     })),
-    total_referral_earned: paiseToRupees(sumOfType(db, customerId, 'Referral Earning')),
+    total_referral_earned: paiseToRupees(await sumOfType(db, customerId, 'Referral Earning')),
     total_referraled: friends.length,
   };
 }

@@ -9,13 +9,13 @@ import { type Message, sharedText } from '../i18n';
 
 export type SignUpCheck = { errors: Record<string, Message> } | { profile: SignUpValues };
 
+// A shared rule's answer as a catalog message.
+const shared = (result: ValidationResult): Message | false => result !== false && sharedText(result);
+
 function idOf(value: unknown): number | undefined {
   const text = String(value ?? '').trim();
   return /^[0-9]{1,9}$/.test(text) ? Number(text) : undefined;
 }
-
-// A shared rule's answer as a catalog message.
-const shared = (result: ValidationResult): Message | false => result !== false && sharedText(result);
 
 // Blanks around a name go, and runs of blanks inside it become one space.
 const tidyName = (name: string) => name.trim().replace(/\s+/g, ' ');
@@ -26,11 +26,11 @@ const tidyName = (name: string) => name.trim().replace(/\s+/g, ' ');
  * of its first failing rule; every failing field is reported. The shared rules answer in the
  * form's English, which is matched to its catalog entry.
  */
-export function checkSignUp(db: Db, customerId: number, b: SignUpBody): SignUpCheck {
+export async function checkSignUp(db: Db, customerId: number, b: SignUpBody): Promise<SignUpCheck> {
   const errors: Record<string, Message> = {};
-  const judge = (field: keyof SignUpBody, ...rules: (() => Message | false)[]) => {
+  const judge = async (field: keyof SignUpBody, ...rules: (() => Message | false | Promise<Message | false>)[]) => {
     for (const rule of rules) {
-      const found = rule();
+      const found = await rule();
       if (found) {
         errors[field] = found;
         return;
@@ -46,58 +46,61 @@ export function checkSignUp(db: Db, customerId: number, b: SignUpBody): SignUpCh
   const cityId = idOf(b.city_id);
   const occupationId = idOf(b.occupation);
 
-  judge(
+  await judge(
     'f_name',
     () => shared(signUpChecks.f_name(fName)),
     () => shared(signUpNameRefusal('f_name', fName)),
   );
-  judge(
+  await judge(
     'l_name',
     () => shared(signUpChecks.l_name(lName)),
     () => shared(signUpNameRefusal('l_name', lName)),
   );
-  judge(
+  await judge(
     'email',
     () => shared(signUpChecks.email(email)),
-    () => {
-      const owner = customerByEmail(db, email);
+    async () => {
+      const owner = await customerByEmail(db, email);
       return owner && owner.id !== customerId ? 'signUp.emailTaken' : false;
     },
   );
-  judge(
+  await judge(
     'age',
     () => shared(signUpChecks.age(age)),
     () => shared(signUpAgeRefusal(age)),
   );
-  judge(
+  await judge(
     'gender',
     () => shared(signUpChecks.gender(b.gender)),
     () => shared(signUpGenderRefusal(b.gender)),
   );
   // The ids must name entries of the master lists, the district one of the chosen state.
-  judge(
+  await judge(
     'state_id',
     () => shared(signUpChecks.state_id(b.state_id)),
-    () => (stateId !== undefined && stateExists(db, stateId) ? false : 'form.selectState'),
+    async () => (stateId !== undefined && (await stateExists(db, stateId)) ? false : 'form.selectState'),
   );
-  judge(
+  await judge(
     'city_id',
     () => shared(signUpChecks.city_id(b.city_id)),
-    () =>
-      cityId !== undefined && stateId !== undefined && cityInState(db, cityId, stateId) ? false : 'form.selectDistrict',
+    async () =>
+      cityId !== undefined && stateId !== undefined && (await cityInState(db, cityId, stateId))
+        ? false
+        : 'form.selectDistrict',
   );
-  judge(
+  await judge(
     'occupation',
     () => shared(signUpChecks.occupation(b.occupation)),
-    () => (occupationId !== undefined && occupationExists(db, occupationId) ? false : 'form.selectOccupation'),
+    async () =>
+      occupationId !== undefined && (await occupationExists(db, occupationId)) ? false : 'form.selectOccupation',
   );
 
   let referredBy: number | null = null;
   const referCode = (b.refer_code ?? '').trim();
   if (referCode) {
-    const referrer = customerByReferCode(db, referCode);
+    const referrer = await customerByReferCode(db, referCode);
     if (!referrer) errors.refer_code = 'signUp.referralNotFound';
-    else if (referrer.id === customerId || inReferralChain(db, referrer.id, customerId)) {
+    else if (referrer.id === customerId || (await inReferralChain(db, referrer.id, customerId))) {
       errors.refer_code = 'signUp.ownReferralCode';
     } else referredBy = referrer.id;
   }

@@ -25,18 +25,18 @@ import { mobileNames, movementStatus } from './statement';
 export const MOVEMENTS_PER_READ = 500;
 
 // The years in which the customer has any movement, newest first.
-export function statementYears(db: Db, customerId: number): StatementYear[] {
-  const { first, last } = movementSpan(db, customerId);
+export async function statementYears(db: Db, customerId: number): Promise<StatementYear[]> {
+  const { first, last } = await movementSpan(db, customerId);
   if (!first || !last) return [];
   const years: StatementYear[] = [];
   for (let y = financialYearOf(Date.parse(last)); y >= financialYearOf(Date.parse(first)); y--) {
     const { from, to } = fyRange(y);
-    if (hasMovementBetween(db, customerId, from, to)) years.push(statementYear(y));
+    if (await hasMovementBetween(db, customerId, from, to)) years.push(statementYear(y));
   }
   return years;
 }
 
-export function hasStatementYear(db: Db, customerId: number, startYear: number): boolean {
+export function hasStatementYear(db: Db, customerId: number, startYear: number): Promise<boolean> {
   const { from, to } = fyRange(startYear);
   return hasMovementBetween(db, customerId, from, to);
 }
@@ -67,14 +67,14 @@ const KINDS: readonly { label: string; types: readonly TransactionType[] }[] = [
   { label: 'Adjustments', types: ['Capital Adjustment', 'Profit Adjustment'] },
 ];
 
-export function statementSummary(db: Db, customerId: number, startYear: number): StatementSummary {
+export async function statementSummary(db: Db, customerId: number, startYear: number): Promise<StatementSummary> {
   // Movements written from here on are left out of the whole file, totals and rows alike.
-  const range = { ...fyRange(startYear), upToId: lastMovementId(db, customerId) };
-  const opening = balancesBefore(db, customerId, range.from, range.upToId);
+  const range = { ...fyRange(startYear), upToId: await lastMovementId(db, customerId) };
+  const opening = await balancesBefore(db, customerId, range.from, range.upToId);
   const closing = { ...opening };
   const byType = new Map<TransactionType, number>();
   let movements = 0;
-  for (const s of sumsByType(db, customerId, range.from, range.to, range.upToId)) {
+  for (const s of await sumsByType(db, customerId, range.from, range.to, range.upToId)) {
     closing[s.account] += s.paise;
     byType.set(s.type, (byType.get(s.type) ?? 0) + s.paise);
     movements += s.count;
@@ -92,10 +92,14 @@ export type StatementLine = {
 };
 
 // Every movement of the summary's year in date order, read page by page.
-export function* statementLines(db: Db, customerId: number, summary: StatementSummary): Generator<StatementLine[]> {
+export async function* statementLines(
+  db: Db,
+  customerId: number,
+  summary: StatementSummary,
+): AsyncGenerator<StatementLine[]> {
   let after: MovementKey | null = null;
   for (;;) {
-    const rows = movementsPage(db, customerId, summary.range, after, MOVEMENTS_PER_READ);
+    const rows = await movementsPage(db, customerId, summary.range, after, MOVEMENTS_PER_READ);
     if (rows.length === 0) return;
     yield rows.map((r) => ({
       day: indiaDay(Date.parse(r.created_at)),
@@ -115,10 +119,10 @@ function csvField(text: string): string {
 
 // The CSV file (RFC 4180 line ends), one page of movements at a time as the reader takes them;
 // other requests are served between pages.
-export function statementCsv(pages: Iterable<StatementLine[]>): Readable {
+export function statementCsv(pages: Iterable<StatementLine[]> | AsyncIterable<StatementLine[]>): Readable {
   async function* text(): AsyncGenerator<string> {
     yield STATEMENT_CSV_HEADER + '\r\n';
-    for (const lines of pages) {
+    for await (const lines of pages) {
       yield lines
         .map((l) => [l.day, csvField(l.title), plainAmount(l.paise), csvField(l.status)].join(',') + '\r\n')
         .join('');

@@ -36,7 +36,7 @@ export type StatementHolder = { name: string; phone: string; bankAccount: string
 export type StatementPdfInput = {
   holder: StatementHolder;
   summary: StatementSummary;
-  pages: Iterable<StatementLine[]>;
+  pages: Iterable<StatementLine[]> | AsyncIterable<StatementLine[]>;
   madeAtMs: number;
 };
 
@@ -274,7 +274,7 @@ async function* pdfChunks(input: StatementPdfInput): AsyncGenerator<Buffer> {
 
   startPage();
   if (summary.movements === 0) write(doc, 'No movements in this year', COLUMNS.title, y);
-  for (const lines of input.pages) {
+  for await (const lines of input.pages) {
     for (const line of lines) {
       // a page is full: it is written out when the next begins
       if (y >= bottom && page < pages) {

@@ -57,13 +57,13 @@ function statementItem(r: StatementRow): TransactionItem {
 }
 
 // One page of the statement, newest first.
-export function statementPage(
+export async function statementPage(
   db: Db,
   customerId: number,
   page: number,
   pageSize: number,
   lang: Lang = 'en',
-): TransactionsPage {
-  const rows = statementRows(db, customerId, pageSize, (page - 1) * pageSize);
+): Promise<TransactionsPage> {
+  const rows = await statementRows(db, customerId, pageSize, (page - 1) * pageSize);
   return { data: rows.map(statementItem), mobile_names: mobileNames(lang), page };
 }

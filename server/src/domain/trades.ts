@@ -2,7 +2,7 @@ import type { AppOperationsPage, TradeDayGroup, TradeRecord } from '@/contract/d
 import { paiseToRupees } from '@/contract/money';
 
 import type { Db } from '../db';
-import { balancesOf } from '../db/ledger';
+import { lockedBalancesOf } from '../db/ledger';
 import { dayResultPaise, insertTrade, tradeDays, type TradeRow, tradesBetween } from '../db/trades';
 import { clockLabel, dayLabel, indiaDay, indiaInstant, isTradingDay, previousDay } from './india-time';
 import { applyMovements } from './ledger';
@@ -23,19 +23,19 @@ function toRecord(r: TradeRow): TradeRecord {
 }
 
 // One page of day groups, newest day first, `pageSize` days per page; today's result in rupees.
-export function tradePage(
+export async function tradePage(
   db: Db,
   customerId: number,
   page: number,
   pageSize: number,
   nowMs: number,
-): AppOperationsPage {
-  const days = tradeDays(db, customerId, pageSize, (page - 1) * pageSize);
+): Promise<AppOperationsPage> {
+  const days = await tradeDays(db, customerId, pageSize, (page - 1) * pageSize);
   const groups: TradeDayGroup[] = [];
   if (days.length > 0) {
     let current: TradeDayGroup | undefined;
     let currentDay = '';
-    for (const row of tradesBetween(db, customerId, days[days.length - 1], days[0])) {
+    for (const row of await tradesBetween(db, customerId, days[days.length - 1], days[0])) {
       if (row.trade_day !== currentDay) {
         currentDay = row.trade_day;
         current = { date: dayLabel(row.trade_day), trades: [] };
@@ -44,7 +44,11 @@ export function tradePage(
       current!.trades.push(toRecord(row));
     }
   }
-  return { data: groups, today_profit_loss: paiseToRupees(dayResultPaise(db, customerId, indiaDay(nowMs))), page };
+  return {
+    data: groups,
+    today_profit_loss: paiseToRupees(await dayResultPaise(db, customerId, indiaDay(nowMs))),
+    page,
+  };
 }
 
 // Large NSE stocks with a typical price in rupees.
@@ -95,13 +99,13 @@ export type GeneratedTrades = {
 // day between 09:15 and 15:30, each bought and sold the same day, about 65% of them winners, sized
 // to a slice of the capital. Each day's result is credited to profit as one "Trading Profit" row at
 // the close (a loss as a debit). Runs in one transaction.
-export function generateTrades(
+export async function generateTrades(
   db: Db,
   customerId: number,
   tradingDays: number,
   nowMs: number,
   random: () => number = Math.random,
-): GeneratedTrades {
+): Promise<GeneratedTrades> {
   const days: string[] = [];
   // Before the market has been open a few minutes today counts from yesterday.
   const today = indiaDay(nowMs);
@@ -111,8 +115,8 @@ export function generateTrades(
   }
   let count = 0;
   let total = 0;
-  db.transaction(() => {
-    const capital = balancesOf(db, customerId)!.capital_paise;
+  await db.tx(async () => {
+    const capital = (await lockedBalancesOf(db, customerId))!.capital_paise;
     for (const day of days) {
       const n = 2 + Math.floor(random() * 4);
       let dayPaise = 0;
@@ -130,7 +134,7 @@ export function generateTrades(
         // Today's trades never lie in the future.
         if (sellAt > nowMs) sellAt = nowMs;
         if (buyAt > sellAt) buyAt = sellAt;
-        insertTrade(db, customerId, {
+        await insertTrade(db, customerId, {
           trade_day: day,
           trade_qty: qty,
           b_segment_name: name,
@@ -145,7 +149,7 @@ export function generateTrades(
       }
       if (dayPaise !== 0) {
         const close = Math.min(indiaInstant(day, 15, 30), nowMs);
-        applyMovements(
+        await applyMovements(
           db,
           customerId,
           [{ account: 'profit', type: 'Trading Profit', paise: dayPaise }],
@@ -154,7 +158,7 @@ export function generateTrades(
       }
       total += dayPaise;
     }
-  }).immediate();
+  });
   return {
     days: days.length,
     trades: count,

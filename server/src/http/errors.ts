@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { type Message, message, type MessageKey, translate } from '../i18n';
 import { envelope, requestLanguage } from './envelope';
+import { ServiceUnavailableError } from './unavailable';
 
 type ValidationItem = {
   keyword: string;
@@ -87,6 +88,11 @@ export function installErrorHandlers(
   notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown,
 ) {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    // the database could not be reached: the operation was rolled back whole; the client may retry
+    if (error instanceof ServiceUnavailableError) {
+      request.log.warn({ err: { message: error.message } }, 'database unavailable');
+      return reply.code(503).header('retry-after', '1').send(envelope(503, 'Service Unavailable, please try again'));
+    }
     const answer = (status: number, msg: Message) =>
       reply.code(status).send(envelope(status, translate(requestLanguage(request), msg)));
     if (error.validation) {

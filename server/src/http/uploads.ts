@@ -17,25 +17,49 @@ function clientFault(statusCode: number, code: string, message: string): Error {
 
 // Uploads being received at once, per customer and in all: each holds a connection, a temporary
 // file and the parser's buffers until it ends.
-export type UploadSlots = { take(customerId: number): (() => void) | undefined };
+export type UploadSlots = { take(customerId: number): Promise<(() => void) | undefined> };
 
-export function uploadSlots(perCustomer: number, total: number): UploadSlots {
+// A customer's own allowance, when several processes share it (counted in the database); by
+// default counted here.
+export type CustomerUploadSlots = { take(customerId: number): Promise<(() => void) | undefined> };
+
+function customerSlotsInMemory(perCustomer: number): CustomerUploadSlots {
   const byCustomer = new Map<number, number>();
+  return {
+    async take(customerId) {
+      const mine = byCustomer.get(customerId) ?? 0;
+      if (mine >= perCustomer) return undefined;
+      byCustomer.set(customerId, mine + 1);
+      return () => {
+        const left = (byCustomer.get(customerId) ?? 1) - 1;
+        if (left > 0) byCustomer.set(customerId, left);
+        else byCustomer.delete(customerId);
+      };
+    },
+  };
+}
+
+export function uploadSlots(perCustomer: number, total: number, shared?: CustomerUploadSlots): UploadSlots {
+  const customers = shared ?? customerSlotsInMemory(perCustomer);
   let inFlight = 0;
   return {
-    take(customerId) {
-      const mine = byCustomer.get(customerId) ?? 0;
-      if (mine >= perCustomer || inFlight >= total) return undefined;
-      byCustomer.set(customerId, mine + 1);
+    async take(customerId) {
+      if (inFlight >= total) return undefined;
+      // the process's own share is held while the customer's is asked for
       inFlight += 1;
+      let mine: (() => void) | undefined;
+      try {
+        mine = await customers.take(customerId);
+      } finally {
+        if (!mine) inFlight -= 1;
+      }
+      if (!mine) return undefined;
       let released = false;
       return () => {
         if (released) return;
         released = true;
         inFlight -= 1;
-        const left = (byCustomer.get(customerId) ?? 1) - 1;
-        if (left > 0) byCustomer.set(customerId, left);
-        else byCustomer.delete(customerId);
+        mine();
       };
     },
   };
@@ -59,7 +83,7 @@ export async function readMultipart(
   config: Pick<Config, 'dataDir'>,
 ): Promise<MultipartForm | undefined> {
   if (!request.isMultipart()) return undefined;
-  const release = slots.take(request.customerId);
+  const release = await slots.take(request.customerId);
   if (!release) throw clientFault(429, 'UPLOADS_IN_FLIGHT', 'Too many uploads at once');
   let dir: string | undefined;
   const cleanUp = () => {
@@ -126,13 +150,13 @@ export function uploadedBytes(file: UploadedFile): Buffer {
 // Private files (KYC documents, passbook photos) are never served over HTTP.
 const PRIVATE_NAME = /^[a-f0-9]{32}\.(jpg|png|heic)$/;
 
-export function privateDir(config: Pick<Config, 'dataDir'>, kind: 'kyc' | 'bank'): string {
-  return path.join(config.dataDir, 'private', kind);
+export function privateDir(config: Pick<Config, 'privateDir'>, kind: 'kyc' | 'bank'): string {
+  return path.join(config.privateDir, kind);
 }
 
 // Moves the received file in under a server-chosen random name and answers that name.
 export function storePrivateFile(
-  config: Pick<Config, 'dataDir'>,
+  config: Pick<Config, 'privateDir'>,
   kind: 'kyc' | 'bank',
   file: UploadedFile,
   ext: string,
@@ -141,12 +165,19 @@ export function storePrivateFile(
   fs.mkdirSync(dir, { recursive: true });
   const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
   fs.chmodSync(file.path, 0o600);
-  fs.renameSync(file.path, path.join(dir, name));
+  try {
+    fs.renameSync(file.path, path.join(dir, name));
+  } catch (err) {
+    // a shared folder on another file system: copied, then the received file goes
+    if ((err as { code?: string }).code !== 'EXDEV') throw err;
+    fs.copyFileSync(file.path, path.join(dir, name));
+    fs.rmSync(file.path, { force: true });
+  }
   return name;
 }
 
 export function removePrivateFile(
-  config: Pick<Config, 'dataDir'>,
+  config: Pick<Config, 'privateDir'>,
   kind: 'kyc' | 'bank',
   name: string | null | undefined,
 ): void {

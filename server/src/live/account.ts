@@ -2,8 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from '../db';
 import { accountFigures } from '../db/account';
-import { dataVersion } from '../db/statements';
-import { PolledHub } from './poller';
+import { PolledHub, pollInterval } from './poller';
 
 export type AccountListener = (stamp: string) => void;
 
@@ -11,29 +10,43 @@ function stampOf(figures: unknown): string {
   return crypto.hash('sha1', JSON.stringify(figures)).slice(0, 16);
 }
 
-// Tells each signed-in customer's open streams when the back office changed their figures. The
-// operator CLI commits from another process, which moves the database's data_version: only then
-// are the figures of the customers listening read again (in one query) and compared.
+// Tells each signed-in customer's open streams when the back office changed their figures. On
+// SQLite the operator CLI commits from another process, which moves the database's data_version:
+// only then are the figures of the customers listening read again (in one query) and compared. On
+// PostgreSQL every process's change to a customer's figures is told by a notice naming the
+// customer: only those customers are read again.
 export class AccountHub extends PolledHub<AccountListener> {
   private lastVersion = -1;
   private readonly stamps = new Map<number, string>();
   private poked = false;
+  // PostgreSQL: the customers told of since the last look; 'all' after a lost listener
+  private told: Set<number> | 'all' = new Set();
 
   constructor(
     private readonly db: Db,
     intervalMs = 250,
   ) {
-    super(intervalMs);
+    super(pollInterval(db.dialect, intervalMs), (poke) =>
+      db.onChange((topic, own) => {
+        // like SQLite's data_version, this process's own commits are not news: it pokes where needed
+        if (own) return;
+        if (topic === '*') this.told = 'all';
+        else if (topic.startsWith('account:')) {
+          if (this.told !== 'all') this.told.add(Number(topic.slice('account:'.length)));
+        } else return;
+        poke();
+      }),
+    );
   }
 
   /** The customer's stamp now. */
-  current(customerId: number): string {
-    const [figures] = accountFigures(this.db, [customerId]);
+  async current(customerId: number): Promise<string> {
+    const [figures] = await accountFigures(this.db, [customerId]);
     return stampOf(figures ?? null);
   }
 
-  subscribe(customerId: number, listener: AccountListener): () => void {
-    if (!this.stamps.has(customerId)) this.stamps.set(customerId, this.current(customerId));
+  async subscribe(customerId: number, listener: AccountListener): Promise<() => void> {
+    if (!this.stamps.has(customerId)) this.stamps.set(customerId, await this.current(customerId));
     const unsubscribe = this.listen(String(customerId), listener);
     return () => {
       unsubscribe();
@@ -47,18 +60,25 @@ export class AccountHub extends PolledHub<AccountListener> {
     super.changed();
   }
 
-  protected start() {
-    this.lastVersion = dataVersion(this.db);
+  protected async start() {
+    this.lastVersion = await this.db.changeVersion();
   }
 
-  protected check() {
-    const version = dataVersion(this.db);
+  protected async check() {
+    const version = await this.db.changeVersion();
     if (version === this.lastVersion && !this.poked) return;
     this.lastVersion = version;
+    let ids = this.keys().map(Number);
+    if (this.db.dialect === 'postgres' && !this.poked && this.told !== 'all') {
+      const told = this.told;
+      ids = ids.filter((id) => told.has(id));
+    }
     this.poked = false;
-    const ids = this.keys().map(Number);
-    const found = new Map(accountFigures(this.db, ids).map((row) => [row.id, row]));
+    this.told = new Set();
+    if (ids.length === 0) return;
+    const found = new Map((await accountFigures(this.db, ids)).map((row) => [row.id, row]));
     for (const id of ids) {
+      if (!this.stamps.has(id)) continue;
       const stamp = stampOf(found.get(id) ?? null);
       if (this.stamps.get(id) === stamp) continue;
       this.stamps.set(id, stamp);

@@ -18,13 +18,14 @@ function normalise(body: string): LiveDocument {
   return { setting: parsed.setting === true, allowWithdrawal: parsed.allowWithdrawal === true };
 }
 
-export function readLiveDocument(db: Db): StoredDocument {
-  const row = liveDocumentRow(db, LIVE_COLLECTION, LIVE_DOCUMENT);
+// `lock`: inside a transaction, the document's row stays locked until it ends.
+export async function readLiveDocument(db: Db, lock = false): Promise<StoredDocument> {
+  const row = await liveDocumentRow(db, LIVE_COLLECTION, LIVE_DOCUMENT, lock);
   if (!row) return { doc: { ...DEFAULT_DOCUMENT }, version: 0 };
   return { doc: normalise(row.body), version: row.version };
 }
 
-export function liveVersion(db: Db): number {
+export function liveVersion(db: Db): Promise<number> {
   return liveDocumentVersion(db, LIVE_COLLECTION, LIVE_DOCUMENT);
 }
 
@@ -34,16 +35,14 @@ export function setLiveSwitch(
   name: LiveSwitch,
   value: boolean,
   at: string,
-): { before: LiveDocument; after: LiveDocument; changed: boolean } {
-  return db
-    .transaction(() => {
-      const current = readLiveDocument(db);
-      const after = { ...current.doc, [name]: value };
-      const changed = current.doc[name] !== value;
-      if (changed) {
-        writeLiveDocument(db, LIVE_COLLECTION, LIVE_DOCUMENT, JSON.stringify(after), current.version + 1, at);
-      }
-      return { before: current.doc, after, changed };
-    })
-    .immediate();
+): Promise<{ before: LiveDocument; after: LiveDocument; changed: boolean }> {
+  return db.tx(async () => {
+    const current = await readLiveDocument(db, true);
+    const after = { ...current.doc, [name]: value };
+    const changed = current.doc[name] !== value;
+    if (changed) {
+      await writeLiveDocument(db, LIVE_COLLECTION, LIVE_DOCUMENT, JSON.stringify(after), current.version + 1, at);
+    }
+    return { before: current.doc, after, changed };
+  });
 }

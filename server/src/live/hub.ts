@@ -2,7 +2,7 @@ import type { LiveDocument } from '@/contract/live';
 
 import type { Db } from '../db';
 import { liveVersion, readLiveDocument } from './document';
-import { PolledHub } from './poller';
+import { PolledHub, pollInterval } from './poller';
 
 export type LiveListener = (doc: LiveDocument, version: number) => void;
 
@@ -14,7 +14,11 @@ export class LiveHub extends PolledHub<LiveListener> {
     private readonly db: Db,
     intervalMs = 250,
   ) {
-    super(intervalMs);
+    super(pollInterval(db.dialect, intervalMs), (poke) =>
+      db.onChange((topic) => {
+        if (topic === 'live' || topic === '*') poke();
+      }),
+    );
   }
 
   current() {
@@ -25,15 +29,14 @@ export class LiveHub extends PolledHub<LiveListener> {
     return this.listen('', listener);
   }
 
-  protected start() {
-    this.lastVersion = liveVersion(this.db);
+  protected async start() {
+    this.lastVersion = await liveVersion(this.db);
   }
 
-  protected check() {
-    const version = liveVersion(this.db);
+  protected async check() {
+    const { doc, version } = await readLiveDocument(this.db);
     if (version === this.lastVersion) return;
     this.lastVersion = version;
-    const { doc } = readLiveDocument(this.db);
     for (const listener of this.listenersOf('')) listener(doc, version);
   }
 }

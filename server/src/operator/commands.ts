@@ -28,9 +28,9 @@ function at(ctx: OperatorCtx): string {
   return new Date(ctx.clock.now()).toISOString();
 }
 
-function customer(ctx: OperatorCtx, phone: string | undefined): CustomerRow {
+async function customer(ctx: OperatorCtx, phone: string | undefined): Promise<CustomerRow> {
   if (!phone || !PHONE.test(phone)) throw new OperatorError('a phone number is ten digits');
-  const row = customerByContact(ctx.db, phone);
+  const row = await customerByContact(ctx.db, phone);
   if (!row) throw new OperatorError(`no customer with the number ${maskNumber(phone)}`);
   return row;
 }
@@ -73,11 +73,11 @@ const TOKEN = /^[0-9a-f]{12}$/;
 
 // Accepts the KYC documents: with the review token `show` printed, exactly the set it listed;
 // without one, only a set none of whose documents was replaced after the five were in.
-export function kycAccept(ctx: OperatorCtx, phone: string, token?: string): string[] {
-  const row = customer(ctx, phone);
+export async function kycAccept(ctx: OperatorCtx, phone: string, token?: string): Promise<string[]> {
+  const row = await customer(ctx, phone);
   if (token !== undefined && !TOKEN.test(token))
     throw new OperatorError('a review token is the 12 letters and digits that show prints');
-  const outcome = reviewKyc(ctx.db, row.id, 'Accepted', null, token);
+  const outcome = await reviewKyc(ctx.db, row.id, 'Accepted', null, token);
   if (!outcome) throw new OperatorError(`${who(row)} has not submitted KYC documents`);
   if ('refused' in outcome) {
     const why =
@@ -105,30 +105,30 @@ function documentLines(docs: readonly KycDocumentRow[]): string[] {
   });
 }
 
-export function kycReject(ctx: OperatorCtx, phone: string, remark?: string): string[] {
-  const row = customer(ctx, phone);
+export async function kycReject(ctx: OperatorCtx, phone: string, remark?: string): Promise<string[]> {
+  const row = await customer(ctx, phone);
   const text = remark?.trim() || null;
   if (text && text.length > 500) throw new OperatorError('the remark is at most 500 characters');
-  const outcome = reviewKyc(ctx.db, row.id, 'Rejected', text);
+  const outcome = await reviewKyc(ctx.db, row.id, 'Rejected', text);
   // a rejection needs no documents and is never refused
   if (!outcome || 'refused' in outcome) throw new Error('a rejection is always recorded');
   return reviewed('KYC', row, 'Rejected', outcome, text ? ` (remark: ${text})` : '');
 }
 
-function bankStatus(ctx: OperatorCtx, phone: string, status: 'Accepted' | 'Rejected'): string[] {
-  const row = customer(ctx, phone);
-  const outcome = reviewBank(ctx.db, row.id, status);
+async function bankStatus(ctx: OperatorCtx, phone: string, status: 'Accepted' | 'Rejected'): Promise<string[]> {
+  const row = await customer(ctx, phone);
+  const outcome = await reviewBank(ctx.db, row.id, status);
   if (!outcome) throw new OperatorError(`${who(row)} has no bank account on file`);
   return reviewed('Bank account', row, status, outcome);
 }
 export const bankAccept = (ctx: OperatorCtx, phone: string) => bankStatus(ctx, phone, 'Accepted');
 export const bankReject = (ctx: OperatorCtx, phone: string) => bankStatus(ctx, phone, 'Rejected');
 
-export function setSwitch(ctx: OperatorCtx, name: string, value: string): string[] {
+export async function setSwitch(ctx: OperatorCtx, name: string, value: string): Promise<string[]> {
   if (name !== 'setting' && name !== 'allowWithdrawal')
     throw new OperatorError('the switches are setting and allowWithdrawal');
   if (value !== 'on' && value !== 'off') throw new OperatorError('a switch is on or off');
-  const { before, after, changed } = setLiveSwitch(ctx.db, name, value === 'on', at(ctx));
+  const { before, after, changed } = await setLiveSwitch(ctx.db, name, value === 'on', at(ctx));
   ctx.live.changed();
   return [
     changed
@@ -138,35 +138,41 @@ export function setSwitch(ctx: OperatorCtx, name: string, value: string): string
 }
 
 // Sets a balance to a figure; the difference is written as an adjustment row.
-function setAccount(
+async function setAccount(
   ctx: OperatorCtx,
   phone: string,
   text: string | undefined,
   account: 'capital' | 'profit',
-): string[] {
-  const row = customer(ctx, phone);
+): Promise<string[]> {
+  const row = await customer(ctx, phone);
   const target = amount(text, account === 'capital' ? 'the capital' : 'the profit');
   if (account === 'capital' && target < 0) throw new OperatorError('the capital cannot be negative');
-  const before = setBalance(ctx.db, row.id, account, target, at(ctx));
+  const before = await setBalance(ctx.db, row.id, account, target, at(ctx));
   return [`${account === 'capital' ? 'Capital' : 'Profit'} of ${who(row)}: ${rupees(before)} → ${rupees(target)}`];
 }
 export const setCapital = (ctx: OperatorCtx, phone: string, text?: string) => setAccount(ctx, phone, text, 'capital');
 export const setProfit = (ctx: OperatorCtx, phone: string, text?: string) => setAccount(ctx, phone, text, 'profit');
 
-export function addTrades(ctx: OperatorCtx, phone: string, daysText: string | undefined): string[] {
-  const row = customer(ctx, phone);
+export async function addTrades(ctx: OperatorCtx, phone: string, daysText: string | undefined): Promise<string[]> {
+  const row = await customer(ctx, phone);
   const days = Number(daysText);
   if (!Number.isInteger(days) || days < 1 || days > 366)
     throw new OperatorError('days is a whole number from 1 to 366');
-  const made = generateTrades(ctx.db, row.id, days, ctx.clock.now());
+  const made = await generateTrades(ctx.db, row.id, days, ctx.clock.now());
   return [
     `Trades for ${who(row)}: ${made.trades} trades on ${made.days} trading days (${made.firstDay} to ${made.lastDay})`,
     `Profit credited: ${rupees(made.profitPaise)}`,
   ];
 }
 
-export function notify(ctx: OperatorCtx, phone: string, title?: string, body?: string, image?: string): string[] {
-  const row = customer(ctx, phone);
+export async function notify(
+  ctx: OperatorCtx,
+  phone: string,
+  title?: string,
+  body?: string,
+  image?: string,
+): Promise<string[]> {
+  const row = await customer(ctx, phone);
   const name = title?.trim() ?? '';
   const description = body?.trim() ?? '';
   if (!name || name.length > 200) throw new OperatorError('the title is 1 to 200 characters');
@@ -180,16 +186,16 @@ export function notify(ctx: OperatorCtx, phone: string, title?: string, body?: s
       throw err;
     }
   }
-  const { id, devices } = sendNotification(ctx.db, row.id, { name, description, image: picture }, at(ctx));
+  const { id, devices } = await sendNotification(ctx.db, row.id, { name, description, image: picture }, at(ctx));
   ctx.push.changed();
   return [`Notification ${id} stored for ${who(row)}; push queued for ${devices} device${devices === 1 ? '' : 's'}`];
 }
 
-export function payoutDone(ctx: OperatorCtx, phone: string, idText?: string): string[] {
-  const row = customer(ctx, phone);
+export async function payoutDone(ctx: OperatorCtx, phone: string, idText?: string): Promise<string[]> {
+  const row = await customer(ctx, phone);
   if (idText !== undefined && !/^[1-9][0-9]{0,11}$/.test(idText))
     throw new OperatorError('a withdrawal number is a whole number');
-  const done = markPayoutDone(ctx.db, row.id, at(ctx), idText === undefined ? undefined : Number(idText));
+  const done = await markPayoutDone(ctx.db, row.id, at(ctx), idText === undefined ? undefined : Number(idText));
   if ('paid' in done) {
     const w = done.paid;
     const { id, devices } = done.notice;
@@ -212,66 +218,74 @@ export function payoutDone(ctx: OperatorCtx, phone: string, idText?: string): st
 }
 
 // Ends every sign-in of the customer: each of their tokens answers 401 from now on.
-export function logout(ctx: OperatorCtx, phone: string): string[] {
-  const row = customer(ctx, phone);
-  const n = revokeAll(ctx.db, row.id, new Date(ctx.clock.now()));
+export async function logout(ctx: OperatorCtx, phone: string): Promise<string[]> {
+  const row = await customer(ctx, phone);
+  const n = await revokeAll(ctx.db, row.id, new Date(ctx.clock.now()));
   return [`Signed out ${who(row)}: ${n} sign-in${n === 1 ? '' : 's'} ended`];
 }
 
 // Credits a reported payment to capital once the amount has been found on the bank statement.
 // When several customers reported the UTR, `phone` names the one whose payment it is; the others'
 // reports are dropped.
-export function utrAccept(
+export async function utrAccept(
   ctx: OperatorCtx,
   utrText: string | undefined,
   rupeesArg: string | undefined,
   phone?: string,
-): string[] {
+): Promise<string[]> {
   const utr = utrArg(utrText);
   const paise = amount(rupeesArg, 'the amount received');
   if (paise <= 0) throw new OperatorError('the amount received must be above 0');
-  const reporter = phone === undefined ? undefined : customer(ctx, phone);
-  const done = creditPayment(ctx.db, utr, paise, at(ctx), reporter?.id);
-  if (!done.ok) throw new OperatorError(paymentRefusal(ctx, done, utr, `utr accept ${utr} ${rupeesArg}`));
-  const row = customerById(ctx.db, done.report.customer_id)!;
+  const reporter = phone === undefined ? undefined : await customer(ctx, phone);
+  const done = await creditPayment(ctx.db, utr, paise, at(ctx), reporter?.id);
+  if (!done.ok) throw new OperatorError(await paymentRefusal(ctx, done, utr, `utr accept ${utr} ${rupeesArg}`));
+  const row = (await customerById(ctx.db, done.report.customer_id))!;
+  const others: string[] = [];
+  for (const r of done.others)
+    others.push(`  the report of ${await reporterOf(ctx, r.customer_id)} (${r.created_at}) is removed`);
   return [
     `UTR ${utr}: ${rupees(paise)} credited to the capital of ${who(row)} (now ${rupees(row.capital_paise)})`,
-    ...done.others.map((r) => `  the report of ${reporterOf(ctx, r.customer_id)} (${r.created_at}) is removed`),
+    ...others,
   ];
 }
 
 // Drops a report that matches no payment (a mistyped UTR), so that the UTR can be reported again.
-export function utrReject(ctx: OperatorCtx, utrText: string | undefined, phone?: string): string[] {
+export async function utrReject(ctx: OperatorCtx, utrText: string | undefined, phone?: string): Promise<string[]> {
   const utr = utrArg(utrText);
-  const reporter = phone === undefined ? undefined : customer(ctx, phone);
-  const done = dropPayment(ctx.db, utr, reporter?.id);
-  if (!done.ok) throw new OperatorError(paymentRefusal(ctx, done, utr, `utr reject ${utr}`));
-  const row = customerById(ctx.db, done.report.customer_id)!;
+  const reporter = phone === undefined ? undefined : await customer(ctx, phone);
+  const done = await dropPayment(ctx.db, utr, reporter?.id);
+  if (!done.ok) throw new OperatorError(await paymentRefusal(ctx, done, utr, `utr reject ${utr}`));
+  const row = (await customerById(ctx.db, done.report.customer_id))!;
   return [`UTR ${utr} reported by ${who(row)}: removed, nothing credited`];
 }
 
 // Every report of one UTR, oldest first, with who sent it and when.
-export function utrShow(ctx: OperatorCtx, utrText: string | undefined): string[] {
+export async function utrShow(ctx: OperatorCtx, utrText: string | undefined): Promise<string[]> {
   const utr = utrArg(utrText);
-  const reports = paymentReportsByUtr(ctx.db, utr);
+  const reports = await paymentReportsByUtr(ctx.db, utr);
   if (reports.length === 0) throw new OperatorError(`no payment was reported with the UTR ${utr}`);
-  return [
-    `UTR ${utr}: ${reports.length} report${reports.length === 1 ? '' : 's'}`,
-    ...reports.map(
-      (r) =>
-        `  ${reporterOf(ctx, r.customer_id)}: reported ${r.created_at}, ${
-          r.status === 'accepted' ? `credited ${rupees(r.amount_paise ?? 0)}` : 'waiting'
-        }`,
-    ),
-  ];
+  const lines = [`UTR ${utr}: ${reports.length} report${reports.length === 1 ? '' : 's'}`];
+  for (const r of reports) {
+    lines.push(
+      `  ${await reporterOf(ctx, r.customer_id)}: reported ${r.created_at}, ${
+        r.status === 'accepted' ? `credited ${rupees(r.amount_paise ?? 0)}` : 'waiting'
+      }`,
+    );
+  }
+  return lines;
 }
 
-function reporterOf(ctx: OperatorCtx, customerId: number): string {
-  const row = customerById(ctx.db, customerId);
+async function reporterOf(ctx: OperatorCtx, customerId: number): Promise<string> {
+  const row = await customerById(ctx.db, customerId);
   return row ? who(row) : `customer ${customerId}`;
 }
 
-function paymentRefusal(ctx: OperatorCtx, refusal: PaymentRefusal, utr: string, command: string): string {
+async function paymentRefusal(
+  ctx: OperatorCtx,
+  refusal: PaymentRefusal,
+  utr: string,
+  command: string,
+): Promise<string> {
   switch (refusal.reason) {
     case 'unknown':
       return `no payment was reported with the UTR ${utr}`;
@@ -279,18 +293,21 @@ function paymentRefusal(ctx: OperatorCtx, refusal: PaymentRefusal, utr: string, 
       return `that customer did not report the UTR ${utr} (see: utr show ${utr})`;
     case 'settled':
       return `the UTR ${utr} was already credited`;
-    case 'several':
-      return [
+    case 'several': {
+      const lines = [
         `the UTR ${utr} was reported by ${refusal.reports.length} customers; say whose payment it is: ${command} <phone>`,
-        ...refusal.reports.map((r) => `  ${reporterOf(ctx, r.customer_id)}: reported ${r.created_at}`),
-      ].join('\n');
+      ];
+      for (const r of refusal.reports)
+        lines.push(`  ${await reporterOf(ctx, r.customer_id)}: reported ${r.created_at}`);
+      return lines.join('\n');
+    }
   }
 }
 
-export function show(ctx: OperatorCtx, phone: string): string[] {
-  const row = customer(ctx, phone);
-  const waiting = pendingWithdrawals(ctx.db, row.id);
-  const documents = kycDocuments(ctx.db, row.id);
+export async function show(ctx: OperatorCtx, phone: string): Promise<string[]> {
+  const row = await customer(ctx, phone);
+  const waiting = await pendingWithdrawals(ctx.db, row.id);
+  const documents = await kycDocuments(ctx.db, row.id);
   const review =
     documents.length === 0
       ? []
@@ -332,13 +349,18 @@ export const USAGE = `usage: npm run operator -- <command>
                                      phone: whose it is, when several customers reported the UTR
   utr reject <utr> [phone]           drop a report that matches no payment
   utr show <utr>                     every report of the UTR: who sent it, when, its state
-  show <phone>                       statuses, balances and KYC documents (digest, time, review token)`;
+  show <phone>                       statuses, balances and KYC documents (digest, time, review token)
+  copy-to-postgres                   copy DATA_DIR's database and pictures into the empty PostgreSQL
+                                     database of DATABASE_URL (pictures into PRIVATE_DIR)`;
 
 // argv after "--": returns the lines to print and the exit code.
-export function runOperator(ctx: OperatorCtx, argv: readonly string[]): { code: number; lines: string[] } {
+export async function runOperator(
+  ctx: OperatorCtx,
+  argv: readonly string[],
+): Promise<{ code: number; lines: string[] }> {
   const [cmd, a, b, c, d] = argv;
   try {
-    const lines = dispatch(ctx, cmd, a, b, c, d, argv.length);
+    const lines = await dispatch(ctx, cmd, a, b, c, d, argv.length);
     if (lines) return { code: 0, lines };
   } catch (err) {
     if (err instanceof OperatorError) return { code: 1, lines: [`error: ${err.message}`] };
@@ -355,7 +377,7 @@ function dispatch(
   c: string | undefined,
   d: string | undefined,
   n: number,
-): string[] | null {
+): Promise<string[] | null> | null {
   switch (cmd) {
     case 'kyc':
       if (a === 'accept' && b && (n === 3 || n === 4)) return kycAccept(ctx, b, c);

@@ -3,19 +3,19 @@ import type { PushMessage } from '@/contract/notifications';
 import type { Db } from '../db';
 import { deviceKeys } from '../db/devices';
 import { insertPush, lastPushId, prunePushes, pushesAfter } from '../db/push';
-import { PolledHub } from '../live/poller';
+import { PolledHub, pollInterval } from '../live/poller';
 import type { PushSender } from './sender';
 
 export type PushListener = (message: PushMessage) => void;
 
 // Queues one message for every device the customer signed in on. Returns the number of devices.
-export function queuePush(db: Db, customerId: number, message: PushMessage, at: string): number {
-  const keys = deviceKeys(db, customerId);
+export async function queuePush(db: Db, customerId: number, message: PushMessage, at: string): Promise<number> {
   const body = JSON.stringify(message);
-  db.transaction(() => {
-    for (const key of keys) insertPush(db, customerId, key, body, at);
-  })();
-  return keys.length;
+  return db.tx(async () => {
+    const keys = await deviceKeys(db, customerId);
+    for (const key of keys) await insertPush(db, customerId, key, body, at);
+    return keys.length;
+  });
 }
 
 const KEEP_MS = 24 * 60 * 60 * 1000;
@@ -34,7 +34,11 @@ export class PushHub extends PolledHub<PushListener> {
     private readonly now: () => number,
     intervalMs = 250,
   ) {
-    super(intervalMs);
+    super(pollInterval(db.dialect, intervalMs), (poke) =>
+      db.onChange((topic) => {
+        if (topic === 'push' || topic === '*') poke();
+      }),
+    );
   }
 
   subscribe(deviceKey: string, listener: PushListener): () => void {
@@ -47,12 +51,12 @@ export class PushHub extends PolledHub<PushListener> {
     this.sender?.poke();
   }
 
-  protected start() {
-    this.lastId = lastPushId(this.db);
+  protected async start() {
+    this.lastId = await lastPushId(this.db);
   }
 
-  protected check() {
-    for (const row of pushesAfter(this.db, this.lastId, 500)) {
+  protected async check() {
+    for (const row of await pushesAfter(this.db, this.lastId, 500)) {
       this.lastId = row.id;
       const listeners = this.listenersOf(row.device_key);
       if (listeners.length === 0) continue;
@@ -67,7 +71,7 @@ export class PushHub extends PolledHub<PushListener> {
     const now = this.now();
     if (now - this.lastPrune > PRUNE_EVERY_MS) {
       this.lastPrune = now;
-      prunePushes(this.db, new Date(now - KEEP_MS).toISOString());
+      await prunePushes(this.db, new Date(now - KEEP_MS).toISOString());
     }
   }
 }

@@ -115,20 +115,20 @@ export class PushSender {
     const now = this.opts.now();
     if (now - this.lastPrune >= PRUNE_EVERY_MS) {
       this.lastPrune = now;
-      prunePushes(db, new Date(now - MAX_AGE_MS).toISOString());
+      await prunePushes(db, new Date(now - MAX_AGE_MS).toISOString());
     }
-    if (now < this.pausedUntilMs || !hasQueuedPushes(db)) return;
-    const expired = expirePushes(db, new Date(now - MAX_AGE_MS).toISOString());
+    if (now < this.pausedUntilMs || !(await hasQueuedPushes(db))) return;
+    const expired = await expirePushes(db, new Date(now - MAX_AGE_MS).toISOString());
     if (expired > 0) this.log(`${expired} message(s) not delivered within a day: given up`);
-    dropOrphanPushes(db);
+    await dropOrphanPushes(db);
 
-    const rows = claimDuePushes(db, now, now + LEASE_MS, BATCH);
+    const rows = await claimDuePushes(db, now, now + LEASE_MS, BATCH);
     let next = 0;
     const worker = async () => {
       while (next < rows.length) {
         const row = rows[next++];
         if (this.closed || this.opts.now() < this.pausedUntilMs) {
-          releasePush(db, row.id);
+          await releasePush(db, row.id);
           continue;
         }
         await this.deliver(row);
@@ -145,34 +145,34 @@ export class PushSender {
     try {
       message = JSON.parse(row.message) as PushMessage;
     } catch {
-      markPushFailed(db, row.id);
+      await markPushFailed(db, row.id);
       this.log(`message ${row.id}: not readable, given up`);
       return;
     }
     const outcome = await this.opts.service.send(row.device_key, message, this.abort.signal);
     if (this.closed) {
       // cut short by close(): nothing is known of it, so it goes out on the next start
-      if (outcome.kind === 'sent') markPushSent(db, row.id, new Date(this.opts.now()).toISOString());
-      else releasePush(db, row.id);
+      if (outcome.kind === 'sent') await markPushSent(db, row.id, new Date(this.opts.now()).toISOString());
+      else await releasePush(db, row.id);
       return;
     }
     const now = this.opts.now();
     switch (outcome.kind) {
       case 'sent':
-        markPushSent(db, row.id, new Date(now).toISOString());
+        await markPushSent(db, row.id, new Date(now).toISOString());
         return;
       case 'unregistered': {
-        const devices = dropDeviceKey(db, row.device_key);
+        const devices = await dropDeviceKey(db, row.device_key);
         this.log(`message ${row.id}: device key refused (${outcome.reason}); ${devices} device row(s) removed`);
         return;
       }
       case 'failed':
-        markPushFailed(db, row.id);
+        await markPushFailed(db, row.id);
         this.log(`message ${row.id}: refused by the push service (${outcome.reason}), given up`);
         return;
       case 'retry': {
         const delay = retryDelayMs(row.attempts + 1, outcome.retryAfterMs);
-        deferPush(db, row.id, now + delay);
+        await deferPush(db, row.id, now + delay);
         // the service is down or throttling: the other messages wait too instead of piling on
         if (now + delay > this.pausedUntilMs) {
           this.pausedUntilMs = now + delay;

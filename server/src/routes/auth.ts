@@ -69,18 +69,18 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const { contact_no: contactNo, otp, device_key: deviceKey, app_version: appVersion } = request.body;
       if (!isIndianMobile(contactNo)) return refuse(reply, 400, NOT_A_MOBILE_NUMBER);
-      const checked = verifyOtp(ctx, { purpose: 'login', contactNo, otp, clientNetwork: networkOf(request.ip) });
+      const checked = await verifyOtp(ctx, { purpose: 'login', contactNo, otp, clientNetwork: networkOf(request.ip) });
       if (!checked.ok) return refuse(reply, otpRefusalStatus(checked.reason), otpFailureMessages[checked.reason]);
       const at = new Date(ctx.clock.now()).toISOString();
       const language = statedLanguage(request.headers['accept-language']);
-      const { customer, token } = ctx.db.transaction(() => {
-        const customer = findOrCreateCustomer(ctx.db, contactNo, at);
-        if (language && language !== customer.language) setCustomerLanguage(ctx.db, customer.id, language);
-        const issued = issueToken(ctx.db, customer.id, ctx.config, ctx.clock.now());
-        if (appVersion) setAppVersion(ctx.db, customer.id, appVersion);
-        if (deviceKey) upsertDevice(ctx.db, customer.id, deviceKey, appVersion || null, at, issued.hash);
+      const { customer, token } = await ctx.db.tx(async () => {
+        const customer = await findOrCreateCustomer(ctx.db, contactNo, at);
+        if (language && language !== customer.language) await setCustomerLanguage(ctx.db, customer.id, language);
+        const issued = await issueToken(ctx.db, customer.id, ctx.config, ctx.clock.now());
+        if (appVersion) await setAppVersion(ctx.db, customer.id, appVersion);
+        if (deviceKey) await upsertDevice(ctx.db, customer.id, deviceKey, appVersion || null, at, issued.hash);
         return { customer, token: issued.token };
-      })();
+      });
       if (customer.f_name) return ok<DataOf<typeof calls.verifyMobileOtp>>(reply, { token }, 'auth.loggedIn');
       return ok<DataOf<typeof calls.verifyMobileOtp>>(reply, { token }, 'auth.createAccount', ENVELOPE_CODE_NO_ACCOUNT);
     },
@@ -88,7 +88,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(route(calls.logout), async (request, reply) => {
     const token = bearerToken(request.headers.authorization);
-    if (token) revoke(ctx.db, token, new Date(ctx.clock.now()));
+    if (token) await revoke(ctx.db, token, new Date(ctx.clock.now()));
     return ok<DataOf<typeof calls.logout>>(reply, {}, 'auth.loggedOut');
   });
 }

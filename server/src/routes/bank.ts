@@ -16,7 +16,7 @@ export default async function bankRoutes(app: FastifyInstance, { slots }: { slot
   const { ctx } = app;
 
   app.get(route(calls.bankAccount), async (request, reply) => {
-    const row = bankAccount(ctx.db, request.customerId);
+    const row = await bankAccount(ctx.db, request.customerId);
     const data: DataOf<typeof calls.bankAccount> = row
       ? { bank_account: { holder_name: row.holder_name, ac_no: row.ac_no, ifsc_code: row.ifsc_code } }
       : {};
@@ -48,7 +48,7 @@ export default async function bankRoutes(app: FastifyInstance, { slots }: { slot
     const account: BankAccount = { holder_name: holderName, ac_no: acNo, ifsc_code: ifsc.toUpperCase() };
     const name = passbook && kind ? storePrivateFile(ctx.config, 'bank', passbook, kind.ext) : null;
     try {
-      const { replaced } = saveBankAccount(
+      const { replaced } = await saveBankAccount(
         ctx.db,
         request.customerId,
         account,

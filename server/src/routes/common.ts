@@ -6,8 +6,12 @@ import { unauthorized } from '../http/envelope';
 
 // The signed-in customer's row. The auth hook has already checked the token, so a missing row
 // only happens for a customer removed since: treated like a revoked sign-in.
-export function currentCustomer(ctx: AppContext, customerId: number, reply: FastifyReply): CustomerRow | undefined {
-  const row = customerById(ctx.db, customerId);
+export async function currentCustomer(
+  ctx: AppContext,
+  customerId: number,
+  reply: FastifyReply,
+): Promise<CustomerRow | undefined> {
+  const row = await customerById(ctx.db, customerId);
   if (!row) unauthorized(reply);
   return row;
 }

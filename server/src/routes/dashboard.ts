@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { calls, type DataOf } from '@/contract/calls';
 
-import { tradesVersion } from '../db/trades';
+import { localTradesStamp, tradesStamp } from '../db/trades';
 import { indiaDay } from '../domain/india-time';
 import { tradePage } from '../domain/trades';
 import { envelope } from '../http/envelope';
@@ -15,11 +15,17 @@ export class TradePageCache {
   private readonly pages = new Map<string, { stamp: string; body: Buffer }>();
   constructor(private readonly max = 5000) {}
 
-  get(customerId: number, page: number, stamp: string, render: () => Buffer): Buffer {
+  // the answer kept for this stamp, if any
+  hit(customerId: number, page: number, stamp: string): Buffer | undefined {
+    const hit = this.pages.get(`${customerId}:${page}`);
+    return hit && hit.stamp === stamp ? hit.body : undefined;
+  }
+
+  async get(customerId: number, page: number, stamp: string, render: () => Promise<Buffer>): Promise<Buffer> {
     const key = `${customerId}:${page}`;
-    const hit = this.pages.get(key);
-    if (hit && hit.stamp === stamp) return hit.body;
-    const body = render();
+    const hit = this.hit(customerId, page, stamp);
+    if (hit) return hit;
+    const body = await render();
     this.pages.delete(key);
     this.pages.set(key, { stamp, body });
     if (this.pages.size > this.max) this.pages.delete(this.pages.keys().next().value!);
@@ -46,18 +52,30 @@ export default async function dashboardRoutes(app: FastifyInstance): Promise<voi
       }
       const { customerId } = request;
       const page = pageOf(request.query);
-      const body = pages.get(customerId, page, `${tradesVersion(ctx.db)}:${day}`, () =>
-        Buffer.from(
-          JSON.stringify(
-            envelope<DataOf<typeof calls.appOperations>>(
-              200,
-              'Success',
-              tradePage(ctx.db, customerId, page, ctx.config.pageSize, now),
-            ),
-          ),
-        ),
-      );
-      reply.code(200).type('application/json; charset=utf-8').send(body);
+      const send = (body: Buffer) => reply.code(200).type('application/json; charset=utf-8').send(body);
+      // on SQLite a page kept is answered without a promise
+      const local = localTradesStamp(ctx.db);
+      const kept = local === undefined ? undefined : pages.hit(customerId, page, `${local}:${day}`);
+      if (kept) {
+        send(kept);
+        return reply;
+      }
+      return answer(customerId, page, now).then(send);
     },
   );
+
+  async function answer(customerId: number, page: number, now: number): Promise<Buffer> {
+    const stamp = `${await tradesStamp(ctx.db, customerId)}:${day}`;
+    return pages.get(customerId, page, stamp, async () =>
+      Buffer.from(
+        JSON.stringify(
+          envelope<DataOf<typeof calls.appOperations>>(
+            200,
+            'Success',
+            await tradePage(ctx.db, customerId, page, ctx.config.pageSize, now),
+          ),
+        ),
+      ),
+    );
+  }
 }

@@ -27,7 +27,7 @@ export default async function feedbackRoutes(app: FastifyInstance): Promise<void
       },
     },
     async (request, reply) => {
-      const customer = currentCustomer(ctx, request.customerId, reply);
+      const customer = await currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
       // a number that signed in but never finished sign-up has no say yet
       if (!customer.f_name) return refuse(reply, 403, 'feedback.completeProfile');
@@ -37,7 +37,7 @@ export default async function feedbackRoutes(app: FastifyInstance): Promise<void
       const at = new Date(now).toISOString();
       const max = ctx.config.limits.feedbackPerDay;
       const since = new Date(now - DAY_MS).toISOString();
-      const id = insertRating(ctx.db, customer.id, request.body.rating, feedback, at, { since, max });
+      const id = await insertRating(ctx.db, customer.id, request.body.rating, feedback, at, { since, max });
       if (id === null) return refuse(reply, 429, 'feedback.dailyLimit');
       return ok<DataOf<typeof calls.rateUs>>(
         reply,

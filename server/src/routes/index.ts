@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
+import { releaseUploadSlot, takeUploadSlot } from '../db/uploads';
 import { uploadSlots } from '../http/uploads';
 import authRoutes from './auth';
 import bankRoutes from './bank';
@@ -44,7 +45,21 @@ async function uploadRoutes(app: FastifyInstance): Promise<void> {
       headerPairs: 100,
     },
   });
-  const slots = uploadSlots(config.transport.uploadsPerCustomer, config.transport.uploadsTotal);
+  const { db } = app.ctx;
+  const perCustomer = config.transport.uploadsPerCustomer;
+  // with PostgreSQL, other processes take uploads of the same customer: the slots are counted in
+  // the database, each lasting no longer than a request may
+  const shared =
+    db.dialect === 'postgres'
+      ? {
+          async take(customerId: number) {
+            const now = app.ctx.clock.now();
+            const id = await takeUploadSlot(db, customerId, perCustomer, now, now + config.transport.requestTimeMs);
+            return id === undefined ? undefined : () => void releaseUploadSlot(db, id).catch(() => {});
+          },
+        }
+      : undefined;
+  const slots = uploadSlots(perCustomer, config.transport.uploadsTotal, shared);
   await app.register(kycRoutes, { slots });
   await app.register(bankRoutes, { slots });
 }

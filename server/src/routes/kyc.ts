@@ -12,9 +12,9 @@ import { readMultipart, removePrivateFile, storePrivateFile, uploadedBytes, type
 import { message } from '../i18n';
 import { route } from './route';
 
-export function kycDetail(db: Db, customerId: number): KycDetailData {
-  const state = kycState(db, customerId)!;
-  const have = new Set(kycDocuments(db, customerId).map((d) => d.part));
+export async function kycDetail(db: Db, customerId: number): Promise<KycDetailData> {
+  const state = (await kycState(db, customerId))!;
+  const have = new Set((await kycDocuments(db, customerId)).map((d) => d.part));
   const documents = Object.fromEntries(KYC_DOCUMENT_PARTS.map((p) => [p, have.has(p)])) as Record<
     KycDocumentPart,
     boolean
@@ -33,7 +33,7 @@ export default async function kycRoutes(app: FastifyInstance, { slots }: { slots
   const { ctx } = app;
 
   app.get(route(calls.kycDetail), async (request, reply) =>
-    ok<DataOf<typeof calls.kycDetail>>(reply, kycDetail(ctx.db, request.customerId)),
+    ok<DataOf<typeof calls.kycDetail>>(reply, await kycDetail(ctx.db, request.customerId)),
   );
 
   // One document per request, under its part name.
@@ -46,7 +46,7 @@ export default async function kycRoutes(app: FastifyInstance, { slots }: { slots
       return refuse(reply, 400, message('kyc.unknownDocument', { name: file.field.slice(0, 40) }));
     const kind = imageKind(uploadedBytes(file), ctx.config.transport.pictureMaxSidePx);
     if (!kind) return refuse(reply, 400, 'upload.photoType');
-    const state = kycState(ctx.db, request.customerId)!;
+    const state = (await kycState(ctx.db, request.customerId))!;
     if (state.verify_status === 'Accepted') return refuse(reply, 409, 'kyc.alreadyVerified');
 
     const name = storePrivateFile(ctx.config, 'kyc', file, kind.ext);
@@ -64,6 +64,6 @@ export default async function kycRoutes(app: FastifyInstance, { slots }: { slots
       throw err;
     }
     for (const old of replaced) removePrivateFile(ctx.config, 'kyc', old);
-    return ok<DataOf<typeof calls.kycUpload>>(reply, kycDetail(ctx.db, request.customerId), 'kyc.uploaded');
+    return ok<DataOf<typeof calls.kycUpload>>(reply, await kycDetail(ctx.db, request.customerId), 'kyc.uploaded');
   });
 }

@@ -10,9 +10,9 @@ import { route } from './route';
 export default async function mastersRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
   app.get(route(calls.occupations), async (_req, reply) =>
-    ok<DataOf<typeof calls.occupations>>(reply, allOccupations(ctx.db)),
+    ok<DataOf<typeof calls.occupations>>(reply, await allOccupations(ctx.db)),
   );
-  app.get(route(calls.states), async (_req, reply) => ok<DataOf<typeof calls.states>>(reply, allStates(ctx.db)));
+  app.get(route(calls.states), async (_req, reply) => ok<DataOf<typeof calls.states>>(reply, await allStates(ctx.db)));
   const { param } = calls.cities;
   app.get<{ Params: Record<typeof param, number> }>(
     route(calls.cities),
@@ -26,10 +26,11 @@ export default async function mastersRoutes(app: FastifyInstance): Promise<void>
       },
     },
     // An unknown state has no districts: an empty list, as for any other empty master list.
-    async (request, reply) => ok<DataOf<typeof calls.cities>>(reply, citiesOfState(ctx.db, request.params[param])),
+    async (request, reply) =>
+      ok<DataOf<typeof calls.cities>>(reply, await citiesOfState(ctx.db, request.params[param])),
   );
   app.get(route(calls.appSetup), async (_req, reply) =>
     ok<DataOf<typeof calls.appSetup>>(reply, readAppSetup(ctx.config)),
   );
-  app.get(route(calls.faq), async (_req, reply) => ok<DataOf<typeof calls.faq>>(reply, allFaqs(ctx.db)));
+  app.get(route(calls.faq), async (_req, reply) => ok<DataOf<typeof calls.faq>>(reply, await allFaqs(ctx.db)));
 }

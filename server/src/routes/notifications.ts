@@ -16,7 +16,7 @@ export default async function notificationRoutes(app: FastifyInstance): Promise<
       const size = ctx.config.pageSize;
       const page = pageOf(request.query);
       return ok<DataOf<typeof calls.notifications>>(reply, {
-        data: notificationRows(ctx.db, request.customerId, size, (page - 1) * size),
+        data: await notificationRows(ctx.db, request.customerId, size, (page - 1) * size),
         page,
       });
     },

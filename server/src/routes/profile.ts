@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { type BodyOf, calls, type DataOf } from '@/contract/calls';
 
 import { customerById, profileById, registerProfile } from '../db/customers';
+import { isUniqueViolation } from '../db/layer';
 import { newReferCode, toProfileData } from '../domain/profile';
 import { checkSignUp } from '../domain/sign-up';
 import { ok, refuse, refuseFields, unauthorized } from '../http/envelope';
@@ -16,7 +17,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
   const { ctx } = app;
 
   app.get(route(calls.profile), async (request, reply) => {
-    const row = profileById(ctx.db, request.customerId);
+    const row = await profileById(ctx.db, request.customerId);
     if (!row) return unauthorized(reply);
     return ok<DataOf<typeof calls.profile>>(reply, toProfileData(row));
   });
@@ -44,26 +45,30 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     },
     async (request, reply) => {
       const b = request.body;
-      const me = customerById(ctx.db, request.customerId);
+      const me = await customerById(ctx.db, request.customerId);
       if (!me) return unauthorized(reply);
       // The profile is written once; name, e-mail, age and referrer do not change afterwards.
       if (me.f_name) return refuse(reply, 409, ACCOUNT_EXISTS);
-      const checked = checkSignUp(ctx.db, me.id, b);
+      const checked = await checkSignUp(ctx.db, me.id, b);
       if ('errors' in checked) return refuseFields(reply, checked.errors);
 
       let registered: boolean;
       try {
-        registered = registerProfile(ctx.db, me.id, checked.profile, newReferCode(ctx.db));
+        registered = await registerProfile(ctx.db, me.id, checked.profile, await newReferCode(ctx.db));
       } catch (err) {
         // Two sign-ups racing for one e-mail address: the unique index decides.
-        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        if (isUniqueViolation(err)) {
           return refuseFields(reply, { email: 'signUp.emailTaken' });
         }
         throw err;
       }
       // a second sign-up of the same customer racing this one got there first
       if (!registered) return refuse(reply, 409, ACCOUNT_EXISTS);
-      return ok<DataOf<typeof calls.signUp>>(reply, toProfileData(profileById(ctx.db, me.id)!), 'signUp.created');
+      return ok<DataOf<typeof calls.signUp>>(
+        reply,
+        toProfileData((await profileById(ctx.db, me.id))!),
+        'signUp.created',
+      );
     },
   );
 }

@@ -44,12 +44,12 @@ export default async function recordsRoutes(app: FastifyInstance): Promise<void>
     async (request, reply) =>
       ok<DataOf<typeof calls.pnlHistory>>(
         reply,
-        pnlHistory(ctx.db, request.customerId, request.query.range, ctx.clock.now()),
+        await pnlHistory(ctx.db, request.customerId, request.query.range, ctx.clock.now()),
       ),
   );
 
   app.get(route(calls.statementYears), async (request, reply) =>
-    ok<DataOf<typeof calls.statementYears>>(reply, statementYears(ctx.db, request.customerId)),
+    ok<DataOf<typeof calls.statementYears>>(reply, await statementYears(ctx.db, request.customerId)),
   );
 
   app.get<{ Querystring: QueryOf<typeof calls.statement> }>(
@@ -70,15 +70,15 @@ export default async function recordsRoutes(app: FastifyInstance): Promise<void>
       const { fy, format } = request.query;
       const startYear = parseFy(fy);
       if (startYear === undefined) return refuse(reply, 400, 'records.invalidFy');
-      const customer = currentCustomer(ctx, request.customerId, reply);
+      const customer = await currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
-      if (!hasStatementYear(ctx.db, customer.id, startYear)) return refuse(reply, 404, 'records.noStatement');
+      if (!(await hasStatementYear(ctx.db, customer.id, startYear))) return refuse(reply, 404, 'records.noStatement');
 
-      const release = making.take(customer.id);
+      const release = await making.take(customer.id);
       if (!release) return refuse(reply, 429, 'records.statementBusy');
       reply.raw.once('close', release);
 
-      const summary = statementSummary(ctx.db, customer.id, startYear);
+      const summary = await statementSummary(ctx.db, customer.id, startYear);
       const pages = statementLines(ctx.db, customer.id, summary);
       const body =
         format === 'csv'
@@ -87,7 +87,7 @@ export default async function recordsRoutes(app: FastifyInstance): Promise<void>
               holder: {
                 name: [customer.f_name, customer.l_name].filter(Boolean).join(' '),
                 phone: customer.contact_no,
-                bankAccount: bankAccount(ctx.db, customer.id)?.ac_no ?? null,
+                bankAccount: (await bankAccount(ctx.db, customer.id))?.ac_no ?? null,
               },
               summary,
               pages,

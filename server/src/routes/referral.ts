@@ -9,6 +9,6 @@ import { route } from './route';
 export default async function referralRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
   app.get(route(calls.referral), async (request, reply) =>
-    ok<DataOf<typeof calls.referral>>(reply, referralSummary(ctx.db, request.customerId)),
+    ok<DataOf<typeof calls.referral>>(reply, await referralSummary(ctx.db, request.customerId)),
   );
 }

@@ -53,7 +53,7 @@ export default async function streamRoutes(app: FastifyInstance): Promise<void> 
     };
   };
 
-  const customerOf = (request: FastifyRequest): number | undefined => {
+  const customerOf = async (request: FastifyRequest): Promise<number | undefined> => {
     const hash = tokenHashOf(request.headers.authorization, request.raw.socket);
     return hash ? customerIdForHash(ctx.db, hash, ctx.config, ctx.clock.now()) : undefined;
   };
@@ -95,9 +95,9 @@ export default async function streamRoutes(app: FastifyInstance): Promise<void> 
   app.get(LIVE_PATH, async (request, reply) => {
     const accept = request.headers.accept ?? '';
     if (accept.includes('application/json') && !accept.includes('text/event-stream')) {
-      return reply.send(ctx.live.current().doc);
+      return reply.send((await ctx.live.current()).doc);
     }
-    const stream = open(request, reply, customerOf(request));
+    const stream = open(request, reply, await customerOf(request));
     if (!stream) return reply;
     let last = -1;
     const send = (doc: unknown, version: number) => {
@@ -107,20 +107,20 @@ export default async function streamRoutes(app: FastifyInstance): Promise<void> 
     };
     const unsubscribe = ctx.live.subscribe((doc, version) => send(doc, version));
     stream.onClose(unsubscribe);
-    const { doc, version } = ctx.live.current();
+    const { doc, version } = await ctx.live.current();
     send(doc, version);
   });
 
   // The signed-in customer's own changes: a stamp now, then a new one whenever the back office
   // changed the customer's figures.
   app.get(ACCOUNT_LIVE_PATH, async (request, reply) => {
-    const customerId = customerOf(request);
+    const customerId = await customerOf(request);
     if (!customerId) return unauthorized(reply);
     const stream = open(request, reply, customerId);
     if (!stream) return reply;
-    const unsubscribe = ctx.account.subscribe(customerId, (stamp) => stream.send({ stamp }));
+    const unsubscribe = await ctx.account.subscribe(customerId, (stamp) => stream.send({ stamp }));
     stream.onClose(unsubscribe);
-    stream.send({ stamp: ctx.account.current(customerId) });
+    stream.send({ stamp: await ctx.account.current(customerId) });
   });
 
   if (ctx.config.dev) {

@@ -19,7 +19,13 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     async (request, reply) =>
       ok<DataOf<typeof calls.transactions>>(
         reply,
-        statementPage(ctx.db, request.customerId, pageOf(request.query), ctx.config.pageSize, requestLanguage(request)),
+        await statementPage(
+          ctx.db,
+          request.customerId,
+          pageOf(request.query),
+          ctx.config.pageSize,
+          requestLanguage(request),
+        ),
       ),
   );
 
@@ -35,14 +41,14 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
       },
     },
     async (request, reply) => {
-      const customer = currentCustomer(ctx, request.customerId, reply);
+      const customer = await currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
       const utr = normaliseUtr(request.body.utr_no);
       if (!utr) return refuse(reply, 400, 'wallet.enterValidUtr');
       if (customer.verify_status !== 'Accepted') return refuse(reply, 403, 'wallet.afterKyc');
       const at = isoNow(ctx);
       try {
-        if (reportPayment(ctx.db, customer.id, utr, at, ctx.config.limits.openUtrReports) === 'too-many')
+        if ((await reportPayment(ctx.db, customer.id, utr, at, ctx.config.limits.openUtrReports)) === 'too-many')
           return refuse(reply, 429, 'wallet.paymentsUnderReview');
       } catch (err) {
         if (err instanceof DuplicateUtrError) return refuse(reply, 409, 'wallet.utrAlreadySubmitted');

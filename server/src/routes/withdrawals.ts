@@ -26,7 +26,7 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
       },
     },
     async (request, reply) => {
-      const customer = currentCustomer(ctx, request.customerId, reply);
+      const customer = await currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
       const sent = await issueOtp(ctx, {
         purpose: 'withdraw',
@@ -43,11 +43,15 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
     route(calls.withdrawOtpVerify),
     { schema: { body: { type: 'object', required: ['otp'], properties: { otp: otpSchema } } } },
     async (request, reply) => {
-      const customer = currentCustomer(ctx, request.customerId, reply);
+      const customer = await currentCustomer(ctx, request.customerId, reply);
       if (!customer) return reply;
-      const checked = verifyOtp(ctx, { purpose: 'withdraw', contactNo: customer.contact_no, otp: request.body.otp });
+      const checked = await verifyOtp(ctx, {
+        purpose: 'withdraw',
+        contactNo: customer.contact_no,
+        otp: request.body.otp,
+      });
       if (!checked.ok) return refuse(reply, otpRefusalStatus(checked.reason), otpFailureMessages[checked.reason]);
-      const expires = openWithdrawal(ctx.db, customer.id, checked.otpId, checked.verifiedMs);
+      const expires = await openWithdrawal(ctx.db, customer.id, checked.otpId, checked.verifiedMs);
       return ok<DataOf<typeof calls.withdrawOtpVerify>>(
         reply,
         { verified: true, valid_until: new Date(expires).toISOString() },
@@ -76,7 +80,7 @@ export default async function withdrawalRoutes(app: FastifyInstance): Promise<vo
       },
     },
     async (request, reply) => {
-      const outcome = requestWithdrawal(ctx.db, ctx.config, request.customerId, request.body, ctx.clock.now());
+      const outcome = await requestWithdrawal(ctx.db, ctx.config, request.customerId, request.body, ctx.clock.now());
       if (!outcome) return unauthorized(reply);
       if ('refused' in outcome) return refuse(reply, outcome.refused[0], outcome.refused[1]);
       ctx.push.changed();

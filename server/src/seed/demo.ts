@@ -33,20 +33,22 @@ const DEMO_ACCOUNT = { holder_name: 'Rohan Mehta', ac_no: '50100234567891', ifsc
 // Seeds once; answers false when the demo customer is already there.
 export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
   const { db } = ctx;
-  if (customerByContact(db, DEMO_PHONE)) return false;
+  if (await customerByContact(db, DEMO_PHONE)) return false;
   const now = ctx.clock.now();
   // `hour` o'clock UTC on the day `daysAgo` days back, never later than now
   const iso = (daysAgo: number, hour = 11) =>
     new Date(Math.min(now, Math.floor((now - daysAgo * DAY) / DAY) * DAY + hour * 3_600_000)).toISOString();
   const picture = saveMedia(ctx.config, 'notifications', gradientPng(240, 240, [25, 98, 170], [15, 139, 55]), 'png');
 
-  db.transaction(() => {
-    const stateId = stateIdByName(db, 'Maharashtra') ?? allStates(db)[0].id;
-    const cityId = cityIdByName(db, stateId, 'Mumbai City') ?? citiesOfState(db, stateId)[0].id;
-    const occupationId = occupationIdByName(db, 'Salaried') ?? allOccupations(db)[0].id;
+  return db.tx(async () => {
+    // another process seeded it meanwhile
+    if (await customerByContact(db, DEMO_PHONE)) return false;
+    const stateId = (await stateIdByName(db, 'Maharashtra')) ?? (await allStates(db))[0].id;
+    const cityId = (await cityIdByName(db, stateId, 'Mumbai City')) ?? (await citiesOfState(db, stateId))[0].id;
+    const occupationId = (await occupationIdByName(db, 'Salaried')) ?? (await allOccupations(db))[0].id;
 
     // A registered customer with accepted KYC and bank review.
-    const addCustomer = (
+    const addCustomer = async (
       phone: string,
       f: string,
       l: string,
@@ -54,9 +56,9 @@ export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
       referredBy: number | null,
       since: number,
     ) => {
-      const { id } = findOrCreateCustomer(db, phone, iso(since));
+      const { id } = await findOrCreateCustomer(db, phone, iso(since));
       const email = `${f}.${l}.${phone.slice(-2)}@example.com`.toLowerCase();
-      registerProfile(
+      await registerProfile(
         db,
         id,
         {
@@ -72,36 +74,36 @@ export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
         },
         code,
       );
-      setKycReview(db, id, 'Accepted', null);
-      setBankReview(db, id, 'Accepted');
+      await setKycReview(db, id, 'Accepted', null);
+      await setBankReview(db, id, 'Accepted');
       return id;
     };
 
-    const demo = addCustomer(DEMO_PHONE, 'Rohan', 'Mehta', 'ZVDEMO01', null, 75);
-    saveBankAccount(db, demo, DEMO_ACCOUNT, null, iso(74));
-    setBankReview(db, demo, 'Accepted');
+    const demo = await addCustomer(DEMO_PHONE, 'Rohan', 'Mehta', 'ZVDEMO01', null, 75);
+    await saveBankAccount(db, demo, DEMO_ACCOUNT, null, iso(74));
+    await setBankReview(db, demo, 'Accepted');
 
     // Deposits reported by UTR and credited by the back office.
-    const deposit = (customerId: number, utr: string, paise: number, daysAgo: number) => {
-      reportPayment(db, customerId, utr, iso(daysAgo, 10));
-      creditPayment(db, utr, paise, iso(daysAgo, 10.5));
+    const deposit = async (customerId: number, utr: string, paise: number, daysAgo: number) => {
+      await reportPayment(db, customerId, utr, iso(daysAgo, 10));
+      await creditPayment(db, utr, paise, iso(daysAgo, 10.5));
     };
-    deposit(demo, '400112233445', 50_000_00, 60);
-    deposit(demo, '400112239876', 25_000_00, 24);
+    await deposit(demo, '400112233445', 50_000_00, 60);
+    await deposit(demo, '400112239876', 25_000_00, 24);
     // A report the back office has not matched yet.
-    reportPayment(db, demo, '400112240001', iso(0, 5));
+    await reportPayment(db, demo, '400112240001', iso(0, 5));
 
-    const trades = generateTrades(db, demo, 22, now, randomSource(20261223));
+    const trades = await generateTrades(db, demo, 22, now, randomSource(20261223));
 
     // Withdrawals: a paid profit payout, a transfer into capital and a capital payout still waiting.
-    const withdraw = (
+    const withdraw = async (
       kind: 'Profit Withdrawn' | 'Funds Withdrawn' | 'Transfer Amount',
       paise: number,
       daysAgo: number,
       paid: boolean,
     ) => {
       const at = iso(daysAgo, 9);
-      const id = insertWithdrawal(db, {
+      const id = await insertWithdrawal(db, {
         customerId: demo,
         verificationId: null,
         kind,
@@ -111,14 +113,14 @@ export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
         at,
         paidAt: paid ? iso(daysAgo - 1, 12) : null,
       });
-      applyMovements(db, demo, withdrawalMovements(kind, paise, id), at);
+      await applyMovements(db, demo, withdrawalMovements(kind, paise, id), at);
     };
     const profit = Math.max(0, trades.profitPaise);
     const profitOut = Math.floor((profit * 0.3) / 100_00) * 100_00;
     const transfer = Math.floor((profit * 0.2) / 100_00) * 100_00;
-    if (profitOut >= 500_00) withdraw('Profit Withdrawn', profitOut, 12, true);
-    if (transfer >= 500_00) withdraw('Transfer Amount', transfer, 6, true);
-    withdraw('Funds Withdrawn', 5_000_00, 1, false);
+    if (profitOut >= 500_00) await withdraw('Profit Withdrawn', profitOut, 12, true);
+    if (transfer >= 500_00) await withdraw('Transfer Amount', transfer, 6, true);
+    await withdraw('Funds Withdrawn', 5_000_00, 1, false);
 
     // Friends who joined with the demo code; two have deposited.
     const friends = [
@@ -126,19 +128,19 @@ export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
       ['Arjun', 'Singh', 10_000_00, 18],
       ['Kavya', 'Reddy', 0, 3],
     ] as const;
-    friends.forEach(([f, l, paise, since], i) => {
-      const id = addCustomer(DEMO_FRIENDS[i], f, l, `ZVDEMOF${i + 2}`, demo, since);
+    for (const [i, [f, l, paise, since]] of friends.entries()) {
+      const id = await addCustomer(DEMO_FRIENDS[i], f, l, `ZVDEMOF${i + 2}`, demo, since);
       if (paise > 0) {
-        deposit(id, `40011226${String(i).padStart(4, '0')}`, paise, since - 1);
+        await deposit(id, `40011226${String(i).padStart(4, '0')}`, paise, since - 1);
         // the referrer's share of the deposit (5%)
-        applyMovements(
+        await applyMovements(
           db,
           demo,
           [{ account: 'profit', type: 'Referral Earning', paise: paise / 20 }],
           iso(since - 2, 16),
         );
       }
-    });
+    }
 
     const notes: [string, string, string, number][] = [
       ['Welcome to zorvana', 'Your KYC is verified. Add funds to let the AI start trading for you.', '', 70],
@@ -154,7 +156,7 @@ export async function seedDemo(ctx: SeedCtx): Promise<boolean> {
       ['Withdrawal requested', 'Your capital withdrawal of ₹5000 is being processed.', '', 1],
     ];
     for (const [name, description, image, daysAgo] of notes)
-      insertNotification(db, demo, name, description, image, iso(daysAgo, 12));
-  })();
-  return true;
+      await insertNotification(db, demo, name, description, image, iso(daysAgo, 12));
+    return true;
+  });
 }

@@ -14,16 +14,17 @@ function readData<T>(name: string): T {
 
 // Master lists, FAQ and the set-up record on an empty database / data folder (ids follow the
 // order of the shipped files, so they are the same on every machine).
-export function seedCore(ctx: Pick<AppContext, 'db' | 'config'>): { masters: boolean; settings: boolean } {
+export async function seedCore(
+  ctx: Pick<AppContext, 'db' | 'config'>,
+): Promise<{ masters: boolean; settings: boolean }> {
   let masters = false;
-  if (isMastersEmpty(ctx.db)) {
-    insertMasters(
+  if (await isMastersEmpty(ctx.db)) {
+    masters = await insertMasters(
       ctx.db,
       readData<StateSeed[]>('india-states-districts.json'),
       readData<string[]>('occupations.json'),
       readData<{ question: string; answer: string }[]>('faqs.json'),
     );
-    masters = true;
   }
   const settings = ensureSettingsFile(ctx.config);
   return { masters, settings };
@@ -35,7 +36,7 @@ export function seedCore(ctx: Pick<AppContext, 'db' | 'config'>): { masters: boo
 export async function seedOnStart(
   ctx: Pick<AppContext, 'db' | 'config' | 'clock'>,
 ): Promise<{ masters: boolean; settings: boolean; demo: boolean }> {
-  const core = seedCore(ctx);
+  const core = await seedCore(ctx);
   const demo = core.masters && ctx.config.dev ? await seedDemo(ctx) : false;
   return { ...core, demo };
 }

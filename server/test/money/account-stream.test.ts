@@ -14,14 +14,14 @@ afterAll(() => server.close());
 const streamOf = (c: Customer) => openSse(`${server.url}/live/account`, { authorization: `Bearer ${c.token}` });
 
 // The operator CLI: a connection of its own to the same file, as the real command has.
-function operator(...argv: string[]): string[] {
-  const { ctx, close } = createContext(server.config, { clock: server.clock });
+async function operator(...argv: string[]): Promise<string[]> {
+  const { ctx, close } = await createContext(server.config, { clock: server.clock });
   try {
-    const { code, lines } = runOperator(ctx, argv);
+    const { code, lines } = await runOperator(ctx, argv);
     if (code !== 0) throw new Error(lines.join('\n'));
     return lines;
   } finally {
-    close();
+    await close();
   }
 }
 
@@ -47,7 +47,7 @@ it('tells the customer of a credited UTR and a paid payout, each once, and anoth
 
     const utr = String(Date.now()).slice(-12);
     expect((await call(server.url, 'POST', 'user/payment/verify-utr-no', { utr_no: utr }, c.token)).status).toBe(200);
-    operator('utr', 'accept', utr, '700');
+    await operator('utr', 'accept', utr, '700');
     const credited = (await mine.next()) as { stamp: string };
     expect(credited.stamp).not.toBe(first.stamp);
 
@@ -60,12 +60,12 @@ it('tells the customer of a credited UTR and a paid payout, each once, and anoth
       c.token,
     );
     expect(payout.body.code).toBe(200);
-    operator('payout', 'done', c.phone);
+    await operator('payout', 'done', c.phone);
     const paid = (await mine.next()) as { stamp: string };
     expect(paid.stamp).not.toBe(credited.stamp);
 
     // a commit that changes nothing of this customer sends nothing
-    operator('switch', 'setting', 'on');
+    await operator('switch', 'setting', 'on');
     await expect(mine.next(800)).rejects.toThrow('no event');
     await expect(theirs.next(300)).rejects.toThrow('no event');
   } finally {
@@ -81,13 +81,13 @@ it.each([
   ['bank', 'reject'],
 ])('tells the customer of a %s %s by the back office', async (what, decision) => {
   const c = await readyCustomer(server);
-  server.db
+  await server.db
     .prepare("UPDATE customers SET verify_status = 'Unverified', bank_status = 'Unverified' WHERE id = ?")
     .run(c.id);
   const stream = await streamOf(c);
   try {
     const first = (await stream.next()) as { stamp: string };
-    operator(what, decision, c.phone);
+    await operator(what, decision, c.phone);
     expect(((await stream.next()) as { stamp: string }).stamp).not.toBe(first.stamp);
   } finally {
     stream.close();

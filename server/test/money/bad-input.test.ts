@@ -11,12 +11,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Everything a bad request could have touched.
-function snapshot() {
-  const count = (table: string) => (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+async function snapshot() {
+  const count = async (table: string) =>
+    ((await server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()) as { n: number }).n;
   return {
-    balances: server.db.prepare('SELECT capital_paise, profit_paise FROM customers WHERE id = ?').get(c.id),
-    rows: ['transactions', 'withdrawals', 'payment_reports', 'ratings', 'otps'].map(count),
-    openVerifications: count('withdraw_verifications WHERE used_ms IS NULL'),
+    balances: await server.db.prepare('SELECT capital_paise, profit_paise FROM customers WHERE id = ?').get(c.id),
+    rows: await Promise.all(['transactions', 'withdrawals', 'payment_reports', 'ratings', 'otps'].map(count)),
+    openVerifications: await count('withdraw_verifications WHERE used_ms IS NULL'),
   };
 }
 
@@ -52,10 +53,10 @@ it.each([
   ['user/rate-us', { rating: 2, feedback: '   ' }, 'Please Enter your Feedback'],
   ['user/rate-us', { rating: 2, feedback: 'x'.repeat(2001) }, 'Invalid feedback'],
 ])('%s with %j answers 400 and changes nothing', async (path, body, message) => {
-  const before = snapshot();
+  const before = await snapshot();
   const res = await call(server.url, 'POST', path, body, c.token);
   expect(res).toMatchObject({ status: 400, body: { code: 400, message: expect.stringContaining(message) } });
-  expect(snapshot()).toEqual(before);
+  expect(await snapshot()).toEqual(before);
 });
 
 it.each([
@@ -63,11 +64,11 @@ it.each([
   ['a prototype key', '{"amount":"500","withdrawn_type":"Profit Withdrawn","__proto__":{"x":1}}'],
   ['a list', '[1,2]'],
 ])('a body that is %s answers 400', async (_case, body) => {
-  const before = snapshot();
+  const before = await snapshot();
   const res = await raw(pay, body);
   expect(res.status).toBe(400);
   expect(res.body.code).toBe(400);
-  expect(snapshot()).toEqual(before);
+  expect(await snapshot()).toEqual(before);
 });
 
 it('stores a rating of 1 to 5 with its feedback', async () => {
@@ -77,7 +78,7 @@ it('stores a rating of 1 to 5 with its feedback', async () => {
     message: 'Rating Feedback given Successfully',
     data: { rating: 2, feedback: 'Slow payouts' },
   });
-  expect(server.db.prepare('SELECT rating, feedback FROM ratings WHERE customer_id = ?').all(c.id)).toEqual([
+  expect(await server.db.prepare('SELECT rating, feedback FROM ratings WHERE customer_id = ?').all(c.id)).toEqual([
     { rating: 2, feedback: 'Slow payouts' },
   ]);
 });

@@ -42,11 +42,11 @@ it('signs the demo customer in through the OTP flow to a lived-in account', asyn
   expect(statement.body.data.data).toHaveLength(10);
   const types = new Set(
     (
-      server.db
+      (await server.db
         .prepare(
           'SELECT DISTINCT type FROM transactions t JOIN customers c ON c.id = t.customer_id WHERE c.contact_no = ?',
         )
-        .all(DEMO_PHONE) as { type: string }[]
+        .all(DEMO_PHONE)) as { type: string }[]
     ).map((r) => r.type),
   );
   expect(types).toEqual(
@@ -111,20 +111,20 @@ it('gives every screen the cases it draws', async () => {
   expect([...times].sort().reverse()).toEqual(times);
 
   // the waiting capital payout reads as paid once the back office has paid it
-  payoutDone(server.ctx, DEMO_PHONE);
+  await payoutDone(server.ctx, DEMO_PHONE);
   const after = (await get('user/oprations/transactions?page=1')).body.data.data;
   expect(after.find((r: { type: string }) => r.type === 'Funds Withdrawn').payment.accepted_rejected).toBe(true);
 });
 
 it('keeps the balances equal to the sums of their statement rows, and seeds only once', async () => {
-  const rows = server.db
+  const rows = (await server.db
     .prepare(
       `SELECT c.id, c.capital_paise, c.profit_paise,
          (SELECT COALESCE(SUM(amount_paise), 0) FROM transactions WHERE customer_id = c.id AND account = 'capital') AS capital_rows,
          (SELECT COALESCE(SUM(amount_paise), 0) FROM transactions WHERE customer_id = c.id AND account = 'profit') AS profit_rows
        FROM customers c`,
     )
-    .all() as { capital_paise: number; profit_paise: number; capital_rows: number; profit_rows: number }[];
+    .all()) as { capital_paise: number; profit_paise: number; capital_rows: number; profit_rows: number }[];
   for (const r of rows) expect([r.capital_paise, r.profit_paise]).toEqual([r.capital_rows, r.profit_rows]);
   expect(await seedDemo(server.ctx)).toBe(false);
 });
@@ -137,7 +137,7 @@ describe('seeding at start', () => {
     const fresh = await startServer(env, { seed: false });
     try {
       expect(await seedOnStart(fresh.ctx)).toEqual({ masters: true, settings: true, demo });
-      const row = fresh.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE contact_no = ?').get(DEMO_PHONE);
+      const row = await fresh.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE contact_no = ?').get(DEMO_PHONE);
       expect(row).toEqual({ n: demo ? 1 : 0 });
       // a second start seeds nothing
       expect(await seedOnStart(fresh.ctx)).toEqual({ masters: false, settings: false, demo: false });

@@ -8,7 +8,9 @@ export type Customer = { phone: string; token: string; id: number };
 export async function customer(server: TestServer): Promise<Customer> {
   const phone = newPhone();
   const token = await signIn(server.url, phone);
-  const { id } = server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(phone) as { id: number };
+  const { id } = (await server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(phone)) as {
+    id: number;
+  };
   return { phone, token, id };
 }
 
@@ -20,19 +22,21 @@ export async function readyCustomer(
   money: { capital?: string; profit?: string } = {},
 ): Promise<Customer> {
   const c = await customer(server);
-  server.db.prepare("UPDATE customers SET verify_status = 'Accepted', bank_status = 'Accepted' WHERE id = ?").run(c.id);
-  server.db
+  await server.db
+    .prepare("UPDATE customers SET verify_status = 'Accepted', bank_status = 'Accepted' WHERE id = ?")
+    .run(c.id);
+  await server.db
     .prepare(
       'INSERT INTO bank_accounts (customer_id, holder_name, ac_no, ifsc_code, updated_at) VALUES (?, ?, ?, ?, ?)',
     )
     .run(c.id, BANK.holder_name, BANK.ac_no, BANK.ifsc_code, new Date().toISOString());
-  if (money.capital) setCapital(server.ctx, c.phone, money.capital);
-  if (money.profit) setProfit(server.ctx, c.phone, money.profit);
+  if (money.capital) await setCapital(server.ctx, c.phone, money.capital);
+  if (money.profit) await setProfit(server.ctx, c.phone, money.profit);
   return c;
 }
 
-export function balancesOf(server: TestServer, id: number): { capital: number; profit: number } {
-  const row = server.db.prepare('SELECT capital_paise, profit_paise FROM customers WHERE id = ?').get(id) as {
+export async function balancesOf(server: TestServer, id: number): Promise<{ capital: number; profit: number }> {
+  const row = (await server.db.prepare('SELECT capital_paise, profit_paise FROM customers WHERE id = ?').get(id)) as {
     capital_paise: number;
     profit_paise: number;
   };

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { runOperator, USAGE } from '../../src/operator/commands';
 import { gradientPng } from '../../src/seed/picture';
-import { call, startServer, type TestServer } from '../harness';
+import { call, databaseEnv, startServer, type TestServer } from '../harness';
 import { customer, readyCustomer } from './fixtures';
 
 let server: TestServer;
@@ -23,8 +23,8 @@ it.each([
   [['switch', 'setting', 'maybe', 'x']],
   [['utr', 'accept', 'ABC123456']],
   [['dance']],
-])('answers %j with the usage and exit code 1', (argv) => {
-  expect(run(...argv)).toEqual({ code: 1, lines: [USAGE] });
+])('answers %j with the usage and exit code 1', async (argv) => {
+  expect(await run(...argv)).toEqual({ code: 1, lines: [USAGE] });
 });
 
 it.each([
@@ -32,50 +32,50 @@ it.each([
   [['kyc', 'accept', '9000000001'], 'no customer with the number ******0001'],
   [['switch', 'volume', 'on'], 'the switches are setting and allowWithdrawal'],
   [['switch', 'setting', 'yes'], 'a switch is on or off'],
-])('refuses %j with a message and exit code 1', (argv, message) => {
-  expect(run(...argv)).toEqual({ code: 1, lines: [`error: ${message}`] });
+])('refuses %j with a message and exit code 1', async (argv, message) => {
+  expect(await run(...argv)).toEqual({ code: 1, lines: [`error: ${message}`] });
 });
 
 it('changes what the app reads and says what it changed, with the number masked', async () => {
   const c = await customer(server);
   const masked = `******${c.phone.slice(-4)}`;
-  const out = (...argv: string[]) => {
-    const res = run(...argv);
+  const out = async (...argv: string[]) => {
+    const res = await run(...argv);
     expect(res.code).toBe(0);
     const text = res.lines.join('\n');
     expect(text).not.toContain(c.phone);
     return text;
   };
 
-  expect(run('kyc', 'accept', c.phone)).toEqual({
+  expect(await run('kyc', 'accept', c.phone)).toEqual({
     code: 1,
     lines: [`error: Asha Verma (${masked}) has not submitted KYC documents`],
   });
-  server.db.prepare("UPDATE customers SET verify_status = 'Unverified' WHERE id = ?").run(c.id);
-  expect(out('kyc', 'reject', c.phone, 'PAN card is blurred')).toBe(
+  await server.db.prepare("UPDATE customers SET verify_status = 'Unverified' WHERE id = ?").run(c.id);
+  expect(await out('kyc', 'reject', c.phone, 'PAN card is blurred')).toBe(
     `KYC of Asha Verma (${masked}): Unverified → Rejected (remark: PAN card is blurred)`,
   );
   const kyc = await call(server.url, 'GET', 'user/kyc-detail', undefined, c.token);
   expect(kyc.body.data).toMatchObject({ verify_status: 'Rejected', remark: 'PAN card is blurred' });
-  expect(out('kyc', 'accept', c.phone)).toMatch(/Rejected → Accepted$/);
+  expect(await out('kyc', 'accept', c.phone)).toMatch(/Rejected → Accepted$/);
 
-  expect(out('capital', c.phone, '25000')).toBe(`Capital of Asha Verma (${masked}): ₹0 → ₹25000`);
-  expect(out('profit', c.phone, '-120.75')).toBe(`Profit of Asha Verma (${masked}): ₹0 → ₹-120.75`);
+  expect(await out('capital', c.phone, '25000')).toBe(`Capital of Asha Verma (${masked}): ₹0 → ₹25000`);
+  expect(await out('profit', c.phone, '-120.75')).toBe(`Profit of Asha Verma (${masked}): ₹0 → ₹-120.75`);
   const profile = await call(server.url, 'GET', 'user/auth/profile', undefined, c.token);
   expect(profile.body.data).toMatchObject({ amount: 25000, profit_loss: -120.75 });
 
-  expect(out('trades', c.phone, '3')).toMatch(/trades on 3 trading days/);
-  expect(out('notify', c.phone, 'Hello', 'World')).toMatch(/push queued for 1 device$/);
-  expect(out('switch', 'setting', 'on')).toBe('appsetup/mobile setting: false → true');
-  expect(out('switch', 'setting', 'on')).toBe('appsetup/mobile setting is already true');
-  out('switch', 'setting', 'off');
+  expect(await out('trades', c.phone, '3')).toMatch(/trades on 3 trading days/);
+  expect(await out('notify', c.phone, 'Hello', 'World')).toMatch(/push queued for 1 device$/);
+  expect(await out('switch', 'setting', 'on')).toBe('appsetup/mobile setting: false → true');
+  expect(await out('switch', 'setting', 'on')).toBe('appsetup/mobile setting is already true');
+  await out('switch', 'setting', 'off');
 });
 
 it('accepts and rejects a bank account only when one is on file', async () => {
   const bare = await customer(server);
-  expect(run('bank', 'accept', bare.phone).code).toBe(1);
+  expect((await run('bank', 'accept', bare.phone)).code).toBe(1);
   const c = await readyCustomer(server);
-  expect(run('bank', 'reject', c.phone).lines[0]).toMatch(/Accepted → Rejected$/);
+  expect((await run('bank', 'reject', c.phone)).lines[0]).toMatch(/Accepted → Rejected$/);
 });
 
 it('copies a notification picture from a file into the media folder, PNG or JPEG only', async () => {
@@ -85,12 +85,12 @@ it('copies a notification picture from a file into the media folder, PNG or JPEG
   const text = path.join(server.dataDir, 'offer.txt');
   fs.writeFileSync(text, 'not a picture');
 
-  expect(run('notify', c.phone, 'Offer', 'Bad picture', text)).toEqual({
+  expect(await run('notify', c.phone, 'Offer', 'Bad picture', text)).toEqual({
     code: 1,
     lines: ['error: the image must be a well-formed PNG or JPEG file'],
   });
-  expect(run('notify', c.phone, 'Offer', 'Bad path', '/media/../settings.json').code).toBe(1);
-  expect(run('notify', c.phone, 'Offer', 'Good picture', png).code).toBe(0);
+  expect((await run('notify', c.phone, 'Offer', 'Bad path', '/media/../settings.json')).code).toBe(1);
+  expect((await run('notify', c.phone, 'Offer', 'Good picture', png)).code).toBe(0);
   const list = await call(server.url, 'GET', 'user/notification?page=1', undefined, c.token);
   expect(list.body.data.data).toHaveLength(1);
   const served = await fetch(`${server.url}${list.body.data.data[0].image}`);
@@ -99,7 +99,7 @@ it('copies a notification picture from a file into the media folder, PNG or JPEG
 
 it('runs as a command line on the data folder', () => {
   const root = path.resolve(__dirname, '../../..');
-  const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: server.dataDir, NODE_ENV: 'test' };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...databaseEnv(server), DATA_DIR: server.dataDir, NODE_ENV: 'test' };
   const tsx = path.join(root, 'node_modules/.bin/tsx');
   const ok = spawnSync(tsx, ['server/src/operator.ts', 'switch', 'allowWithdrawal', 'on'], {
     cwd: root,

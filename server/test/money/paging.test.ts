@@ -1,5 +1,4 @@
-import { dbFile } from '../../src/app';
-import { openDb } from '../../src/db';
+import { openDatabase } from '../../src/db';
 import { addTrades, notify, setCapital, utrAccept } from '../../src/operator/commands';
 import { call, startServer, type TestServer } from '../harness';
 import { type Customer, customer } from './fixtures';
@@ -18,7 +17,7 @@ const page = (path: string, n: number) => call(server.url, 'GET', `${path}?page=
 
 it('pages the statement newest first: 10, then the rest, then empty', async () => {
   for (let i = 1; i <= 23; i++) {
-    setCapital(server.ctx, c.phone, String(i * 100));
+    await setCapital(server.ctx, c.phone, String(i * 100));
     server.clock.advance(1000);
   }
   const [p1, p2, p3, p4] = await Promise.all([1, 2, 3, 4].map((n) => page('user/oprations/transactions', n)));
@@ -30,8 +29,8 @@ it('pages the statement newest first: 10, then the rest, then empty', async () =
 });
 
 it('pages trades by day with today’s result', async () => {
-  setCapital(server.ctx, c.phone, '100000');
-  addTrades(server.ctx, c.phone, '12');
+  await setCapital(server.ctx, c.phone, '100000');
+  await addTrades(server.ctx, c.phone, '12');
   const [p1, p2, p3] = await Promise.all([1, 2, 3].map((n) => page('user/oprations/app-operations', n)));
   expect([p1, p2, p3].map((p) => p.body.data.data.length)).toEqual([10, 2, 0]);
   const [today] = p1.body.data.data;
@@ -60,17 +59,17 @@ it('shows trades that another process adds to the database', async () => {
   const d = await customer(server);
   const list = () => call(server.url, 'GET', 'user/oprations/app-operations?page=1', undefined, d.token);
   expect((await list()).body.data).toEqual({ data: [], today_profit_loss: 0, page: 1 });
-  const other = openDb(dbFile(server.config));
+  const other = await openDatabase({ databaseUrl: server.config.databaseUrl, dataDir: server.config.dataDir });
   try {
     // written as another process would: nothing in this process hears of it
     const insert = other.prepare(
       `INSERT INTO trades (customer_id, trade_day, trade_qty, b_segment_name, b_price_paise, b_at, s_segment_name, s_price_paise, s_at)
        VALUES (?, ?, 10, 'SBIN', 82000, ?, 'SBIN', 82500, ?)`,
     );
-    insert.run(d.id, '2026-12-22', '2026-12-22T04:00:00Z', '2026-12-22T05:00:00Z');
-    insert.run(d.id, '2026-12-21', '2026-12-21T04:00:00Z', '2026-12-21T05:00:00Z');
+    await insert.run(d.id, '2026-12-22', '2026-12-22T04:00:00Z', '2026-12-22T05:00:00Z');
+    await insert.run(d.id, '2026-12-21', '2026-12-21T04:00:00Z', '2026-12-21T05:00:00Z');
   } finally {
-    other.close();
+    await other.close();
   }
   // the server looks for other connections' commits every 250 ms
   await new Promise((r) => setTimeout(r, 300));
@@ -79,7 +78,13 @@ it('shows trades that another process adds to the database', async () => {
 
 it('pages notifications newest first', async () => {
   for (let i = 1; i <= 11; i++) {
-    notify(server.ctx, c.phone, `Title ${i}`, `Body ${i}`, i === 11 ? '/media/notifications/offer.png' : undefined);
+    await notify(
+      server.ctx,
+      c.phone,
+      `Title ${i}`,
+      `Body ${i}`,
+      i === 11 ? '/media/notifications/offer.png' : undefined,
+    );
     server.clock.advance(1000);
   }
   const [p1, p2, p3] = await Promise.all([1, 2, 3].map((n) => page('user/notification', n)));
@@ -101,7 +106,7 @@ it.each(['0', '-1', 'two', '1.5'])('refuses page=%s', async (n) => {
 
 it('answers the referred friends with what each has deposited, and the earnings', async () => {
   const friend = await customer(server);
-  server.db
+  await server.db
     .prepare("UPDATE customers SET referred_by = ?, verify_status = 'Accepted' WHERE id = ?")
     .run(c.id, friend.id);
   const reported = await call(
@@ -112,9 +117,9 @@ it('answers the referred friends with what each has deposited, and the earnings'
     friend.token,
   );
   expect(reported.body.code).toBe(200);
-  utrAccept(server.ctx, '400155667788', '5000');
+  await utrAccept(server.ctx, '400155667788', '5000');
   // a back-office correction of capital is not a deposit
-  setCapital(server.ctx, friend.phone, '7500');
+  await setCapital(server.ctx, friend.phone, '7500');
   const res = await call(server.url, 'GET', 'user/referral', undefined, c.token);
   expect(res.body.data).toEqual({
     user_refered: [{ refer: { f_name: 'Asha', l_name: 'Verma', amount: 5000, contact_no: friend.phone } }],

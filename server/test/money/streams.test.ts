@@ -18,14 +18,14 @@ it('streams the live document without a token: the current one first, then each 
     expect(await stream.next()).toEqual({ setting: false, allowWithdrawal: true });
 
     // the operator CLI has its own connection to the file
-    const { ctx: cli, close } = createContext(server.config, { clock: server.clock });
+    const { ctx: cli, close } = await createContext(server.config, { clock: server.clock });
     try {
-      setSwitch(cli, 'setting', 'on');
+      await setSwitch(cli, 'setting', 'on');
       expect(await stream.next()).toEqual({ setting: true, allowWithdrawal: true });
-      setSwitch(cli, 'allowWithdrawal', 'off');
+      await setSwitch(cli, 'allowWithdrawal', 'off');
       expect(await stream.next()).toEqual({ setting: true, allowWithdrawal: false });
     } finally {
-      close();
+      await close();
     }
     // a second reader starts from the current document
     const late = await openSse(`${server.url}/live/appsetup/mobile`);
@@ -43,7 +43,13 @@ it('hands a notification to the push stream of each of the customer devices', as
   const stream = await openSse(`${server.url}/dev/push?device_key=${encodeURIComponent(device)}`);
   const stranger = await openSse(`${server.url}/dev/push?device_key=someone-else`);
   try {
-    notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today', '/media/notifications/profit.png');
+    await notify(
+      server.ctx,
+      c.phone,
+      'Profit booked',
+      'Your account earned ₹420 today',
+      '/media/notifications/profit.png',
+    );
     const message = (await stream.next()) as { notification: { android: { imageUrl: string } } };
     expect(message).toEqual({
       notification: {
@@ -80,28 +86,28 @@ describe('which customer a phone receives pushes for', () => {
     });
     return res.body.data!.token;
   };
-  const idOf = (phone: string) =>
-    (server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(phone) as { id: number }).id;
+  const idOf = async (phone: string) =>
+    ((await server.db.prepare('SELECT id FROM customers WHERE contact_no = ?').get(phone)) as { id: number }).id;
 
   it('the customer who signed in on it last, and nobody once they log out', async () => {
     const [a, b] = [newPhone(), newPhone()];
     const shared = `shared-phone-${a}`;
     const tokenA = await signInOn(a, shared);
     const otherA = await signInOn(a, `tablet-${a}`);
-    expect(deviceKeys(server.db, idOf(a)).sort()).toEqual([shared, `tablet-${a}`].sort());
+    expect((await deviceKeys(server.db, await idOf(a))).sort()).toEqual([shared, `tablet-${a}`].sort());
 
     // the phone changes hands: a's messages stop going to it
     const tokenB = await signInOn(b, shared);
-    expect(deviceKeys(server.db, idOf(a))).toEqual([`tablet-${a}`]);
-    expect(deviceKeys(server.db, idOf(b))).toEqual([shared]);
+    expect(await deviceKeys(server.db, await idOf(a))).toEqual([`tablet-${a}`]);
+    expect(await deviceKeys(server.db, await idOf(b))).toEqual([shared]);
 
     // logging out releases only the device of that sign-in
     expect((await call(server.url, 'POST', 'user/auth/logout', undefined, tokenA)).body.code).toBe(200);
-    expect(deviceKeys(server.db, idOf(a))).toEqual([`tablet-${a}`]);
+    expect(await deviceKeys(server.db, await idOf(a))).toEqual([`tablet-${a}`]);
     await call(server.url, 'POST', 'user/auth/logout', undefined, otherA);
-    expect(deviceKeys(server.db, idOf(a))).toEqual([]);
+    expect(await deviceKeys(server.db, await idOf(a))).toEqual([]);
     await call(server.url, 'POST', 'user/auth/logout', undefined, tokenB);
-    expect(deviceKeys(server.db, idOf(b))).toEqual([]);
+    expect(await deviceKeys(server.db, await idOf(b))).toEqual([]);
   });
 });
 

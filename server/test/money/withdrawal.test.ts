@@ -24,7 +24,7 @@ describe('withdrawal OTP', () => {
       c.token,
     );
     expect(resend.body).toMatchObject({ code: 200, data: { contact_no: c.phone } });
-    const sentTo = server.db
+    const sentTo = await server.db
       .prepare("SELECT DISTINCT contact_no FROM otps WHERE purpose = 'withdraw' AND customer_id = ?")
       .all(c.id);
     expect(sentTo).toEqual([{ contact_no: c.phone }]);
@@ -57,7 +57,7 @@ describe('outward payment', () => {
 
     const early = await pay(c.token, body);
     expect(early.status).toBe(403);
-    expect(balancesOf(server, c.id)).toEqual({ capital: 1_000_000, profit: 200_000 });
+    expect(await balancesOf(server, c.id)).toEqual({ capital: 1_000_000, profit: 200_000 });
 
     await verifyWithdrawal(server, c);
     const done = await pay(c.token, body);
@@ -73,8 +73,8 @@ describe('outward payment', () => {
 
     const again = await pay(c.token, body);
     expect(again.status).toBe(403);
-    expect(balancesOf(server, c.id)).toEqual({ capital: 1_000_000, profit: 50_000 });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ?').get(c.id)).toEqual({
+    expect(await balancesOf(server, c.id)).toEqual({ capital: 1_000_000, profit: 50_000 });
+    expect(await server.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE customer_id = ?').get(c.id)).toEqual({
       n: 1,
     });
   });
@@ -85,7 +85,7 @@ describe('outward payment', () => {
     server.clock.advance(10 * 60 * 1000);
     const res = await pay(c.token, { amount: '1000', withdrawn_type: 'Funds Withdrawn' });
     expect(res.status).toBe(403);
-    expect(balancesOf(server, c.id).capital).toBe(1_000_000);
+    expect((await balancesOf(server, c.id)).capital).toBe(1_000_000);
   });
 
   // mini_withdrawn of the shipped set-up record is 500
@@ -106,13 +106,13 @@ describe('outward payment', () => {
     'refuses %s and moves nothing, leaving the verification usable',
     async (_case, capital, profit, kind, amount, message) => {
       const c = await readyCustomer(server, { capital, profit });
-      const before = balancesOf(server, c.id);
+      const before = await balancesOf(server, c.id);
       await verifyWithdrawal(server, c);
       const res = await pay(c.token, { amount, withdrawn_type: kind });
       expect(res).toMatchObject({ status: 400, body: { code: 400, message } });
-      expect(balancesOf(server, c.id)).toEqual(before);
+      expect(await balancesOf(server, c.id)).toEqual(before);
       expect(
-        server.db
+        await server.db
           .prepare('SELECT COUNT(*) AS n FROM transactions WHERE customer_id = ? AND withdrawal_id IS NOT NULL')
           .get(c.id),
       ).toEqual({ n: 0 });
@@ -125,7 +125,7 @@ describe('outward payment', () => {
   it('conserves money across a transfer and a capital withdrawal, one statement row per movement', async () => {
     const c = await readyCustomer(server, { capital: '10000', profit: '2000' });
     const total = (b: { capital: number; profit: number }) => b.capital + b.profit;
-    const start = balancesOf(server, c.id);
+    const start = await balancesOf(server, c.id);
 
     await verifyWithdrawal(server, c);
     const transfer = await pay(c.token, { amount: '1200', withdrawn_type: 'Transfer Amount' });
@@ -134,21 +134,21 @@ describe('outward payment', () => {
       message: 'Transfer Request Initiated Successfully',
       data: { amount: 11200, profit_loss: 800, payment: null },
     });
-    expect(total(balancesOf(server, c.id))).toBe(total(start));
+    expect(total(await balancesOf(server, c.id))).toBe(total(start));
 
     await verifyWithdrawal(server, c);
     await pay(c.token, { amount: '3000', withdrawn_type: 'Funds Withdrawn', ...BANK });
-    const end = balancesOf(server, c.id);
+    const end = await balancesOf(server, c.id);
     expect(end).toEqual({ capital: 820_000, profit: 80_000 });
-    const paidOut = server.db
+    const paidOut = (await server.db
       .prepare(
         "SELECT SUM(amount_paise) AS p FROM withdrawals WHERE customer_id = ? AND withdrawn_type <> 'Transfer Amount'",
       )
-      .get(c.id) as { p: number };
+      .get(c.id)) as { p: number };
     expect(total(end) + paidOut.p).toBe(total(start));
 
     // the balances are the sums of their rows
-    const sums = server.db
+    const sums = await server.db
       .prepare(
         'SELECT account, SUM(amount_paise) AS p FROM transactions WHERE customer_id = ? GROUP BY account ORDER BY account',
       )
@@ -170,7 +170,7 @@ describe('outward payment', () => {
       ['Transfer Received', 1200, 'Transfer Amount', -1200].sort(),
     );
 
-    expect(payoutDone(server.ctx, c.phone)[0]).toMatch(/pending → paid/);
+    expect((await payoutDone(server.ctx, c.phone))[0]).toMatch(/pending → paid/);
     const after = await call(server.url, 'GET', 'user/oprations/transactions?page=1', undefined, c.token);
     expect(after.body.data.data[0].payment.accepted_rejected).toBe(true);
   });
@@ -181,19 +181,19 @@ describe('outward payment', () => {
   ])('is refused when %s', async (_case, allow, extra, status) => {
     const c = await readyCustomer(server, { capital: '10000', profit: '2000' });
     await verifyWithdrawal(server, c);
-    setSwitch(server.ctx, 'allowWithdrawal', allow);
+    await setSwitch(server.ctx, 'allowWithdrawal', allow);
     try {
       const res = await pay(c.token, { amount: '1000', withdrawn_type: 'Profit Withdrawn', ...BANK, ...extra });
       expect(res.status).toBe(status);
-      expect(balancesOf(server, c.id)).toEqual({ capital: 1_000_000, profit: 200_000 });
+      expect(await balancesOf(server, c.id)).toEqual({ capital: 1_000_000, profit: 200_000 });
     } finally {
-      setSwitch(server.ctx, 'allowWithdrawal', 'on');
+      await setSwitch(server.ctx, 'allowWithdrawal', 'on');
     }
   });
 
   it('pays out only to an accepted bank account', async () => {
     const c = await readyCustomer(server, { capital: '10000', profit: '2000' });
-    server.db.prepare("UPDATE customers SET bank_status = 'Unverified' WHERE id = ?").run(c.id);
+    await server.db.prepare("UPDATE customers SET bank_status = 'Unverified' WHERE id = ?").run(c.id);
     await verifyWithdrawal(server, c);
     expect((await pay(c.token, { amount: '1000', withdrawn_type: 'Funds Withdrawn' })).status).toBe(403);
     // a transfer into capital needs no bank account

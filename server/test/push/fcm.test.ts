@@ -69,10 +69,10 @@ describe('with the token address and FCM standing in', () => {
 
   const sender = () => server.ctx.push.sender!;
   const device = () => `device-${c.phone}`;
-  const rows = () =>
-    server.db
+  const rows = async () =>
+    (await server.db
       .prepare('SELECT device_key, state, attempts FROM push_queue WHERE customer_id = ? ORDER BY id')
-      .all(c.id) as {
+      .all(c.id)) as {
       device_key: string;
       state: string;
       attempts: number;
@@ -83,7 +83,13 @@ describe('with the token address and FCM standing in', () => {
   };
 
   it('delivers a notification to the device key with the fields the app reads, once, under a signed service-account token', async () => {
-    notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today', '/media/notifications/profit.png');
+    await notify(
+      server.ctx,
+      c.phone,
+      'Profit booked',
+      'Your account earned ₹420 today',
+      '/media/notifications/profit.png',
+    );
     await sender().runOnce();
 
     expect(tokens.grants).toHaveLength(1);
@@ -99,7 +105,9 @@ describe('with the token address and FCM standing in', () => {
       exp: iat + 3600,
     });
 
-    const id = (server.db.prepare('SELECT id FROM notifications WHERE customer_id = ?').get(c.id) as { id: number }).id;
+    const id = (
+      (await server.db.prepare('SELECT id FROM notifications WHERE customer_id = ?').get(c.id)) as { id: number }
+    ).id;
     const image = `${IMAGE_BASE}/media/notifications/profit.png`;
     expect(fcm.requests).toEqual([
       {
@@ -116,10 +124,10 @@ describe('with the token address and FCM standing in', () => {
         },
       },
     ]);
-    expect(rows()).toEqual([{ device_key: device(), state: 'sent', attempts: 1 }]);
+    expect(await rows()).toEqual([{ device_key: device(), state: 'sent', attempts: 1 }]);
 
     // without a picture the message has none
-    notify(server.ctx, c.phone, 'KYC', 'Documents received');
+    await notify(server.ctx, c.phone, 'KYC', 'Documents received');
     await sender().runOnce();
     expect(fcm.requests[1].body.message).toEqual({
       token: device(),
@@ -141,19 +149,19 @@ describe('with the token address and FCM standing in', () => {
   });
 
   it('sends what the operator command line queues in its own process', async () => {
-    const { ctx: cli, close } = createContext(server.config, { clock: server.clock });
+    const { ctx: cli, close } = await createContext(server.config, { clock: server.clock });
     try {
-      expect(notify(cli, c.phone, 'Profit booked', 'Your account earned ₹420 today')).toEqual([
+      expect(await notify(cli, c.phone, 'Profit booked', 'Your account earned ₹420 today')).toEqual([
         expect.stringMatching(/push queued for 1 device$/),
       ]);
     } finally {
-      close();
+      await close();
     }
     // the server looks at the queue every second
     for (let i = 0; i < 50 && fcm.requests.length === 0; i++) await new Promise((r) => setTimeout(r, 100));
     expect(fcm.requests.map((r) => r.body.message.token)).toEqual([device()]);
     await sender().runOnce();
-    expect(rows().map((r) => r.state)).toEqual(['sent']);
+    expect((await rows()).map((r) => r.state)).toEqual(['sent']);
   });
 
   describe('a device key the service refuses', () => {
@@ -180,17 +188,17 @@ describe('with the token address and FCM standing in', () => {
       ['400 on the data', invalid('Invalid data payload key', 'message.data[0].key'), 'failed', true],
     ])('%s', async (_name, reply, state, kept) => {
       const tablet = `tablet-${c.phone}`;
-      upsertDevice(server.db, c.id, tablet, '1.0.0', new Date(server.clock.now()).toISOString());
+      await upsertDevice(server.db, c.id, tablet, '1.0.0', new Date(server.clock.now()).toISOString());
       fcm.respond = (r) =>
         r.body.message.token === device() ? reply : { status: 200, body: { name: 'projects/x/messages/1' } };
 
-      notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
+      await notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
       await sender().runOnce();
-      expect(rows().map((r) => [r.device_key, r.state])).toEqual([
+      expect((await rows()).map((r) => [r.device_key, r.state])).toEqual([
         [device(), state],
         [tablet, 'sent'],
       ]);
-      expect(deviceKeys(server.db, c.id).sort()).toEqual(kept ? [device(), tablet].sort() : [tablet]);
+      expect((await deviceKeys(server.db, c.id)).sort()).toEqual(kept ? [device(), tablet].sort() : [tablet]);
 
       // never tried again
       await later(60 * 60 * 1000);
@@ -217,18 +225,18 @@ describe('with the token address and FCM standing in', () => {
     ])('%s: the message stays queued and goes out on the try after the pause', async (_name, down, pauseMs) => {
       const reply = down(server.clock.now());
       fcm.respond = () => reply;
-      notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
+      await notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
       await sender().runOnce();
-      expect(rows()).toEqual([{ device_key: device(), state: 'queued', attempts: 1 }]);
+      expect(await rows()).toEqual([{ device_key: device(), state: 'queued', attempts: 1 }]);
 
       // not before the pause is over, also for a message queued meanwhile
-      notify(server.ctx, c.phone, 'Second', 'Queued while the service was down');
+      await notify(server.ctx, c.phone, 'Second', 'Queued while the service was down');
       await later(pauseMs - 2000);
       expect(fcm.requests).toHaveLength(1);
 
       fcm.respond = () => ({ status: 200, body: { name: 'projects/x/messages/1' } });
       await later(2000);
-      expect(rows().map((r) => r.state)).toEqual(['sent', 'sent']);
+      expect((await rows()).map((r) => r.state)).toEqual(['sent', 'sent']);
       expect(fcm.requests).toHaveLength(3);
       await later(60 * 60 * 1000);
       expect(fcm.requests).toHaveLength(3);
@@ -256,9 +264,9 @@ describe('with the token address and FCM standing in', () => {
         const port = Number(new URL(tokens.url).port);
         if (down === 'closed') await tokens.close();
         else tokens.refuse(down);
-        notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
+        await notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
         await sender().runOnce();
-        expect(rows()).toEqual([{ device_key: device(), state: 'queued', attempts: 1 }]);
+        expect(await rows()).toEqual([{ device_key: device(), state: 'queued', attempts: 1 }]);
         expect(warn.mock.calls.flat().join('\n')).toContain(`(${reason})`);
 
         await later(pauseMs - 2000);
@@ -268,27 +276,27 @@ describe('with the token address and FCM standing in', () => {
         await later(2000);
         expect(tokens.grants).toHaveLength(1);
         expect(fcm.requests.map((r) => r.authorization)).toEqual(['Bearer tok-1']);
-        expect(rows().map((r) => r.state)).toEqual(['sent']);
+        expect((await rows()).map((r) => r.state)).toEqual(['sent']);
       },
     );
   });
 
   it('does not hand a waiting message to a phone that another customer signed in on meanwhile', async () => {
     fcm.respond = () => 'hang-up';
-    notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
+    await notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
     await sender().runOnce();
     const other = await customer(server);
-    upsertDevice(server.db, other.id, device(), '1.0.0', new Date(server.clock.now()).toISOString());
+    await upsertDevice(server.db, other.id, device(), '1.0.0', new Date(server.clock.now()).toISOString());
 
     fcm.respond = () => ({ status: 200, body: {} });
     await later(60_000);
-    expect(rows().map((r) => r.state)).toEqual(['dropped']);
+    expect((await rows()).map((r) => r.state)).toEqual(['dropped']);
     expect(fcm.requests).toHaveLength(1);
   });
 
   it('keeps the access token until shortly before it runs out, and fetches a new one when the service turns it down', async () => {
     const send = async () => {
-      notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
+      await notify(server.ctx, c.phone, 'Profit booked', 'Your account earned ₹420 today');
       await sender().runOnce();
     };
     await send();
@@ -309,10 +317,10 @@ describe('with the token address and FCM standing in', () => {
         ? fcmError(401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials.')
         : { status: 200, body: {} };
     await send();
-    expect(rows().at(-1)!.state).toBe('queued');
+    expect((await rows()).at(-1)!.state).toBe('queued');
     await later(10_000);
     expect(fcm.requests.at(-1)!.authorization).toBe('Bearer tok-3');
-    expect(rows().map((r) => r.state)).toEqual(['sent', 'sent', 'sent', 'sent']);
+    expect((await rows()).map((r) => r.state)).toEqual(['sent', 'sent', 'sent', 'sent']);
   });
 });
 

@@ -11,8 +11,8 @@ export function ist(local: string): string {
   return new Date(Date.parse(local.replace(' ', 'T') + ':00+05:30')).toISOString();
 }
 
-export function move(server: TestServer, customerId: number, at: string, ...movements: Movement[]): void {
-  server.db.transaction(() => applyMovements(server.db, customerId, movements, at)).immediate();
+export function move(server: TestServer, customerId: number, at: string, ...movements: Movement[]): Promise<void> {
+  return server.db.tx(() => applyMovements(server.db, customerId, movements, at));
 }
 
 export const trading = (rupees: number): Movement => ({

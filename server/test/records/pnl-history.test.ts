@@ -24,22 +24,22 @@ describe('the history of one customer on 15 January 2027', () => {
   beforeAll(async () => {
     at('2025-12-01 10:00');
     c = await readyCustomer(server);
-    move(server, c.id, ist('2025-12-31 15:30'), trading(50));
+    await move(server, c.id, ist('2025-12-31 15:30'), trading(50));
     // one minute apart, the same UTC date: India days (and months) 31 March and 1 April
-    move(server, c.id, ist('2026-03-31 23:59'), trading(10));
-    move(server, c.id, ist('2026-04-01 00:00'), trading(-20));
-    move(server, c.id, ist('2026-07-31 15:30'), trading(300));
+    await move(server, c.id, ist('2026-03-31 23:59'), trading(10));
+    await move(server, c.id, ist('2026-04-01 00:00'), trading(-20));
+    await move(server, c.id, ist('2026-07-31 15:30'), trading(300));
     // 1 August in India, still 31 July in UTC
-    move(server, c.id, ist('2026-08-01 00:10'), trading(-40));
-    move(server, c.id, ist('2026-12-15 15:30'), trading(25.5));
-    move(server, c.id, ist('2026-12-16 15:30'), trading(12.34));
+    await move(server, c.id, ist('2026-08-01 00:10'), trading(-40));
+    await move(server, c.id, ist('2026-12-15 15:30'), trading(25.5));
+    await move(server, c.id, ist('2026-12-16 15:30'), trading(12.34));
     // two results on one day are that day's one figure
-    move(server, c.id, ist('2027-01-02 10:00'), trading(-7.01));
-    move(server, c.id, ist('2027-01-02 15:30'), trading(3));
+    await move(server, c.id, ist('2027-01-02 10:00'), trading(-7.01));
+    await move(server, c.id, ist('2027-01-02 15:30'), trading(3));
     // money that is not a trading result stays out
-    move(server, c.id, ist('2027-01-03 11:00'), { account: 'capital', type: 'Funds Added', paise: 500000 });
-    move(server, c.id, ist('2027-01-04 11:00'), { account: 'profit', type: 'Profit Adjustment', paise: -100 });
-    move(server, c.id, ist('2027-01-15 15:30'), trading(100));
+    await move(server, c.id, ist('2027-01-03 11:00'), { account: 'capital', type: 'Funds Added', paise: 500000 });
+    await move(server, c.id, ist('2027-01-04 11:00'), { account: 'profit', type: 'Profit Adjustment', paise: -100 });
+    await move(server, c.id, ist('2027-01-15 15:30'), trading(100));
     at('2027-01-15 18:00');
   });
 
@@ -109,8 +109,8 @@ describe('the history of one customer on 15 January 2027', () => {
 it('splits 23:59 and 00:00 IST on the night of 31 March into two days', async () => {
   at('2026-03-20 10:00');
   const c = await readyCustomer(server);
-  move(server, c.id, ist('2026-03-31 23:59'), trading(10));
-  move(server, c.id, ist('2026-04-01 00:00'), trading(-20));
+  await move(server, c.id, ist('2026-03-31 23:59'), trading(10));
+  await move(server, c.id, ist('2026-04-01 00:00'), trading(-20));
   at('2026-04-10 12:00');
   expect((await history(c, '?range=1M')).points).toEqual([
     { date: '2026-03-31', pnl: 10 },

@@ -16,9 +16,8 @@ afterAll(() => server.close());
 async function longYear(): Promise<Customer> {
   server.clock.set(Date.parse(ist('2026-04-01 10:00')));
   const c = await readyCustomer(server);
-  server.db.transaction(() => {
-    for (let i = 0; i < 3000; i++) move(server, c.id, ist('2026-04-02 15:30'), trading(1 + (i % 9)));
-  })();
+  // one transaction of 3,000 movements at one instant
+  await move(server, c.id, ist('2026-04-02 15:30'), ...Array.from({ length: 3000 }, (_, i) => trading(1 + (i % 9))));
   server.clock.set(Date.parse(ist('2026-12-20 10:00')));
   return c;
 }

@@ -24,8 +24,8 @@ async function yearsOf(c: Customer): Promise<string[]> {
 const csvOf = async (c: Customer, fy: string) =>
   csvRows((await fetchFile(server, `fy=${fy}&format=csv`, c.token)).text);
 
-function operator(...argv: string[]): void {
-  const { code, lines } = runOperator(server.ctx, argv);
+async function operator(...argv: string[]): Promise<void> {
+  const { code, lines } = await runOperator(server.ctx, argv);
   if (code !== 0) throw new Error(lines.join('\n'));
 }
 
@@ -41,13 +41,17 @@ async function withdraw(c: Customer, kind: string, rupees: string): Promise<void
   if (res.body.code !== 200) throw new Error(JSON.stringify(res.body));
 }
 
-function ledger(customerId: number, fromLocal: string, toLocal: string): { paise: number; count: number } {
-  return server.db
+async function ledger(
+  customerId: number,
+  fromLocal: string,
+  toLocal: string,
+): Promise<{ paise: number; count: number }> {
+  return (await server.db
     .prepare(
       `SELECT COALESCE(SUM(amount_paise), 0) AS paise, COUNT(*) AS count FROM transactions
        WHERE customer_id = ? AND created_at >= ? AND created_at < ?`,
     )
-    .get(customerId, ist(fromLocal), ist(toLocal)) as { paise: number; count: number };
+    .get(customerId, ist(fromLocal), ist(toLocal))) as { paise: number; count: number };
 }
 
 describe('the financial year of a movement, in India time', () => {
@@ -62,7 +66,7 @@ describe('the financial year of a movement, in India time', () => {
     at('2026-03-01 10:00');
     const c = await readyCustomer(server);
     at('2026-05-01 10:00');
-    move(server, c.id, instant, trading(42.5));
+    await move(server, c.id, instant, trading(42.5));
 
     expect(await yearsOf(c)).toEqual([fy]);
     expect((await csvOf(c, fy)).rows).toEqual([
@@ -78,9 +82,9 @@ describe('the list of years', () => {
   it('holds only the years with a movement, newest first; a year between them is refused', async () => {
     at('2023-05-01 10:00');
     const c = await readyCustomer(server);
-    move(server, c.id, ist('2023-05-02 15:30'), trading(10));
-    move(server, c.id, ist('2025-06-02 15:30'), trading(-5));
-    move(server, c.id, ist('2026-01-02 15:30'), trading(7));
+    await move(server, c.id, ist('2023-05-02 15:30'), trading(10));
+    await move(server, c.id, ist('2025-06-02 15:30'), trading(-5));
+    await move(server, c.id, ist('2026-01-02 15:30'), trading(7));
     at('2026-12-20 10:00');
     expect(await yearsOf(c)).toEqual(['2025-26', '2023-24']);
     for (const format of ['pdf', 'csv'])
@@ -109,26 +113,26 @@ describe('three years of one customer', () => {
   beforeAll(async () => {
     at('2024-06-03 10:00');
     c = await readyCustomer(server, { capital: '50000', profit: '2000' });
-    move(server, c.id, ist('2024-06-03 15:30'), trading(812.4));
-    move(server, c.id, ist('2024-06-04 15:30'), trading(-230.15));
-    move(server, c.id, ist('2024-09-10 12:00'), { account: 'profit', type: 'Referral Earning', paise: 25000 });
+    await move(server, c.id, ist('2024-06-03 15:30'), trading(812.4));
+    await move(server, c.id, ist('2024-06-04 15:30'), trading(-230.15));
+    await move(server, c.id, ist('2024-09-10 12:00'), { account: 'profit', type: 'Referral Earning', paise: 25000 });
     at('2025-03-30 18:00');
     const utr = '7710' + String(c.id).padStart(8, '0');
     expect((await call(server.url, 'POST', 'user/payment/verify-utr-no', { utr_no: utr }, c.token)).status).toBe(200);
     at('2025-03-31 23:59');
-    operator('utr', 'accept', utr, '1234567.89');
-    move(server, c.id, ist('2025-04-01 00:00'), trading(100));
+    await operator('utr', 'accept', utr, '1234567.89');
+    await move(server, c.id, ist('2025-04-01 00:00'), trading(100));
     at('2025-07-15 11:00');
     await withdraw(c, 'Profit Withdrawn', '500');
     at('2025-07-16 11:00');
-    operator('payout', 'done', c.phone);
+    await operator('payout', 'done', c.phone);
     at('2025-11-20 11:00');
     await withdraw(c, 'Transfer Amount', '600');
     at('2026-05-05 11:00');
     await withdraw(c, 'Profit Withdrawn', '700');
     at('2026-08-03 11:00');
     await withdraw(c, 'Funds Withdrawn', '1000');
-    move(server, c.id, ist('2026-12-01 15:30'), trading(-50.25));
+    await move(server, c.id, ist('2026-12-01 15:30'), trading(-50.25));
     at('2026-12-20 10:00');
   });
 
@@ -148,12 +152,14 @@ describe('three years of one customer', () => {
       const close = figuresAfter(first, closing, 3);
       expect(open).toEqual([opening.capital, opening.profit, opening.capital + opening.profit]);
       const moved = rows.reduce((n, r) => n + r.paise, 0);
-      expect(moved).toBe(ledger(c.id, from, to).paise);
+      expect(moved).toBe((await ledger(c.id, from, to)).paise);
       expect(close[2]).toBe(open[2] + moved);
       expect(close[0] + close[1]).toBe(close[2]);
       opening = { capital: close[0], profit: close[1] };
     }
-    const held = server.db.prepare('SELECT capital_paise, profit_paise FROM customers WHERE id = ?').get(c.id) as {
+    const held = (await server.db
+      .prepare('SELECT capital_paise, profit_paise FROM customers WHERE id = ?')
+      .get(c.id)) as {
       capital_paise: number;
       profit_paise: number;
     };
@@ -244,7 +250,7 @@ describe('three years of one customer', () => {
   it("gives another customer only their own: the first one's years are refused to them", async () => {
     at('2026-12-20 10:00');
     const other = await readyCustomer(server);
-    move(server, other.id, ist('2026-06-01 15:30'), trading(1));
+    await move(server, other.id, ist('2026-06-01 15:30'), trading(1));
     expect(await yearsOf(other)).toEqual(['2026-27']);
     for (const fy of ['2025-26', '2024-25']) {
       const res = await fetchFile(server, `fy=${fy}&format=csv`, other.token);
@@ -293,19 +299,20 @@ describe('a long year', () => {
     at('2026-04-01 09:00');
     const c = await readyCustomer(server);
     // many movements share an instant, so the rows that end one read and begin the next tie on it
-    const insert = server.db.transaction(() => {
+    await server.db.tx(async () => {
       for (let i = 0; i < 1234; i++) {
         const instant = new Date(Date.parse(ist('2026-04-02 15:30')) + Math.floor(i / 7) * 86_400_000);
-        move(server, c.id, instant.toISOString(), trading(((i % 5) - 2) * 10.01 + 0.5));
+        await move(server, c.id, instant.toISOString(), trading(((i % 5) - 2) * 10.01 + 0.5));
       }
     });
-    insert();
     at('2026-12-20 10:00');
     const { rows } = await csvOf(c, '2026-27');
     expect(rows).toHaveLength(1234);
     expect(rows.map((r) => r.paise)).toEqual(Array.from({ length: 1234 }, (_, i) => ((i % 5) - 2) * 1001 + 50));
     expect(rows.map((r) => r.date)).toEqual([...rows.map((r) => r.date)].sort());
-    expect(rows.reduce((n, r) => n + r.paise, 0)).toBe(ledger(c.id, '2026-04-01 00:00', '2027-04-01 00:00').paise);
+    expect(rows.reduce((n, r) => n + r.paise, 0)).toBe(
+      (await ledger(c.id, '2026-04-01 00:00', '2027-04-01 00:00')).paise,
+    );
 
     const pages = await pdfPages((await fetchFile(server, 'fy=2026-27&format=pdf', c.token)).bytes);
     expect(pages.length).toBeGreaterThan(20);
@@ -319,8 +326,8 @@ describe('a long year', () => {
   it('prints a name in Devanagari with its own embedded font, of the weight of the text beside it, and "₹" from the text font', async () => {
     at('2026-12-20 10:00');
     const c = await readyCustomer(server);
-    server.db.prepare("UPDATE customers SET f_name = 'आशा', l_name = 'Verma' WHERE id = ?").run(c.id);
-    move(server, c.id, ist('2026-06-01 15:30'), trading(1));
+    await server.db.prepare("UPDATE customers SET f_name = 'आशा', l_name = 'Verma' WHERE id = ?").run(c.id);
+    await move(server, c.id, ist('2026-06-01 15:30'), trading(1));
     const pdf = (await fetchFile(server, 'fy=2026-27&format=pdf', c.token)).bytes.toString('latin1');
     expect(pdf).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSansDevanagari-Bold/);
     expect(pdf).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSans-Regular/);

@@ -1,12 +1,14 @@
-import type { Migration } from './types';
+import { type Migration, schema } from './types';
 
 // Customers, sign-in, KYC, bank account and the master lists. Money is integer paise; times are
 // ISO-8601 UTC text, except OTP bookkeeping, which compares epoch milliseconds.
 export const m001Core: Migration = {
   id: 1,
   name: 'core',
-  up(db) {
-    db.exec(`
+  async up(db) {
+    await schema(
+      db,
+      `
       CREATE TABLE states (
         id INTEGER PRIMARY KEY,
         name TEXT NOT NULL UNIQUE
@@ -101,6 +103,7 @@ export const m001Core: Migration = {
         passbook_file TEXT,
         updated_at TEXT NOT NULL
       );
-    `);
+    `,
+    );
   },
 };

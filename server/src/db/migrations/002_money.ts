@@ -1,4 +1,5 @@
-import type { Migration } from './types';
+import { sql } from '../statements';
+import { type Migration, schema } from './types';
 
 // Money, trades, referral bookkeeping, notifications, ratings and the live switches.
 // Amounts are integer paise. Times are ISO-8601 UTC text, except the withdrawal verification window,
@@ -6,8 +7,10 @@ import type { Migration } from './types';
 export const m002Money: Migration = {
   id: 2,
   name: 'money',
-  up(db) {
-    db.exec(`
+  async up(db) {
+    await schema(
+      db,
+      `
       -- A customer's payment made outside the app, reported by its UTR number. Each UTR once.
       CREATE TABLE payment_reports (
         id INTEGER PRIMARY KEY,
@@ -107,8 +110,6 @@ export const m002Money: Migration = {
         updated_at TEXT NOT NULL,
         PRIMARY KEY (collection, doc)
       );
-      INSERT INTO live_documents (collection, doc, body, version, updated_at)
-        VALUES ('appsetup', 'mobile', '{"setting":false,"allowWithdrawal":true}', 1, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));
 
       -- Push messages waiting for the server to hand them to the push service (in dev mode: to the
       -- open /dev/push streams). Written by the server and by the operator CLI.
@@ -119,6 +120,12 @@ export const m002Money: Migration = {
         message TEXT NOT NULL,
         created_at TEXT NOT NULL
       );
-    `);
+    `,
+    );
+    await sql(
+      db,
+      `INSERT INTO live_documents (collection, doc, body, version, updated_at)
+       VALUES ('appsetup', 'mobile', '{"setting":false,"allowWithdrawal":true}', 1, ?)`,
+    ).run(new Date().toISOString());
   },
 };

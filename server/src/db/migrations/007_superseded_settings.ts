@@ -17,7 +17,7 @@ const SUPERSEDED: Partial<Record<keyof AppSetupData, string>> = {
 export const m007SupersededSettings: Migration = {
   id: 7,
   name: 'set-up values of earlier releases',
-  up(_db, { dataDir }) {
+  async up(_db, { dataDir }) {
     // a database without a data folder (in memory) has no settings file either
     if (!dataDir) return;
     const replaced = replaceSupersededValues({ dataDir }, SUPERSEDED);

@@ -1,11 +1,11 @@
-import type { Migration } from './types';
+import { type Migration, schema } from './types';
 
 // The language of the customer's last request ('en' or 'hi'): the SMS and the notifications the
 // server writes itself go out in it.
 export const m009Language: Migration = {
   id: 9,
   name: 'customer language',
-  up(db) {
-    db.exec(`ALTER TABLE customers ADD COLUMN language TEXT NOT NULL DEFAULT 'en'`);
+  async up(db) {
+    await schema(db, `ALTER TABLE customers ADD COLUMN language TEXT NOT NULL DEFAULT 'en'`);
   },
 };
