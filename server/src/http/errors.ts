@@ -88,13 +88,14 @@ export function installErrorHandlers(
   notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown,
 ) {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const answer = (status: number, msg: Message) =>
+      reply.code(status).send(envelope(status, translate(requestLanguage(request), msg)));
     // the database could not be reached: the operation was rolled back whole; the client may retry
     if (error instanceof ServiceUnavailableError) {
       request.log.warn({ err: { message: error.message } }, 'database unavailable');
-      return reply.code(503).header('retry-after', '1').send(envelope(503, 'Service Unavailable, please try again'));
+      reply.header('retry-after', '1');
+      return answer(503, 'common.serviceUnavailable');
     }
-    const answer = (status: number, msg: Message) =>
-      reply.code(status).send(envelope(status, translate(requestLanguage(request), msg)));
     if (error.validation) {
       return answer(400, validationMessage(error.validation as ValidationItem[], error.validationContext));
     }

@@ -3,6 +3,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { openDatabase } from '../../src/db';
+import hi from '../../src/i18n/hi.json';
 import { call, databaseUrl, freshDatabase, onPostgres, signIn, startServer, type TestServer } from '../harness';
 
 // A TCP hop between the server and PostgreSQL that the test can cut and mend: a lost network, a
@@ -73,6 +74,11 @@ pgOnly('a lost database connection', () => {
       const res = await call(server.url, 'GET', path, undefined, token);
       expect(res).toEqual({ status: 503, body: { code: 503, message: 'Service Unavailable, please try again' } });
     }
+    const inHindi = await fetch(`${server.url}/api/without-login/masters/all-states`, {
+      headers: { 'accept-language': 'hi' },
+    });
+    expect(inHindi.status).toBe(503);
+    expect(await inHindi.json()).toEqual({ code: 503, message: hi['common.serviceUnavailable'] });
     await hop.open();
     expect((await profile()).status).toBe(200);
     expect((await call(server.url, 'GET', 'without-login/masters/all-states')).status).toBe(200);
