@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import serverEn from '../server/src/i18n/en.json';
+import serverHi from '../server/src/i18n/hi.json';
 import { expect, operator, registerThroughApi, uniquePhone } from './harness';
 
 // Customers for the money journeys: each registered through the API (as an earlier visit of the
@@ -66,13 +68,20 @@ export async function openWallet(page: Page): Promise<void> {
 
 type OutboxEntry = { contact_no: string; text: string; otp: string; at: string };
 
+// The withdrawal text in each language the backend speaks, without its code.
+const WITHDRAWAL_TEXTS = [serverEn['sms.withdrawalOtp'], serverHi['sms.withdrawalOtp']].map((text) =>
+  text.replace('{{otp}}', '').trim(),
+);
+
 /** The withdrawal OTP texted to `phone` after `sentAfter` (an outbox time stamp or ""). */
 export async function readWithdrawalOtp(api: APIRequestContext, phone: string, sentAfter: string): Promise<string> {
   let otp = '';
   await expect
     .poll(async () => {
       const entries = (await (await api.get(`/dev/outbox?contact_no=${phone}`)).json()) as OutboxEntry[];
-      const fresh = entries.find((entry) => /withdrawal/.test(entry.text) && entry.at > sentAfter);
+      const fresh = entries.find(
+        (entry) => WITHDRAWAL_TEXTS.some((text) => entry.text.includes(text)) && entry.at > sentAfter,
+      );
       otp = fresh?.otp ?? '';
       return otp;
     })
