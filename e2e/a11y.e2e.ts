@@ -183,6 +183,8 @@ for (const viewport of PHONE_SIZES) {
 
       await visibleButton(page, hiText('settings.language.row')).click();
       await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
+      // the modal takes its dialog role once its fade-in has ended
+      await expect(page.getByRole('dialog', { name: hiText('settings.language.title') })).toBeVisible();
       await check(page, 'language (hi)');
       await visibleButton(page, hiText('kit.actions.close')).last().click();
 
