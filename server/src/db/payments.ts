@@ -47,11 +47,13 @@ export function insertPaymentReport(
   });
 }
 
-// Every report of one UTR, oldest first.
-export function paymentReportsByUtr(db: Db, utr: string): Promise<PaymentReportRow[]> {
+// Every report of one UTR, oldest first. `locked` holds them, one after another in that order, until
+// the transaction ends: two decisions on one UTR then take their turns instead of each holding one
+// report the other must change.
+export function paymentReportsByUtr(db: Db, utr: string, locked = false): Promise<PaymentReportRow[]> {
   return sql<PaymentReportRow>(
     db,
-    'SELECT id, customer_id, utr_no, status, amount_paise, created_at FROM payment_reports WHERE utr_no = ? ORDER BY id',
+    `SELECT id, customer_id, utr_no, status, amount_paise, created_at FROM payment_reports WHERE utr_no = ? ORDER BY id${locked ? forUpdate(db) : ''}`,
   ).all(utr);
 }
 

@@ -42,9 +42,9 @@ export type PaymentRefusal =
 export type PaymentDecision = { ok: true; report: PaymentReportRow; others: PaymentReportRow[] } | PaymentRefusal;
 
 // The one pending report of `utr` a decision is about: that of `customerId` when given, else the
-// only one there is.
+// only one there is. The UTR's reports stay locked until the decision's transaction ends.
 async function reportToDecide(db: Db, utr: string, customerId: number | undefined): Promise<PaymentDecision> {
-  const reports = await paymentReportsByUtr(db, utr);
+  const reports = await paymentReportsByUtr(db, utr, true);
   if (reports.length === 0) return { ok: false, reason: 'unknown' };
   const credited = reports.find((r) => r.status === 'accepted');
   if (credited) return { ok: false, reason: 'settled', report: credited };

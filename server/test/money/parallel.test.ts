@@ -55,23 +55,33 @@ it('never takes a balance below zero when withdrawals, transfers and back-office
 });
 
 it('credits a UTR once when the back office accepts it several times at once, for one or two reporters', async () => {
-  const [one, a, b] = await Promise.all([0, 1, 2].map(() => readyCustomer(server)));
+  // one UTR with one reporter, and eight UTRs each reported by two customers
+  const one = await readyCustomer(server);
+  const pairs = await Promise.all(
+    Array.from({ length: 8 }, async (_, i) => ({
+      utr: `51234500001${i}`,
+      reporters: await Promise.all([0, 1].map(() => readyCustomer(server))),
+    })),
+  );
   const report = async (token: string, utr: string) =>
     expect((await call(server.url, 'POST', 'user/payment/verify-utr-no', { utr_no: utr }, token)).body.code).toBe(200);
   await report(one.token, '512345000001');
-  await report(a.token, '512345000002');
-  await report(b.token, '512345000002');
+  for (const { utr, reporters } of pairs) for (const r of reporters) await report(r.token, utr);
   const runs = await Promise.allSettled([
     ...Array.from({ length: 10 }, () => utrAccept(server.ctx, '512345000001', '500')),
-    ...Array.from({ length: 10 }, (_, i) => utrAccept(server.ctx, '512345000002', '700', i % 2 ? a.phone : b.phone)),
+    ...pairs.flatMap(({ utr, reporters }) =>
+      Array.from({ length: 10 }, (_, i) => utrAccept(server.ctx, utr, '700', reporters[i % 2].phone)),
+    ),
   ]);
-  expect(runs.filter((r) => r.status === 'fulfilled')).toHaveLength(2);
+  expect(runs.filter((r) => r.status === 'fulfilled')).toHaveLength(1 + pairs.length);
   // the others are told why, never failed by the database
   for (const r of runs) if (r.status === 'rejected') expect(r.reason).toBeInstanceOf(OperatorError);
   expect(await creditedReports(server.db, '512345000001')).toBe(1);
-  expect(await creditedReports(server.db, '512345000002')).toBe(1);
-  const credited = [await balancesOf(server, a.id), await balancesOf(server, b.id)].map((x) => x.capital).sort();
-  expect(credited).toEqual([0, 70_000]);
   expect((await balancesOf(server, one.id)).capital).toBe(50_000);
+  for (const { utr, reporters } of pairs) {
+    expect(await creditedReports(server.db, utr)).toBe(1);
+    const credited = await Promise.all(reporters.map(async (r) => (await balancesOf(server, r.id)).capital));
+    expect(credited.sort()).toEqual([0, 70_000]);
+  }
   expect(await ledgerMismatches(server.db)).toEqual([]);
 });
