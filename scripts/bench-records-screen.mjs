@@ -6,21 +6,15 @@
 // A fresh backend on its own port and data folder (.tmp/bench-records); the web bundle is built
 // first unless --no-build is given. --cpu-slowdown N runs the page's CPU N times slower.
 // Usage: npm run bench:records-screen [-- --no-build] [--days 750] [--runs 5] [--cpu-slowdown 4]
-import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { loadavg } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { argument, CHROMIUM_ARGS, chromiumPath, env, root, startBackend } from './bench-common.mjs';
+import { argument, loadAverage, root, runCustomerBench, runTsx } from './bench-common.mjs';
 
 const PORT = Number(argument('--port', '4425'));
 const DAYS = Number(argument('--days', '750'));
 const RUNS = Number(argument('--runs', '5'));
 const CPU_SLOWDOWN = Number(argument('--cpu-slowdown', '1'));
 const DATA_DIR = path.join(root, '.tmp', 'bench-records');
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PHONE = '8000000002';
 const TARGET_MS = 50;
 const RANGES = [
@@ -31,43 +25,10 @@ const RANGES = [
   ['All', 'ALL'],
 ];
 
-async function call(pathName, body, token) {
-  const response = await fetch(`${ORIGIN}/api/${pathName}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-// A registered customer with capital and DAYS trading days of results.
-async function customerWithHistory() {
-  await call('without-login/verify-otp/mobile-login', { contact_no: PHONE });
-  const [sms] = await (await fetch(`${ORIGIN}/dev/outbox?contact_no=${PHONE}`)).json();
-  const { data } = await call('without-login/verify-otp/verify-mobile-otp', { contact_no: PHONE, otp: sms.otp });
-  const token = data.token;
-  const [state] = (await call('without-login/masters/all-states')).data;
-  const [city] = (await call(`without-login/masters/all-city/${state.id}`)).data;
-  const [occupation] = (await call('without-login/masters/all-occupation')).data;
-  await call(
-    'user/auth/sign-up',
-    {
-      f_name: 'Bench',
-      l_name: 'Records',
-      email: 'records@example.com',
-      state_id: state.id,
-      city_id: city.id,
-      occupation: occupation.id,
-      age: '40',
-      gender: 'Male',
-      refer_code: '',
-    },
-    token,
-  );
-  const inData = { cwd: root, env: { ...env, DATA_DIR }, encoding: 'utf8' };
-  execFileSync('npx', ['tsx', 'server/src/operator.ts', 'capital', PHONE, '250000'], inData);
-  const made = execFileSync('npx', ['tsx', 'scripts/bench-records-seed.ts', PHONE, String(DAYS)], inData).trim();
-  return { token, made };
+// Capital and DAYS trading days of results for the customer.
+function seedHistory() {
+  runTsx(DATA_DIR, 'server/src/operator.ts', 'capital', PHONE, '250000');
+  return runTsx(DATA_DIR, 'scripts/bench-records-seed.ts', PHONE, String(DAYS)).trim();
 }
 
 // In the page, before the app starts: the moment each history answer came, and the moments the
@@ -111,66 +72,58 @@ function instrument() {
   );
 }
 
-async function main() {
-  if (!process.argv.includes('--no-build'))
-    execFileSync('npm', ['run', 'build:web'], { cwd: root, env, stdio: 'ignore' });
-  rmSync(DATA_DIR, { recursive: true, force: true });
-  const { stop } = await startBackend(PORT, DATA_DIR);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const { token, made } = await customerWithHistory();
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    await page.addInitScript((stored) => window.localStorage.setItem('token', stored), token);
-    await page.addInitScript(instrument);
-    if (CPU_SLOWDOWN > 1)
-      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    const byRange = new Map(RANGES.map(([, range]) => [range, []]));
-    const bars = new Map();
-    for (let run = 0; run < RUNS; run += 1) {
-      await (run === 0 ? page.goto(ORIGIN) : page.reload());
-      await page.getByRole('button', { name: /P&L History$/ }).click();
-      for (const [name, range] of RANGES) {
-        const count = () => page.evaluate((r) => window.__bench.answers.filter((a) => a.range === r).length, range);
-        const before = await count();
-        // 1M is asked for as the screen opens
-        if (range !== '1M') await page.getByRole('tab', { name }).click();
-        await page.waitForFunction(
-          ([r, n]) => {
-            const answers = window.__bench.answers.filter((a) => a.range === r);
-            return answers.length > n && answers.at(-1).frameAt !== null;
-          },
-          [range, before],
-        );
-        const answer = await page.evaluate((r) => window.__bench.answers.filter((a) => a.range === r).at(-1), range);
-        byRange.get(range).push(answer);
-        bars.set(range, answer.bars);
-      }
-    }
-
-    const ms = (value) => `${value.toFixed(1)} ms`;
-    const spread = (values) => {
-      const sorted = [...values].sort((a, b) => a - b);
-      return `${ms(sorted[Math.floor(sorted.length / 2)]).padStart(9)}  (${sorted[0].toFixed(1)}–${sorted.at(-1).toFixed(1)})`;
-    };
-    console.log(
-      `customer ${PHONE}: ${made}; ${RUNS} starts; CPU slowdown ${CPU_SLOWDOWN}×; load average ${loadavg()
-        .map((l) => l.toFixed(1))
-        .join(' ')}`,
-    );
+async function measure({ page, origin, made }) {
+  const byRange = new Map(RANGES.map(([, range]) => [range, []]));
+  const bars = new Map();
+  for (let run = 0; run < RUNS; run += 1) {
+    await (run === 0 ? page.goto(origin) : page.reload());
+    await page.getByRole('button', { name: /P&L History$/ }).click();
     for (const [name, range] of RANGES) {
-      const answers = byRange.get(range);
-      console.log(
-        `${name.padEnd(3)} ${String(bars.get(range)).padStart(3)} bars: answer → chart in the page ${spread(answers.map((a) => a.drawnAt - a.at))}, → frame ${spread(answers.map((a) => a.frameAt - a.at))}  target ≤ ${TARGET_MS} ms`,
+      const count = () => page.evaluate((r) => window.__bench.answers.filter((a) => a.range === r).length, range);
+      const before = await count();
+      // 1M is asked for as the screen opens
+      if (range !== '1M') await page.getByRole('tab', { name }).click();
+      await page.waitForFunction(
+        ([r, n]) => {
+          const answers = window.__bench.answers.filter((a) => a.range === r);
+          return answers.length > n && answers.at(-1).frameAt !== null;
+        },
+        [range, before],
       );
+      const answer = await page.evaluate((r) => window.__bench.answers.filter((a) => a.range === r).at(-1), range);
+      byRange.get(range).push(answer);
+      bars.set(range, answer.bars);
     }
-  } finally {
-    await browser.close();
-    stop();
+  }
+
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  const spread = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return `${ms(sorted[Math.floor(sorted.length / 2)]).padStart(9)}  (${sorted[0].toFixed(1)}–${sorted.at(-1).toFixed(1)})`;
+  };
+  console.log(
+    `customer ${PHONE}: ${made}; ${RUNS} starts; CPU slowdown ${CPU_SLOWDOWN}×; load average ${loadAverage()}`,
+  );
+  for (const [name, range] of RANGES) {
+    const answers = byRange.get(range);
+    console.log(
+      `${name.padEnd(3)} ${String(bars.get(range)).padStart(3)} bars: answer → chart in the page ${spread(answers.map((a) => a.drawnAt - a.at))}, → frame ${spread(answers.map((a) => a.frameAt - a.at))}  target ≤ ${TARGET_MS} ms`,
+    );
   }
 }
 
-main().catch((error) => {
+runCustomerBench(
+  {
+    port: PORT,
+    dataDir: DATA_DIR,
+    phone: PHONE,
+    customer: { lastName: 'Records', email: 'records@example.com' },
+    seed: seedHistory,
+    instrument,
+    cpuSlowdown: CPU_SLOWDOWN,
+  },
+  measure,
+).catch((error) => {
   console.error(error);
   process.exitCode = 1;
 });
