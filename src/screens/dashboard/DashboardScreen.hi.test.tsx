@@ -1,28 +1,17 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { setLanguage } from '@/i18n';
-import type { MainTabParamList } from '@/navigation/routes';
 import { clearNavigator } from '@/navigation/service';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
-import { NamedScreen, renderShell } from '@/testing/shell';
+import { mainTabs, renderShell } from '@/testing/shell';
 
 import { DashboardScreen } from './DashboardScreen';
 
 const TRADES = 'user/oprations/app-operations';
 
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-function MainTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="DashboardScreen" component={DashboardScreen} />
-      <Tabs.Screen name="WalletStackGroup" component={NamedScreen as ComponentType} />
-    </Tabs.Navigator>
-  );
-}
+const MainTabs = mainTabs({ DashboardScreen, WalletStackGroup: true });
 
 const backend = setUpBackend();
 resetBeforeEach(liveDocumentFake);

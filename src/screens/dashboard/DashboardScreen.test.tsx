@@ -1,16 +1,13 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { colors } from '@/kit/theme';
-import type { MainTabParamList } from '@/navigation/routes';
 import { clearNavigator, goBack } from '@/navigation/service';
 import { linksFake } from '@/platform/links/fake';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { envelope, type Routes, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import type { RecordedRequest } from '@/testing/httpServer';
-import { NamedScreen, renderShell } from '@/testing/shell';
+import { mainTabs, renderShell } from '@/testing/shell';
 
 import { DashboardScreen } from './DashboardScreen';
 import { WORK_IN_PROGRESS_MESSAGE } from './HeaderPart';
@@ -19,15 +16,7 @@ const PROFILE = 'user/auth/profile';
 const SETUP = 'without-login/masters/all-app-setup';
 const TRADES = 'user/oprations/app-operations';
 
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-function MainTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="DashboardScreen" component={DashboardScreen} />
-      <Tabs.Screen name="WalletStackGroup" component={NamedScreen as ComponentType} />
-    </Tabs.Navigator>
-  );
-}
+const MainTabs = mainTabs({ DashboardScreen, WalletStackGroup: true });
 
 const trade = (id: number, name: string, extra: object = {}) => ({
   id,

@@ -1,15 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { screen, userEvent, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { features } from '@/config';
-import type { MainTabParamList } from '@/navigation/routes';
 import { clearNavigator } from '@/navigation/service';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import { settle } from '@/testing/settle';
-import { NamedScreen, renderShell } from '@/testing/shell';
+import { mainTabs, renderShell } from '@/testing/shell';
 
 import { DashboardScreen } from './DashboardScreen';
 
@@ -18,15 +15,7 @@ const SETUP = 'without-login/masters/all-app-setup';
 const TRADES = 'user/oprations/app-operations';
 const HISTORY = 'user/oprations/pnl-history';
 
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-function MainTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="DashboardScreen" component={DashboardScreen} />
-      <Tabs.Screen name="WalletStackGroup" component={NamedScreen as ComponentType} />
-    </Tabs.Navigator>
-  );
-}
+const MainTabs = mainTabs({ DashboardScreen, WalletStackGroup: true });
 
 const backend = setUpBackend();
 const DAYS = { range: '1M', bucket: 'day', total: 86.08, days: 1, best: null, worst: null, points: [] };

@@ -1,28 +1,19 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setLanguage } from '@/i18n';
-import type { WalletStackParamList } from '@/navigation/routes';
 import { clearNavigator } from '@/navigation/service';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { toastFake } from '@/platform/toast/fake';
 import { envelope, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
-import { renderShell } from '@/testing/shell';
+import { renderShell, walletStack } from '@/testing/shell';
 
 import { StatementScreen } from './StatementScreen';
 
 const KYC = 'user/kyc-detail';
 const TRANSACTIONS = 'user/oprations/transactions';
 
-const WalletStack = createNativeStackNavigator<WalletStackParamList>();
-function WalletGroup() {
-  return (
-    <WalletStack.Navigator screenOptions={{ headerShown: false }}>
-      <WalletStack.Screen name="StatementScreen" component={StatementScreen} />
-    </WalletStack.Navigator>
-  );
-}
+const WalletGroup = walletStack({ StatementScreen });
 
 const backend = setUpBackend();
 resetBeforeEach(toastFake, liveDocumentFake);

@@ -1,10 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { features } from '@/config';
 import { colors } from '@/kit/theme';
-import type { WalletStackParamList } from '@/navigation/routes';
 import { clearNavigator, goBack } from '@/navigation/service';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { toastFake } from '@/platform/toast/fake';
@@ -12,7 +9,7 @@ import { envelope, type Routes, setUpBackend, untilRequested } from '@/testing/b
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import type { Answer } from '@/testing/httpServer';
 import { settle } from '@/testing/settle';
-import { NamedScreen, renderShell } from '@/testing/shell';
+import { renderShell, walletStack } from '@/testing/shell';
 
 import { StatementScreen } from './StatementScreen';
 import { WITHDRAWAL_WAIT_MESSAGE } from './useStartWithdrawal';
@@ -22,15 +19,7 @@ const PROFILE = 'user/auth/profile';
 const SETUP = 'without-login/masters/all-app-setup';
 const TRANSACTIONS = 'user/oprations/transactions';
 
-const WalletStack = createNativeStackNavigator<WalletStackParamList>();
-function WalletGroup() {
-  return (
-    <WalletStack.Navigator screenOptions={{ headerShown: false }}>
-      <WalletStack.Screen name="StatementScreen" component={StatementScreen} />
-      <WalletStack.Screen name="WithdrawScreen" component={NamedScreen as ComponentType} />
-    </WalletStack.Navigator>
-  );
-}
+const WalletGroup = walletStack({ StatementScreen, WithdrawScreen: true });
 
 const kyc = (verify_status: string | null, bank_status: string | null = 'Accepted') =>
   envelope({ verify_status, bank_status, remark: null });

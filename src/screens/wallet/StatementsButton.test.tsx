@@ -1,15 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { features } from '@/config';
-import type { WalletStackParamList } from '@/navigation/routes';
 import { clearNavigator } from '@/navigation/service';
 import { liveDocumentFake } from '@/platform/liveDocument/fake';
 import { envelope, type Routes, setUpBackend, untilRequested } from '@/testing/backend';
 import { resetBeforeEach, signedInBeforeEach } from '@/testing/fakes';
 import { settle } from '@/testing/settle';
-import { renderShell } from '@/testing/shell';
+import { renderShell, walletStack } from '@/testing/shell';
 
 import { StatementScreen } from './StatementScreen';
 
@@ -18,14 +16,7 @@ const SETUP = 'without-login/masters/all-app-setup';
 const TRANSACTIONS = 'user/oprations/transactions';
 const YEARS = 'user/oprations/statement-years';
 
-const WalletStack = createNativeStackNavigator<WalletStackParamList>();
-function WalletGroup() {
-  return (
-    <WalletStack.Navigator screenOptions={{ headerShown: false }}>
-      <WalletStack.Screen name="StatementScreen" component={StatementScreen} />
-    </WalletStack.Navigator>
-  );
-}
+const WalletGroup = walletStack({ StatementScreen });
 
 const backend = setUpBackend();
 
