@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { useForm } from '../form/useForm';
 import { autoListSide, Dropdown_1 } from './Dropdown_1';
@@ -10,6 +11,21 @@ const STATES = [
   { id: 9, name: 'Karnataka' },
   { id: 12, name: 'Goa' },
 ];
+
+/** The states dropdown as a form lays it out, with the props a test is about. */
+function renderStates(props: Partial<ComponentProps<typeof Dropdown_1>>) {
+  render(
+    <Dropdown_1
+      data={STATES}
+      NameField="name"
+      IDField="id"
+      FormObjName="State"
+      handleInputChange={jest.fn()}
+      Placeholder="Select State"
+      {...props}
+    />,
+  );
+}
 
 describe('Dropdown_1', () => {
   it('stores the label under the key, then the id under key + "ID", in this order', async () => {
@@ -48,17 +64,7 @@ describe('Dropdown_1', () => {
   });
 
   it('narrows the list to labels containing the search text, in any case', async () => {
-    render(
-      <Dropdown_1
-        data={STATES}
-        NameField="name"
-        IDField="id"
-        FormObjName="State"
-        handleInputChange={jest.fn()}
-        Placeholder="Select State"
-        testID="state"
-      />,
-    );
+    renderStates({ testID: 'state' });
     placeDropdowns();
     await act(async () => fireEvent.press(screen.getByTestId('state')));
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'KA'));
@@ -72,34 +78,12 @@ describe('Dropdown_1', () => {
     [undefined, 'Select State'],
     ['9', 'Select State'], // ids are compared as they are stored
   ])('with SelectedOptionID %p shows %p', (SelectedOptionID, shown) => {
-    render(
-      <Dropdown_1
-        data={STATES}
-        NameField="name"
-        IDField="id"
-        FormObjName="State"
-        handleInputChange={jest.fn()}
-        SelectedOptionID={SelectedOptionID}
-        Placeholder="Select State"
-      />,
-    );
+    renderStates({ SelectedOptionID });
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('shows the error text and stays shut when disabled', async () => {
-    render(
-      <Dropdown_1
-        data={STATES}
-        NameField="name"
-        IDField="id"
-        FormObjName="State"
-        handleInputChange={jest.fn()}
-        Placeholder="Select State"
-        Error="Please Select State"
-        Disable
-        testID="state"
-      />,
-    );
+    renderStates({ Error: 'Please Select State', Disable: true, testID: 'state' });
     placeDropdowns();
     await act(async () => fireEvent.press(screen.getByTestId('state')));
     expect(screen.queryByText('...')).toBeNull();
