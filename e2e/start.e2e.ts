@@ -132,7 +132,7 @@ test.describe('the page splash', () => {
   });
 });
 
-test('the start loads neither the signed-in screens nor the animation player, and fetches the welcome screen during the splash', async ({
+test("the start loads neither the signed-in screens nor the animation player, and the sign-in screens' code only once the welcome screen is drawn", async ({
   page,
   pageErrors,
 }) => {
@@ -143,23 +143,36 @@ test('the start loads neither the signed-in screens nor the animation player, an
     if (request.resourceType() === 'script') scripts.push(name);
     if (request.resourceType() === 'image') pictures.push(name);
   });
+  const signInCode = () => scripts.filter((name) => /^(signInScreens|__common)-/.test(name));
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('SplashScreen')).toBeVisible();
-  // still on the splash (its second has not passed): the welcome screen's code and pictures come
-  await expect.poll(() => scripts.some((name) => name.startsWith('signInScreens-'))).toBe(true);
+  // still on the splash (its second has not passed): the welcome screen's picture comes, and no code
+  // but the start's
   await expect.poll(() => pictures.some((name) => name.startsWith('man_money_up.'))).toBe(true);
   await expect(page.getByTestId('SplashScreen')).toBeVisible();
+  expect(signInCode()).toEqual([]);
 
   await page.clock.runFor(1100);
   await expect(page.getByText('Profit Fix Hai!')).toBeVisible();
+  await expect(page.locator('img[src*="man_money_up."]')).toHaveJSProperty('complete', true);
+  // the frame after the welcome picture is drawn, the login screen's code and what it shares come
+  await page.clock.runFor(100);
+  await expect
+    .poll(() =>
+      signInCode()
+        .map((name) => name.split('-')[0])
+        .sort(),
+    )
+    .toEqual(['__common', 'signInScreens']);
   await page.getByLabel('Next', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByPlaceholder('Phone Number')).toBeVisible();
   expect(scripts.filter((name) => /^(screens|dotLottiePlayer)-/.test(name))).toEqual([]);
+  expect(signInCode()).toHaveLength(2);
   expect(pageErrors).toEqual([]);
 });
 
-test("the page itself asks for the welcome screen's first picture and the sign-in screens' code, and the app uses what it fetched", async ({
+test("the page itself asks for the welcome screen's first picture, and the app uses what it fetched", async ({
   browser,
 }) => {
   const start = async (scripts: boolean) => {
@@ -173,20 +186,41 @@ test("the page itself asks for the welcome screen's first picture and the sign-i
     return { page, context, asked };
   };
   const picture = (name: string) => /^man_money_up\.[0-9a-f]{32}\.png$/.test(name);
-  const code = (name: string) => /^signInScreens-[0-9a-f]{32}\.js$/.test(name);
+  const laterCode = (name: string) => /^(signInScreens|__common)-[0-9a-f]{32}\.js$/.test(name);
 
   const bare = await start(false);
   await expect.poll(() => bare.asked.filter(picture).length).toBe(1);
-  await expect.poll(() => bare.asked.filter(code).length).toBe(1);
+  expect(bare.asked.filter(laterCode)).toEqual([]);
   await bare.context.close();
 
-  // the addresses are the very ones the app draws and loads: each is fetched once
+  // the address is the very one the app draws: it is fetched once; the code fetched ahead of the
+  // login screen is the code the login screen runs
   const app = await start(true);
   await expect(app.page.getByText('Profit Fix Hai!')).toBeVisible();
   await expect(app.page.locator('img[src*="man_money_up."]')).toHaveCount(1);
+  await app.page.getByLabel('Next', { exact: true }).filter({ visible: true }).click();
+  await expect(app.page.getByPlaceholder('Phone Number')).toBeVisible();
   expect(app.asked.filter(picture)).toHaveLength(1);
-  expect(app.asked.filter(code)).toHaveLength(1);
+  expect(app.asked.filter(laterCode)).toHaveLength(2);
   await app.context.close();
+});
+
+test('when the shared code fails to arrive ahead of the login screen, the tap on Next fetches it again', async ({
+  page,
+  pageErrors,
+}) => {
+  let refused = 0;
+  await page.route('**/__common-*.js', async (route) => {
+    if (refused++ === 0) await route.abort();
+    else await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText('Profit Fix Hai!')).toBeVisible();
+  await expect.poll(() => refused).toBe(1);
+  await page.getByLabel('Next', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByPlaceholder('Phone Number')).toBeVisible();
+  expect(refused).toBe(2);
+  expect(pageErrors).toEqual([]);
 });
 
 test('the page names its icons, manifest and theme colour, and the server has them', async ({ page, request }) => {

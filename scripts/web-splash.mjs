@@ -6,6 +6,7 @@
 // A `<link rel="preload" data-picture="<file>">` (a picture the first screen after the splash draws)
 // or `data-chunk="<name>"` (a bundle of the build, by the name before its hash) gets the address the
 // build serves it at, so the browser fetches it at once instead of when the app's code asks for it.
+// The shared code of the separately loaded bundles becomes an address the app fetches when needed.
 //   node scripts/web-splash.mjs [dist/web]      after `expo export`, before precompress-web
 import fs from 'node:fs';
 import path from 'node:path';
@@ -31,6 +32,13 @@ const addressOf = (file) => servedAddress(PICTURES, file, '.');
 html = html
   .replace(/data-picture="([^"]+)"/g, (_, file) => `href="${addressOf(file)}"`)
   .replace(/data-chunk="([^"]+)"/g, (_, name) => `href="${servedAddress(CHUNKS, `${name}.js`, '-')}"`);
+
+// The code the separately loaded bundles share (`__common`) is not loaded with the page: the start
+// screens need none of it. The page names its address instead, and the app fetches it before the
+// first of those bundles (src/platform/sharedCode).
+const sharedScript = /<script src="([^"]*\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
+const shared = html.match(sharedScript);
+if (shared) html = html.replace(sharedScript, `<meta name="shared-code" content="${shared[1]}" />`);
 
 const addresses = files.map((file) => [file, addressOf(file)]);
 const preloads = addresses.map(([, address]) => `<link rel="preload" as="image" href="${address}">`).join('');

@@ -5,7 +5,7 @@ import { type ComponentType, useEffect } from 'react';
 
 import { MyProvider } from '@/api/MyProvider';
 import { AppLockGate } from '@/kit/appLock';
-import { prefetchPictures, WELCOME_PICTURES } from '@/kit/images';
+import { IMAGES, prefetchPictures } from '@/kit/images';
 import { OfflineBanner } from '@/kit/OfflineBanner';
 import { FlashMessageHost } from '@/kit/showMiniMessage';
 import {
@@ -21,7 +21,9 @@ import {
   routesOf,
   type ScreenRouteName,
 } from '@/navigation/routes';
+import { setScreenPreloader } from '@/navigation/service';
 import { AlertHost } from '@/platform/alert';
+import { loadWithSharedCode } from '@/platform/sharedCode';
 import { ToastHost } from '@/platform/toast';
 
 import { AppNavigationContainer } from './AppNavigationContainer';
@@ -36,9 +38,10 @@ import {
   START_SCREENS,
 } from './startScreens';
 
-// Every screen but the splash comes from one of two separately loaded modules; see lazyScreen.
-const loadSignInScreens = () => import('./signInScreens');
-const loadScreens = () => import('./screens');
+// Every screen but the start screens comes from one of two separately loaded modules, each after
+// the code the two share; see lazyScreen.
+const loadSignInScreens = () => loadWithSharedCode(() => import('./signInScreens'));
+const loadScreens = () => loadWithSharedCode(() => import('./screens'));
 
 const isSignInRoute = (name: LazyRouteName): name is SignInRouteName =>
   (SIGN_IN_ROUTES as readonly string[]).includes(name);
@@ -57,11 +60,15 @@ const LAZY_SCREENS = Object.fromEntries(
   LAZY_ROUTE_NAMES.map((name) => [name, lazyScreen(() => loadScreen(name))]),
 ) as Record<LazyRouteName, LazyScreen>;
 
-/** Fetches the sign-in screens and the welcome carousel's pictures while the splash's timer runs,
- * so the carousel is drawn whole as soon as the splash gives way to it. */
+// A screen asks for the code of the screens a tap away (preloadScreens).
+setScreenPreloader((name) => {
+  if (name in LAZY_SCREENS) LAZY_SCREENS[name as LazyRouteName].preload().catch(() => undefined);
+});
+
+/** Fetches the welcome carousel's first picture while the splash's timer runs, so the carousel
+ * draws it as soon as the splash gives way to it; the pages beside it fetch theirs when drawn. */
 export function preloadStartScreens(): void {
-  void LAZY_SCREENS.WelcomeScreen.preload();
-  prefetchPictures(WELCOME_PICTURES);
+  prefetchPictures([IMAGES.MAN_MONEY_UP]);
 }
 
 /** The screen of every route, by navigator; the routes that open a navigator are left out. */

@@ -14,11 +14,18 @@ export type LazyScreen = ComponentType<any> & { preload: () => Promise<unknown> 
 export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen {
   let loading: Promise<ComponentType<any>> | undefined;
   let Loaded: ComponentType<any> | undefined;
+  // A fetch that failed (the connection dropped) is tried again by the next caller.
   const loadOnce = () =>
-    (loading ??= load().then((component) => {
-      Loaded = component;
-      return component;
-    }));
+    (loading ??= load().then(
+      (component) => {
+        Loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
   function Screen(props: object) {
     if (Loaded) return <Loaded {...props} />;

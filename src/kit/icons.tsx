@@ -1,6 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
 import { colors } from './theme';
+import { Circle, Path, Rect, Svg } from './vector';
 
 // Line glyphs drawn as vectors so that they look the same on Android and in the browser without an
 // icon font. Each takes its size (plain units: callers pass rhp/rwp values) and a colour.

@@ -64,14 +64,6 @@ export type ImageKey = keyof typeof files;
 /** Every picture the screens show, by key. */
 export const IMAGES: { readonly [K in ImageKey]: ImageSourcePropType } = files;
 
-/** The pictures of the welcome carousel, in the order of its pages. */
-export const WELCOME_PICTURES: readonly ImageSourcePropType[] = [
-  IMAGES.MAN_MONEY_UP,
-  IMAGES.ROBOT_PC,
-  IMAGES.HAND_SHAKE_MAN_WOMAN,
-  IMAGES.PHONE,
-];
-
 /** Fetches pictures ahead of the screen that shows them, so it draws them at once. Only pictures
  * that are addresses (the browser build's) are fetched; a phone's are in the app itself. */
 export function prefetchPictures(sources: readonly ImageSourcePropType[]): void {

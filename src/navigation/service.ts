@@ -6,7 +6,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { RootRouteName, RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList, ScreenRouteName } from './routes';
 
 // One module-wide holder of the root navigator, for code that is not itself a screen: the app
 // root's sign-out and notification taps. Calls made before a navigator is ready are dropped,
@@ -89,4 +89,18 @@ export function clearNavigator(): void {
   navigator = null;
   pending = null;
   pendingReset = null;
+}
+
+// Where a screen's code is loaded apart from the start (the browser build), the app root hands in
+// how to fetch it; until then, and where all the code is there, asking does nothing.
+let screenPreloader: ((name: ScreenRouteName) => void) | null = null;
+
+/** Set by the app root: fetches the code of the named screen ahead of its first showing. */
+export function setScreenPreloader(preload: ((name: ScreenRouteName) => void) | null): void {
+  screenPreloader = preload;
+}
+
+/** Fetches the code of screens a tap away, so that the tap shows them at once. */
+export function preloadScreens(names: readonly ScreenRouteName[]): void {
+  for (const name of names) screenPreloader?.(name);
 }

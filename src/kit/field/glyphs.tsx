@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../vector';
 
 // The dropdown's caret, drawn as a vector so it looks the same on Android and in the browser.
 type GlyphProps = { size: number; color: string };

@@ -1,11 +1,12 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { loadWithSharedCode } from '../sharedCode';
 import type { LottieViewComponent } from './index';
 
 // The player is loaded when the first animation is shown, not with the app: until it is there the
 // animation's box stays empty.
-const DotLottiePlayer = lazy(() => import('./dotLottiePlayer.web'));
+const DotLottiePlayer = lazy(() => loadWithSharedCode(() => import('./dotLottiePlayer.web')));
 
 const FILL = { width: '100%', height: '100%', display: 'block' } as const;
 

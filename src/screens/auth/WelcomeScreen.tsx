@@ -5,17 +5,24 @@ import { IconCircledBlueButton } from '@/kit/buttons';
 import { ArrowRightIcon } from '@/kit/icons';
 import { colors, rhp } from '@/kit/theme';
 import { DedaultView, SizedView } from '@/kit/views';
+import { preloadScreens } from '@/navigation/service';
 
 import { PageIndicator } from './PageIndicator';
 import { useWelcomeCarousel } from './useWelcomeCarousel';
 import { WELCOME_PAGES, WelcomeSlider } from './WelcomeSlider';
+
+// The login screen is a tap away: its code is fetched once the first picture, the largest thing on
+// the screen, is on it (the frame after it loaded), so that nothing competes with the picture.
+function preloadLogin(): void {
+  requestAnimationFrame(() => setTimeout(() => preloadScreens(['LoginScreen']), 0));
+}
 
 export function WelcomeScreen() {
   const { scrollRef, currentPage, onPageChange, startCarousel, goToLogin } = useWelcomeCarousel();
   const { t } = useTranslation();
   return (
     <DedaultView>
-      <WelcomeSlider scrollRef={scrollRef} onPageChange={onPageChange} />
+      <WelcomeSlider scrollRef={scrollRef} onPageChange={onPageChange} onFirstPictureSettled={preloadLogin} />
       <SizedView height={10} />
       <PageIndicator count={WELCOME_PAGES.length} current={currentPage} onSelect={startCarousel} />
       <SizedView height={20} />

@@ -15,7 +15,12 @@ import { IMAGES } from '@/kit/images';
 import { colors, rhp, rwp, Texts } from '@/kit/theme';
 import { SizedView } from '@/kit/views';
 
-type SlideProps = { picture: ImageSourcePropType; slide: 'slide1' | 'slide2' | 'slide3' | 'slide4' };
+type SlideProps = {
+  picture: ImageSourcePropType;
+  slide: 'slide1' | 'slide2' | 'slide3' | 'slide4';
+  /** Called once the picture has loaded (or failed to), when it is drawn next. */
+  onPictureSettled?: () => void;
+};
 
 // The lines of a slide, one line each on the screen; a line may set the brand's name apart with
 // <brand>…</brand>.
@@ -36,13 +41,19 @@ const LINES = {
   slide4: ['auth.welcome.slide4.line1', 'auth.welcome.slide4.line2', 'auth.welcome.slide4.line3'],
 } as const;
 
-function Slide({ picture, slide }: SlideProps) {
+function Slide({ picture, slide, onPictureSettled }: SlideProps) {
   const { width, height } = useWindowDimensions();
   const { t } = useTranslation();
   return (
     <View style={{ width }}>
       <View style={[styles.pictureHalf, { height: height / 2 }]}>
-        <Image source={picture} resizeMode="contain" style={styles.picture} />
+        <Image
+          source={picture}
+          resizeMode="contain"
+          style={styles.picture}
+          onLoad={onPictureSettled}
+          onError={onPictureSettled}
+        />
       </View>
       <Texts.pt16 style={styles.heading}>{t(`auth.welcome.${slide}.heading`)}</Texts.pt16>
       <SizedView height={10} />
@@ -55,8 +66,8 @@ function Slide({ picture, slide }: SlideProps) {
   );
 }
 
-export function WelcomeScreens1() {
-  return <Slide picture={IMAGES.MAN_MONEY_UP} slide="slide1" />;
+export function WelcomeScreens1({ onPictureSettled }: Pick<SlideProps, 'onPictureSettled'>) {
+  return <Slide picture={IMAGES.MAN_MONEY_UP} slide="slide1" onPictureSettled={onPictureSettled} />;
 }
 
 export function WelcomeScreens2() {
@@ -83,10 +94,12 @@ export function pageAtOffset(offsetX: number, pageWidth: number): number {
 type SliderProps = {
   scrollRef: Ref<ScrollView>;
   onPageChange: (page: number) => void;
+  /** Called once the first page's picture has loaded (or failed to). */
+  onFirstPictureSettled?: () => void;
 };
 
 /** The paging strip of the four welcome slides, each exactly one window wide. */
-export function WelcomeSlider({ scrollRef, onPageChange }: SliderProps) {
+export function WelcomeSlider({ scrollRef, onPageChange, onFirstPictureSettled }: SliderProps) {
   const { width } = useWindowDimensions();
   const { t } = useTranslation();
   // The first page is drawn with the screen; the pages beside it, out of sight until the strip
@@ -111,7 +124,13 @@ export function WelcomeSlider({ scrollRef, onPageChange }: SliderProps) {
       aria-label={t('auth.welcome.slides')}
     >
       {WELCOME_PAGES.map((Page, index) =>
-        index === 0 || besideDrawn ? <Page key={index} /> : <View key={index} style={{ width }} />,
+        index === 0 ? (
+          <WelcomeScreens1 key={index} onPictureSettled={onFirstPictureSettled} />
+        ) : besideDrawn ? (
+          <Page key={index} />
+        ) : (
+          <View key={index} style={{ width }} />
+        ),
       )}
     </ScrollView>
   );

@@ -1,0 +1,3 @@
+import type { SharedCodeService } from './index';
+
+export const sharedCode: SharedCodeService = { load: () => Promise.resolve() };
