@@ -40,18 +40,19 @@ function navigateTo(name: RouteName): void {
   navigate(target, params);
 }
 
-const inFront = (name: string) => screen.getByText(new RegExp(`^${name} `), { includeHiddenElements: false });
+// The tab group's library is loaded when the group is first drawn: its screens may come a moment later.
+const inFront = (name: string) => screen.findByText(new RegExp(`^${name} `), { includeHiddenElements: false });
 
 describe('app navigators', () => {
   it('start on the splash', async () => {
     await start();
-    expect(inFront('SplashScreen')).toBeTruthy();
+    expect(await inFront('SplashScreen')).toBeTruthy();
   });
 
   it.each(ROUTE_NAMES.filter((name) => nestedNavigatorOf(name) === undefined))('hold route %s', async (name) => {
     await start();
     act(() => navigateTo(name));
-    expect(inFront(name)).toBeTruthy();
+    expect(await inFront(name)).toBeTruthy();
   });
 
   it.each([
@@ -61,6 +62,6 @@ describe('app navigators', () => {
   ] as const)('open %s on %s', async (name, first) => {
     await start();
     act(() => navigateTo(name));
-    expect(inFront(first)).toBeTruthy();
+    expect(await inFront(first)).toBeTruthy();
   });
 });

@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
@@ -95,9 +94,8 @@ const renderFooter = () => <Footer />;
 
 type RouteEntry = { name: RouteName; component: ScreenComponent };
 
-// Each navigator's library object is made when the navigator is first drawn: a start on the splash
-// and the sign-in screens never draws the tab group, and the browser build then never runs the tab
-// library's code.
+// Each stack's library object is made when the stack is first drawn, so the browser build runs the
+// library's code only then.
 function once<T>(make: () => T): () => T {
   let made: { value: T } | undefined;
   return () => (made ??= { value: make() }).value;
@@ -117,19 +115,24 @@ function stackNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]
   };
 }
 
-// The tab group draws the app's own tab bar in place of the standard one.
+// The tab group draws the app's own tab bar in place of the standard one. Only a signed-in customer
+// reaches it, so the tab library is loaded when the group is first drawn (in the browser, a bundle of
+// its own); until then the group shows a plain background.
 function tabNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]): ComponentType {
-  const tabs = once(() => createBottomTabNavigator<ParamListBase>());
-  return function TabNavigator() {
-    const Tabs = tabs();
-    return (
-      <Tabs.Navigator initialRouteName={initialRouteName} screenOptions={hiddenHeader} tabBar={renderFooter}>
-        {entries().map(({ name, component }) => (
-          <Tabs.Screen key={name} name={name} component={component} />
-        ))}
-      </Tabs.Navigator>
-    );
-  };
+  return lazyScreen(() =>
+    loadWithSharedCode(() => import('@react-navigation/bottom-tabs')).then(({ createBottomTabNavigator }) => {
+      const Tabs = createBottomTabNavigator<ParamListBase>();
+      return function TabNavigator() {
+        return (
+          <Tabs.Navigator initialRouteName={initialRouteName} screenOptions={hiddenHeader} tabBar={renderFooter}>
+            {entries().map(({ name, component }) => (
+              <Tabs.Screen key={name} name={name} component={component} />
+            ))}
+          </Tabs.Navigator>
+        );
+      };
+    }),
+  );
 }
 
 /** The app's navigators, from the root stack down, holding the given screens: each navigator holds

@@ -34,6 +34,8 @@ async function startOnTabs() {
   );
   await act(async () => {});
   act(() => resetToMainTabs());
+  // the tab group's library is loaded when the group is first drawn
+  await screen.findByText(named('DashboardScreen'), { includeHiddenElements: false });
 }
 
 function highlighted(): string[] {
