@@ -6,7 +6,6 @@ import { MyProvider } from '@/api/MyProvider';
 import { AppLockGate } from '@/kit/appLock';
 import { IMAGES, prefetchPictures } from '@/kit/images';
 import { OfflineBanner } from '@/kit/OfflineBanner';
-import { FlashMessageHost } from '@/kit/showMiniMessage';
 import {
   initialRouteOf,
   isScreenRoute,
@@ -26,6 +25,7 @@ import { loadWithSharedCode } from '@/platform/sharedCode';
 import { ToastHost } from '@/platform/toast';
 
 import { AppNavigationContainer } from './AppNavigationContainer';
+import { FlashMessageRoot } from './FlashMessageRoot';
 import { Footer } from './Footer';
 import { GestureRoot } from './GestureRoot';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
@@ -120,7 +120,7 @@ function stackNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]
 // its own); until then the group shows a plain background.
 function tabNavigator(initialRouteName: RouteName, entries: () => RouteEntry[]): ComponentType {
   return lazyScreen(() =>
-    loadWithSharedCode(() => import('@react-navigation/bottom-tabs')).then(({ createBottomTabNavigator }) => {
+    loadWithSharedCode(() => import('./tabLibrary')).then(({ createBottomTabNavigator }) => {
       const Tabs = createBottomTabNavigator<ParamListBase>();
       return function TabNavigator() {
         return (
@@ -169,7 +169,7 @@ export function AppNavigation() {
           <RootNavigator />
         </AppNavigationContainer>
         <OfflineBanner />
-        <FlashMessageHost />
+        <FlashMessageRoot />
         <ToastHost />
         <AlertHost />
         <AppLockGate />

@@ -7,6 +7,8 @@ export interface SharedCodeService {
   /** Resolves once the shared code has run; it is fetched once, however often this is called. A
    * failed fetch rejects, and the next call tries again. */
   load(): Promise<void>;
+  /** Resolves once the shared code has run, without asking for it. */
+  whenLoaded(): Promise<void>;
 }
 
 // Typed as the interface, so every platform's callers see the same service.

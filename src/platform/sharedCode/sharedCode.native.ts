@@ -1,3 +1,6 @@
 import type { SharedCodeService } from './index';
 
-export const sharedCode: SharedCodeService = { load: () => Promise.resolve() };
+export const sharedCode: SharedCodeService = {
+  load: () => Promise.resolve(),
+  whenLoaded: () => Promise.resolve(),
+};

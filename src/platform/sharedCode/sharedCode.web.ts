@@ -5,6 +5,10 @@ import type { SharedCodeService } from './index';
 export const SHARED_CODE_META = 'shared-code';
 
 let loading: Promise<void> | undefined;
+let markLoaded: () => void = () => undefined;
+const loaded = new Promise<void>((resolve) => {
+  markLoaded = resolve;
+});
 
 function fetchScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -26,11 +30,15 @@ export const sharedCode: SharedCodeService = {
       typeof document === 'undefined'
         ? null
         : document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CODE_META}"]`)?.content;
-    if (!src) return Promise.resolve();
-    loading ??= fetchScript(src).catch((error: unknown) => {
+    if (!src) {
+      markLoaded();
+      return Promise.resolve();
+    }
+    loading ??= fetchScript(src).then(markLoaded, (error: unknown) => {
       loading = undefined;
       throw error;
     });
     return loading;
   },
+  whenLoaded: () => loaded,
 };
