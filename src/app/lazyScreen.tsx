@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/kit/theme';
@@ -28,7 +28,10 @@ export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen 
     ));
   const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
   function Screen(props: object) {
-    if (Loaded) return <Loaded {...props} />;
+    // Chosen once per showing: going from the suspending form to the direct one later would draw the
+    // screen anew, losing its state (and loading its lists again).
+    const [Ready] = useState(() => Loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
         <Lazy {...props} />
