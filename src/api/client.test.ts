@@ -1,16 +1,22 @@
 import { calls } from '@/api/calls';
-import { api, BandAccountPostApi, callApi, getApi, KYCPostApi, onSignedOut, pageLoader, postApi } from '@/api/client';
+import {
+  BandAccountPostApi,
+  callApi,
+  getApi,
+  KYCPostApi,
+  onSignedOut,
+  pageLoader,
+  postApi,
+  setTransport,
+} from '@/api/client';
 import type { PickedFile } from '@/api/files';
 import { setLanguage } from '@/i18n';
+import { transport } from '@/platform/http';
 import { imageConverterFake } from '@/platform/imageConverter/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setUpTestServer } from '@/testing/backend';
 import { resetBeforeEach } from '@/testing/fakes';
 import { multipartParts, startTestServer } from '@/testing/httpServer';
-
-// The phone's networking layer is not here: the client runs on axios's Node build, which speaks
-// real HTTP to the test server through Node's http module.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const TOKEN = 'tok-7f3a9c';
 const server = setUpTestServer();
@@ -147,7 +153,7 @@ describe('wrappers never throw', () => {
   it('resolve to undefined when nothing answers (connection refused)', async () => {
     const closed = await startTestServer();
     await closed.close();
-    api.defaults.baseURL = closed.origin + '/api/';
+    setTransport(transport, closed.origin + '/api/');
     secureStoreFake.entries.set('token', TOKEN);
     try {
       await expect(getApi(calls.profile)).resolves.toBeUndefined();
@@ -157,7 +163,7 @@ describe('wrappers never throw', () => {
         BandAccountPostApi({ AccountHolderName: 'A', AccountNumber: '1', IFSC_Code: 'ABCD0123456' }),
       ).resolves.toBeUndefined();
     } finally {
-      api.defaults.baseURL = server.origin + '/api/';
+      setTransport(transport, server.origin + '/api/');
     }
     expect(signedOut).not.toHaveBeenCalled();
   });
