@@ -1,6 +1,6 @@
 // The app's one way to the console. A failure is written as where it happened, the error's kind
-// (its name) and a code when it carries one (the HTTP client's TIMEOUT or NETWORK, an errno): never its message, which may
-// quote a URL, a phone number, a token or KYC data.
+// (its name) and a code when it carries one (the HTTP client's TIMEOUT or NETWORK, an errno):
+// never its message, which may quote a URL, a phone number, a token or KYC data.
 
 function errorCode(error: unknown): string | undefined {
   if (error === null || typeof error !== 'object' || !('code' in error)) return undefined;
