@@ -1,4 +1,4 @@
-import { calls, type JsonCall, type MultipartCall, type PagedCall } from '@/api/calls';
+import { calls, type FileCall, type JsonCall, type MultipartCall, type PagedCall } from '@/api/calls';
 import { appendFilePart, firstFile, type PickedFile, prepareFilePart } from '@/api/files';
 import { announceSignedOut } from '@/api/session';
 import { getToken, removeToken } from '@/api/token';
@@ -155,17 +155,17 @@ async function send<T>(request: Request): Promise<ApiResponse<T> | undefined> {
 export type BytesAnswer = { status: number; header(name: string): string | undefined; bytes: Uint8Array };
 
 /**
- * GETs `path` (of a call of the index) with the customer's token and hands back the bytes whatever
- * the status; undefined (logged) when no answer came. A file may take `timeoutMs` to arrive.
+ * GETs a file call with the customer's token and hands back the bytes whatever the status;
+ * undefined (logged) when no answer came. A file may take `timeoutMs` to arrive.
  */
-export async function getBytes(
-  path: string,
-  query: object,
+export async function getBytes<Query extends object>(
+  call: FileCall<Query>,
+  query: Query,
   options: { accept: string; timeoutMs: number },
 ): Promise<BytesAnswer | undefined> {
   const request: Request = {
     method: 'GET',
-    url: path,
+    url: call.path,
     params: query,
     accept: options.accept,
     timeout: options.timeoutMs,
@@ -177,7 +177,7 @@ export async function getBytes(
       bytes: new Uint8Array(await answer.body.arrayBuffer()),
     }));
   } catch (error) {
-    logFailure(`GET ${path}`, error);
+    logFailure(`GET ${call.path}`, error);
     return undefined;
   }
 }

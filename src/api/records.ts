@@ -105,7 +105,7 @@ export async function getFile<Query extends object>(
   expected: { mediaType: string; fallbackName: string },
 ): Promise<FileAnswer> {
   // a year of movements is a larger answer than a JSON page
-  const answer = await getBytes(call.path, query, { accept: '*/*', timeoutMs: 120_000 });
+  const answer = await getBytes(call, query, { accept: '*/*', timeoutMs: 120_000 });
   if (!answer) return { refusal: undefined };
   if (answer.status < 200 || answer.status > 299) return { refusal: envelopeOf(answer.status, answer.bytes) };
   const mediaType = baseType(answer.header('content-type'));
