@@ -66,13 +66,18 @@ const forbidden = {
 };
 
 const deviceRule = { group: deviceLibraries, message: 'Device libraries are used only through src/platform.' };
-const httpRule = { group: ['axios', 'axios/*'], message: 'Only src/api speaks HTTP.' };
+const httpRule = {
+  group: ['axios', 'axios/*', '@/platform/http', '@/platform/http/*'],
+  message: 'Only src/api speaks HTTP.',
+};
+// The app's client is on the platform's transport; axios is the server's.
+const appAxiosRule = { group: ['axios', 'axios/*'], message: 'The app sends requests through src/api/client.ts.' };
 
 function restrictions(folder, extra = []) {
   const { layers, why } = forbidden[folder];
   const patterns = [{ group: layers.flatMap(layer), message: `Imports point one way: ${why}.` }, ...extra];
   if (folder !== 'platform') patterns.push(deviceRule);
-  if (folder !== 'api') patterns.push(httpRule);
+  patterns.push(folder === 'api' ? appAxiosRule : httpRule);
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 

@@ -1,16 +1,25 @@
 import { calls } from '@/api/calls';
-import { api, BandAccountPostApi, callApi, getApi, KYCPostApi, onSignedOut, pageLoader, postApi } from '@/api/client';
+import {
+  BandAccountPostApi,
+  callApi,
+  getApi,
+  getBytes,
+  KYCPostApi,
+  onSignedOut,
+  pageLoader,
+  postApi,
+  postWithin,
+  setTransport,
+} from '@/api/client';
 import type { PickedFile } from '@/api/files';
 import { setLanguage } from '@/i18n';
+import { advanceClock, resetClock } from '@/platform/clock/fake';
+import { transport } from '@/platform/http';
 import { imageConverterFake } from '@/platform/imageConverter/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setUpTestServer } from '@/testing/backend';
 import { resetBeforeEach } from '@/testing/fakes';
-import { multipartParts, startTestServer } from '@/testing/httpServer';
-
-// The phone's networking layer is not here: the client runs on axios's Node build, which speaks
-// real HTTP to the test server through Node's http module.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+import { multipartParts, startTestServer, type TestServer } from '@/testing/httpServer';
 
 const TOKEN = 'tok-7f3a9c';
 const server = setUpTestServer();
@@ -102,6 +111,20 @@ describe('401 answer', () => {
     await waitFor(() => !secureStoreFake.entries.has('token'));
   });
 
+  it('does the same for a file, whose refusal comes back as its bytes', async () => {
+    const answer = await getBytes(
+      calls.statement,
+      { fy: '2025-26', format: 'pdf' },
+      { accept: '*/*', timeoutMs: 120_000 },
+    );
+    expect(answer?.status).toBe(401);
+    expect(answer?.header('Content-Type')).toMatch(/^application\/json/);
+    expect(JSON.parse(Buffer.from(answer?.bytes ?? []).toString())).toEqual({ code: 401, message: 'Session expired' });
+    expect(server.requests[0].url).toBe('/api/user/oprations/statement?fy=2025-26&format=pdf');
+    expect(secureStoreFake.entries.has('token')).toBe(false);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
   it('is not triggered by other refusals', async () => {
     server.answer(() => ({ status: 403, json: { code: 403, message: 'Forbidden' } }));
     await getApi(calls.profile);
@@ -147,7 +170,7 @@ describe('wrappers never throw', () => {
   it('resolve to undefined when nothing answers (connection refused)', async () => {
     const closed = await startTestServer();
     await closed.close();
-    api.defaults.baseURL = closed.origin + '/api/';
+    setTransport(transport, closed.origin + '/api/');
     secureStoreFake.entries.set('token', TOKEN);
     try {
       await expect(getApi(calls.profile)).resolves.toBeUndefined();
@@ -157,9 +180,71 @@ describe('wrappers never throw', () => {
         BandAccountPostApi({ AccountHolderName: 'A', AccountNumber: '1', IFSC_Code: 'ABCD0123456' }),
       ).resolves.toBeUndefined();
     } finally {
-      api.defaults.baseURL = server.origin + '/api/';
+      setTransport(transport, server.origin + '/api/');
     }
     expect(signedOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request without an answer', () => {
+  // A server of its own, whose late answers stay out of the shared one's count of requests at once.
+  let slow: TestServer;
+  beforeAll(async () => {
+    slow = await startTestServer();
+    // The answer would come long after the client gave up.
+    slow.answer(() => ({ json: { code: 200, message: 'Late', data: {} }, delayMs: 3000 }));
+  });
+  afterAll(() => slow.close());
+  beforeEach(() => {
+    resetClock();
+    slow.requests.length = 0;
+    secureStoreFake.entries.set('token', TOKEN);
+    setTransport(transport, slow.origin + '/api/');
+  });
+  afterEach(() => setTransport(transport, server.origin + '/api/'));
+
+  // postWithin gives up by itself and drops the request: the client logs it as aborted.
+  it.each([
+    ['a JSON call', 30_000, () => getApi(calls.profile), 'GET user/auth/profile failed (RequestFailure TIMEOUT)'],
+    [
+      'an upload',
+      120_000,
+      () => KYCPostApi({ PANCard: picked('pan.jpg') }),
+      'POST user/kyc-detail failed (RequestFailure TIMEOUT)',
+    ],
+    [
+      'a call with its own limit',
+      4_000,
+      () => postWithin(calls.logout, 4_000),
+      'POST user/auth/logout failed (RequestFailure ABORTED)',
+    ],
+  ])('%s resolves to undefined once its limit passes, logged by kind', async (_case, limitMs, call, logged) => {
+    let settled = false;
+    const result = call().finally(() => {
+      settled = true;
+    });
+    await waitFor(() => slow.requests.length === 1);
+    advanceClock(limitMs - 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    advanceClock(1);
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => warn.mock.calls.length > 0);
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([logged]);
+  });
+
+  it('logs a refused connection as a network failure', async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    setTransport(transport, closed.origin + '/api/');
+    try {
+      await expect(getApi(calls.faq)).resolves.toBeUndefined();
+    } finally {
+      setTransport(transport, server.origin + '/api/');
+    }
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      'GET without-login/masters/all-faq failed (RequestFailure NETWORK)',
+    ]);
   });
 });
 

@@ -1,6 +1,4 @@
-import { type AxiosRequestConfig, type AxiosResponse, create, isAxiosError } from 'axios';
-
-import { calls, type JsonCall, type MultipartCall, type PagedCall } from '@/api/calls';
+import { calls, type FileCall, type JsonCall, type MultipartCall, type PagedCall } from '@/api/calls';
 import { appendFilePart, firstFile, type PickedFile, prepareFilePart } from '@/api/files';
 import { announceSignedOut } from '@/api/session';
 import { getToken, removeToken } from '@/api/token';
@@ -11,6 +9,7 @@ import type { KycUploadData } from '@/contract/kyc';
 import { currentLanguage } from '@/i18n';
 import { logFailure } from '@/log';
 import { clock } from '@/platform/clock';
+import { type HttpAnswer, type HttpRequest, type HttpTransport, transport as platformTransport } from '@/platform/http';
 
 export { onSignedOut } from '@/api/session';
 
@@ -21,53 +20,164 @@ const REQUEST_TIMEOUT_MS = 30_000;
 // Photos go up over mobile data; give them longer.
 const UPLOAD_TIMEOUT_MS = 120_000;
 
-/** The one HTTP client of the app. */
-export const api = create({
-  baseURL: basePath,
-  timeout: REQUEST_TIMEOUT_MS,
-  withCredentials: true,
-  responseType: 'json',
-  headers: { Accept: 'application/json' },
-  validateStatus: (status) => status >= 200 && status < 300,
-});
+// The one HTTP client of the app, on the platform's transport (fetch in the browser).
+let transport: HttpTransport = platformTransport;
+let baseUrl = basePath;
+
+/** Sends every later request through `next`, against `base`: tests aim the client at a server of theirs. */
+export function setTransport(next: HttpTransport, base: string = basePath): void {
+  transport = next;
+  baseUrl = base;
+}
+
+/** Back to the platform's transport and the configured backend. */
+export function resetTransport(): void {
+  setTransport(platformTransport, basePath);
+}
+
+/** Why a request got no answer; logged as "RequestFailure TIMEOUT" and so on. */
+export type RequestFailureCode = 'TIMEOUT' | 'NETWORK' | 'ABORTED';
+
+/** A request without an answer. It carries no address, header or body: only the kind. */
+export class RequestFailure extends Error {
+  override readonly name = 'RequestFailure';
+  constructor(readonly code: RequestFailureCode) {
+    super(`No answer (${code})`);
+  }
+}
+
+type Request = {
+  method: 'GET' | 'POST';
+  /** The call's path, relative to the base. */
+  url: string;
+  params?: object;
+  /** A JSON body, or a multipart form. */
+  data?: unknown;
+  accept?: string;
+  timeout?: number;
+  signal?: AbortSignal;
+};
+
+/** An answered request: its status, a header by name and the body as it came. */
+type RawAnswer = { status: number; header(name: string): string | undefined; body: HttpAnswer };
+
+// Each key and value URI-encoded; keys without a value are left out.
+function queryString(params: object | undefined): string {
+  const pairs = Object.entries(params ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return pairs.length ? '?' + pairs.join('&') : '';
+}
+
+const urlOf = (url: string, params: object | undefined) =>
+  baseUrl.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '') + queryString(params);
 
 // The token is read anew for every request, so a token saved by one flow is used by the next
 // request that starts after it; the backend answers its own texts in the language shown.
-api.interceptors.request.use(async (config) => {
-  config.headers.set('Accept-Language', currentLanguage());
+async function headersOf(request: Request): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {
+    Accept: request.accept ?? 'application/json',
+    'Accept-Language': currentLanguage(),
+  };
   const token = await getToken();
-  if (token) config.headers.set('Authorization', 'Bearer ' + token);
-  return config;
-});
+  if (token) headers.Authorization = 'Bearer ' + token;
+  // A form's Content-Type, with its part boundary, is the transport's to set.
+  if (request.data !== undefined && !(request.data instanceof FormData)) headers['Content-Type'] = 'application/json';
+  return headers;
+}
 
-// 401: the sign-in has ended. The token goes (not waited for) and the sign-out is announced; the
-// app root decides where to go. The failure still reaches the caller, which may show its own
-// message over the login screen.
-api.interceptors.response.use(undefined, (error: unknown) => {
-  if (isAxiosError(error) && error.response?.status === 401) {
-    void removeToken();
-    announceSignedOut();
+/**
+ * Sends the request and reads its body within the time-out. Rejects with a RequestFailure when no
+ * (whole) answer came: no network, a refused connection, the time-out, or `signal` aborting it.
+ */
+async function exchange<T>(request: Request, read: (answer: RawAnswer) => Promise<T>): Promise<T> {
+  const headers = await headersOf(request);
+  const controller = new AbortController();
+  let timedOut = false;
+  const cancelTimer = clock.after(request.timeout ?? REQUEST_TIMEOUT_MS, () => {
+    timedOut = true;
+    controller.abort();
+  });
+  const abort = () => controller.abort();
+  request.signal?.addEventListener('abort', abort);
+  if (request.signal?.aborted) controller.abort();
+  const init: HttpRequest = { method: request.method, headers, credentials: 'include', signal: controller.signal };
+  if (request.data !== undefined)
+    init.body = request.data instanceof FormData ? request.data : JSON.stringify(request.data);
+  try {
+    if (controller.signal.aborted) throw new Error('aborted before it was sent');
+    const body = await transport(urlOf(request.url, request.params), init);
+    const answer = await read({ status: body.status, header: (name) => body.headers.get(name) ?? undefined, body });
+    // 401: the sign-in has ended. The token goes (not waited for) and the sign-out is announced;
+    // the app root decides where to go. The answer still reaches the caller, which may show its
+    // own message over the login screen.
+    if (body.status === 401) {
+      void removeToken();
+      announceSignedOut();
+    }
+    return answer;
+  } catch {
+    throw new RequestFailure(timedOut ? 'TIMEOUT' : controller.signal.aborted ? 'ABORTED' : 'NETWORK');
+  } finally {
+    cancelTimer();
+    request.signal?.removeEventListener('abort', abort);
   }
-  return Promise.reject(error);
-});
+}
 
-// A body that is not a JSON object (a proxy's HTML error page, an empty 204 or 401 body) comes
-// as text or nothing: it is handed on as an empty envelope, so `data` is always an object.
-function toApiResponse<T>(response: AxiosResponse): ApiResponse<T> {
-  const body: unknown = response.data;
-  const data = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
-  return { status: response.status, data: data as Envelope<T> };
+// A body that is not a JSON object (a proxy's HTML error page, an empty 204 or 401 body, a list)
+// is handed on as an empty envelope, so `data` is always an object.
+function envelopeOf<T>(text: string): Envelope<T> {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  return (body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {}) as Envelope<T>;
 }
 
 // Failures are values: an answered request resolves to its response whatever the status; a
 // request without an answer (no network, time-out, refused connection) resolves to undefined.
 // Only the method, the path and the error kind are logged: never headers, bodies or tokens.
-async function send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T> | undefined> {
+async function send<T>(request: Request): Promise<ApiResponse<T> | undefined> {
   try {
-    return toApiResponse<T>(await api.request(config));
+    return await exchange(request, async (answer) => ({
+      status: answer.status,
+      data: envelopeOf<T>(await answer.body.text()),
+    }));
   } catch (error) {
-    if (isAxiosError(error) && error.response) return toApiResponse<T>(error.response);
-    logFailure(`${config.method} ${config.url}`, error);
+    logFailure(`${request.method} ${request.url}`, error);
+    return undefined;
+  }
+}
+
+/** A GETted file: the status, a response header by name (Content-Type, Content-Disposition) and the bytes. */
+export type BytesAnswer = { status: number; header(name: string): string | undefined; bytes: Uint8Array };
+
+/**
+ * GETs a file call with the customer's token and hands back the bytes whatever the status;
+ * undefined (logged) when no answer came. A file may take `timeoutMs` to arrive.
+ */
+export async function getBytes<Query extends object>(
+  call: FileCall<Query>,
+  query: Query,
+  options: { accept: string; timeoutMs: number },
+): Promise<BytesAnswer | undefined> {
+  const request: Request = {
+    method: 'GET',
+    url: call.path,
+    params: query,
+    accept: options.accept,
+    timeout: options.timeoutMs,
+  };
+  try {
+    return await exchange(request, async (answer) => ({
+      status: answer.status,
+      header: answer.header,
+      bytes: new Uint8Array(await answer.body.arrayBuffer()),
+    }));
+  } catch (error) {
+    logFailure(`GET ${call.path}`, error);
     return undefined;
   }
 }
@@ -88,7 +198,7 @@ export function postApi<Body, Data>(
   ...args: BodyArgs<NoInfer<Body>>
 ): Promise<ApiResponse<Data> | undefined> {
   const [body] = args;
-  if (body === undefined) return send<Data>({ method: 'POST', url: call.path, headers: { 'Content-Type': false } });
+  if (body === undefined) return send<Data>({ method: 'POST', url: call.path });
   return send<Data>({ method: 'POST', url: call.path, data: body });
 }
 
@@ -106,12 +216,7 @@ export function postWithin<Data>(
       controller.abort();
       resolve(undefined);
     });
-    void send<Data>({
-      method: 'POST',
-      url: call.path,
-      headers: { 'Content-Type': false },
-      signal: controller.signal,
-    }).then((answer) => {
+    void send<Data>({ method: 'POST', url: call.path, signal: controller.signal }).then((answer) => {
       cancelTimer();
       resolve(answer);
     });
@@ -137,8 +242,6 @@ function sendForm<T>(call: MultipartCall<T>, form: FormData): Promise<ApiRespons
     method: 'POST',
     url: call.path,
     data: form,
-    // The platform completes this with the part boundary.
-    headers: { 'Content-Type': 'multipart/form-data' },
     timeout: UPLOAD_TIMEOUT_MS,
   });
 }

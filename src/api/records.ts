@@ -1,11 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 
 import { calls, type FileCall } from '@/api/calls';
-import { api, type ApiResponse, getApi } from '@/api/client';
+import { type ApiResponse, getApi, getBytes } from '@/api/client';
 import type { Envelope } from '@/contract/envelope';
 import type { PnlHistoryData, PnlRange, StatementYearsData } from '@/contract/records';
-import { logFailure } from '@/log';
 
 // The customer's records: the P&L history per range, whether the backend has it, the years that
 // have a statement (one query for the wallet's button and the screen it opens), and a statement
@@ -85,23 +83,15 @@ const baseType = (contentType: unknown) =>
     .toLowerCase();
 
 /** A refusal's body, read as the envelope when it is JSON; else an empty one. */
-function envelopeOf(status: number, body: unknown): ApiResponse<unknown> {
+function envelopeOf(status: number, body: Uint8Array = new Uint8Array(0)): ApiResponse<unknown> {
   try {
-    const parsed: unknown = JSON.parse(utf8(toBytes(body)));
+    const parsed: unknown = JSON.parse(utf8(body));
     if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
       return { status, data: parsed as Envelope };
   } catch {
     // not JSON: an empty envelope, as the JSON calls hand on
   }
   return { status, data: {} as Envelope };
-}
-
-function toBytes(body: unknown): Uint8Array {
-  if (ArrayBuffer.isView(body)) return new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
-  // By its tag, not instanceof: a buffer made in another realm (a worker, a test's runtime) counts too.
-  if (Object.prototype.toString.call(body) === '[object ArrayBuffer]') return new Uint8Array(body as ArrayBuffer);
-  if (typeof body === 'string') return Uint8Array.from(unescape(encodeURIComponent(body)), (c) => c.charCodeAt(0));
-  return new Uint8Array(0);
 }
 
 /**
@@ -114,30 +104,17 @@ export async function getFile<Query extends object>(
   query: Query,
   expected: { mediaType: string; fallbackName: string },
 ): Promise<FileAnswer> {
-  try {
-    const response = await api.request({
-      method: 'GET',
-      url: call.path,
-      params: query,
-      responseType: 'arraybuffer',
-      headers: { Accept: '*/*' },
-      // a year of movements is a larger answer than a JSON page
-      timeout: 120_000,
-    });
-    const headers = response.headers as Record<string, unknown>;
-    const mediaType = baseType(headers['content-type']);
-    if (mediaType !== baseType(expected.mediaType)) return { refusal: envelopeOf(response.status, undefined) };
-    return {
-      file: {
-        fileName: attachmentName(headers['content-disposition']) ?? expected.fallbackName,
-        mediaType,
-        bytes: toBytes(response.data),
-      },
-    };
-  } catch (error) {
-    if (isAxiosError(error) && error.response)
-      return { refusal: envelopeOf(error.response.status, error.response.data) };
-    logFailure(`GET ${call.path}`, error);
-    return { refusal: undefined };
-  }
+  // a year of movements is a larger answer than a JSON page
+  const answer = await getBytes(call, query, { accept: '*/*', timeoutMs: 120_000 });
+  if (!answer) return { refusal: undefined };
+  if (answer.status < 200 || answer.status > 299) return { refusal: envelopeOf(answer.status, answer.bytes) };
+  const mediaType = baseType(answer.header('content-type'));
+  if (mediaType !== baseType(expected.mediaType)) return { refusal: envelopeOf(answer.status) };
+  return {
+    file: {
+      fileName: attachmentName(answer.header('content-disposition')) ?? expected.fallbackName,
+      mediaType,
+      bytes: answer.bytes,
+    },
+  };
 }

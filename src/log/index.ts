@@ -1,6 +1,6 @@
 // The app's one way to the console. A failure is written as where it happened, the error's kind
-// (its name) and a code when it carries one (an axios code, an errno): never its message, which may
-// quote a URL, a phone number, a token or KYC data.
+// (its name) and a code when it carries one (the HTTP client's TIMEOUT or NETWORK, an errno):
+// never its message, which may quote a URL, a phone number, a token or KYC data.
 
 function errorCode(error: unknown): string | undefined {
   if (error === null || typeof error !== 'object' || !('code' in error)) return undefined;
@@ -8,7 +8,7 @@ function errorCode(error: unknown): string | undefined {
   return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
 }
 
-/** "TypeError", "AxiosError ECONNABORTED", "thrown string". */
+/** "TypeError", "RequestFailure TIMEOUT", "thrown string". */
 export function describeError(error: unknown): string {
   const code = errorCode(error);
   const kind = error instanceof Error ? error.name : `thrown ${error === null ? 'null' : typeof error}`;

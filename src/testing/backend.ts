@@ -1,8 +1,5 @@
-import { request as httpRequest } from 'node:http';
-
-import { type AxiosAdapter, AxiosError, type AxiosResponse } from 'axios';
-
-import { api } from '@/api/client';
+import { resetTransport, setTransport } from '@/api/client';
+import { transport } from '@/platform/http';
 import { type Answer, type RecordedRequest, startTestServer, type TestServer } from '@/testing/httpServer';
 
 import { nextTurn } from './settle';
@@ -24,57 +21,10 @@ export function envelope(data: unknown, code: number = 200, message = 'OK'): Ans
   return { json: { code, message, data } };
 }
 
-const arrayBufferOf = (bytes: Buffer): ArrayBuffer =>
-  bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-
-// Under Jest axios resolves to its browser build, which has no transport here; this adapter
-// sends the client's requests over Node's http module instead.
-const nodeHttpAdapter: AxiosAdapter = (config) =>
-  new Promise((resolve, reject) => {
-    const url = api.getUri(config);
-    const headers = Object.fromEntries(
-      Object.entries(config.headers?.toJSON() ?? {}).filter(([, value]) => value !== undefined && value !== null),
-    ) as Record<string, string>;
-    const req = httpRequest(url, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const response: AxiosResponse = {
-          data:
-            config.responseType === 'arraybuffer'
-              ? arrayBufferOf(Buffer.concat(chunks))
-              : Buffer.concat(chunks).toString('utf8'),
-          status: res.statusCode ?? 0,
-          statusText: res.statusMessage ?? '',
-          headers: res.headers as AxiosResponse['headers'],
-          config,
-          request: req,
-        };
-        const valid = config.validateStatus ? config.validateStatus(response.status) : true;
-        if (valid) resolve(response);
-        else
-          reject(
-            new AxiosError(
-              `Request failed with status code ${response.status}`,
-              AxiosError.ERR_BAD_RESPONSE,
-              config,
-              req,
-              response,
-            ),
-          );
-      });
-    });
-    req.on('error', (error) => reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config, req)));
-    if (typeof config.data === 'string') req.write(config.data);
-    req.end();
-  });
-
 export async function startBackend(): Promise<FakeBackend> {
   const server = await startTestServer();
-  const previousBase = api.defaults.baseURL;
-  const previousAdapter = api.defaults.adapter;
-  api.defaults.baseURL = `${server.origin}/api/`;
-  api.defaults.adapter = nodeHttpAdapter;
+  // Under Jest the platform's transport is Node's fetch, which reaches the server directly.
+  setTransport(transport, `${server.origin}/api/`);
   let routes: Routes = {};
   const pathOf = (url: string) => url.replace(/^\/api\//, '').replace(/\?.*$/, '');
   server.answer((request) => {
@@ -89,8 +39,7 @@ export async function startBackend(): Promise<FakeBackend> {
       routes = next;
     },
     async close() {
-      api.defaults.baseURL = previousBase;
-      api.defaults.adapter = previousAdapter;
+      resetTransport();
       await server.close();
     },
   };
@@ -144,7 +93,7 @@ export function setUpTestServer(): TestServer {
     'test server',
     async () => {
       const server = await startTestServer();
-      api.defaults.baseURL = server.origin + '/api/';
+      setTransport(transport, server.origin + '/api/');
       return server;
     },
     (server) => server,

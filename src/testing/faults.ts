@@ -1,8 +1,7 @@
 import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
 
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
-import { api } from '@/api/client';
+import { setTransport } from '@/api/client';
+import { type HttpAnswer, transport } from '@/platform/http';
 import { type FakeBackend, type Routes, startBackend } from '@/testing/backend';
 import type { Answer } from '@/testing/httpServer';
 
@@ -10,8 +9,8 @@ import { nextTurn } from './settle';
 
 // The stand-in backend with faults on call: every path answers as a healthy backend would, except
 // the one path put at fault, which answers with one of the faults a phone meets in the field. A
-// request without an answer goes, through the app's own client, to a port whose connections are
-// cut as soon as they open.
+// request without an answer goes, through the app's own client, to a port that cuts each connection
+// as soon as the request has come in.
 
 export const FAULT_KINDS = [
   'noAnswer',
@@ -66,13 +65,26 @@ export type FaultyBackend = {
   unrouted(): string[];
 };
 
-const pathOf = (url: string | undefined) => (url ?? '').replace(/^\/?api\//, '').replace(/\?.*$/, '');
+const pathOf = (url: string) => url.replace(/^\/?api\//, '').replace(/\?.*$/, '');
+
+/** The answer with its whole body read: it has settled once this resolves. */
+async function readWhole(answer: HttpAnswer): Promise<HttpAnswer> {
+  const bytes = await answer.arrayBuffer();
+  return {
+    status: answer.status,
+    headers: answer.headers,
+    text: async () => new TextDecoder().decode(bytes),
+    arrayBuffer: async () => bytes,
+  };
+}
 
 async function startCuttingServer(): Promise<{ origin: string; close(): Promise<void> }> {
   const sockets = new Set<Socket>();
   const server: Server = createServer((socket) => {
     sockets.add(socket);
-    socket.destroy();
+    // Cut once the request has come in: Node's fetch never settles a GET whose connection
+    // closes before it was written.
+    socket.once('data', () => socket.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -109,18 +121,19 @@ export function setUpFaultyBackend(): FaultyBackend {
   beforeAll(async () => {
     backend = await startBackend();
     cutting = await startCuttingServer();
-    const inner = api.defaults.adapter as AxiosAdapter;
+    const { origin } = backend.server;
     const cutOrigin = cutting.origin;
-    api.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-      const path = pathOf(config.url);
+    setTransport(async (url, request) => {
+      const address = url.slice(origin.length);
+      const path = pathOf(address);
       const cut = faulty?.kind === 'noAnswer' && faulty.path === path;
       if (!cut && !(path in routes) && faulty?.path !== path) unrouted.add(path);
       try {
-        return await inner(cut ? { ...config, baseURL: `${cutOrigin}/api/` } : config);
+        return await readWhole(await transport(cut ? cutOrigin + address : url, request));
       } finally {
         settledCounts.set(path, (settledCounts.get(path) ?? 0) + 1);
       }
-    };
+    }, `${origin}/api/`);
   });
   beforeEach(() => {
     current().server.requests.length = 0;
@@ -131,7 +144,7 @@ export function setUpFaultyBackend(): FaultyBackend {
     apply();
   });
   afterAll(async () => {
-    // closing the backend puts the client's own adapter and address back
+    // closing the backend puts the client's own transport and address back
     await backend?.close();
     await cutting?.close();
   });

@@ -12,8 +12,6 @@ import { renderShell } from '@/testing/shell';
 import { AddEditAccountScreen } from './AddEditAccountScreen';
 import { validateConfirmAccountNumber } from './useAddBankAccount';
 
-// The client speaks real HTTP to the test server through axios's Node build.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/kit/showMiniMessage', () => ({ showMiniMessage: jest.fn(), FlashMessageHost: () => null }));
 
 const ok = (data: unknown = {}): Answer => ({ json: { code: 200, message: 'OK', data } });

@@ -16,8 +16,6 @@ import { KYCScreen } from './KYCScreen';
 import { StartKYCScreen } from './StartKYCScreen';
 import { kycFailureText } from './useKYCVerification';
 
-// The client speaks real HTTP to the test server through axios's Node build.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/kit/showMiniMessage', () => ({ showMiniMessage: jest.fn(), FlashMessageHost: () => null }));
 
 const KEYS = ['ProfilePhoto', 'AdharFront', 'AdharBack', 'PANCard', 'PassbookCheque'] as const;

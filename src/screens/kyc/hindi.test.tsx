@@ -15,7 +15,6 @@ import { EndKYCScreen } from './EndKYCScreen';
 import { KYCScreen } from './KYCScreen';
 import { StartKYCScreen } from './StartKYCScreen';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/kit/showMiniMessage', () => ({ showMiniMessage: jest.fn(), FlashMessageHost: () => null }));
 
 const ok = (data: unknown = {}): Answer => ({ json: { code: 200, message: 'OK', data } });
