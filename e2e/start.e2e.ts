@@ -172,7 +172,7 @@ test("the start loads neither the signed-in screens nor the animation player, an
   expect(pageErrors).toEqual([]);
 });
 
-test("the page itself asks for the welcome screen's first picture, and the app uses what it fetched", async ({
+test("the page itself asks for the welcome screen's first picture and the app's settings, and the app uses what it fetched", async ({
   browser,
 }) => {
   const start = async (scripts: boolean) => {
@@ -187,20 +187,23 @@ test("the page itself asks for the welcome screen's first picture, and the app u
   };
   const picture = (name: string) => /^man_money_up\.[0-9a-f]{32}\.png$/.test(name);
   const laterCode = (name: string) => /^(signInScreens|__common)-[0-9a-f]{32}\.js$/.test(name);
+  const settings = (name: string) => name === 'all-app-setup';
 
   const bare = await start(false);
   await expect.poll(() => bare.asked.filter(picture).length).toBe(1);
+  await expect.poll(() => bare.asked.filter(settings).length).toBe(1);
   expect(bare.asked.filter(laterCode)).toEqual([]);
   await bare.context.close();
 
-  // the address is the very one the app draws: it is fetched once; the code fetched ahead of the
-  // login screen is the code the login screen runs
+  // the addresses are the very ones the app draws and asks: each is fetched once; the code fetched
+  // ahead of the login screen is the code the login screen runs
   const app = await start(true);
   await expect(app.page.getByText('Profit Fix Hai!')).toBeVisible();
   await expect(app.page.locator('img[src*="man_money_up."]')).toHaveCount(1);
   await app.page.getByLabel('Next', { exact: true }).filter({ visible: true }).click();
   await expect(app.page.getByPlaceholder('Phone Number')).toBeVisible();
   expect(app.asked.filter(picture)).toHaveLength(1);
+  expect(app.asked.filter(settings)).toHaveLength(1);
   expect(app.asked.filter(laterCode)).toHaveLength(2);
   await app.context.close();
 });

@@ -6,7 +6,8 @@
 // A `<link rel="preload" data-picture="<file>">` (a picture the first screen after the splash draws)
 // or `data-chunk="<name>"` (a bundle of the build, by the name before its hash) gets the address the
 // build serves it at, so the browser fetches it at once instead of when the app's code asks for it.
-// The shared code of the separately loaded bundles becomes an address the app fetches when needed.
+// `data-api="<call path>"` gets the address of that backend call. The shared code of the separately
+// loaded bundles becomes an address the app fetches when needed.
 //   node scripts/web-splash.mjs [dist/web]      after `expo export`, before precompress-web
 import fs from 'node:fs';
 import path from 'node:path';
@@ -28,10 +29,14 @@ const servedAddress = (dir, file, separator) => {
   return `/${path.relative(root, path.join(dir, served)).split(path.sep).join('/')}`;
 };
 const addressOf = (file) => servedAddress(PICTURES, file, '.');
+// The backend's calls, as the app's configuration makes them (src/config): under the build's
+// EXPO_PUBLIC_API_URL, or the page's own origin.
+const apiBase = `${(process.env.EXPO_PUBLIC_API_URL ?? '').trim().replace(/\/+$/, '')}/api/`;
 
 html = html
   .replace(/data-picture="([^"]+)"/g, (_, file) => `href="${addressOf(file)}"`)
-  .replace(/data-chunk="([^"]+)"/g, (_, name) => `href="${servedAddress(CHUNKS, `${name}.js`, '-')}"`);
+  .replace(/data-chunk="([^"]+)"/g, (_, name) => `href="${servedAddress(CHUNKS, `${name}.js`, '-')}"`)
+  .replace(/data-api="([^"]+)"/g, (_, call) => `href="${apiBase}${call}"`);
 
 // The code the separately loaded bundles share (`__common`) is not loaded with the page: the start
 // screens need none of it. The page names its address instead, and the app fetches it before the
