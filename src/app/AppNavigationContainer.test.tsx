@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { clearNavigator, goBack, navigate } from '@/navigation/service';
 
 import { AppNavigationContainer } from './AppNavigationContainer';
+import { withServerState } from './withServerState';
 
 // A root stack with the real route names and screens that only name themselves (and show their
 // parameters), inside the app's own navigation container.
@@ -103,10 +104,10 @@ describe('navigation service', () => {
 
   it('a sign-out drops everything loaded for the customer from the query cache', async () => {
     const seeClient = jest.fn<void, [QueryClient]>();
-    function SignedIn(props: NativeStackScreenProps<RootStackParamList>) {
+    const SignedIn = withServerState(function SignedIn(props: NativeStackScreenProps<RootStackParamList>) {
       seeClient(useQueryClient());
       return <Named {...props} />;
-    }
+    });
     render(
       <AppNavigationContainer linkingOverrides={{ getInitialURL: () => null }}>
         <Stack.Navigator initialRouteName="TabGroup" screenOptions={{ headerShown: false }}>

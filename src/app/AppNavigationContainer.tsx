@@ -1,14 +1,13 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import type { QueryClient } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { onSignedOut } from '@/api/client';
-import { createQueryClient, ServerStateProvider } from '@/kit/serverState';
 import { buildLinking } from '@/navigation/linking';
 import { resetToLogin } from '@/navigation/resets';
 import type { RootStackParamList } from '@/navigation/routes';
 import { flushPendingNavigation, setTopLevelNavigator } from '@/navigation/service';
 
+import { type ServerStateSlot, ServerStateSlotProvider, useNewServerStateSlot } from './serverStateSlot';
 import { handOverPageSplash } from './SplashScreen';
 
 // The browser tab shows the app's name, not the route names.
@@ -23,14 +22,14 @@ export type AppNavigationContainerProps = {
 /** The end of a sign-in (a 401, the logout) drops everything loaded for the customer and goes back
  * to the login screen, also when it came before the container was ready (the reset is kept and made
  * once it is). */
-function useSignOutReset(queryClient: QueryClient): void {
+function useSignOutReset(serverState: ServerStateSlot): void {
   useEffect(
     () =>
       onSignedOut(() => {
-        queryClient.clear();
+        serverState.client?.clear();
         resetToLogin({ keepUntilReady: true });
       }),
-    [queryClient],
+    [serverState],
   );
 }
 
@@ -42,16 +41,16 @@ function onReady(): void {
 /** The navigation container, handed to the navigation service as soon as it exists; once it is
  * ready it replays what was kept for it (a sign-out, a notification tap) and takes the page's own
  * splash away unless the splash screen is there to take over from it. The screens in it load their
- * lists through one query cache, made with it. */
+ * lists through one query cache, kept with it (see serverStateSlot). */
 export function AppNavigationContainer({ children, linkingOverrides }: AppNavigationContainerProps) {
-  const [queryClient] = useState(createQueryClient);
-  useSignOutReset(queryClient);
+  const serverState = useNewServerStateSlot();
+  useSignOutReset(serverState);
   const linking = useMemo(() => ({ ...buildLinking(), ...linkingOverrides }), [linkingOverrides]);
   return (
-    <ServerStateProvider client={queryClient}>
+    <ServerStateSlotProvider value={serverState}>
       <NavigationContainer ref={setTopLevelNavigator} linking={linking} onReady={onReady} documentTitle={documentTitle}>
         {children}
       </NavigationContainer>
-    </ServerStateProvider>
+    </ServerStateSlotProvider>
   );
 }

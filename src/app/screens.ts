@@ -23,10 +23,11 @@ import { StatementScreen } from '@/screens/wallet/StatementScreen';
 import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 
 import type { MainRouteName, ScreenComponent } from './startScreens';
+import { withServerStateAll } from './withServerState';
 
 /** The screen of every route of the route table but the start and sign-in screens: one entry per
- * route, no more. */
-export const LAZY_SCREENS = {
+ * route, no more. Each loads through the container's query cache. */
+export const LAZY_SCREENS = withServerStateAll({
   AddEditAccountScreen,
   ConfirmPaymentScreen,
   PaymentSuccessScreen,
@@ -47,4 +48,4 @@ export const LAZY_SCREENS = {
   RateUsScreen,
   TotorialScreen,
   ContactUsScreen,
-} satisfies Record<MainRouteName, ScreenComponent>;
+} satisfies Record<MainRouteName, ScreenComponent>);

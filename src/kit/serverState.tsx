@@ -36,6 +36,10 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+// Providers drawn now: each screen may hold its own (for the one client of the app), and the library
+// follows the connection while any of them is drawn.
+let providersDrawn = 0;
+
 /**
  * Hands `client` to everything below. With the offline-banner switch on, the library follows the
  * phone's connection, so a return of it reloads the lists that ask for that; off, it listens to
@@ -47,8 +51,10 @@ export function ServerStateProvider({ client, children }: { client: QueryClient;
       onlineManager.setEventListener(notListening);
       return;
     }
-    onlineManager.setEventListener((setOnline) => network.subscribe(setOnline));
-    return () => onlineManager.setEventListener(notListening);
+    if (providersDrawn++ === 0) onlineManager.setEventListener((setOnline) => network.subscribe(setOnline));
+    return () => {
+      if (--providersDrawn === 0) onlineManager.setEventListener(notListening);
+    };
   }, []);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { MyProvider } from '@/api/MyProvider';
 import { AppNavigationContainer, type AppNavigationContainerProps } from '@/app/AppNavigationContainer';
+import { ServerStateScope } from '@/app/withServerState';
 import type { MainTabParamList, RootRouteName, RootStackParamList, WalletStackParamList } from '@/navigation/routes';
 
 // Test shell: the app's navigation container around a root stack with the real route names,
@@ -31,12 +32,15 @@ export function ShellTree({ screens, options = {} }: { screens: ShellScreens; op
   const names = Object.keys(screens) as RootRouteName[];
   const tree: ReactNode = (
     <AppNavigationContainer linkingOverrides={options.linkingOverrides ?? { getInitialURL: () => null }}>
-      <Stack.Navigator initialRouteName={options.initialRouteName ?? names[0]} screenOptions={{ headerShown: false }}>
-        {names.map((name) => {
-          const component = screens[name];
-          return <Stack.Screen key={name} name={name} component={component === true ? NamedScreen : component!} />;
-        })}
-      </Stack.Navigator>
+      {/* the app's screens each load through the container's cache; here all of them at once */}
+      <ServerStateScope>
+        <Stack.Navigator initialRouteName={options.initialRouteName ?? names[0]} screenOptions={{ headerShown: false }}>
+          {names.map((name) => {
+            const component = screens[name];
+            return <Stack.Screen key={name} name={name} component={component === true ? NamedScreen : component!} />;
+          })}
+        </Stack.Navigator>
+      </ServerStateScope>
     </AppNavigationContainer>
   );
   return options.withProvider ? <MyProvider>{tree}</MyProvider> : tree;
