@@ -4,6 +4,7 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const i18nIndex = path.join(root, 'src', 'i18n', 'index.ts');
+const hindiModule = path.join(root, 'src', 'i18n', 'hindi.ts');
 
 type Resolve = (context: object, moduleName: string, platform: string) => unknown;
 
@@ -23,7 +24,7 @@ function metroResolver(appFeatures: string | undefined): Resolve {
   return resolve!;
 }
 
-const fromI18n = (fallback: jest.Mock) => ({ originModulePath: i18nIndex, resolveRequest: fallback });
+const fromI18n = (fallback: jest.Mock) => ({ originModulePath: hindiModule, resolveRequest: fallback });
 
 describe('the Hindi catalog in the bundle', () => {
   it('is left out with the switch off: the import answers an empty catalog', () => {
@@ -35,8 +36,8 @@ describe('the Hindi catalog in the bundle', () => {
   });
 
   it.each([
-    ['on by default', undefined, i18nIndex, './hi.json'],
-    ['on when switched on', 'hindi=on', i18nIndex, './hi.json'],
+    ['on by default', undefined, hindiModule, './hi.json'],
+    ['on when switched on', 'hindi=on', hindiModule, './hi.json'],
     ['the English catalog, with the switch off', 'hindi=off', i18nIndex, './en.json'],
     ['a file of that name elsewhere, with the switch off', 'hindi=off', path.join(root, 'src', 'x.ts'), './hi.json'],
   ])('is resolved as usual: %s', (_case, features, origin, request) => {
@@ -47,7 +48,8 @@ describe('the Hindi catalog in the bundle', () => {
     expect(fallback).toHaveBeenCalledWith(expect.anything(), request, 'web');
   });
 
-  it('is imported by src/i18n as the redirect expects', () => {
-    expect(fs.readFileSync(i18nIndex, 'utf8')).toMatch(/^import hi from '\.\/hi\.json';$/m);
+  it('is imported by src/i18n/hindi.ts as the redirect expects, and by no other module of src/i18n', () => {
+    expect(fs.readFileSync(hindiModule, 'utf8')).toMatch(/^import hi from '\.\/hi\.json';$/m);
+    expect(fs.readFileSync(i18nIndex, 'utf8')).not.toMatch(/hi\.json/);
   });
 });

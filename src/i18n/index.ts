@@ -4,7 +4,6 @@ import { initReactI18next } from 'react-i18next';
 import { features } from '@/config';
 
 import en from './en.json';
-import hi from './hi.json';
 
 // Every text a customer sees or hears comes from these catalogs: `useTranslation()` (react-i18next)
 // in components, `t` from here elsewhere (toasts, validation, platform hosts). English is the
@@ -24,7 +23,7 @@ export function languageOf(tag: string | null | undefined): Language {
 export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
-  resources: features.hindi ? { en: { translation: en }, hi: { translation: hi } } : { en: { translation: en } },
+  resources: { en: { translation: en } },
   lng: 'en',
   fallbackLng: 'en',
   // Texts go to React Native's <Text>, never to HTML: no escaping.
@@ -40,7 +39,17 @@ export function currentLanguage(): Language {
   return languageOf(i18n.language);
 }
 
+// The Hindi catalog is read when Hindi is first chosen: the browser build loads it as a bundle of its
+// own, so an English start does not carry it.
+async function loadCatalog(language: Language): Promise<void> {
+  if (language === 'en' || i18n.hasResourceBundle(language, 'translation')) return;
+  const { hindi } = await import('./hindi');
+  i18n.addResourceBundle(language, 'translation', hindi);
+}
+
 /** Switches every mounted screen at once (components re-render through react-i18next). */
 export async function setLanguage(language: Language): Promise<void> {
-  await i18n.changeLanguage(languageOf(language));
+  const next = languageOf(language);
+  await loadCatalog(next);
+  await i18n.changeLanguage(next);
 }
