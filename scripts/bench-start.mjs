@@ -88,6 +88,10 @@ async function measure(browser, url, done) {
     await page.addInitScript(watchMarks);
     await page.goto(url);
     await page.waitForFunction(done, undefined, { timeout: 30_000, polling: 10 });
+    // the paint entry is reported a moment after the frame that showed the mark
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      timeout: 30_000,
+    });
     return await page.evaluate(() => ({
       ...window.__benchMarks,
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
