@@ -24,7 +24,19 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 
 // Memory the allocator has been handed back stays with the process for a while, so "comes back"
-// is measured as: a second flood of the same kind finds it and needs no more.
+// is measured as: a second flood of the same kind finds it and needs no more. The size after a flood
+// is read once the process has settled (the last answers sent, the collector run): read at once, on
+// a busy machine, it catches the server still mid-way.
+async function settledRssMb(pid: number): Promise<number> {
+  let last = rssMb(pid);
+  for (let reading = 0; reading < 30; reading++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = rssMb(pid);
+    if (Math.abs(now - last) < 1) return now;
+    last = now;
+  }
+  return last;
+}
 it.each([
   ['300 sign-in bodies of 1 MB that stall', () => stalledSignIns(server.port, 300, MB), ['408', '413', '429']],
   ['80 parallel 5 MB uploads with one token', () => parallelUploads(server.port, token, 80, 5 * MB), ['200', '429']],
@@ -35,7 +47,8 @@ it.each([
     for (let round = 0; round < 2; round++) {
       const watch = watchRss(server.pid);
       const answers = await flood();
-      rounds.push({ peak: watch.stop(), after: rssMb(server.pid) });
+      const peak = watch.stop();
+      rounds.push({ peak, after: await settledRssMb(server.pid) });
       // each connection got an answer of these statuses in the envelope (0: closed without one)
       expect(Object.keys(answers).filter((status) => !statuses.includes(status))).toEqual([]);
     }
