@@ -125,6 +125,22 @@ describe('401 answer', () => {
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
+  it('signs out even when the body of the 401 is cut off on its way', async () => {
+    const cutAfterHead: typeof transport = async (url, request) => {
+      const answer = await transport(url, request);
+      const cut = () => Promise.reject(new Error('connection cut'));
+      return { status: answer.status, headers: answer.headers, text: cut, arrayBuffer: cut };
+    };
+    setTransport(cutAfterHead, server.origin + '/api/');
+    try {
+      expect(await getApi(calls.profile)).toBeUndefined();
+    } finally {
+      setTransport(transport, server.origin + '/api/');
+    }
+    expect(secureStoreFake.entries.has('token')).toBe(false);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
   it('is not triggered by other refusals', async () => {
     server.answer(() => ({ status: 403, json: { code: 403, message: 'Forbidden' } }));
     await getApi(calls.profile);

@@ -107,15 +107,14 @@ async function exchange<T>(request: Request, read: (answer: RawAnswer) => Promis
   try {
     if (controller.signal.aborted) throw new Error('aborted before it was sent');
     const body = await transport(urlOf(request.url, request.params), init);
-    const answer = await read({ status: body.status, header: (name) => body.headers.get(name) ?? undefined, body });
-    // 401: the sign-in has ended. The token goes (not waited for) and the sign-out is announced;
-    // the app root decides where to go. The answer still reaches the caller, which may show its
-    // own message over the login screen.
+    // 401: the sign-in has ended, whether or not the body then arrives. The token goes (not waited
+    // for) and the sign-out is announced; the app root decides where to go. The answer still
+    // reaches the caller, which may show its own message over the login screen.
     if (body.status === 401) {
       void removeToken();
       announceSignedOut();
     }
-    return answer;
+    return await read({ status: body.status, header: (name) => body.headers.get(name) ?? undefined, body });
   } catch {
     throw new RequestFailure(timedOut ? 'TIMEOUT' : controller.signal.aborted ? 'ABORTED' : 'NETWORK');
   } finally {
